@@ -1,0 +1,71 @@
+// Every build setting of the app, read once from the build environment (VITE_*).
+// Nothing here is a secret worth keeping: whatever ships in a client build is public.
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1' || value === 'on';
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+/** The one host of the REST API; empty means the page's own origin (the local stand-in serves both). */
+export const apiHost: string = text(env.VITE_API_HOST).replace(/\/+$/, '') || pageOrigin();
+export const apiBaseV31 = `${apiHost}/v3.1/`;
+export const apiBaseV32 = `${apiHost}/v3.2/`;
+
+/** Address of the web build, used in password-reset links; ends in "/". */
+export const webAppUrl: string = (() => {
+  const value = text(env.VITE_WEB_APP_URL);
+  if (value) return value.endsWith('/') ? value : `${value}/`;
+  if (typeof window === 'undefined') return '/';
+  return new URL('./', window.location.href.split('#')[0]).href;
+})();
+
+/** Address of the organisers' web app, without trailing "/". */
+export const adminWebAppUrl: string = text(env.VITE_ADMIN_WEB_APP_URL).replace(/\/+$/, '');
+
+/** First host-name label that switches the web build into live mode. */
+export const liveModeHostLabel: string = text(env.VITE_LIVE_MODE_HOST_LABEL).toLowerCase();
+
+export const realtime = {
+  key: text(env.VITE_REALTIME_KEY, 'local-key'),
+  cluster: text(env.VITE_REALTIME_CLUSTER, 'eu'),
+  forceTLS: flag(env.VITE_REALTIME_TLS, true),
+  /** Host and port of a self-hosted Pusher-protocol server; empty means the hosted service. */
+  host: text(env.VITE_REALTIME_HOST),
+  port: text(env.VITE_REALTIME_PORT),
+};
+
+export const oauth = {
+  clientId: text(env.VITE_OAUTH_CLIENT_ID),
+  clientSecret: text(env.VITE_OAUTH_CLIENT_SECRET),
+};
+
+export const analyticsSettings = {
+  token: text(env.VITE_ANALYTICS_TOKEN),
+  environment: text(env.VITE_ANALYTICS_ENV, 'production'),
+};
+
+export const crashReportSettings = {
+  dsn: text(env.VITE_CRASH_REPORT_DSN),
+  environment: text(env.VITE_CRASH_REPORT_ENV, 'production'),
+};
+
+export const mapSettings = {
+  token: text(env.VITE_MAP_TOKEN),
+  style: text(env.VITE_MAP_STYLE),
+};
+
+/** Short revision of the build. */
+export const buildId: string = typeof __BUILD_ID__ === 'string' ? __BUILD_ID__ : 'dev';
+
+/** Render counters for the performance bench; off unless the build asks for them. */
+export const renderCounterEnabled: boolean = flag(env.VITE_RENDER_COUNTER, false);
