@@ -1,0 +1,78 @@
+import { describe, expect, test } from 'vitest';
+import {
+  rollbackReaction,
+  withReaction,
+  withoutReaction,
+  withoutViewerFields,
+  type Reactable,
+  type ReactionChange,
+} from './reactions';
+
+const post = (over: Partial<Reactable> = {}): Reactable => ({
+  id: 7,
+  reactions: { like: { count: 2 }, love: { count: 1 }, total: 3 },
+  viewer_reaction: null,
+  ...over,
+});
+
+describe('optimistic reaction change', () => {
+  test('adding raises the type and the total by one and records the viewer reaction', () => {
+    const next = withReaction(post(), 'haha');
+    expect(next.viewer_reaction).toBe('haha');
+    expect(next.reactions).toEqual({ like: { count: 2 }, love: { count: 1 }, haha: { count: 1 }, total: 4 });
+  });
+
+  test('a second reaction replaces the first instead of counting twice', () => {
+    const next = withReaction(post({ viewer_reaction: 'like' }), 'wow');
+    expect(next.reactions).toMatchObject({ like: { count: 1 }, wow: { count: 1 }, total: 3 });
+  });
+
+  test('removing lowers the counts, never below zero', () => {
+    const next = withoutReaction(post({ viewer_reaction: 'angry', reactions: { total: 0 } }), 'angry');
+    expect(next.viewer_reaction).toBeNull();
+    expect(next.reactions).toEqual({ angry: { count: 0 }, total: 0 });
+  });
+});
+
+describe('rollback of a refused change', () => {
+  test.each<[string, Reactable, ReactionChange, Partial<Reactable>]>([
+    [
+      'refused add, counts meanwhile raised by a live update: only our one is taken back',
+      post({ viewer_reaction: 'like', reactions: { like: { count: 5 }, total: 6 } }),
+      { kind: 'add', type: 'like', previous: null },
+      { viewer_reaction: null, reactions: { like: { count: 4 }, total: 5 } },
+    ],
+    [
+      'refused removal gives the reaction back',
+      post({ viewer_reaction: null, reactions: { love: { count: 0 }, total: 0 } }),
+      { kind: 'remove', type: 'love', previous: 'love' },
+      { viewer_reaction: 'love', reactions: { love: { count: 1 }, total: 1 } },
+    ],
+    [
+      'refused add after the viewer already chose again: the newer choice stays',
+      post({ viewer_reaction: 'wow' }),
+      { kind: 'add', type: 'like', previous: null },
+      { viewer_reaction: 'wow' },
+    ],
+  ])('%s', (_name, current, change, expected) => {
+    expect(rollbackReaction(current, change)).toMatchObject(expected);
+  });
+
+  test('add then rollback returns the original counts', () => {
+    const original = post();
+    const back = rollbackReaction(withReaction(original, 'like'), {
+      kind: 'add',
+      type: 'like',
+      previous: null,
+    });
+    expect(back.reactions).toEqual({ ...original.reactions, like: { count: 2 } });
+    expect(back.viewer_reaction).toBeNull();
+  });
+});
+
+test('a live update loses its viewer_reaction so the viewer keeps their own', () => {
+  const live = { id: 7, viewer_reaction: null, reactions: { total: 9 } };
+  const merged = { ...post({ viewer_reaction: 'like' }), ...withoutViewerFields(live) };
+  expect(merged.viewer_reaction).toBe('like');
+  expect(merged.reactions).toEqual({ total: 9 });
+});

@@ -1,0 +1,115 @@
+// Reaction bookkeeping shared by posts and comments: the five types, their fixed orders, the optimistic
+// change a tap makes and how that change is taken back when the server refuses it.
+
+export type ReactionType = 'like' | 'haha' | 'love' | 'wow' | 'angry';
+
+export interface ReactionCount {
+  count: number;
+}
+
+export type Reactions = Partial<Record<ReactionType, ReactionCount>> & { total?: number };
+
+/** What a post or a comment carries about reactions. */
+export interface Reactable {
+  id: number;
+  reactions?: Reactions | null;
+  viewer_reaction?: ReactionType | null;
+}
+
+/** Order of the picker's emoji. */
+export const PICKER_ORDER: readonly ReactionType[] = ['like', 'haha', 'love', 'wow', 'angry'];
+
+/** Order of the summary, whatever the counts. */
+export const SUMMARY_ORDER: readonly ReactionType[] = ['angry', 'haha', 'like', 'love', 'wow'];
+
+export const REACTION_EMOJI: Readonly<Record<ReactionType, string>> = {
+  like: '\u{1F44D}',
+  haha: '\u{1F606}',
+  love: '\u2764\uFE0F',
+  wow: '\u{1F62E}',
+  angry: '\u{1F620}',
+};
+
+export const REACTION_LABEL_KEY: Readonly<Record<ReactionType, string>> = {
+  like: 'reaction_like',
+  haha: 'reaction_haha',
+  love: 'reaction_love',
+  wow: 'reaction_wow',
+  angry: 'reaction_angry',
+};
+
+export function isReactionType(value: unknown): value is ReactionType {
+  return typeof value === 'string' && (PICKER_ORDER as readonly string[]).includes(value);
+}
+
+export function reactionCount(reactions: Reactions | null | undefined, type: ReactionType): number {
+  const n = reactions?.[type]?.count;
+  return typeof n === 'number' && n > 0 ? n : 0;
+}
+
+export function reactionTotal(reactions: Reactions | null | undefined): number {
+  const n = reactions?.total;
+  return typeof n === 'number' && n > 0 ? n : 0;
+}
+
+function shift<T extends Reactable>(
+  record: T,
+  type: ReactionType,
+  delta: 1 | -1,
+  viewer: ReactionType | null,
+): T {
+  const reactions: Reactions = { ...(record.reactions ?? {}) };
+  reactions[type] = {
+    ...(reactions[type] ?? {}),
+    count: Math.max(0, reactionCount(reactions, type) + delta),
+  };
+  reactions.total = Math.max(0, reactionTotal(reactions) + delta);
+  return { ...record, reactions, viewer_reaction: viewer };
+}
+
+/** The record as it looks once the viewer has given `type` (a reaction held before is taken back first). */
+export function withReaction<T extends Reactable>(record: T, type: ReactionType): T {
+  if (record.viewer_reaction === type) return record;
+  const base = record.viewer_reaction ? shift(record, record.viewer_reaction, -1, null) : record;
+  return shift(base, type, 1, type);
+}
+
+/** The record as it looks once the viewer has taken back `type`. */
+export function withoutReaction<T extends Reactable>(record: T, type: ReactionType): T {
+  if (record.viewer_reaction !== type) return record;
+  return shift(record, type, -1, null);
+}
+
+/** One optimistic change: what the viewer did and what the record's viewer reaction was before. */
+export interface ReactionChange {
+  kind: 'add' | 'remove';
+  type: ReactionType;
+  previous: ReactionType | null;
+}
+
+/**
+ * Undoes a refused change on the record as it is now (not on a stale copy), so counts that a live
+ * update brought in the meantime stay. When the viewer has changed their reaction again since, the newer
+ * choice wins and nothing is undone.
+ */
+export function rollbackReaction<T extends Reactable>(current: T, change: ReactionChange): T {
+  const viewer = current.viewer_reaction ?? null;
+  if (change.kind === 'add') {
+    if (viewer !== change.type) return current;
+    const reverted = withoutReaction(current, change.type);
+    return change.previous ? withReaction(reverted, change.previous) : reverted;
+  }
+  if (viewer !== null) return current;
+  return withReaction(current, change.type);
+}
+
+/**
+ * A live update describes the record as the server broadcasts it to everybody: it knows nothing of this
+ * viewer. Its viewer_reaction (whatever it holds) is therefore dropped, so the viewer's own reaction stays.
+ */
+export function withoutViewerFields<T extends object>(incoming: T): T {
+  if (!('viewer_reaction' in incoming)) return incoming;
+  const copy = { ...incoming } as T & { viewer_reaction?: unknown };
+  delete copy.viewer_reaction;
+  return copy;
+}
