@@ -1,0 +1,165 @@
+// The generic request worker: one request, its outcome actions, then the payload's callbacks.
+import { call, cancelled, put, select } from 'redux-saga/effects';
+import type { ApiError, RequestPayload } from '@/core/actionTypes';
+import { apiRequest, type ApiResult, type HttpMethod } from '@/core/http/apiRequest';
+import { BadRequestInput, buildRequest, type RequestRow } from './requestTable';
+import { reportError } from './reportError';
+
+export interface PaginationEntry {
+  current_page?: number;
+  last_page?: number;
+  per_page?: number;
+  count?: number;
+}
+
+export interface SortIdItem {
+  id: unknown;
+  parent_id: unknown;
+}
+
+/** The bookkeeping the paging parameters are derived from. */
+export interface PagingState {
+  pagination?: Record<string, PaginationEntry | undefined>;
+  sortIds?: Record<string, SortIdItem[] | undefined>;
+}
+
+export const PER_PAGE = 50;
+
+/** Next page of a page list: the stored page + 1, capped at the last page; page 1 without entry or on reset. */
+export function pageParams(
+  address: string,
+  perPage: number,
+  parentId: unknown,
+  reset: unknown,
+  state: PagingState,
+): { per_page: number; page: number } {
+  const meta = state.pagination?.[`${String(parentId)}-${address}`];
+  if (meta && !reset) {
+    const current = Number(meta.current_page ?? 0);
+    const last = Number(meta.last_page ?? current + 1);
+    return { per_page: meta.per_page ?? perPage, page: Math.min(current + 1, last) };
+  }
+  return { per_page: perPage, page: 1 };
+}
+
+/** Next `max_id` of a feed: the last listed id of that parent minus 1; null (no limit) without one or on reset. */
+export function maxIdParams(
+  address: string,
+  perPage: number,
+  parentId: unknown,
+  reset: unknown,
+  state: PagingState,
+): { max_id: number | null; per_page: number } {
+  const list = state.sortIds?.[address];
+  if (list && !reset) {
+    const mine = list.filter((entry) => entry.parent_id === parentId);
+    const last = mine.length > 0 ? Number(mine[mine.length - 1].id) : NaN;
+    return { max_id: Number.isFinite(last) ? last - 1 : null, per_page: perPage };
+  }
+  return { per_page: perPage, max_id: null };
+}
+
+function answerData(body: unknown): unknown {
+  if (body && typeof body === 'object' && 'data' in body) {
+    const data = (body as { data?: unknown }).data;
+    if (data !== undefined && data !== null && data !== false && data !== 0 && data !== '') return data;
+  }
+  return body;
+}
+
+function answerMeta(body: unknown): unknown {
+  if (body && typeof body === 'object' && 'meta' in body) {
+    const meta = (body as { meta?: unknown }).meta;
+    return meta === undefined ? undefined : meta;
+  }
+  return undefined;
+}
+
+/** Runs a callback; one that throws is reported and the worker carries on. */
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+function* safePut(action: { type: string; payload: unknown }) {
+  try {
+    yield put(action);
+  } catch (error) {
+    // A reducer that throws must not stop the callbacks nor the watcher.
+    reportError(error);
+  }
+}
+
+function* fail(type: string, params: RequestPayload, error: ApiError) {
+  yield* safePut({ type: `${type}_FAILED`, payload: { data: error } });
+  if (params.fail) safely(() => params.fail?.(error));
+  if (params.always) safely(() => params.always?.({ data: null, params }));
+}
+
+/**
+ * Sends the request and, in this order: "_SUCCESS", "_PAGINATION_SUCCESS" (when the answer has
+ * meta), `done`; or "_FAILED", `fail`; then `always` in both cases.
+ */
+export function* performRequest(
+  method: HttpMethod,
+  address: string,
+  params: RequestPayload,
+  type: string,
+  multipart = false,
+) {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  let result: ApiResult;
+  try {
+    result = yield call(apiRequest, method, address, params, multipart, { signal: controller?.signal });
+  } finally {
+    // A newer request for the same list took over: stop the old one on the wire too.
+    if ((yield cancelled()) as boolean) controller?.abort();
+  }
+  if ('response' in result) {
+    const body = result.response.data;
+    const data = answerData(body);
+    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params } });
+    const meta = answerMeta(body);
+    if (meta !== undefined)
+      yield* safePut({ type: `${type}_PAGINATION_SUCCESS`, payload: { data: meta, params } });
+    if (params.done) safely(() => params.done?.({ data, params }));
+    if (params.always) safely(() => params.always?.({ data, params }));
+  } else {
+    yield* fail(type, params, result.error);
+  }
+}
+
+/** The worker of one table row: address, paging parameters, PUT switch, then `performRequest`. */
+export function* requestWorker(row: RequestRow, action: { type: string; payload?: RequestPayload }) {
+  const payload: RequestPayload = action.payload ?? {};
+  let built;
+  try {
+    built = buildRequest(row, payload);
+  } catch (error) {
+    if (!(error instanceof BadRequestInput)) throw error;
+    // A path value that is not an id is refused here, without a request, like any failure.
+    yield* fail(row.type, payload, { message: error.message, status: null, errors: null });
+    return;
+  }
+  let params = payload;
+  if (row.paging.kind !== 'none' && built.outcomeType === row.type) {
+    const state: PagingState = (yield select()) ?? {};
+    const parentId = payload[row.paging.parent];
+    const paging =
+      row.paging.kind === 'page'
+        ? pageParams(built.listAddress, PER_PAGE, parentId, payload.reset, state)
+        : maxIdParams(built.listAddress, PER_PAGE, parentId, payload.reset, state);
+    params = { ...payload, ...paging };
+  }
+  yield call(
+    performRequest,
+    built.method as HttpMethod,
+    built.address,
+    params,
+    built.outcomeType,
+    row.multipart === true,
+  );
+}
