@@ -1,0 +1,28 @@
+import { Provider } from 'react-redux';
+import { HashRouter } from 'react-router';
+import { I18nextProvider } from 'react-i18next';
+import { getStore } from '../core/store/store';
+import { i18n } from '../core/i18n';
+import ThemeContainer from '../core/ThemeContainer';
+import { AppRoutes } from './AppRoutes';
+import ErrorToast from './toasts/ErrorToast';
+import NotifToast from './toasts/NotifToast';
+
+/** The root of the page: store, theme, language, router, the routes and the page-wide toasts. */
+export function AppRoot() {
+  return (
+    <Provider store={getStore()}>
+      <ThemeContainer>
+        <I18nextProvider i18n={i18n}>
+          <HashRouter>
+            <AppRoutes />
+            <ErrorToast />
+            <NotifToast />
+          </HashRouter>
+        </I18nextProvider>
+      </ThemeContainer>
+    </Provider>
+  );
+}
+
+export default AppRoot;

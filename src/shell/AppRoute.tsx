@@ -1,0 +1,433 @@
+import { Component, memo, Suspense, type ComponentType } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Navigate } from 'react-router';
+import { Global, css } from '@emotion/react';
+import type { TFunction } from 'i18next';
+import type { RootState } from '../core/store/rootReducer';
+import { selectApp, selectEvent, selectGlobal, selectHeader, selectUser } from '../core/selectors';
+import { realtimeService } from '../core/realtime/realtimeService';
+import { chooseLocale } from '../core/i18n';
+import { oauth } from '../core/settings';
+import type { ApiError, AnyAction } from '../core/actionTypes';
+import type { Theme } from '../core/store/slices/theme';
+import * as actions from './shellActions';
+import { resolveRoute, type ResolvedRoute } from './routeTable';
+import { screens } from './screens';
+import { mustScrollTop } from './scrollRules';
+import { setMeta } from './pageMeta';
+import { loadBridge, type BridgeHost } from './bridgeHost';
+import { withRouter, type RouterProps } from './withRouter';
+import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } from './routeTypes';
+import type { ShellEvent, ShellEventGroup, ShellGlobal, ShellHeader, ShellUser } from './shellTypes';
+import { SwipeArea } from './kit';
+import AppHeader from './header/AppHeader';
+import NavMenu from './nav/NavMenu';
+import OfflineBanner from './OfflineBanner';
+import { offlineBackground } from './offlineBackground';
+
+/** The 13 changes of an event's modules that its channel carries. */
+export const eventChannelEvents = [
+  'smartQa.updated',
+  'agenda.updated',
+  'bonusList.updated',
+  'exhibitorList.updated',
+  'sponsorList.updated',
+  'speakerList.updated',
+  'timeline.updated',
+  'survey.updated',
+  'vote.updated',
+  'practicalInfo.updated',
+  'map.updated',
+  'voteRound.updated',
+  'socialMedia.updated',
+] as const;
+
+const emptyGlobal: ShellGlobal = {};
+
+// Resolving is cheap, but the same pathname must give the same match object, so that screens
+// bound to unchanged data do not render again.
+let lastResolved: { pathname: string; route: ResolvedRoute } | null = null;
+export function routeFor(pathname: string): ResolvedRoute {
+  if (lastResolved?.pathname !== pathname) lastResolved = { pathname, route: resolveRoute(pathname) };
+  return lastResolved.route;
+}
+
+interface OwnProps extends RouterProps {}
+
+function mapStateToProps(state: RootState, own: OwnProps) {
+  const { eventId } = routeFor(own.location.pathname).match.params;
+  return {
+    app: selectApp(state) as ShellEventGroup | null,
+    event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined,
+    header: selectHeader(state) as ShellHeader,
+    user: selectUser(state) as ShellUser | null,
+    global: (selectGlobal(state) ?? emptyGlobal) as ShellGlobal,
+    theme: state.theme as Theme,
+  };
+}
+
+const mapDispatchToProps = {
+  fetchApp: actions.fetchApp,
+  fetchEvent: actions.fetchEvent,
+  fetchUser: actions.fetchUser,
+  postUserPwd: actions.postUserPwd,
+  postPushNotifSubscription: actions.postPushNotifSubscription,
+  resetEvent: actions.resetEvent,
+  userLogout: actions.userLogout,
+  updateTheme: actions.updateTheme,
+  updateHeader: actions.updateHeader,
+  updateGlobal: actions.updateGlobal,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+export type AppRouteProps = ConnectedProps<typeof connector> & OwnProps & { dispatch?: (a: AnyAction) => void };
+
+interface HeldChannels {
+  eventId: number;
+  eventChannel: string;
+  notifChannel: string;
+  /** False once a sign-out's `leaveEvent` ended the event channel along with the presence. */
+  eventChannelLive: boolean;
+  isPublic: boolean;
+}
+
+interface AppRouteState {
+  deviceToken: string | null;
+  /** The user fetch failed for a reason other than a refusal: the frame waits with the offline poll. */
+  userFetchFailed: boolean;
+}
+
+// The bridge's "deviceready" listener is registered once for the page and serves the wrapper of
+// the moment (the short-path resolver takes the wrapper down and its redirect brings a new one).
+let activeWrapper: AppRouteBase | null = null;
+let deviceReadyRegistered = false;
+
+function defined(payload: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined));
+}
+
+function isOpenEvent(event: ShellEvent): boolean {
+  return event.visibility === 'public';
+}
+
+const ScreenSlot = memo(function ScreenSlot(props: ScreenProps & { Screen: ComponentType<ScreenProps> }) {
+  const { Screen, ...rest } = props;
+  return <Screen {...rest} />;
+});
+
+export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
+  override state: AppRouteState = { deviceToken: null, userFetchFailed: false };
+
+  channels: HeldChannels | null = null;
+
+  private get route(): ResolvedRoute {
+    return routeFor(this.props.location.pathname);
+  }
+
+  private get params(): RouteParams {
+    return this.route.match.params;
+  }
+
+  private get token(): string | null {
+    return this.props.global.accessToken || null;
+  }
+
+  override componentDidMount(): void {
+    activeWrapper = this;
+    const { appId, eventId } = this.params;
+    if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+    else if (eventId) this.props.fetchEvent({ event_id: eventId });
+
+    const { attendeeToken } = this.props.global;
+    if (attendeeToken && !this.token && (appId || eventId)) {
+      this.props.postUserPwd(
+        defined({
+          app_id: appId,
+          event_id: eventId,
+          client_id: oauth.clientId || '2',
+          client_secret: oauth.clientSecret,
+          scope: '*',
+          grant_type: 'attendee_token',
+          attendee_token: attendeeToken,
+        }),
+      );
+    }
+
+    if (this.token && (appId || eventId)) this.fetchUser();
+
+    if (!deviceReadyRegistered && typeof document !== 'undefined') {
+      deviceReadyRegistered = true;
+      document.addEventListener('deviceready', () => activeWrapper?.onDeviceReady(), false);
+    }
+    if (typeof document !== 'undefined') document.documentElement.style.scrollBehavior = 'smooth';
+  }
+
+  override componentWillUnmount(): void {
+    if (activeWrapper === this) activeWrapper = null;
+  }
+
+  override componentDidUpdate(prevProps: AppRouteProps): void {
+    const { app, event, user, global } = this.props;
+    const { appId, eventId } = this.params;
+    const prevParams = routeFor(prevProps.location.pathname).match.params;
+    const prevToken = prevProps.global.accessToken || null;
+    const token = this.token;
+    const inScope = !!(appId || eventId);
+
+    // 1. A new token or new route ids: the user again, and the push subscription.
+    if (token && inScope && (token !== prevToken || appId !== prevParams.appId || eventId !== prevParams.eventId)) {
+      this.fetchUser();
+      this.subscribeToPushNotif();
+    }
+    // 2. An event-group page, unless it was already this group's page.
+    if (appId && !eventId && !(prevParams.appId === appId && !prevParams.eventId)) {
+      this.props.fetchApp({ app_id: appId });
+    }
+    // 3. Another event.
+    if (eventId && eventId !== prevParams.eventId) this.props.fetchEvent({ event_id: eventId });
+    // 4. The route left its event.
+    if (!eventId && prevParams.eventId) this.props.resetEvent();
+    // 5. Scroll to the top, except on the way back from a detail to its list.
+    if (this.props.location !== prevProps.location && mustScrollTop(this.params, prevParams)) {
+      window.scrollTo({ top: 0, behavior: 'smooth' });
+    }
+    // 6. Signed in.
+    if (user && !prevProps.user) {
+      this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });
+      if (event) {
+        // A sign-out's leaveEvent also ended the event's channel: take it up again.
+        this.resubscribeEventChannel(event);
+        realtimeService.joinEvent(event.id, user.id);
+      }
+    }
+    // 7. Signed out on an event: the presence ends, and with it the event's channel.
+    if (!user && prevProps.user && event) {
+      realtimeService.leaveEvent(event.id);
+      if (this.channels && this.channels.eventId === event.id) this.channels.eventChannelLive = false;
+    }
+    // 8. The user appeared or went: the record may show more or less now.
+    if (!!user !== !!prevProps.user) {
+      if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+      else if (eventId) this.props.fetchEvent({ event_id: eventId });
+    }
+    // 9. A new event, or a new event group.
+    if (event && (!prevProps.event || prevProps.event.id !== event.id)) {
+      this.props.updateTheme({ mainColor: event.color });
+      this.props.updateHeader({ logo: event.logo_url });
+      if (this.channels) this.unsubscribeSocketEvents();
+      this.subscribeToPushNotif();
+      this.subscribeToSocketEvents(event);
+      this.props.updateGlobal({ locale: chooseLocale(app, event, user) });
+      if (user) realtimeService.joinEvent(event.id, user.id);
+      setMeta(event.icon_url, event.name);
+    } else if (
+      app &&
+      (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))
+    ) {
+      this.props.updateTheme({ mainColor: app.color });
+      this.props.updateHeader({ logo: app.logo_url });
+      this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });
+      if (!eventId && this.channels) this.unsubscribeSocketEvents();
+      setMeta(app.icon_url, app.name);
+    }
+    // 10. Back online.
+    if (prevProps.global.offline && !global.offline) {
+      if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+      else if (eventId) this.props.fetchEvent({ event_id: eventId });
+      if (token && inScope) this.fetchUser();
+    }
+  }
+
+  fetchUser(): void {
+    const { appId, eventId } = this.params;
+    if (this.state.userFetchFailed) this.setState({ userFetchFailed: false });
+    this.props.fetchUser(defined({ app_id: appId, event_id: eventId, fail: this.onFetchUserFail }));
+  }
+
+  onFetchUserFail = (error: ApiError): void => {
+    const status = error?.status ?? null;
+    if (status !== null && status >= 400 && status <= 499) {
+      this.props.userLogout({});
+    } else {
+      this.setState({ userFetchFailed: true });
+    }
+  };
+
+  /** Each reachability check while the frame waits on a failed user fetch tries the user again. */
+  onReachabilityChecked = (): void => {
+    if (this.state.userFetchFailed && this.token && !this.props.user && !this.props.global.offline) {
+      this.fetchUser();
+    }
+  };
+
+  subscribeToSocketEvents(event: ShellEvent): void {
+    const isPublic = isOpenEvent(event);
+    const eventChannel = `event.${event.id}`;
+    const notifChannel = `private-notif.${event.id}`;
+    this.listenEventChannel(eventChannel, isPublic);
+    const notif = realtimeService.subscribeChannel(notifChannel, true);
+    realtimeService.listenEvents(notif, ['client-notif']);
+    this.channels = { eventId: event.id, eventChannel, notifChannel, eventChannelLive: true, isPublic };
+  }
+
+  private listenEventChannel(name: string, isPublic: boolean): void {
+    const channel = realtimeService.subscribeChannel(name, isPublic);
+    for (const eventName of eventChannelEvents) realtimeService.listenEvents(channel, [eventName]);
+  }
+
+  private resubscribeEventChannel(event: ShellEvent): void {
+    const held = this.channels;
+    if (!held || held.eventId !== event.id || held.eventChannelLive) return;
+    this.listenEventChannel(held.eventChannel, isOpenEvent(event));
+    held.eventChannelLive = true;
+  }
+
+  unsubscribeSocketEvents(): void {
+    const held = this.channels;
+    if (!held) return;
+    realtimeService.unsubscribeChannel(held.eventChannel);
+    realtimeService.unsubscribeChannel(held.notifChannel);
+    this.channels = null;
+  }
+
+  // ---- native bridge ----
+
+  private bridgeHost: BridgeHost = {
+    routeParams: () => this.params,
+    routePath: () => this.props.location.pathname,
+    deviceToken: () => this.state.deviceToken,
+    setDeviceToken: (token: string) => this.setState({ deviceToken: token }),
+    dispatch: (action: AnyAction) => {
+      // Only the push subscription is asked of the frame by the bridge.
+      if (action.type === 'POST_PUSH_NOTIF_SUBSCRIPTION') {
+        this.props.postPushNotifSubscription(action.payload as Record<string, unknown>);
+      }
+    },
+    t: (key: string) => String(this.props.t(key)),
+  };
+
+  onDeviceReady(): void {
+    void loadBridge().then((bridge) => bridge?.onDeviceReady?.(this.bridgeHost));
+  }
+
+  subscribeToPushNotif(): void {
+    if (!this.state.deviceToken) return;
+    void loadBridge().then((bridge) => bridge?.subscribeToPushNotif?.(this.bridgeHost));
+  }
+
+  // ---- render ----
+
+  redirectTarget(): string {
+    const { appId, eventId } = this.params;
+    return `/apps/${appId ?? ''}${eventId ? `/events/${eventId}` : ''}/signin`;
+  }
+
+  override render() {
+    const { event, user, global, location, history, t, theme, header } = this.props;
+    const route = this.route;
+    const { eventId } = route.match.params;
+    const token = this.token;
+
+    if (token && !user) {
+      // Waiting for the user. After a failed fetch the reachability poll keeps going, so the
+      // page recovers once the server answers again.
+      return this.state.userFetchFailed ? (
+        <OfflineBanner match={route.match} location={location} history={history} t={t} theme={theme} onChecked={this.onReachabilityChecked} />
+      ) : null;
+    }
+    if (eventId && !event) return null;
+
+    const open = !event || isOpenEvent(event) || !!token || !!route.row.notProtected;
+    if (!open || (route.row.protected && !token)) {
+      return <Navigate to={this.redirectTarget()} replace state={{ from: location }} />;
+    }
+
+    const Screen = screens[route.row.component] as ComponentType<ScreenProps>;
+    const offline = !!global.offline;
+    const inHallcast = !!global.isInHallcast;
+    const topPadding = inHallcast ? 0 : (header?.height ?? 50);
+    return (
+      <Frame
+        match={route.match}
+        location={location}
+        history={history}
+        t={t}
+        theme={theme}
+        event={event ?? undefined}
+        offline={offline}
+        inHallcast={inHallcast}
+        topPadding={topPadding}
+        screenKey={route.row.component}
+        Screen={Screen}
+      />
+    );
+  }
+}
+
+interface FrameProps {
+  match: RouteMatch;
+  location: AppLocation;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+  event?: ShellEvent;
+  offline: boolean;
+  inHallcast: boolean;
+  topPadding: number;
+  screenKey: string;
+  Screen: ComponentType<ScreenProps>;
+}
+
+const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
+
+/** The page around a screen: banner, drawer swipe, background, header, menu, content box. */
+const Frame = memo(function Frame(props: FrameProps) {
+  const { match, location, history, t, theme, event, offline, inHallcast, topPadding, screenKey, Screen } = props;
+  const picture = offlineBackground(offline);
+  return (
+    <>
+      <OfflineBanner match={match} location={location} history={history} t={t} theme={theme} />
+      <SwipeArea event={event}>
+        {offline && <Global styles={pageGrey} />}
+        <div
+          data-testid="app-background"
+          css={{
+            minHeight: '100vh',
+            backgroundColor: offline ? '#e0e0e0' : theme.lightGrey,
+            backgroundImage: picture ? `url("${picture}")` : undefined,
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            backgroundSize: '200px auto',
+          }}
+        >
+          {!inHallcast && (
+            <>
+              <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+              <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+            </>
+          )}
+          <div
+            data-testid="app-content"
+            css={{ margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
+          >
+            <Suspense fallback={null}>
+              <ScreenSlot
+                key={screenKey}
+                Screen={Screen}
+                match={match}
+                location={location}
+                history={history}
+                t={t}
+                theme={theme}
+              />
+            </Suspense>
+          </div>
+        </div>
+      </SwipeArea>
+    </>
+  );
+});
+
+/** The one layout wrapper of every framed route. */
+export const AppRoute = withRouter(connector(AppRouteBase));
+export default AppRoute;

@@ -1,0 +1,42 @@
+import { Suspense } from 'react';
+import { Route, Routes } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { AppRoute } from './AppRoute';
+import { screens } from './screens';
+import { useAppHistory, useAppLocation } from './withRouter';
+import { useAppTheme } from './themeHook';
+
+/** The root address (an empty hash path): the short web path is resolved, outside the frame. */
+function ShortPathRoute() {
+  const location = useAppLocation();
+  const history = useAppHistory();
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const Resolver = screens.ShortPathResolver;
+  return (
+    <Suspense fallback={null}>
+      <Resolver
+        match={{ params: {}, path: '', url: '/', isExact: true }}
+        location={location}
+        history={history}
+        t={t}
+        theme={theme}
+      />
+    </Suspense>
+  );
+}
+
+/**
+ * The route table. Every address but the root goes to the one layout wrapper, which matches it
+ * against the table itself, so that moving between rows keeps the wrapper (and a shared screen).
+ */
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route path="/" element={<ShortPathRoute />} />
+      <Route path="*" element={<AppRoute />} />
+    </Routes>
+  );
+}
+
+export default AppRoutes;

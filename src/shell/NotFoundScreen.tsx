@@ -1,0 +1,65 @@
+import { Component } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { RootState } from '../core/store/rootReducer';
+import { selectEvent } from '../core/selectors';
+import type { Theme } from '../core/store/slices/theme';
+import type { TFunction } from 'i18next';
+import type { ScreenProps } from './routeTypes';
+import type { ShellEvent } from './shellTypes';
+import { updateHeader } from './shellActions';
+import { Button, Card } from './kit';
+
+function mapStateToProps(state: RootState, own: ScreenProps) {
+  const { eventId } = own.match.params;
+  return { event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined };
+}
+
+const connector = connect(mapStateToProps, { updateHeader });
+type Props = ConnectedProps<typeof connector> & ScreenProps;
+
+export function NotFoundCard({ t, theme, onClickBackBtn }: { t: TFunction; theme: Theme; onClickBackBtn(): void }) {
+  return (
+    <Card margin="30px 0 20px" padding="30px 15px" textAlign="center" data-testid="not-found">
+      <h1 css={{ color: theme.mainColor, fontSize: '4.3rem', letterSpacing: '0.3px', margin: '0 0 15px' }}>
+        {t('error_heading')}
+      </h1>
+      <p css={{ fontSize: '1.6rem', fontWeight: 600, margin: '0 0 20px' }}>{t('error_btn_1')}</p>
+      <div css={{ marginBottom: 30 }}>
+        <p>{t('error_type')}</p>
+        <p>
+          {t('error_text_1')} <br />
+        </p>
+      </div>
+      <Button btntype="primary" onClick={onClickBackBtn}>
+        {t('error_btn_1')}
+      </Button>
+    </Card>
+  );
+}
+
+/** The page for an address that no route knows, inside the frame. */
+export class NotFoundScreenBase extends Component<Props> {
+  override componentDidMount(): void {
+    this.updateHeader(true);
+  }
+
+  override componentDidUpdate(prev: Props): void {
+    const { event } = this.props;
+    if (!event || event.id !== prev.event?.id) this.updateHeader(false);
+  }
+
+  private updateHeader(withButtons: boolean): void {
+    const hasEvent = !!this.props.event;
+    const patch: Record<string, unknown> = { isVisible: hasEvent, leftBtn: hasEvent ? 'nav' : null };
+    if (withButtons) Object.assign(patch, { rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(patch);
+  }
+
+  onClickBackBtn = (): void => this.props.history.back();
+
+  override render() {
+    return <NotFoundCard t={this.props.t} theme={this.props.theme} onClickBackBtn={this.onClickBackBtn} />;
+  }
+}
+
+export default connector(NotFoundScreenBase);

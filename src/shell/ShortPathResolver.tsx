@@ -1,0 +1,59 @@
+import { Component } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Navigate } from 'react-router';
+import type { AnyAction, RequestPayload } from '../core/actionTypes';
+import type { ScreenProps } from './routeTypes';
+
+const searchApp = (payload: RequestPayload): AnyAction<RequestPayload> => ({ type: 'SEARCH_APP', payload });
+
+const connector = connect(null, { searchApp });
+type Props = ConnectedProps<typeof connector> & Partial<ScreenProps>;
+
+interface State {
+  redirectUrl: string | null;
+  error: boolean;
+}
+
+/** The short name of the page: its path without one leading and one trailing slash. */
+export function shortName(pathname: string): string {
+  return pathname.replace(/^\//, '').replace(/\/$/, '');
+}
+
+const isId = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value));
+
+/** Resolves the page's short web path to its event group or event, or shows "404". */
+export class ShortPathResolverBase extends Component<Props, State> {
+  private readonly slug = shortName(typeof window === 'undefined' ? '' : window.location.pathname);
+
+  override state: State = { redirectUrl: null, error: this.slug === '' };
+
+  override componentDidMount(): void {
+    if (this.slug === '') return;
+    this.props.searchApp({
+      subdomain: this.slug,
+      done: ({ data }: { data: { app_id?: unknown; event_id?: unknown } | null }) => {
+        // Only ids made of digits lead anywhere: the answer builds an address of this app.
+        if (data && isId(data.app_id)) {
+          const event = isId(data.event_id) ? `/events/${data.event_id}/home` : '';
+          this.setState({ redirectUrl: `/apps/${data.app_id}${event}` });
+        } else {
+          this.setState({ error: true });
+        }
+      },
+    });
+  }
+
+  override render() {
+    if (this.state.redirectUrl) return <Navigate to={this.state.redirectUrl} replace />;
+    if (this.state.error) {
+      return (
+        <div css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', marginTop: 100 }} data-testid="short-path-404">
+          404
+        </div>
+      );
+    }
+    return null;
+  }
+}
+
+export default connector(ShortPathResolverBase);

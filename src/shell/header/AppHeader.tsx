@@ -1,0 +1,132 @@
+import { Component } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { RootState } from '../../core/store/rootReducer';
+import { selectGlobal, selectHeader, selectUser } from '../../core/selectors';
+import type { ScreenProps } from '../routeTypes';
+import type { ShellGlobal, ShellHeader, ShellUser } from '../shellTypes';
+import { postUserIncognito, updateGlobal, updateHeader, updateNav } from '../shellActions';
+import { HeaderBar } from './HeaderBar';
+import { IncognitoModal } from './IncognitoModal';
+import { EyeIcon, EyeOffIcon } from '../kit';
+
+const mapStateToProps = (state: RootState) => ({
+  header: selectHeader(state) as ShellHeader,
+  global: selectGlobal(state) as ShellGlobal,
+  user: selectUser(state) as ShellUser | null,
+});
+
+const connector = connect(mapStateToProps, { updateHeader, updateGlobal, updateNav, postUserIncognito });
+
+type Props = ConnectedProps<typeof connector> & ScreenProps;
+
+interface State {
+  openIsIncognitoModal: boolean;
+  openIsNotIncognitoModal: boolean;
+}
+
+/** The header: draws the buttons screens asked for in the `header` slice and carries them out. */
+export class AppHeaderBase extends Component<Props, State> {
+  override state: State = { openIsIncognitoModal: false, openIsNotIncognitoModal: false };
+
+  override componentDidUpdate(prev: Props): void {
+    const { header } = this.props;
+    if (!header.showSearchBar && prev.header.showSearchBar) this.props.updateGlobal({ searchValue: '' });
+    if (header.rightBtn !== prev.header.rightBtn && header.rightBtn !== 'search' && header.rightBtn !== 'closeSearch') {
+      // Only dispatched when it changes something, so a screen setting its buttons stays cheap.
+      if (header.showSearchBar) this.props.updateHeader({ showSearchBar: false });
+    }
+  }
+
+  onClickNavBtn = (): void => {
+    this.props.updateNav({ isOpened: true });
+    if (this.props.header.showSearchBar) this.props.updateHeader({ rightBtn: 'search', showSearchBar: false });
+  };
+
+  onClickBackBtn = (): void => this.props.history.back();
+
+  onClickUserBtn = (): void => this.props.history.push(`/apps/${this.props.match.params.appId ?? ''}/profile`);
+
+  onClickSearchBtn = (): void => {
+    window.scrollTo({ top: 0, behavior: 'smooth' });
+    this.props.updateHeader({ rightBtn: 'closeSearch', showSearchBar: true });
+  };
+
+  onClickCloseSearchBtn = (): void => {
+    this.props.updateHeader({ rightBtn: 'search', showSearchBar: false });
+    this.props.updateGlobal({ searchValue: '' });
+  };
+
+  onClickFilterBtn = (): void => this.props.updateHeader({ rightBtn: 'closeFilter', isCategoriesFiltersOpen: true });
+
+  onClickCloseFilterBtn = (): void => this.props.updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false });
+
+  private toggleIncognito(): void {
+    const { appId, eventId } = this.props.match.params;
+    this.props.postUserIncognito({ app_id: Number(appId), event_id: Number(eventId) });
+  }
+
+  onClickIncognitoBtn = (): void => {
+    this.toggleIncognito();
+    this.setState({ openIsNotIncognitoModal: true });
+  };
+
+  onClickNotIncognitoBtn = (): void => {
+    this.toggleIncognito();
+    this.setState({ openIsIncognitoModal: true });
+  };
+
+  onChangeSearchValue = (text: string): void => {
+    this.props.updateGlobal({ searchValue: text });
+  };
+
+  setHeaderHeight = (px: number): void => {
+    this.props.updateHeader({ height: px });
+  };
+
+  override render() {
+    const { header, global, user, t, theme } = this.props;
+    const filters = global.agendaCategoriesFilters;
+    return (
+      <>
+        <HeaderBar
+          header={header}
+          user={user}
+          searchValue={global.searchValue ?? ''}
+          badgeCount={Array.isArray(filters) ? filters.length : 0}
+          t={t}
+          theme={theme}
+          onClickNavBtn={this.onClickNavBtn}
+          onClickBackBtn={this.onClickBackBtn}
+          onClickUserBtn={this.onClickUserBtn}
+          onClickSearchBtn={this.onClickSearchBtn}
+          onClickCloseSearchBtn={this.onClickCloseSearchBtn}
+          onClickFilterBtn={this.onClickFilterBtn}
+          onClickCloseFilterBtn={this.onClickCloseFilterBtn}
+          onClickIncognitoBtn={this.onClickIncognitoBtn}
+          onClickNotIncognitoBtn={this.onClickNotIncognitoBtn}
+          onChangeSearchValue={this.onChangeSearchValue}
+          setHeaderHeight={this.setHeaderHeight}
+        />
+        <IncognitoModal
+          open={this.state.openIsIncognitoModal}
+          icon={EyeOffIcon}
+          heading={String(t('whos_here_incognito_heading'))}
+          t={t}
+          theme={theme}
+          onClose={() => this.setState({ openIsIncognitoModal: false })}
+        />
+        <IncognitoModal
+          open={this.state.openIsNotIncognitoModal}
+          icon={EyeIcon}
+          heading={String(t('whos_here_not_incognito_heading'))}
+          t={t}
+          theme={theme}
+          onClose={() => this.setState({ openIsNotIncognitoModal: false })}
+        />
+      </>
+    );
+  }
+}
+
+export const AppHeader = connector(AppHeaderBase);
+export default AppHeader;

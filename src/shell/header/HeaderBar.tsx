@@ -1,0 +1,218 @@
+import { Component, createRef, type ComponentType } from 'react';
+import type { TFunction } from 'i18next';
+import type { Theme } from '../../core/store/slices/theme';
+import type { IconProps } from '../../kit/icons/createIcon';
+import {
+  ChevronLeftIcon,
+  CloseIcon,
+  EyeIcon,
+  EyeOffIcon,
+  FiltersIcon,
+  IconBox,
+  MenuIcon,
+  SearchIcon,
+  SigninIcon,
+} from '../kit';
+import type { ShellHeader, ShellUser } from '../shellTypes';
+import { HeaderSearchBar } from './HeaderSearchBar';
+
+export interface HeaderHandlers {
+  onClickNavBtn(): void;
+  onClickBackBtn(): void;
+  onClickUserBtn(): void;
+  onClickSearchBtn(): void;
+  onClickCloseSearchBtn(): void;
+  onClickFilterBtn(): void;
+  onClickCloseFilterBtn(): void;
+  onClickIncognitoBtn(): void;
+  onClickNotIncognitoBtn(): void;
+  onChangeSearchValue(text: string): void;
+  setHeaderHeight(px: number): void;
+}
+
+interface Props extends HeaderHandlers {
+  header: ShellHeader;
+  user: ShellUser | null;
+  searchValue: string;
+  badgeCount: number;
+  t: TFunction;
+  theme: Theme;
+}
+
+const plainButton = { border: 0, background: 'none', margin: 0, cursor: 'pointer', display: 'block' } as const;
+
+interface ButtonSpec {
+  icon: ComponentType<IconProps>;
+  label: string;
+  padding: string;
+  grey?: boolean;
+  handler: Exclude<keyof HeaderHandlers, 'onChangeSearchValue' | 'setHeaderHeight'>;
+}
+
+const leftButtons: Record<string, ButtonSpec> = {
+  nav: { icon: MenuIcon, label: 'btn_menu', padding: '7px 14px 7px 0', handler: 'onClickNavBtn' },
+  back: { icon: ChevronLeftIcon, label: 'btn_back', padding: '10px 20px 10px 0', handler: 'onClickBackBtn' },
+  user: { icon: SigninIcon, label: 'menu_signin', padding: '10px 20px 10px 0', handler: 'onClickUserBtn' },
+};
+
+const rightButtons: Record<string, ButtonSpec> = {
+  search: { icon: SearchIcon, label: 'placeholder_search', padding: '8px 0 8px 16px', handler: 'onClickSearchBtn' },
+  closeSearch: { icon: CloseIcon, label: 'close', padding: '10px 0 10px 20px', handler: 'onClickCloseSearchBtn' },
+  filter: { icon: FiltersIcon, label: 'btn_filter', padding: '8px 0 8px 16px', handler: 'onClickFilterBtn' },
+  closeFilter: { icon: CloseIcon, label: 'close', padding: '10px 0 10px 20px', handler: 'onClickCloseFilterBtn' },
+  incognitoTrue: { icon: EyeOffIcon, label: 'btn_incognito', padding: '7px 0 7px 14px', grey: true, handler: 'onClickIncognitoBtn' },
+  incognitoFalse: { icon: EyeIcon, label: 'btn_incognito', padding: '7px 0 7px 14px', handler: 'onClickNotIncognitoBtn' },
+};
+
+/** The fixed bar at the top: left button, logo, two right buttons, and the search row. */
+export class HeaderBar extends Component<Props> {
+  private bar = createRef<HTMLDivElement>();
+  private observer: ResizeObserver | null = null;
+
+  override componentDidMount(): void {
+    // Measured once mounted, and again whenever the bar's size changes (the search row opens).
+    this.props.setHeaderHeight(this.measure());
+    if (typeof ResizeObserver !== 'undefined' && this.bar.current) {
+      this.observer = new ResizeObserver(() => this.reportIfChanged());
+      this.observer.observe(this.bar.current);
+    }
+  }
+
+  override componentDidUpdate(): void {
+    this.reportIfChanged();
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private measure(): number {
+    const el = this.bar.current;
+    return el ? Math.round(el.getBoundingClientRect().height) : 0;
+  }
+
+  private reportIfChanged(): void {
+    const height = this.measure();
+    if (height !== this.props.header.height) this.props.setHeaderHeight(height);
+  }
+
+  private renderButton(spec: ButtonSpec | undefined, slot: string, color: string) {
+    if (!spec) return null;
+    const { t } = this.props;
+    return (
+      <button
+        type="button"
+        css={{ ...plainButton, padding: spec.padding }}
+        aria-label={String(t(spec.label))}
+        data-testid={`header-${slot}`}
+        onClick={() => this.props[spec.handler]()}
+      >
+        <IconBox icon={spec.icon} color={color} width="40px" height="40px" />
+      </button>
+    );
+  }
+
+  private renderLeft() {
+    const { header, user, theme } = this.props;
+    if (header.leftBtn === 'user' && user) {
+      return (
+        <button
+          type="button"
+          css={{ ...plainButton, padding: '10px 20px 10px 0' }}
+          data-testid="header-left-user"
+          aria-label={[user.first_name, user.last_name].filter(Boolean).join(' ')}
+          onClick={this.props.onClickUserBtn}
+        >
+          {user.avatar_url ? (
+            <img src={user.avatar_url} alt="" css={{ width: 30, height: 30, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+          ) : (
+            <IconBox icon={SigninIcon} color={theme.mainColor} width="30px" height="30px" />
+          )}
+        </button>
+      );
+    }
+    const spec = typeof header.leftBtn === 'string' ? leftButtons[header.leftBtn] : undefined;
+    return this.renderButton(spec, `left-${String(header.leftBtn)}`, theme.mainColor);
+  }
+
+  private renderRight(value: ShellHeader['rightBtn'], withBadge: boolean) {
+    const { theme, badgeCount } = this.props;
+    if (value === 'badge' && withBadge) {
+      if (badgeCount <= 0) return <span data-testid="header-badge-empty" />;
+      return (
+        <span
+          data-testid="header-badge"
+          css={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 20,
+            height: 20,
+            borderRadius: 5,
+            backgroundColor: theme.mainColor,
+            color: '#fff',
+            fontSize: '1.2rem',
+            fontWeight: 500,
+          }}
+        >
+          {badgeCount}
+        </span>
+      );
+    }
+    if (typeof value !== 'string') return null;
+    // The second slot carries no search handlers.
+    if (withBadge && (value === 'search' || value === 'closeSearch' || value === 'filter' || value === 'closeFilter')) {
+      return null;
+    }
+    const spec = rightButtons[value];
+    if (!spec) return null;
+    return this.renderButton(spec, `right-${value}`, spec.grey ? theme.shadowGrey : theme.mainColor);
+  }
+
+  override render() {
+    const { header, theme, searchValue, t } = this.props;
+    const showSearch = !!header.showSearchBar && (header.rightBtn === 'search' || header.rightBtn === 'closeSearch');
+    return (
+      <div
+        ref={this.bar}
+        data-testid="app-header"
+        css={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 15,
+          backgroundColor: '#fff',
+          borderBottom: `1px solid ${theme.dustGrey}`,
+          minHeight: 50,
+          textAlign: 'center',
+          userSelect: 'none',
+        }}
+      >
+        <div css={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div css={{ width: 80, padding: '5px 0 5px 15px', display: 'flex', alignItems: 'center' }}>{this.renderLeft()}</div>
+          <div css={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            {header.logo && (
+              <img
+                src={header.logo}
+                alt=""
+                data-testid="header-logo"
+                css={{ maxHeight: 50, maxWidth: '100%', objectFit: 'contain', padding: 5, boxSizing: 'border-box' }}
+              />
+            )}
+          </div>
+          <div
+            css={{ width: 80, padding: '5px 15px 5px 0', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+          >
+            {this.renderRight(header.rightBtn2, true)}
+            {this.renderRight(header.rightBtn, false)}
+          </div>
+        </div>
+        {showSearch && (
+          <HeaderSearchBar searchValue={searchValue} t={t} theme={theme} onChangeSearchValue={this.props.onChangeSearchValue} />
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,84 @@
+import { Component } from 'react';
+import type { TFunction } from 'i18next';
+import type { Theme } from '../../core/store/slices/theme';
+import { CloseIcon, IconBox, SearchIcon } from '../kit';
+
+interface Props {
+  searchValue: string;
+  t: TFunction;
+  theme: Theme;
+  onChangeSearchValue(text: string): void;
+}
+
+interface State {
+  autofocus: boolean;
+}
+
+/** The search row under the header; the text lives in the store's `searchValue`. */
+export class HeaderSearchBar extends Component<Props, State> {
+  override state: State = { autofocus: true };
+
+  clear = (): void => {
+    this.props.onChangeSearchValue('');
+    // Taking the field down and building it again gives it the focus once more.
+    this.setState({ autofocus: false }, () => this.setState({ autofocus: true }));
+  };
+
+  override render() {
+    const { searchValue, t } = this.props;
+    return (
+      <div css={{ position: 'relative', padding: '5px 15px' }}>
+        <button
+          type="button"
+          aria-label={String(t('placeholder_search'))}
+          onClick={this.clear}
+          css={{ position: 'absolute', left: 15, top: 5, border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <IconBox icon={SearchIcon} color="#757575" width="36px" height="36px" />
+        </button>
+        {this.state.autofocus && (
+          <input
+            type="search"
+            // The field appears after a tap on the search button, so taking the focus is expected.
+            autoFocus
+            data-testid="header-search-input"
+            placeholder={String(t('placeholder_search'))}
+            value={searchValue}
+            onChange={(e) => this.props.onChangeSearchValue(e.target.value)}
+            css={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: 36,
+              padding: '0 45px 0 35px',
+              backgroundColor: '#e4e4e4',
+              border: 'none',
+              borderRadius: 8,
+              boxShadow: 'inset 0 1px 2px rgba(0, 0, 0, 0.08)',
+              outline: 'none',
+              fontSize: '1.4rem',
+              WebkitAppearance: 'none',
+            }}
+          />
+        )}
+        <button
+          type="button"
+          aria-label={String(t('close'))}
+          data-testid="header-search-clear"
+          onClick={this.clear}
+          css={{
+            position: 'absolute',
+            right: 25,
+            top: 15,
+            border: 0,
+            padding: 0,
+            cursor: 'pointer',
+            background: 'none',
+          }}
+        >
+          <IconBox icon={CloseIcon} color="#e4e4e4" backgroundColor="#757575" borderRadius="50%" width="15px" height="15px" />
+        </button>
+      </div>
+    );
+  }
+}

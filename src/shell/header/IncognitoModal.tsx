@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { TFunction } from 'i18next';
+import type { Theme } from '../../core/store/slices/theme';
+import type { IconProps } from '../../kit/icons/createIcon';
+import { Button, IconBox, Modal } from '../kit';
+
+interface Props {
+  open: boolean;
+  icon: ComponentType<IconProps>;
+  heading: string;
+  t: TFunction;
+  theme: Theme;
+  onClose(): void;
+}
+
+/** The confirmation shown after the incognito toggle (both of its directions). */
+export function IncognitoModal({ open, icon, heading, t, theme, onClose }: Props) {
+  return (
+    <Modal open={open} onClose={onClose}>
+      <div css={{ textAlign: 'center', padding: 20 }} data-testid="incognito-modal">
+        <IconBox
+          icon={icon}
+          color="#fff"
+          backgroundColor={theme.mainColor}
+          borderRadius="50%"
+          padding="15px"
+          width="80px"
+          height="80px"
+          margin="0 auto 20px"
+        />
+        <p css={{ fontSize: '1.6rem', fontWeight: 500 }}>{heading}</p>
+        <Button btntype="primary" onClick={onClose}>
+          {t('btn_ok')}
+        </Button>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,46 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ScreenName } from './routeTable';
+import type { ScreenProps } from './routeTypes';
+
+type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
+
+/** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */
+const placeholder = (name: ScreenName): LazyScreen =>
+  lazy(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
+
+/**
+ * Every screen the route table names, each loaded as its own chunk on first use.
+ * One line per screen: when a screen lands, replace its placeholder with
+ * `lazy(() => import('@/path/to/TheScreen'))` (the connected screen as default export).
+ */
+export const screens: Record<ScreenName, LazyScreen> = {
+  EventsScreen: placeholder('EventsScreen'), // src/content/events/EventsScreen.tsx
+  EventHomeScreen: placeholder('EventHomeScreen'), // src/content/events/EventHomeScreen.tsx
+  AgendaScreen: placeholder('AgendaScreen'), // src/content/agenda/AgendaScreen.tsx
+  SessionScreen: placeholder('SessionScreen'), // src/content/agenda/SessionScreen.tsx
+  BonusesScreen: placeholder('BonusesScreen'),
+  ExhibitorsScreen: placeholder('ExhibitorsScreen'),
+  MapScreen: placeholder('MapScreen'),
+  PracticalInfoScreen: placeholder('PracticalInfoScreen'),
+  SocialMediaScreen: placeholder('SocialMediaScreen'),
+  SpeakersScreen: placeholder('SpeakersScreen'),
+  SponsorsScreen: placeholder('SponsorsScreen'),
+  FavoritesScreen: placeholder('FavoritesScreen'),
+  SmartqaScreen: placeholder('SmartqaScreen'), // src/engagement/smartqa/SmartqaScreen.tsx
+  SmartqaPostScreen: placeholder('SmartqaPostScreen'), // src/engagement/smartqa/SmartqaPostScreen.tsx
+  AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
+  SurveyScreen: placeholder('SurveyScreen'),
+  VoteScreen: placeholder('VoteScreen'),
+  TimelineScreen: placeholder('TimelineScreen'),
+  WhosHereScreen: placeholder('WhosHereScreen'),
+  SignInScreen: placeholder('SignInScreen'), // src/account/SignInScreen.tsx
+  RegisterScreen: placeholder('RegisterScreen'), // src/account/RegisterScreen.tsx
+  ProfileScreen: placeholder('ProfileScreen'), // src/account/ProfileScreen.tsx
+  ProfileEditScreen: placeholder('ProfileEditScreen'), // src/account/ProfileEditScreen.tsx
+  SettingsScreen: placeholder('SettingsScreen'), // src/account/SettingsScreen.tsx
+  ResetPasswordScreen: placeholder('ResetPasswordScreen'), // src/account/ResetPasswordScreen.tsx
+  QrTagScreen: placeholder('QrTagScreen'), // src/account/QrTagScreen.tsx
+  SandboxScreen: placeholder('SandboxScreen'), // src/kit/SandboxScreen.tsx
+  NotFoundScreen: lazy(() => import('./NotFoundScreen')),
+  ShortPathResolver: lazy(() => import('./ShortPathResolver')),
+};

@@ -1,0 +1,30 @@
+import { connect, type ConnectedProps } from 'react-redux';
+import type { RootState } from '../../core/store/rootReducer';
+import { selectSuccess } from '../shellSelectors';
+import { updateSuccess } from '../shellActions';
+import { CheckIcon } from '../kit';
+import { MessageToast } from './MessageToast';
+
+const mapStateToProps = (state: RootState) => ({ success: selectSuccess(state) });
+const connector = connect(mapStateToProps, { updateSuccess });
+type Props = ConnectedProps<typeof connector>;
+
+/** A message of success, placed by the screens that set one. */
+export function SuccessToastView({ success, updateSuccess: dismiss }: Props) {
+  const message = typeof success?.message === 'string' ? success.message : null;
+  return (
+    <MessageToast
+      message={message}
+      testId="success-toast"
+      stripes={['#00cb10', '#2fd012']}
+      icon={CheckIcon}
+      iconColor="#00cb10"
+      dismiss={() => dismiss({})}
+      // The message outlives the screen that placed the toast: it still goes 8 s after it was set.
+      keepTimerOnUnmount
+    />
+  );
+}
+
+export const SuccessToast = connector(SuccessToastView);
+export default SuccessToast;

@@ -1,0 +1,50 @@
+import { useMemo, useRef, type ComponentType } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import type { AppHistory, AppLocation } from './routeTypes';
+
+export interface RouterProps {
+  location: AppLocation;
+  history: AppHistory;
+  t: TFunction;
+}
+
+/** The router's history as the app's screens use it; one object for the life of the router. */
+export function useAppHistory(): AppHistory {
+  const navigate = useNavigate();
+  const ref = useRef(navigate);
+  ref.current = navigate;
+  return useMemo<AppHistory>(
+    () => ({
+      push: (to, state) => void ref.current(to, { state }),
+      replace: (to, state) => void ref.current(to, { replace: true, state }),
+      back: () => void ref.current(-1),
+    }),
+    [],
+  );
+}
+
+/** The current location, as a new object only when the router moved. */
+export function useAppLocation(): AppLocation {
+  const loc = useLocation();
+  return useMemo<AppLocation>(
+    () => ({ pathname: loc.pathname, search: loc.search, hash: loc.hash, state: loc.state ?? null, key: loc.key }),
+    [loc.pathname, loc.search, loc.hash, loc.state, loc.key],
+  );
+}
+
+/**
+ * Hands class components the router's location and history and the translation function, which
+ * they cannot take from hooks themselves.
+ */
+export function withRouter<P extends RouterProps>(Component: ComponentType<P>) {
+  function WithRouter(props: Omit<P, keyof RouterProps>) {
+    const location = useAppLocation();
+    const history = useAppHistory();
+    const { t } = useTranslation();
+    return <Component {...(props as P)} location={location} history={history} t={t} />;
+  }
+  WithRouter.displayName = `withRouter(${Component.displayName ?? Component.name ?? 'Component'})`;
+  return WithRouter;
+}
