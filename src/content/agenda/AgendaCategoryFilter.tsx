@@ -1,0 +1,101 @@
+import { Component, type ChangeEvent } from 'react';
+import { AnimatePresence, motion } from 'framer-motion';
+import type { TFunction } from 'i18next';
+import { Switch } from '@/kit';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AgendaCategoryRecord } from './agendaStore';
+
+export interface AgendaCategoryFilterProps {
+  headerHeight: number;
+  categories: Readonly<Record<string, AgendaCategoryRecord>>;
+  categoriesIds: readonly (number | string)[];
+  filters: readonly number[];
+  isCategoriesFiltersOpen: boolean;
+  filterCategories: (id: number, on: boolean) => void;
+  filterAllCategories: (ids: number[]) => void;
+  t: TFunction;
+  theme: Theme;
+}
+
+/** The category filter panel under the header, opened by the header's filter button. */
+export default class AgendaCategoryFilter extends Component<AgendaCategoryFilterProps> {
+  private readonly onSwitch = (event: ChangeEvent<HTMLInputElement>): void => {
+    this.props.filterCategories(Number(event.target.name), event.target.checked);
+  };
+
+  private readonly onClearAll = (): void => {
+    this.props.filterAllCategories([]);
+  };
+
+  override render() {
+    const { headerHeight, categories, categoriesIds, filters, isCategoriesFiltersOpen, t, theme } =
+      this.props;
+    return (
+      <AnimatePresence initial={false}>
+        {isCategoriesFiltersOpen && (
+          <motion.div
+            key="agenda-filters"
+            data-testid="category-filter"
+            initial={{ height: 0 }}
+            animate={{ height: 'auto' }}
+            exit={{ height: 0 }}
+            css={{
+              position: 'fixed',
+              top: headerHeight - 1,
+              left: 0,
+              right: 0,
+              zIndex: 25,
+              overflow: 'hidden',
+              backgroundColor: 'white',
+              borderBottom: `1px solid ${theme.dustGrey}`,
+            }}
+          >
+            <div css={{ padding: 15, fontSize: '1.4rem' }}>
+              {filters.length > 0 && (
+                <button
+                  type="button"
+                  onClick={this.onClearAll}
+                  css={{
+                    border: 0,
+                    background: 'none',
+                    padding: '0 0 10px',
+                    cursor: 'pointer',
+                    fontWeight: 700,
+                    color: theme.mainColor,
+                    fontSize: '1.4rem',
+                  }}
+                >
+                  {t('clear_all')}
+                </button>
+              )}
+              {categoriesIds.map((id) => {
+                const category = categories[id];
+                if (!category) return null;
+                return (
+                  <div key={id} css={{ padding: '6px 0' }}>
+                    <Switch
+                      name={String(category.id)}
+                      checked={filters.includes(Number(category.id))}
+                      onChange={this.onSwitch}
+                    >
+                      <span
+                        css={{
+                          display: 'inline-block',
+                          width: 8,
+                          height: 8,
+                          borderRadius: '50%',
+                          backgroundColor: category.color ?? 'transparent',
+                        }}
+                      />{' '}
+                      {category.name}
+                    </Switch>
+                  </div>
+                );
+              })}
+            </div>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    );
+  }
+}

@@ -1,0 +1,99 @@
+import { Component, createRef } from 'react';
+import { HorizontalScroller } from '@/kit';
+import { formatDate } from '@/core/dates';
+import { isDarkColor } from '@/core/text';
+import type { Theme } from '@/core/store/slices/theme';
+
+export interface AgendaDayTabsProps {
+  headerHeight: number;
+  dates: readonly string[];
+  currentDate: string | null | undefined;
+  setDate: (date: string) => void;
+  setComponentFixedTopHeight: (height: number) => void;
+  theme: Theme;
+}
+
+/** One tab per agenda day, fixed under the header, scrolling sideways. */
+export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
+  private readonly ref = createRef<HTMLDivElement>();
+
+  override componentDidMount(): void {
+    this.props.setComponentFixedTopHeight(this.ref.current?.offsetHeight ?? 0);
+  }
+
+  override render() {
+    const { dates, currentDate, headerHeight, theme, setDate } = this.props;
+    const bandText = isDarkColor(theme.mainColor) ? 'white' : 'black';
+    const band = {
+      backgroundColor: theme.mainColor,
+      color: bandText,
+      height: 22,
+      lineHeight: '22px',
+    } as const;
+    const filler = (
+      <div css={{ flexGrow: 1 }} aria-hidden="true">
+        <div css={band} />
+      </div>
+    );
+    return (
+      <div
+        ref={this.ref}
+        data-testid="day-tabs"
+        css={{
+          position: 'fixed',
+          top: headerHeight - 1,
+          left: 0,
+          right: 0,
+          zIndex: 20,
+          backgroundColor: 'white',
+          borderBottom: `1px solid ${theme.dustGrey}`,
+        }}
+      >
+        <HorizontalScroller>
+          <div css={{ display: 'flex', minWidth: '100%' }} role="tablist">
+            {filler}
+            {dates.map((date) => {
+              const current = date === currentDate;
+              const day = `${date} 00:00:00`;
+              return (
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={current}
+                  key={date}
+                  data-date={date}
+                  onClick={() => setDate(date)}
+                  css={{
+                    flexShrink: 0,
+                    minWidth: 60,
+                    padding: 0,
+                    border: 0,
+                    background: 'none',
+                    cursor: 'pointer',
+                    textAlign: 'center',
+                    fontSize: '1.3rem',
+                    borderBottom: `3px solid ${current ? theme.mainColor : 'white'}`,
+                  }}
+                >
+                  <div css={{ ...band, fontWeight: 700 }}>
+                    {formatDate(day, 'dddd').charAt(0).toUpperCase()}
+                  </div>
+                  <div
+                    css={{
+                      padding: '6px 8px',
+                      color: current ? theme.mainColor : theme.ashesGrey,
+                      fontWeight: current ? 700 : 400,
+                    }}
+                  >
+                    {formatDate(day, 'DD/MM')}
+                  </div>
+                </button>
+              );
+            })}
+            {filler}
+          </div>
+        </HorizontalScroller>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,259 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { createSelector } from 'reselect';
+import { ServiceClosed } from '@/kit';
+import { getModuleIcon } from '@/kit/icons';
+import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
+import { analytics } from '@/core/analytics';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { computeAgendaDay, type AgendaDayRow } from './agendaDay';
+import { defaultAgendaDay, todayInZone } from './agendaTime';
+import {
+  fetchAgenda,
+  fetchAgendaCategories,
+  fetchSessions,
+  routeId,
+  updateGlobal,
+  updateHeader,
+  userOrNull,
+  type AgendaCategoryRecord,
+  type AgendaState,
+} from './agendaStore';
+import AgendaSessionList from './AgendaSessionList';
+
+/** Local storage key of the page offset saved when a session is opened. */
+export const scrollKey = (agendaId: string | number): string => `scrollY_agenda_${agendaId}`;
+
+const EMPTY_FILTERS: number[] = [];
+
+export function makeMapStateToProps() {
+  const agendaIdOf = (_: AgendaState, own: ScreenProps) => routeId(own.match.params.agendaId);
+  const eventOf = (state: AgendaState, own: ScreenProps) =>
+    state.events[own.match.params.eventId ?? ''] ?? null;
+  const timeZoneOf = (state: AgendaState, own: ScreenProps) => eventOf(state, own)?.timezone ?? 'UTC';
+  const filtersOf = (state: AgendaState) => state.global.agendaCategoriesFilters ?? EMPTY_FILTERS;
+
+  const selectRows = createSelector(
+    [
+      (state: AgendaState) => state.agendaSessions,
+      (state: AgendaState) => state.sortIds[agendaSessionsUrl],
+      agendaIdOf,
+      (state: AgendaState) => state.global.agendaCurrentDate,
+      filtersOf,
+      timeZoneOf,
+    ],
+    computeAgendaDay,
+  );
+
+  const selectCategories = createSelector(
+    [(state: AgendaState) => state.agendaCategories, agendaIdOf],
+    (all, agendaId) => {
+      const mine: Record<string, AgendaCategoryRecord> = {};
+      for (const key in all) if (Number(all[key].agenda_id) === agendaId) mine[key] = all[key];
+      return mine;
+    },
+  );
+
+  const selectCategoriesIds = createSelector(
+    [(state: AgendaState) => state.sortIds[agendaCategoriesUrl], selectCategories],
+    (list, categories) => (list ?? []).map((entry) => entry.id).filter((id) => categories[id] !== undefined),
+  );
+
+  return (state: AgendaState, own: ScreenProps) => ({
+    user: userOrNull(state.user),
+    event: eventOf(state, own),
+    agenda: state.agendas[own.match.params.agendaId ?? ''] ?? null,
+    categories: selectCategories(state, own),
+    categoriesIds: selectCategoriesIds(state, own),
+    rows: selectRows(state, own),
+    header: state.header,
+    global: state.global,
+    currentDate: state.global.agendaCurrentDate ?? null,
+    filters: filtersOf(state),
+  });
+}
+
+const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions, fetchAgendaCategories };
+
+type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
+export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
+
+export class AgendaScreen extends Component<AgendaScreenProps> {
+  private restoreFrame = 0;
+  private matchParamsCache: {
+    key: string;
+    value: { appId?: string; eventId?: string; agendaId?: string };
+  } | null = null;
+
+  constructor(props: AgendaScreenProps) {
+    super(props);
+    // Before the day bar mounts and reports its own height.
+    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
+  override componentDidMount(): void {
+    const { agenda, match, user } = this.props;
+    this.refreshData();
+    this.props.updateHeader({
+      leftBtn: 'nav',
+      rightBtn: agenda && agenda.categories_count ? 'filter' : null,
+      rightBtn2: 'badge',
+      isCategoriesFiltersOpen: false,
+    });
+    analytics.track('view', {
+      viewableType: 'agenda',
+      viewableId: Number(match.params.agendaId),
+      appId: Number(match.params.appId),
+      eventId: Number(match.params.eventId),
+      userId: user?.id ?? null,
+    });
+    this.chooseDefaultDay();
+    this.restoreScroll();
+  }
+
+  override componentDidUpdate(prev: AgendaScreenProps): void {
+    this.chooseDefaultDay();
+    if (prev.match.params.agendaId !== this.props.match.params.agendaId) this.refreshData();
+    const { agenda } = this.props;
+    if (!prev.agenda && agenda) {
+      this.props.updateHeader({
+        rightBtn: agenda.categories_count ? 'filter' : null,
+        isCategoriesFiltersOpen: false,
+      });
+    }
+    if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    this.restoreScroll();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
+  }
+
+  private now(): number {
+    return this.props.now ? this.props.now() : Date.now();
+  }
+
+  private chooseDefaultDay(): void {
+    const { global, agenda, event } = this.props;
+    if (global.agendaCurrentDate || !agenda) return;
+    const today = todayInZone(this.now(), event?.timezone);
+    this.props.updateGlobal({ agendaCurrentDate: defaultAgendaDay(agenda.dates, today) });
+  }
+
+  /** Brings the page back to where a session was opened, once, when the list is there to scroll. */
+  private restoreScroll(): void {
+    const agendaId = this.props.match.params.agendaId;
+    if (!agendaId || this.restoreFrame || this.props.rows.length === 0) return;
+    let saved: string | null = null;
+    try {
+      saved = localStorage.getItem(scrollKey(agendaId));
+    } catch {
+      return;
+    }
+    if (saved === null) return;
+    localStorage.removeItem(scrollKey(agendaId));
+    const offset = Number(saved);
+    if (!Number.isFinite(offset)) return;
+    // After this commit, so that the frame's own scroll to the top on navigation does not undo it.
+    this.restoreFrame = requestAnimationFrame(() => {
+      this.restoreFrame = 0;
+      window.scrollTo({ top: offset, behavior: 'instant' as ScrollBehavior });
+    });
+  }
+
+  readonly refreshData = (): void => {
+    const { eventId, agendaId } = this.props.match.params;
+    this.props.fetchAgenda({ event_id: eventId, agenda_id: agendaId });
+    this.props.fetchAgendaCategories({ event_id: eventId, agenda_id: agendaId, reset: true });
+  };
+
+  readonly setDate = (date: string): void => {
+    this.props.updateGlobal({ agendaCurrentDate: date });
+  };
+
+  readonly filterCategories = (id: number, on: boolean): void => {
+    const filters = [...this.props.filters];
+    const at = filters.indexOf(id);
+    if (on && at === -1) filters.push(id);
+    if (!on && at !== -1) filters.splice(at, 1);
+    this.props.updateGlobal({ agendaCategoriesFilters: filters });
+  };
+
+  readonly filterAllCategories = (ids: number[]): void => {
+    this.props.updateGlobal({ agendaCategoriesFilters: ids });
+  };
+
+  readonly setComponentFixedTopHeight = (height: number): void => {
+    this.props.updateGlobal({ componentFixedTopHeight: height });
+  };
+
+  readonly fetchSessions = (reset: boolean): void => {
+    const { eventId, agendaId } = this.props.match.params;
+    const date = this.props.currentDate;
+    if (!date) return;
+    this.props.fetchSessions({ event_id: Number(eventId), agenda_id: Number(agendaId), date, reset });
+  };
+
+  readonly openSession = (address: string): void => {
+    const agendaId = this.props.match.params.agendaId;
+    try {
+      localStorage.setItem(scrollKey(agendaId ?? ''), String(Math.round(window.scrollY)));
+    } catch {
+      // Storage refused (private mode): the list simply opens at the top on return.
+    }
+    this.props.history.push(address);
+  };
+
+  private matchParams() {
+    const { appId, eventId, agendaId } = this.props.match.params;
+    const key = `${appId}/${eventId}/${agendaId}`;
+    if (this.matchParamsCache?.key !== key)
+      this.matchParamsCache = { key, value: { appId, eventId, agendaId } };
+    return this.matchParamsCache.value;
+  }
+
+  override render() {
+    const { event, agenda, t, theme, header, global } = this.props;
+    if (!event || !agenda) return null;
+    if (agenda.is_open === false) {
+      return (
+        <ServiceClosed
+          t={t}
+          theme={theme}
+          icon={getModuleIcon(agenda.custom_icon || 'agenda')}
+          name={agenda.name}
+          onRefresh={this.refreshData}
+        />
+      );
+    }
+    const rows: readonly AgendaDayRow[] = this.props.rows;
+    return (
+      <AgendaSessionList
+        agenda={agenda}
+        rows={rows}
+        currentDate={this.props.currentDate}
+        timeZone={event.timezone ?? 'UTC'}
+        headerHeight={header.height ?? 50}
+        componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
+        categories={this.props.categories}
+        categoriesIds={this.props.categoriesIds}
+        filters={this.props.filters}
+        isCategoriesFiltersOpen={Boolean(header.isCategoriesFiltersOpen)}
+        matchParams={this.matchParams()}
+        history={this.props.history}
+        locale={global.locale}
+        t={t}
+        theme={theme}
+        setDate={this.setDate}
+        filterCategories={this.filterCategories}
+        filterAllCategories={this.filterAllCategories}
+        setComponentFixedTopHeight={this.setComponentFixedTopHeight}
+        fetchSessions={this.fetchSessions}
+        openSession={this.openSession}
+        now={this.props.now}
+      />
+    );
+  }
+}
+
+export default connect(makeMapStateToProps, actionCreators)(AgendaScreen);

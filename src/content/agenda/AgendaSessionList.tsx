@@ -1,0 +1,152 @@
+import { Component } from 'react';
+import type { TFunction } from 'i18next';
+import { SwipeArea } from '@/kit';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AppHistory } from '@/shell/routeTypes';
+import type { AgendaDayRow } from './agendaDay';
+import { daySwipeTarget, isPastAt, nowLabelIndex, todayInZone } from './agendaTime';
+import type { AgendaCategoryRecord, AgendaRecord } from './agendaStore';
+import AgendaCategoryFilter from './AgendaCategoryFilter';
+import AgendaDayTabs from './AgendaDayTabs';
+import DateBar from './DateBar';
+import SessionCard from './SessionCard';
+
+export interface AgendaSessionListProps {
+  agenda: AgendaRecord;
+  rows: readonly AgendaDayRow[];
+  currentDate: string | null | undefined;
+  timeZone: string;
+  headerHeight: number;
+  componentFixedTopHeight: number;
+  categories: Readonly<Record<string, AgendaCategoryRecord>>;
+  categoriesIds: readonly (number | string)[];
+  filters: readonly number[];
+  isCategoriesFiltersOpen: boolean;
+  matchParams: { appId?: string; eventId?: string; agendaId?: string };
+  history: AppHistory;
+  locale?: string;
+  t: TFunction;
+  theme: Theme;
+  setDate: (date: string) => void;
+  filterCategories: (id: number, on: boolean) => void;
+  filterAllCategories: (ids: number[]) => void;
+  setComponentFixedTopHeight: (height: number) => void;
+  fetchSessions: (reset: boolean) => void;
+  /** Called with a session's address when its card is tapped. */
+  openSession: (address: string) => void;
+  /** The clock; the tests fix it. */
+  now?: () => number;
+}
+
+/** The chosen day's sessions with the day bar, the filter panel and the day swipe. */
+export default class AgendaSessionList extends Component<AgendaSessionListProps> {
+  override componentDidMount(): void {
+    if (this.props.currentDate) this.props.fetchSessions(true);
+  }
+
+  override componentDidUpdate(prev: AgendaSessionListProps): void {
+    const { agenda, currentDate } = this.props;
+    if (currentDate && (prev.agenda.id !== agenda.id || prev.currentDate !== currentDate)) {
+      this.props.fetchSessions(true);
+    }
+  }
+
+  private readonly onSwipeEnd = ({ x }: { x: number; y: number }): void => {
+    const target = daySwipeTarget(this.props.agenda.dates, this.props.currentDate, x);
+    if (target) this.props.setDate(target);
+  };
+
+  override render() {
+    const { agenda, rows, currentDate, timeZone, headerHeight, componentFixedTopHeight, theme, t } =
+      this.props;
+    const { appId, eventId } = this.props.matchParams;
+    const dates = Array.isArray(agenda.dates) ? agenda.dates : [];
+    const nowMs = this.props.now ? this.props.now() : Date.now();
+    const labelAt = nowLabelIndex(rows, nowMs, todayInZone(nowMs, timeZone));
+    const base = `/apps/${appId}/events/${eventId}/agendas/${agenda.id}/sessions/`;
+    return (
+      <SwipeArea onSwipeEnd={this.onSwipeEnd}>
+        <AgendaCategoryFilter
+          headerHeight={headerHeight}
+          categories={this.props.categories}
+          categoriesIds={this.props.categoriesIds}
+          filters={this.props.filters}
+          isCategoriesFiltersOpen={this.props.isCategoriesFiltersOpen}
+          filterCategories={this.props.filterCategories}
+          filterAllCategories={this.props.filterAllCategories}
+          t={t}
+          theme={theme}
+        />
+        {dates.length > 1 ? (
+          <AgendaDayTabs
+            headerHeight={headerHeight}
+            dates={dates}
+            currentDate={currentDate}
+            setDate={this.props.setDate}
+            setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
+            theme={theme}
+          />
+        ) : (
+          <DateBar
+            headerHeight={headerHeight}
+            date={currentDate}
+            timeZone={timeZone}
+            setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
+            theme={theme}
+          />
+        )}
+        <div
+          css={{ position: 'relative', paddingTop: componentFixedTopHeight + 15 }}
+          data-testid="agenda-sessions"
+        >
+          <div
+            aria-hidden="true"
+            css={{
+              position: 'fixed',
+              top: 0,
+              bottom: 0,
+              width: 1,
+              marginLeft: 30,
+              backgroundColor: theme.mainColor,
+              zIndex: 0,
+            }}
+          />
+          <div css={{ position: 'relative', zIndex: 1 }}>
+            {rows.map((row, index) => (
+              <div key={row.id}>
+                {index === labelAt && (
+                  <div css={{ marginTop: 20 }}>
+                    <span
+                      data-testid="now-label"
+                      css={{
+                        display: 'inline-block',
+                        padding: '2px 8px',
+                        borderRadius: 4,
+                        backgroundColor: '#d0021b',
+                        color: 'white',
+                        fontSize: '1.2rem',
+                        fontWeight: 700,
+                      }}
+                    >
+                      {t('now')}
+                    </span>
+                  </div>
+                )}
+                <SessionCard
+                  session={row.session}
+                  timeZone={timeZone}
+                  address={base + row.id}
+                  past={isPastAt(row.endMs, nowMs)}
+                  onOpen={this.props.openSession}
+                  matchParams={this.props.matchParams}
+                  theme={theme}
+                  locale={this.props.locale}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      </SwipeArea>
+    );
+  }
+}

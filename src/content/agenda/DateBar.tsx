@@ -1,0 +1,55 @@
+import { Component, createRef } from 'react';
+import { formatDate, formatInTimezone } from '@/core/dates';
+import { isDarkColor } from '@/core/text';
+import type { Theme } from '@/core/store/slices/theme';
+
+export interface DateBarProps {
+  headerHeight: number;
+  /** A calendar day "YYYY-MM-DD", or a UTC date-time "YYYY-MM-DD HH:mm:ss". */
+  date: string | null | undefined;
+  timeZone: string;
+  setComponentFixedTopHeight: (height: number) => void;
+  theme: Theme;
+}
+
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The day named by `date`: a calendar day stays that day; a UTC time is read in the event's zone. */
+export function dateBarDay(date: string, timeZone: string): string {
+  return CALENDAR_DAY.test(date) ? `${date} 00:00:00` : formatInTimezone(date, timeZone);
+}
+
+/** A band fixed under the header naming one day. */
+export default class DateBar extends Component<DateBarProps> {
+  private readonly ref = createRef<HTMLDivElement>();
+
+  override componentDidMount(): void {
+    this.props.setComponentFixedTopHeight(this.ref.current?.offsetHeight ?? 0);
+  }
+
+  override render() {
+    const { date, timeZone, headerHeight, theme } = this.props;
+    return (
+      <div
+        ref={this.ref}
+        data-testid="date-bar"
+        css={{
+          position: 'fixed',
+          top: headerHeight - 1,
+          left: 0,
+          right: 0,
+          zIndex: 20,
+          padding: '10px 15px',
+          textAlign: 'center',
+          fontSize: '1.4rem',
+          fontWeight: 500,
+          backgroundColor: theme.mainColor,
+          color: isDarkColor(theme.mainColor) ? 'white' : 'black',
+          borderBottom: `1px solid ${theme.dustGrey}`,
+        }}
+      >
+        {date ? formatDate(dateBarDay(date, timeZone), 'dddd DD MMMM YYYY') : '\u00a0'}
+      </div>
+    );
+  }
+}

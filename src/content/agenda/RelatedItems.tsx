@@ -1,0 +1,162 @@
+import { PureComponent, type ReactNode } from 'react';
+import { HorizontalScroller, IconBox, SectionDivider } from '@/kit';
+import { documentIconFor } from '@/kit/icons';
+import { safeUrl } from '@/core/safeUrl';
+import { fullName } from '@/core/text';
+import { isBridgePresent } from '@/platform/bridge';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AppHistory } from '@/shell/routeTypes';
+import { sectionHeadingCss } from './sectionHeading';
+import { stripItemWidth } from './SessionStrip';
+
+export type RelatedKind = 'sponsors' | 'speakers' | 'exhibitors' | 'bonuses';
+
+export interface RelatedRecord {
+  id: number;
+  list_id?: number;
+  first_name?: string;
+  last_name?: string;
+  company?: string;
+  name?: string;
+  avatar_url?: string | null;
+  logo_url?: string | null;
+  type?: string;
+  url?: string;
+}
+
+const SEGMENTS: Record<Exclude<RelatedKind, 'bonuses'>, string> = {
+  sponsors: 'sponsor_lists',
+  speakers: 'speaker_lists',
+  exhibitors: 'exhibitor_lists',
+};
+
+// Base of the online viewer that shows PDF files inside the phone app; empty opens them directly.
+const documentViewerUrl = String(import.meta.env.VITE_DOCUMENT_VIEWER_URL ?? '');
+
+/**
+ * Where a document opens: PDF files go through the online viewer in the phone app, everything else (and
+ * everything on the web) opens directly. An address that is not http(s) opens nothing.
+ */
+export function documentAddress(
+  doc: RelatedRecord,
+  inApp: boolean,
+  viewer = documentViewerUrl,
+): string | null {
+  const url = safeUrl(doc.url);
+  if (!url) return null;
+  const viewerBase = safeUrl(viewer);
+  if (inApp && viewerBase && String(doc.type ?? '').includes('pdf')) {
+    return `${viewerBase}?url=${url}&embedded=true`;
+  }
+  return url;
+}
+
+function label(kind: RelatedKind, item: RelatedRecord): string {
+  if (kind === 'speakers') return fullName(item.first_name ?? '', item.last_name ?? '');
+  if (kind === 'bonuses') return item.name ?? '';
+  return item.company ?? '';
+}
+
+export interface RelatedItemsProps {
+  heading: string;
+  items: readonly RelatedRecord[] | null | undefined;
+  kind: RelatedKind;
+  appId?: string | number;
+  eventId?: string | number;
+  history: AppHistory;
+  theme: Theme;
+}
+
+/** A titled strip of speakers, sponsors, exhibitors or documents; nothing for an empty list. */
+export default class RelatedItems extends PureComponent<RelatedItemsProps> {
+  private item(item: RelatedRecord, width: string): ReactNode {
+    const { kind, appId, eventId, history, theme } = this.props;
+    const text = <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{label(kind, item)}</div>;
+    const box = { flexShrink: 0, width, textAlign: 'center', cursor: 'pointer', color: 'inherit' } as const;
+    if (kind === 'bonuses') {
+      const href = documentAddress(item, isBridgePresent());
+      const icon = (
+        <IconBox
+          icon={documentIconFor(item.type ?? '')}
+          color="white"
+          width="60px"
+          height="60px"
+          padding="15px"
+          borderRadius="50%"
+          backgroundColor={theme.mainColor}
+          margin="0 auto"
+        />
+      );
+      if (!href) {
+        return (
+          <div key={item.id} css={{ ...box, cursor: 'default' }} data-testid="related-item">
+            {icon}
+            {text}
+          </div>
+        );
+      }
+      return (
+        <a
+          key={item.id}
+          href={href}
+          download
+          target="_blank"
+          rel="noopener noreferrer"
+          css={{ ...box, textDecoration: 'none' }}
+          data-testid="related-item"
+        >
+          {icon}
+          {text}
+        </a>
+      );
+    }
+    const picture = safeUrl(item.avatar_url || item.logo_url || '');
+    return (
+      <div
+        key={item.id}
+        role="link"
+        tabIndex={0}
+        css={box}
+        data-testid="related-item"
+        onClick={() =>
+          history.push(`/apps/${appId}/events/${eventId}/${SEGMENTS[kind]}/${item.list_id}/${item.id}`)
+        }
+      >
+        {picture && (
+          <img
+            src={picture}
+            alt=""
+            css={{
+              width: 60,
+              height: 60,
+              objectFit: 'cover',
+              borderRadius: kind === 'speakers' ? '50%' : 0,
+              display: 'block',
+              margin: '0 auto',
+            }}
+          />
+        )}
+        {text}
+      </div>
+    );
+  }
+
+  override render() {
+    const { heading, items, kind } = this.props;
+    if (!Array.isArray(items) || items.length === 0) return null;
+    const width = stripItemWidth(typeof window === 'undefined' ? 0 : window.innerWidth);
+    return (
+      <section data-testid={`related-${kind}`}>
+        <SectionDivider />
+        <div css={sectionHeadingCss}>{heading}</div>
+        <HorizontalScroller>
+          <div css={{ display: 'flex' }}>
+            <div css={{ flexGrow: 1 }} />
+            {items.map((item) => this.item(item, width))}
+            <div css={{ flexGrow: 1 }} />
+          </div>
+        </HorizontalScroller>
+      </section>
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { ServiceClosed } from '@/kit';
+import { getModuleIcon } from '@/kit/icons';
+import { analytics } from '@/core/analytics';
+import type { ScreenProps } from '@/shell/routeTypes';
+import {
+  fetchAgenda,
+  fetchSession,
+  routeId,
+  updateGlobal,
+  updateHeader,
+  userOrNull,
+  type AgendaState,
+} from './agendaStore';
+import SessionDetail from './SessionDetail';
+
+export function makeMapStateToProps() {
+  return (state: AgendaState, own: ScreenProps) => ({
+    user: userOrNull(state.user),
+    event: state.events[own.match.params.eventId ?? ''] ?? null,
+    agenda: state.agendas[own.match.params.agendaId ?? ''] ?? null,
+    session: state.agendaSessions[own.match.params.sessionId ?? ''] ?? null,
+    header: state.header,
+    global: state.global,
+  });
+}
+
+const actionCreators = { updateHeader, updateGlobal, fetchSession, fetchAgenda };
+
+type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
+export type SessionScreenProps = ScreenProps & StateProps & typeof actionCreators;
+
+export class SessionScreen extends Component<SessionScreenProps> {
+  constructor(props: SessionScreenProps) {
+    super(props);
+    // Before the date bar mounts and reports its own height.
+    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
+  override componentDidMount(): void {
+    const { match, user } = this.props;
+    this.refreshData();
+    this.props.updateHeader({
+      leftBtn: typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav',
+      rightBtn: null,
+      rightBtn2: null,
+    });
+    analytics.track('view', {
+      viewableType: 'session',
+      viewableId: Number(match.params.sessionId),
+      appId: Number(match.params.appId),
+      eventId: Number(match.params.eventId),
+      userId: user?.id ?? null,
+    });
+  }
+
+  override componentDidUpdate(prev: SessionScreenProps): void {
+    if (prev.match.params.sessionId !== this.props.match.params.sessionId) this.refreshData();
+    else if (prev.global.offline && !this.props.global.offline) this.refreshData();
+  }
+
+  readonly refreshData = (): void => {
+    const { eventId, agendaId, sessionId } = this.props.match.params;
+    // Only digits go into API paths.
+    if ([eventId, agendaId, sessionId].some((id) => Number.isNaN(routeId(id)))) return;
+    this.props.fetchAgenda({ event_id: eventId, agenda_id: agendaId });
+    this.props.fetchSession({ event_id: eventId, agenda_id: agendaId, session_id: sessionId });
+  };
+
+  readonly setComponentFixedTopHeight = (height: number): void => {
+    this.props.updateGlobal({ componentFixedTopHeight: height });
+  };
+
+  override render() {
+    const { agenda, session, event, header, global, t, theme } = this.props;
+    if (!agenda) return null;
+    if (agenda.is_open === false) {
+      return (
+        <ServiceClosed
+          t={t}
+          theme={theme}
+          icon={getModuleIcon(agenda.custom_icon || 'agenda')}
+          name={agenda.name}
+          onRefresh={this.refreshData}
+        />
+      );
+    }
+    if (!session) return null;
+    return (
+      <SessionDetail
+        matchParams={this.props.match.params}
+        session={session}
+        timeZone={event?.timezone ?? 'UTC'}
+        headerHeight={header.height ?? 50}
+        componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
+        setComponentFixedTopHeight={this.setComponentFixedTopHeight}
+        isInHallcast={Boolean(global.isInHallcast)}
+        history={this.props.history}
+        t={t}
+        theme={theme}
+      />
+    );
+  }
+}
+
+export default connect(makeMapStateToProps, actionCreators)(SessionScreen);

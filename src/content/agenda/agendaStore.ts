@@ -1,0 +1,86 @@
+// What the agenda and session screens read from the store, and the requests they send.
+import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import type { AgendaSessionRecord, SortIdEntry } from './agendaDay';
+
+export interface AgendaRecord {
+  id: number;
+  name?: string;
+  description?: string | null;
+  custom_icon?: string | null;
+  is_open?: boolean;
+  dates?: string[];
+  categories_count?: number;
+  [field: string]: unknown;
+}
+
+export interface AgendaCategoryRecord {
+  id: number;
+  agenda_id: number;
+  name?: string;
+  color?: string;
+}
+
+export interface EventRecord {
+  id: number;
+  group_id?: number;
+  name?: string;
+  timezone?: string;
+  [field: string]: unknown;
+}
+
+export interface ContentGlobal {
+  locale?: string;
+  agendaCurrentDate?: string | null;
+  agendaCategoriesFilters?: number[];
+  componentFixedTopHeight?: number;
+  offline?: boolean;
+  isInHallcast?: boolean;
+  searchValue?: string;
+  currentTabEvents?: string;
+  [field: string]: unknown;
+}
+
+export interface ContentHeader {
+  height?: number;
+  isCategoriesFiltersOpen?: boolean;
+  showSearchBar?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ContentUser {
+  id?: number;
+  [field: string]: unknown;
+}
+
+/** The slices these screens read; the store holds these among others. */
+export interface AgendaState {
+  agendas: Record<string, AgendaRecord>;
+  agendaCategories: Record<string, AgendaCategoryRecord>;
+  agendaSessions: Record<string, AgendaSessionRecord>;
+  events: Record<string, EventRecord>;
+  sortIds: Record<string, SortIdEntry[]>;
+  global: ContentGlobal;
+  header: ContentHeader;
+  user: ContentUser;
+}
+
+function creator<P>(type: string) {
+  return (payload: P): AnyAction<P> => ({ type, payload });
+}
+
+export const fetchAgenda = creator<RequestPayload>('FETCH_AGENDA');
+export const fetchAgendaCategories = creator<RequestPayload>('FETCH_AGENDA_CATEGORIES');
+export const fetchSessions = creator<RequestPayload>('FETCH_SESSIONS');
+export const fetchSession = creator<RequestPayload>('FETCH_SESSION');
+export const updateGlobal = creator<Partial<ContentGlobal>>('UPDATE_GLOBAL');
+export const updateHeader = creator<Record<string, unknown>>('UPDATE_HEADER');
+
+/** The signed-in user, or null when signed out (the slice is an empty record then). */
+export function userOrNull(user: ContentUser | null | undefined): ContentUser | null {
+  return user && user.id !== undefined && user.id !== null ? user : null;
+}
+
+/** A route id as a number, or NaN when it is not made of digits only. */
+export function routeId(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : NaN;
+}

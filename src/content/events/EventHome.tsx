@@ -1,0 +1,88 @@
+import { PureComponent } from 'react';
+import type { TFunction } from 'i18next';
+import { Button, Card, DisclaimerLink, ShowMore } from '@/kit';
+import { isDarkColor } from '@/core/text';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AppHistory, RouteParams } from '@/shell/routeTypes';
+import type { EventListRecord, ShortLinkRecord } from './eventsStore';
+import { CoverPart, InfoPart } from './EventCover';
+import ShortLinkCard from './ShortLinkCard';
+
+export interface EventHomeProps {
+  event: EventListRecord;
+  matchParams: RouteParams;
+  shortLinks: Readonly<Record<string, ShortLinkRecord>> | null;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+}
+
+/** Short links in the answer's order: the slice keeps them under their list positions. */
+export function shortLinksInOrder(
+  links: Readonly<Record<string, ShortLinkRecord>> | null,
+): ShortLinkRecord[] {
+  if (!links) return [];
+  return Object.keys(links)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => links[key])
+    .filter(Boolean);
+}
+
+export default class EventHome extends PureComponent<EventHomeProps> {
+  override render() {
+    const { event, matchParams, history, t, theme } = this.props;
+    const color = event.color ?? '#616161';
+    const onColor = isDarkColor(color) ? 'white' : '#616161';
+    const access = event.access_status;
+    return (
+      <div>
+        <Card margin="0 -10px" borderRadius="0" data-testid="event-home-cover">
+          <CoverPart event={event} rounded={false} />
+          <InfoPart event={event} showVenue={Boolean(event.venue)} rounded={false} />
+        </Card>
+        {(access === 'unauthorized' || access === 'forbidden') && (
+          <Card
+            backgroundColor={color}
+            color={onColor}
+            fontWeight="bold"
+            textAlign="center"
+            padding="20px"
+            margin="20px 0 0"
+            data-testid="access-banner"
+          >
+            <p css={{ margin: '0 0 10px', fontSize: '1.4rem' }}>
+              {t(access === 'unauthorized' ? 'draft_not_logged_in' : 'draft_logged_in')}
+            </p>
+            {access === 'unauthorized' && (
+              <Button
+                btntype="white"
+                onClick={() =>
+                  history.push(`/apps/${matchParams.appId}/events/${matchParams.eventId}/signin`)
+                }
+              >
+                {t('signin')}
+              </Button>
+            )}
+          </Card>
+        )}
+        {event.description ? (
+          <Card padding="15px" margin="20px 0 0" textAlign="justify" data-testid="event-description">
+            <ShowMore t={t}>{event.description}</ShowMore>
+          </Card>
+        ) : null}
+        <div css={{ marginTop: 20 }}>
+          {shortLinksInOrder(this.props.shortLinks).map((link, index) => (
+            <ShortLinkCard
+              key={index}
+              shortLink={link}
+              matchParams={matchParams}
+              history={history}
+              theme={theme}
+            />
+          ))}
+        </div>
+        <DisclaimerLink label="read_cgv" matchParams={matchParams} t={t} />
+      </div>
+    );
+  }
+}

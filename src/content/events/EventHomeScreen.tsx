@@ -1,0 +1,70 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { analytics } from '@/core/analytics';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { updateHeader, userOrNull } from '../agenda/agendaStore';
+import { fetchShortLinks, type EventsState } from './eventsStore';
+import EventHome from './EventHome';
+
+export function makeMapStateToProps() {
+  return (state: EventsState, own: ScreenProps) => ({
+    user: userOrNull(state.user),
+    event: state.events[own.match.params.eventId ?? ''] ?? null,
+    shortLinks: state.shortLinks ?? null,
+    global: state.global,
+  });
+}
+
+const actionCreators = { updateHeader, fetchShortLinks };
+
+type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
+export type EventHomeScreenProps = ScreenProps & StateProps & typeof actionCreators;
+
+export class EventHomeScreen extends Component<EventHomeScreenProps> {
+  constructor(props: EventHomeScreenProps) {
+    super(props);
+    const { appId, eventId } = props.match.params;
+    const home = `/apps/${appId}/events/${eventId}/home`;
+    if (props.location.pathname !== home) props.history.replace(home);
+  }
+
+  override componentDidMount(): void {
+    const { event, match, user } = this.props;
+    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    if (event) this.props.fetchShortLinks({ event_id: event.id });
+    analytics.track('view', {
+      viewableType: 'event',
+      viewableId: Number(match.params.eventId),
+      appId: Number(match.params.appId),
+      eventId: Number(match.params.eventId),
+      userId: user?.id ?? null,
+    });
+  }
+
+  override componentDidUpdate(prev: EventHomeScreenProps): void {
+    const { event, global } = this.props;
+    if (!event) return;
+    if ((prev.event && prev.event.id !== event.id) || !prev.event) {
+      this.props.fetchShortLinks({ event_id: event.id });
+    } else if (prev.global.offline && !global.offline) {
+      this.props.fetchShortLinks({ event_id: event.id });
+    }
+  }
+
+  override render() {
+    const { event } = this.props;
+    if (!event) return null;
+    return (
+      <EventHome
+        event={event}
+        matchParams={this.props.match.params}
+        shortLinks={this.props.shortLinks}
+        history={this.props.history}
+        t={this.props.t}
+        theme={this.props.theme}
+      />
+    );
+  }
+}
+
+export default connect(makeMapStateToProps, actionCreators)(EventHomeScreen);

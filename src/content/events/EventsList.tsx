@@ -1,0 +1,171 @@
+import { Component } from 'react';
+import { AnimatePresence, motion } from 'framer-motion';
+import type { TFunction } from 'i18next';
+import { Button, Card, FixedTabBar, IconBox, InfiniteScroll, SwipeArea } from '@/kit';
+import { CloseIcon } from '@/kit/icons';
+import { isDarkColor } from '@/core/text';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AppHistory } from '@/shell/routeTypes';
+import type { ContentGlobal, ContentHeader, ContentUser } from '../agenda/agendaStore';
+import type { EventListRecord, EventsState } from './eventsStore';
+import EventCard from './EventCard';
+
+/** The period tabs, in order; the slug travels to the server as `timeframe`. */
+export const EVENT_TABS = [
+  { slug: 'past', label: 'filter_past' },
+  { slug: 'current_week', label: 'filter_current' },
+  { slug: 'upcoming', label: 'filter_coming' },
+] as const;
+
+/** The tab a horizontal swipe leads to, or null. */
+export function tabSwipeTarget(current: string, x: number): string | null {
+  const index = EVENT_TABS.findIndex((tab) => tab.slug === current);
+  if (index === -1) return null;
+  if (x > 150 && index > 0) return EVENT_TABS[index - 1].slug;
+  if (x < -150 && index < EVENT_TABS.length - 1) return EVENT_TABS[index + 1].slug;
+  return null;
+}
+
+export interface EventsListProps {
+  appId: string;
+  app: EventsState['app'];
+  events: Readonly<Record<string, EventListRecord>>;
+  eventsIds: readonly (number | string)[];
+  hasMoreEvents: boolean;
+  isLoadingEvents: boolean;
+  currentTab: string;
+  header: ContentHeader;
+  global: ContentGlobal;
+  user: ContentUser | null;
+  headerHeight: number;
+  componentFixedTopHeight: number;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+  fetchEvents: (extra: Record<string, unknown>) => void;
+  updateTab: (arg: { tab: string }) => void;
+  setComponentFixedTopHeight: (height: number) => void;
+}
+
+interface EventsListState {
+  selectedId: number | null;
+  loginCardHidden: boolean;
+}
+
+export default class EventsList extends Component<EventsListProps, EventsListState> {
+  override state: EventsListState = { selectedId: null, loginCardHidden: false };
+
+  override componentDidMount(): void {
+    this.props.fetchEvents({ reset: true });
+  }
+
+  override componentDidUpdate(prev: EventsListProps): void {
+    if (prev.appId !== this.props.appId || prev.currentTab !== this.props.currentTab) {
+      this.props.fetchEvents({ reset: true });
+    }
+  }
+
+  private readonly hasSelected = (id: number): void => {
+    this.setState({ selectedId: id });
+  };
+
+  private readonly loadMore = (): void => {
+    this.props.fetchEvents({});
+  };
+
+  private readonly onSwipeEnd = ({ x }: { x: number; y: number }): void => {
+    const target = tabSwipeTarget(this.props.currentTab, x);
+    if (target) this.props.updateTab({ tab: target });
+  };
+
+  private readonly closeLoginCard = (): void => {
+    this.setState({ loginCardHidden: true });
+  };
+
+  private emptyText(): string {
+    const { header, global, t } = this.props;
+    const search = global.searchValue ?? '';
+    if (header.showSearchBar) return t(search.length >= 3 ? 'no_event_found' : 'search_help');
+    return t('no_event');
+  }
+
+  override render() {
+    const { app, events, eventsIds, user, header, theme, t, history } = this.props;
+    const { selectedId, loginCardHidden } = this.state;
+    const selecting = selectedId !== null;
+    const ids = selecting ? eventsIds.filter((id) => Number(id) === selectedId) : eventsIds;
+    const groupColor = app.color ?? theme.mainColor;
+    const tabs = EVENT_TABS.map((tab) => ({ slug: tab.slug, label: t(tab.label), notif: 0 }));
+    return (
+      <SwipeArea onSwipeEnd={this.onSwipeEnd}>
+        {!header.showSearchBar && !selecting && (
+          <FixedTabBar
+            tabs={tabs}
+            currentTab={this.props.currentTab}
+            updateTab={this.props.updateTab}
+            headerHeight={this.props.headerHeight}
+            setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
+            t={t}
+            theme={theme}
+          />
+        )}
+        <div css={{ paddingTop: this.props.componentFixedTopHeight + 15 }}>
+          <AnimatePresence initial={false}>
+            {!user && !loginCardHidden && !selecting && (
+              <motion.div key="guest" exit={{ height: 0, opacity: 0, scale: 0 }} css={{ overflow: 'hidden' }}>
+                <Card
+                  backgroundColor={groupColor}
+                  color={isDarkColor(groupColor) ? 'white' : '#616161'}
+                  fontWeight="bold"
+                  textAlign="center"
+                  padding="25px 20px 15px"
+                  margin="0 0 20px"
+                  data-testid="guest-card"
+                >
+                  <div css={{ position: 'absolute', top: 8, right: 8 }}>
+                    <IconBox
+                      icon={CloseIcon}
+                      color={isDarkColor(groupColor) ? 'white' : '#616161'}
+                      width="15px"
+                      height="15px"
+                      onClick={this.closeLoginCard}
+                      aria-label={t('btn_close')}
+                    />
+                  </div>
+                  <p css={{ margin: '0 0 10px', fontSize: '1.4rem' }}>{t('app_login')}</p>
+                  <Button btntype="white" onClick={() => history.push(`/apps/${this.props.appId}/signin`)}>
+                    {t('signin')}
+                  </Button>
+                </Card>
+              </motion.div>
+            )}
+          </AnimatePresence>
+          <InfiniteScroll
+            loadMore={this.loadMore}
+            hasMore={this.props.hasMoreEvents}
+            isLoading={this.props.isLoadingEvents && !selecting}
+          >
+            {ids.length > 0 || this.props.isLoadingEvents ? (
+              ids.map((id, index) =>
+                events[id] ? (
+                  <EventCard
+                    key={id}
+                    event={events[id]}
+                    hasSelected={this.hasSelected}
+                    selectedId={selectedId}
+                    history={history}
+                    isLast={index === ids.length - 1}
+                  />
+                ) : null,
+              )
+            ) : (
+              <Card padding="20px" textAlign="center" data-testid="events-empty">
+                {this.emptyText()}
+              </Card>
+            )}
+          </InfiniteScroll>
+        </div>
+      </SwipeArea>
+    );
+  }
+}
