@@ -110,7 +110,8 @@ export function toFormData(params: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
-    if (value instanceof Blob) form.append(key, value);
+    if (typeof File !== 'undefined' && value instanceof File) form.append(key, value, value.name);
+    else if (value instanceof Blob) form.append(key, value);
     else if (typeof value === 'object') form.append(key, JSON.stringify(value));
     else form.append(key, String(value));
   }

@@ -1,0 +1,167 @@
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiBaseV32, exhibitorsUrl, smartQaQuestionsUrl } from '@/core/endpoints';
+import { maxIdParams, pageParams } from './performRequest';
+import { setErrorReporter } from './reportError';
+import { createHarness, until } from './testHarness';
+
+describe('paging parameters', () => {
+  const pagination = (current: number, last: number) => ({
+    pagination: {
+      [`3-${exhibitorsUrl}`]: { current_page: current, last_page: last, per_page: 50, count: 240 },
+    },
+  });
+  test.each([
+    ['next page after page 2 of 5', pagination(2, 5), 3, false, { per_page: 50, page: 3 }],
+    ['last page asks the last page again', pagination(5, 5), 3, false, { per_page: 50, page: 5 }],
+    ['reset asks page 1', pagination(2, 5), 3, true, { per_page: 50, page: 1 }],
+    ['parent given as text finds the same entry', pagination(2, 5), '3', false, { per_page: 50, page: 3 }],
+    ['no stored entry for that parent', pagination(2, 5), 4, false, { per_page: 50, page: 1 }],
+  ])('page list: %s', (_l, state, parent, reset, expected) => {
+    expect(pageParams(exhibitorsUrl, 50, parent, reset, state)).toEqual(expected);
+  });
+
+  const sortIds = {
+    sortIds: {
+      [smartQaQuestionsUrl]: [
+        { id: 90, parent_id: 7 },
+        { id: 85, parent_id: 7 },
+        { id: 80, parent_id: 7 },
+        { id: 60, parent_id: 8 },
+      ],
+    },
+  };
+  test.each([
+    ['last listed id of the parent minus 1', sortIds, 7, false, { max_id: 79, per_page: 50 }],
+    ['no entry of the parent', sortIds, 9, false, { max_id: null, per_page: 50 }],
+    ['reset', sortIds, 7, true, { max_id: null, per_page: 50 }],
+    ['no list at all', {}, 7, false, { max_id: null, per_page: 50 }],
+  ])('feed: %s', (_l, state, parent, reset, expected) => {
+    expect(maxIdParams(smartQaQuestionsUrl, 50, parent, reset, state)).toEqual(expected);
+  });
+});
+
+describe('watchers', () => {
+  type Hit = { path: string; query: URLSearchParams };
+  let hits: Hit[] = [];
+  const slow = new Set<string>();
+  const server = setupServer(
+    http.get(`${apiBaseV32}*`, async ({ request }) => {
+      const url = new URL(request.url);
+      hits.push({ path: url.pathname, query: url.searchParams });
+      const tag = url.searchParams.get('tag') ?? '';
+      if (slow.has(tag)) await delay(80);
+      return HttpResponse.json({ data: [{ id: 1, tag }] });
+    }),
+    http.post(`${apiBaseV32}*`, async ({ request }) => {
+      const body = (await request.json()) as { tag: string };
+      if (slow.has(body.tag)) await delay(80);
+      return HttpResponse.json({ data: { tag: body.tag } });
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    hits = [];
+    slow.clear();
+  });
+
+  const successTags = (h: ReturnType<typeof createHarness>, type: string) =>
+    h.log
+      .filter((e) => 'type' in e && e.type === type)
+      .map((e) => (e as { payload: { params: { tag: string } } }).payload.params.tag);
+
+  test('a page-list worker asks the next page from the stored paging', async () => {
+    const h = createHarness({
+      pagination: { [`3-${exhibitorsUrl}`]: { current_page: 2, last_page: 5, per_page: 50 } },
+    });
+    h.store.dispatch({ type: 'FETCH_EXHIBITORS', payload: { list_id: 3, page: 99 } });
+    await until(() => hits.length === 1);
+    expect(hits[0].query.get('page')).toBe('3');
+    expect(hits[0].query.get('per_page')).toBe('50');
+    h.task.cancel();
+  });
+
+  test('a feed worker asks max_id below the last listed id; the first page sends no max_id', async () => {
+    const h = createHarness({
+      sortIds: {
+        [smartQaQuestionsUrl]: [
+          { id: 90, parent_id: 7 },
+          { id: 80, parent_id: 7 },
+        ],
+      },
+    });
+    h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 7 } });
+    h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 8 } });
+    await until(() => hits.length === 2);
+    expect(hits.map((x) => x.query.get('max_id'))).toEqual(['79', null]);
+    h.task.cancel();
+  });
+
+  test('newest wins per list: a superseded answer never lands', async () => {
+    const h = createHarness();
+    slow.add('old');
+    h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 7, reset: true, tag: 'old' } });
+    await until(() => hits.length === 1);
+    h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 7, reset: true, tag: 'new' } });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(successTags(h, 'FETCH_SMARTQA_POSTS_SUCCESS')).toEqual(['new']);
+    h.task.cancel();
+  });
+
+  test.each([
+    ['two kinds of favourites', 'FETCH_FAVORITES', { type: 'exist' }, { type: 'speaker' }],
+    ['two walls', 'FETCH_SMARTQA_POSTS', { smart_qa_id: 7 }, { smart_qa_id: 8 }],
+    ['two sessions', 'FETCH_SESSION', { session_id: 1 }, { session_id: 2 }],
+  ])('different lists of one type both land: %s', async (_l, type, first, second) => {
+    const h = createHarness();
+    slow.add('a');
+    h.store.dispatch({ type, payload: { ...first, tag: 'a' } });
+    h.store.dispatch({ type, payload: { ...second, tag: 'b' } });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(successTags(h, `${type}_SUCCESS`).sort()).toEqual(['a', 'b']);
+    h.task.cancel();
+  });
+
+  test('writes run every action, even while one of the same type is under way', async () => {
+    const h = createHarness();
+    slow.add('first');
+    h.store.dispatch({ type: 'POST_SMARTQA_POST_REACTION', payload: { tag: 'first' } });
+    h.store.dispatch({ type: 'POST_SMARTQA_POST_REACTION', payload: { tag: 'second' } });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(successTags(h, 'POST_SMARTQA_POST_REACTION_SUCCESS')).toEqual(['second', 'first']);
+    h.task.cancel();
+  });
+
+  test('a throwing callback or reducer is reported and the watchers keep serving', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    const always = vi.fn();
+    const h = createHarness({}, (state, action) => {
+      if (
+        action.type === 'FETCH_MENU_ITEMS_SUCCESS' &&
+        (action as { payload: { params: { tag?: string } } }).payload.params.tag === 'boom'
+      ) {
+        throw new Error('reducer broke');
+      }
+      return state!;
+    });
+    h.store.dispatch({ type: 'FETCH_MENU_ITEMS', payload: { tag: 'boom', always } });
+    h.store.dispatch({
+      type: 'FETCH_COUNTRIES',
+      payload: {
+        done: () => {
+          throw new Error('done broke');
+        },
+        always,
+      },
+    });
+    await until(() => always.mock.calls.length === 2);
+    expect(reported.map((e) => (e as Error).message).sort()).toEqual(['done broke', 'reducer broke']);
+    h.store.dispatch({ type: 'FETCH_MENU_ITEMS', payload: { always } });
+    h.store.dispatch({ type: 'FETCH_COUNTRIES', payload: { always } });
+    await until(() => always.mock.calls.length === 4);
+    setErrorReporter((e) => console.error(e));
+    h.task.cancel();
+  });
+});
