@@ -140,7 +140,7 @@ describe('watchers', () => {
     const h = createHarness({}, (state, action) => {
       if (
         action.type === 'FETCH_MENU_ITEMS_SUCCESS' &&
-        (action as { payload: { params: { tag?: string } } }).payload.params.tag === 'boom'
+        (action as unknown as { payload: { params: { tag?: string } } }).payload.params.tag === 'boom'
       ) {
         throw new Error('reducer broke');
       }
