@@ -1,0 +1,269 @@
+// The form shared by the wall's post composer and the post detail's comment composer: text, a picture from
+// a file or the camera, the anonymity toggle and the publish button. It keeps the draft while it is hidden
+// (offline) and puts it back when a send fails.
+import { Component, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
+import styled from '@emotion/styled';
+import { AnimatePresence, motion } from 'framer-motion';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import { safeUrl } from '@/core/safeUrl';
+import { camera } from '@/platform/camera';
+import { AutosizeTextarea, Button, HiddenFileInput, IconBox, LoadingBar } from '@/kit';
+import { CloseIcon, EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
+
+export interface UploadResult {
+  data: { url?: string } | null;
+  params?: unknown;
+}
+
+export interface UploadCallbacks {
+  done: (result: UploadResult) => void;
+  always: () => void;
+}
+
+export interface ComposerSubmit {
+  text: string;
+  picture_url: string;
+}
+
+export interface ComposerProps {
+  t: TFunction;
+  theme: Theme;
+  placeholder: string;
+  maxRows: number;
+  /** Hidden form, draft kept; `hiddenContent` shows in its place. */
+  hidden: boolean;
+  hiddenContent?: ReactNode;
+  canUploadPicture: boolean;
+  showToggle: boolean;
+  isAnonymous: boolean;
+  isSaving: boolean;
+  onToggleAnonymous: () => void;
+  /** Sends; `restore` puts the sent draft back if the server refuses it. */
+  onSubmit: (values: ComposerSubmit, restore: () => void) => void;
+  onUploadFile: (file: File, callbacks: UploadCallbacks) => void;
+  onUploadCamera: (fileUri: string, fileName: string, callbacks: UploadCallbacks) => void;
+  /** Called when the form's height may have changed. */
+  onResize?: () => void;
+}
+
+interface ComposerState {
+  message: string;
+  pictureUrl: string;
+  uploading: boolean;
+}
+
+const Form = styled.form`
+  display: flex;
+  flex-direction: column;
+  textarea {
+    font: inherit;
+    font-size: 1.4rem;
+    border: 1px solid #d6d6d6;
+    padding: 8px;
+    box-sizing: border-box;
+  }
+`;
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  margin-top: 8px;
+`;
+
+const Icons = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+`;
+
+const IconButton = styled.button`
+  background: none;
+  border: 0;
+  padding: 0;
+  cursor: pointer;
+  display: inline-flex;
+`;
+
+const Preview = styled(motion.div)`
+  position: relative;
+  width: 120px;
+  height: 120px;
+  margin-top: 8px;
+  background: black;
+  img {
+    width: 100%;
+    height: 100%;
+    object-fit: contain;
+  }
+  button {
+    position: absolute;
+    top: 4px;
+    right: 4px;
+  }
+`;
+
+export class Composer extends Component<ComposerProps, ComposerState> {
+  override state: ComposerState = { message: '', pictureUrl: '', uploading: false };
+
+  private fileInput = createRef<HTMLInputElement>();
+  private mounted = false;
+
+  override componentDidMount() {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  override componentDidUpdate(prevProps: ComposerProps, prevState: ComposerState) {
+    if (
+      prevProps.hidden !== this.props.hidden ||
+      prevState.pictureUrl !== this.state.pictureUrl ||
+      prevState.uploading !== this.state.uploading
+    ) {
+      this.props.onResize?.();
+    }
+  }
+
+  private safeSetState(patch: Partial<ComposerState> | ((s: ComposerState) => Partial<ComposerState>)) {
+    if (this.mounted) this.setState(patch as ComposerState);
+  }
+
+  private callbacks(): UploadCallbacks {
+    return {
+      done: ({ data }) => {
+        const url = data && typeof data.url === 'string' ? data.url : '';
+        if (url) this.safeSetState({ pictureUrl: url });
+      },
+      always: () => this.safeSetState({ uploading: false }),
+    };
+  }
+
+  private onChange = (e: ChangeEvent<HTMLTextAreaElement>) => this.setState({ message: e.target.value });
+
+  private onPickFile = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target;
+    const file = input.files?.[0];
+    // Emptied so that choosing the same file again uploads it again.
+    input.value = '';
+    if (!file) return;
+    this.setState({ uploading: true });
+    this.props.onUploadFile(file, this.callbacks());
+  };
+
+  private openGallery = () => this.fileInput.current?.click();
+
+  private takePicture = () => {
+    const port = camera();
+    if (!port.available()) return;
+    port.takePicture().then(
+      (fileUri) => {
+        this.safeSetState({ uploading: true });
+        const fileName = fileUri.slice(fileUri.lastIndexOf('/') + 1);
+        this.props.onUploadCamera(fileUri, fileName, this.callbacks());
+      },
+      (error: unknown) => console.warn('Camera capture failed', error),
+    );
+  };
+
+  private onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    const { message, pictureUrl, uploading } = this.state;
+    if ((message === '' && pictureUrl === '') || uploading) return;
+    const sent = { text: message, picture_url: pictureUrl };
+    this.setState({ message: '', pictureUrl: '' });
+    this.props.onSubmit(sent, () =>
+      // A refused send gives the draft back, without overwriting what was typed since.
+      this.safeSetState((s) => ({
+        message: s.message === '' ? sent.text : s.message,
+        pictureUrl: s.pictureUrl === '' ? sent.picture_url : s.pictureUrl,
+      })),
+    );
+  };
+
+  override render() {
+    const { t, theme, placeholder, maxRows, hidden, hiddenContent, canUploadPicture, showToggle } =
+      this.props;
+    if (hidden) return hiddenContent ?? null;
+    const { message, pictureUrl, uploading } = this.state;
+    const preview = safeUrl(pictureUrl);
+    const canSend = (message !== '' || pictureUrl !== '') && !uploading;
+    const hasCamera = canUploadPicture && camera().available();
+    return (
+      <Form onSubmit={this.onSubmit} data-testid="composer">
+        <AutosizeTextarea
+          maxRows={maxRows}
+          value={message}
+          placeholder={placeholder}
+          name="message"
+          aria-label={placeholder}
+          onChange={this.onChange}
+          onHeightChange={() => this.props.onResize?.()}
+        />
+        <AnimatePresence>
+          {preview && (
+            <Preview
+              key={preview}
+              initial={{ scale: 0 }}
+              animate={{ scale: 1 }}
+              exit={{ scale: 0 }}
+              data-testid="picture-preview"
+            >
+              <img src={preview} alt="" />
+              <IconButton
+                type="button"
+                aria-label={t('btn_delete_picture')}
+                onClick={() => this.setState({ pictureUrl: '' })}
+              >
+                <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
+              </IconButton>
+            </Preview>
+          )}
+        </AnimatePresence>
+        {uploading && !pictureUrl && <LoadingBar />}
+        <Row>
+          <Icons>
+            {hasCamera && (
+              <IconButton type="button" aria-label={t('btn_take_picture')} onClick={this.takePicture}>
+                <IconBox icon={InstaphotoIcon} color={theme.ashesGrey} />
+              </IconButton>
+            )}
+            {canUploadPicture && (
+              <>
+                <IconButton type="button" aria-label={t('btn_choose_picture')} onClick={this.openGallery}>
+                  <IconBox icon={GalleryIcon} color={theme.ashesGrey} />
+                </IconButton>
+                <HiddenFileInput
+                  ref={this.fileInput}
+                  accept="image/*"
+                  onChange={this.onPickFile}
+                  data-testid="picture-input"
+                />
+              </>
+            )}
+            {showToggle && (
+              <IconButton
+                type="button"
+                aria-label={t('smartqa_anonymous_toggle')}
+                aria-pressed={this.props.isAnonymous}
+                data-testid="anonymity-toggle"
+                onClick={this.props.onToggleAnonymous}
+              >
+                <IconBox
+                  icon={this.props.isAnonymous ? EyeOffIcon : EyeIcon}
+                  color={this.props.isAnonymous ? theme.mainColor : '#b0b0b0'}
+                />
+              </IconButton>
+            )}
+          </Icons>
+          <Button btntype="primary" type="submit" disabled={!canSend}>
+            {this.props.isSaving ? t('btn_publishing') : t('btn_publish')}
+          </Button>
+        </Row>
+      </Form>
+    );
+  }
+}

@@ -1,0 +1,132 @@
+// The wall's post composer, fixed under the header. It reports its own height so the feed starts below it.
+import { PureComponent, createRef } from 'react';
+import styled from '@emotion/styled';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import { Card } from '@/kit';
+import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
+import { Composer, type ComposerSubmit, type UploadCallbacks } from '@/engagement/shared/Composer';
+import type { Smartqa, UserLike } from './types';
+
+export interface SmartqaPostComposerProps {
+  t: TFunction;
+  theme: Theme;
+  user: UserLike | null;
+  headerHeight: number;
+  smartqa: Smartqa;
+  isAnonymous: boolean;
+  isSaving: boolean;
+  offline: boolean;
+  accessToken: string | null;
+  notifsPostsCount: number;
+  isInHallcast: boolean;
+  postSmartqaPost: (values: ComposerSubmit, restore: () => void) => void;
+  uploadPostFile: (args: { file: File; type: string } & UploadCallbacks) => void;
+  uploadCameraFile: (args: {
+    fileUri: string;
+    fileName: string;
+    accessToken: string | null;
+    params: { type: string; smart_qa_id: number } & UploadCallbacks;
+  }) => void;
+  setVisibility: () => void;
+  setComponentFixedTopHeight: (height: number) => void;
+}
+
+const Bar = styled.div<{ top: number; live: boolean }>`
+  position: fixed;
+  top: ${(p) => p.top}px;
+  left: 0;
+  right: 0;
+  z-index: 10;
+  margin: 0 auto;
+  max-width: ${(p) => (p.live ? '600px' : 'none')};
+  background: #ededed;
+  padding: 10px 10px 0;
+  box-sizing: border-box;
+`;
+
+const Offline = styled.p`
+  font-size: 1.4rem;
+  text-align: center;
+  margin: 0;
+`;
+
+export class SmartqaPostComposer extends PureComponent<SmartqaPostComposerProps> {
+  private bar = createRef<HTMLDivElement>();
+  private observer: ResizeObserver | null = null;
+  private reported = -1;
+
+  override componentDidMount() {
+    this.report();
+    if (typeof ResizeObserver !== 'undefined' && this.bar.current) {
+      // Catches every change of the bar's height: typing, the preview, the upload bar, the offline card.
+      this.observer = new ResizeObserver(() => this.report());
+      this.observer.observe(this.bar.current);
+    }
+  }
+
+  override componentDidUpdate(prev: SmartqaPostComposerProps) {
+    if (
+      prev.notifsPostsCount > 0 !== this.props.notifsPostsCount > 0 ||
+      prev.offline !== this.props.offline
+    ) {
+      this.report();
+    }
+  }
+
+  override componentWillUnmount() {
+    this.observer?.disconnect();
+  }
+
+  private report = () => {
+    const el = this.bar.current;
+    if (!el) return;
+    const height = Math.ceil(el.getBoundingClientRect().height);
+    if (height === this.reported) return;
+    this.reported = height;
+    this.props.setComponentFixedTopHeight(height);
+  };
+
+  private uploadFile = (file: File, callbacks: UploadCallbacks) =>
+    this.props.uploadPostFile({ file, type: 'smartqaquestion', ...callbacks });
+
+  private uploadCamera = (fileUri: string, fileName: string, callbacks: UploadCallbacks) =>
+    this.props.uploadCameraFile({
+      fileUri,
+      fileName,
+      accessToken: this.props.accessToken,
+      params: { type: 'smartqaquestion', smart_qa_id: this.props.smartqa.id, ...callbacks },
+    });
+
+  override render() {
+    const { t, theme, user, smartqa, headerHeight, isInHallcast, offline } = this.props;
+    const top = isInHallcast ? 0 : headerHeight - 1;
+    return (
+      <Bar ref={this.bar} top={top} live={isInHallcast} data-testid="post-composer">
+        {smartqa.allows_to_ask_question === true && (
+          <Card padding="10px" margin="0 0 10px">
+            <Composer
+              t={t}
+              theme={theme}
+              placeholder={smartqa.question_field_placeholder || t('smartqa_add_post_placeholder')}
+              maxRows={5}
+              hidden={offline}
+              hiddenContent={
+                <Offline data-testid="offline-post-message">{t('offline_post_message')}</Offline>
+              }
+              canUploadPicture={smartqa.allows_to_upload_picture === true}
+              showToggle={showsAnonymityToggle(user, smartqa)}
+              isAnonymous={this.props.isAnonymous}
+              isSaving={this.props.isSaving}
+              onToggleAnonymous={this.props.setVisibility}
+              onSubmit={this.props.postSmartqaPost}
+              onUploadFile={this.uploadFile}
+              onUploadCamera={this.uploadCamera}
+              onResize={this.report}
+            />
+          </Card>
+        )}
+      </Bar>
+    );
+  }
+}

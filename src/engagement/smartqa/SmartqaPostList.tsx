@@ -1,0 +1,119 @@
+// The wall's body: the fixed composer, the description, the new-content bar and the cards.
+import { PureComponent } from 'react';
+import styled from '@emotion/styled';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import { Card, InfiniteScroll, ShowMore } from '@/kit';
+import { NewContentBanner } from './NewContentBanner';
+import { SmartqaPostCard, type PostCardHandlers } from './SmartqaPostCard';
+import { SmartqaPostComposer, type SmartqaPostComposerProps } from './SmartqaPostComposer';
+import type { Smartqa, SmartqaPost, UserLike } from './types';
+
+export interface SmartqaPostListProps extends PostCardHandlers {
+  smartqa: Smartqa;
+  posts: Record<string, SmartqaPost>;
+  postsIds: readonly number[];
+  isLoadingSmartqaPosts: boolean;
+  hasMoreSmartqaPosts: boolean;
+  notifsPostsCount: number;
+  componentFixedTopHeight: number;
+  user: UserLike | null;
+  offline: boolean;
+  t: TFunction;
+  theme: Theme;
+  /** Asks the first page again (reset); `done` runs once the answer is in. */
+  fetchFirstPage: (done?: () => void) => void;
+  fetchNextPage: () => void;
+  composer: Omit<
+    SmartqaPostComposerProps,
+    't' | 'theme' | 'user' | 'smartqa' | 'offline' | 'notifsPostsCount'
+  >;
+}
+
+const Column = styled.div<{ top: number }>`
+  padding-top: ${(p) => p.top + 15}px;
+`;
+
+const BarHolder = styled.div<{ top: number }>`
+  position: fixed;
+  top: ${(p) => p.top}px;
+  left: 50%;
+  transform: translateX(-50%);
+  min-width: 185px;
+  z-index: 12;
+  display: flex;
+  justify-content: center;
+  pointer-events: none;
+  button {
+    pointer-events: auto;
+  }
+`;
+
+export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
+  override componentDidMount() {
+    this.props.fetchFirstPage();
+  }
+
+  override componentDidUpdate(prev: SmartqaPostListProps) {
+    if (prev.smartqa.id !== this.props.smartqa.id) this.props.fetchFirstPage();
+  }
+
+  private onBar = () => this.props.fetchFirstPage(() => window.scrollTo(0, 0));
+
+  override render() {
+    const { smartqa, posts, postsIds, user, offline, t, theme, composer, notifsPostsCount } = this.props;
+    const top = this.props.componentFixedTopHeight;
+    return (
+      <>
+        <SmartqaPostComposer
+          {...composer}
+          t={t}
+          theme={theme}
+          user={user}
+          smartqa={smartqa}
+          offline={offline}
+          notifsPostsCount={notifsPostsCount}
+        />
+        <Column top={top}>
+          {smartqa.description ? (
+            <Card padding="15px" margin="0 0 15px" textAlign="center">
+              <ShowMore t={t} theme={theme}>
+                {smartqa.description}
+              </ShowMore>
+            </Card>
+          ) : null}
+          <InfiniteScroll
+            loadMore={this.props.fetchNextPage}
+            hasMore={this.props.hasMoreSmartqaPosts}
+            isLoading={this.props.isLoadingSmartqaPosts}
+          >
+            <BarHolder top={composer.headerHeight + top}>
+              {notifsPostsCount > 0 && (
+                <NewContentBanner t={t} theme={theme} count={notifsPostsCount} onClick={this.onBar} />
+              )}
+            </BarHolder>
+            {postsIds.map((id) => {
+              const post = posts[String(id)];
+              return post ? (
+                <SmartqaPostCard
+                  key={id}
+                  post={post}
+                  smartqa={smartqa}
+                  user={user}
+                  offline={offline}
+                  t={t}
+                  theme={theme}
+                  sendReaction={this.props.sendReaction}
+                  deleteReaction={this.props.deleteReaction}
+                  sendReport={this.props.sendReport}
+                  navigateToPostDetails={this.props.navigateToPostDetails}
+                  showFullScreenPicture={this.props.showFullScreenPicture}
+                />
+              ) : null;
+            })}
+          </InfiniteScroll>
+        </Column>
+      </>
+    );
+  }
+}
