@@ -1,0 +1,117 @@
+import { combineReducers } from 'redux';
+import loading from './slices/loading';
+import agendas from './slices/agendas';
+import agendaCategories from './slices/agendaCategories';
+import app from './slices/app';
+import bonusLists from './slices/bonusLists';
+import bonuses from './slices/bonuses';
+import countries from './slices/countries';
+import errors from './slices/errors';
+import events from './slices/events';
+import exhibitorLists from './slices/exhibitorLists';
+import exhibitors from './slices/exhibitors';
+import favorites from './slices/favorites';
+import global from './slices/global';
+import header from './slices/header';
+import maps from './slices/maps';
+import mapPois from './slices/mapPois';
+import menuItems from './slices/menuItems';
+import nav from './slices/nav';
+import notifications from './slices/notifications';
+import notifs from './slices/notifs';
+import pagination from './slices/pagination';
+import practicalInfo from './slices/practicalInfo';
+import agendaSessions from './slices/agendaSessions';
+import shortLinks from './slices/shortLinks';
+import smartqa from './slices/smartqa';
+import smartqaPosts from './slices/smartqaPosts';
+import smartqaComments from './slices/smartqaComments';
+import socialMedia from './slices/socialMedia';
+import socialMediaTweets from './slices/socialMediaTweets';
+import socialMediaYoutubeVideos from './slices/socialMediaYoutubeVideos';
+import sortIds from './slices/sortIds';
+import speakerLists from './slices/speakerLists';
+import speakers from './slices/speakers';
+import sponsorLists from './slices/sponsorLists';
+import sponsors from './slices/sponsors';
+import success from './slices/success';
+import surveys from './slices/surveys';
+import surveyPages from './slices/surveyPages';
+import surveyAnswers from './slices/surveyAnswers';
+import timelines from './slices/timelines';
+import timelineItems from './slices/timelineItems';
+import votes from './slices/votes';
+import voteRounds from './slices/voteRounds';
+import voteAnswers from './slices/voteAnswers';
+import theme from './slices/theme';
+import user from './slices/user';
+import whosHere from './slices/whosHere';
+import whosHereAttendees from './slices/whosHereAttendees';
+import whosHereMeetings from './slices/whosHereMeetings';
+import whosHereMessages from './slices/whosHereMessages';
+import whosHereConversations from './slices/whosHereConversations';
+import whosHereMessagesNotifications from './slices/whosHereMessagesNotifications';
+
+/** The reducer map: one reducer per slice, in this order. */
+export const sliceReducers = {
+  loading,
+  agendas,
+  agendaCategories,
+  app,
+  bonusLists,
+  bonuses,
+  countries,
+  errors,
+  events,
+  exhibitorLists,
+  exhibitors,
+  favorites,
+  global,
+  header,
+  maps,
+  mapPois,
+  menuItems,
+  nav,
+  notifications,
+  notifs,
+  pagination,
+  practicalInfo,
+  agendaSessions,
+  shortLinks,
+  smartqa,
+  smartqaPosts,
+  smartqaComments,
+  socialMedia,
+  socialMediaTweets,
+  socialMediaYoutubeVideos,
+  sortIds,
+  speakerLists,
+  speakers,
+  sponsorLists,
+  sponsors,
+  success,
+  surveys,
+  surveyPages,
+  surveyAnswers,
+  timelines,
+  timelineItems,
+  votes,
+  voteRounds,
+  voteAnswers,
+  theme,
+  user,
+  whosHere,
+  whosHereAttendees,
+  whosHereMeetings,
+  whosHereMessages,
+  whosHereConversations,
+  whosHereMessagesNotifications,
+};
+
+export const sliceNames = Object.keys(sliceReducers) as SliceName[];
+
+export type SliceName = keyof typeof sliceReducers;
+
+export const rootReducer = combineReducers(sliceReducers);
+
+export type RootState = ReturnType<typeof rootReducer>;

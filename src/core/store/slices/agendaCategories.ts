@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { AgendaCategory, EntityMap } from '../types';
+
+export type AgendaCategoriesState = EntityMap<AgendaCategory>;
+
+export const initialState: AgendaCategoriesState = {};
+
+export default createEntityReducer<AgendaCategory>('agendaCategories', initialState, {
+  merge: ['FETCH_AGENDA_CATEGORIES_SUCCESS'],
+});

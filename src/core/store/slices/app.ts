@@ -1,0 +1,25 @@
+import type { AnyAction } from '../../actionTypes';
+import { isRecord, mergeState, sameId } from '../helpers';
+import { outcome } from '../sliceKit';
+import type { EventGroup } from '../types';
+
+/** The event group of the route, or an empty record. */
+export type AppState = Partial<EventGroup>;
+
+export const initialState: AppState = {};
+
+export default function app(state: AppState = initialState, action: AnyAction): AppState {
+  switch (action.type) {
+    case 'FETCH_APP_SUCCESS': {
+      const { data } = outcome(action);
+      if (!isRecord(data)) return state;
+      // Another event group replaces the record whole: none of the previous group's fields may linger.
+      if (state.id !== undefined && !sameId(state.id, data.id)) return data as EventGroup;
+      return mergeState(state, data);
+    }
+    case 'FETCH_APP_FAILED':
+      return Object.keys(state).length === 0 ? state : {};
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,11 @@
+import { createEntityReducer } from '../sliceKit';
+import type { Bonus, EntityMap } from '../types';
+
+export type BonusesState = EntityMap<Bonus>;
+
+export const initialState: BonusesState = {};
+
+export default createEntityReducer<Bonus>('bonuses', initialState, {
+  merge: ['FETCH_BONUSES_SUCCESS'],
+  favKind: 'bonus',
+});

@@ -1,0 +1,55 @@
+import type { AnyAction } from '../../actionTypes';
+import { isPlainObject } from '../helpers';
+import type { ErrorsState } from '../types';
+
+export type { ErrorsState };
+
+export const initialState: ErrorsState = {};
+
+/** Failures shown by the error toast: they replace the slice with their normalised error. */
+export const reportedFailures: ReadonlySet<string> = new Set([
+  'FETCH_APP_FAILED',
+  'FETCH_EVENT_FAILED',
+  'POST_SMARTQA_POST_FAILED',
+  'POST_USER_AVATAR_FILE_FAILED',
+  'POST_USER_EMAIL_FAILED',
+  'POST_USER_INCOGNITO_FAILED',
+  'POST_USER_PWD_FAILED',
+  'POST_USER_FAILED',
+  'POST_CAMERA_FILE_FAILED',
+  'POST_FAVORITE_FAILED',
+  'POST_FILE_FAILED',
+  'POST_FORGOT_PWD_FAILED',
+  'POST_PUSH_NOTIF_SUBSCRIPTION_FAILED',
+  'POST_RESET_PWD_FAILED',
+  'POST_SMARTQA_COMMENT_REACTION_FAILED',
+  'POST_SMARTQA_COMMENT_REPORT_FAILED',
+  'POST_SMARTQA_COMMENT_FAILED',
+  'POST_SMARTQA_POST_REACTION_FAILED',
+  'POST_SMARTQA_POST_REPORT_FAILED',
+  'POST_SMARTQA_POST_HIDE_TO_ANIMATORS_FAILED',
+  'POST_SURVEY_ANSWERS_FAILED',
+  'POST_VOTE_ANSWERS_FAILED',
+  'POST_WHOS_HERE_CONVERSATION_LEAVE_FAILED',
+  'POST_WHOS_HERE_CONVERSATION_FAILED',
+  'POST_WHOS_HERE_MEETING_STATUS_FAILED',
+  'POST_WHOS_HERE_MEETING_FAILED',
+  'POST_WHOS_HERE_MESSAGE_FAILED',
+  'PUT_USER_FAILED',
+  'DELETE_FAVORITE_FAILED',
+  'DELETE_SMARTQA_POST_REACTION_FAILED',
+  'DELETE_SMARTQA_COMMENT_REACTION_FAILED',
+  'DELETE_WHOS_HERE_MEETING_FAILED',
+]);
+
+export default function errors(state: ErrorsState = initialState, action: AnyAction): ErrorsState {
+  if (action.type === 'UPDATE_ERRORS') {
+    return isPlainObject(action.payload) ? (action.payload as ErrorsState) : state;
+  }
+  if (!reportedFailures.has(action.type)) return state;
+  const payload = isPlainObject(action.payload) ? action.payload : {};
+  // A new failure always replaces the slice, even with equal content, so the toast shows it again.
+  return isPlainObject(payload.data)
+    ? (payload.data as ErrorsState)
+    : { message: null, status: null, errors: null };
+}

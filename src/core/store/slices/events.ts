@@ -1,0 +1,13 @@
+import { createEntityReducer } from '../sliceKit';
+import type { EntityMap, Event } from '../types';
+
+export type EventsState = EntityMap<Event>;
+
+export const initialState: EventsState = {};
+
+export default createEntityReducer<Event>('events', initialState, {
+  merge: ['FETCH_EVENTS_SUCCESS', 'FETCH_EVENT_SUCCESS'],
+  cases: {
+    RESET_EVENTS: (state) => (Object.keys(state).length === 0 ? state : initialState),
+  },
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { ExhibitorList, EntityMap } from '../types';
+
+export type ExhibitorListsState = EntityMap<ExhibitorList>;
+
+export const initialState: ExhibitorListsState = {};
+
+export default createEntityReducer<ExhibitorList>('exhibitorLists', initialState, {
+  merge: ['FETCH_EXHIBITOR_LIST_SUCCESS', 'exhibitorList.updated'],
+});

@@ -1,0 +1,11 @@
+import { createEntityReducer } from '../sliceKit';
+import type { Exhibitor, EntityMap } from '../types';
+
+export type ExhibitorsState = EntityMap<Exhibitor>;
+
+export const initialState: ExhibitorsState = {};
+
+export default createEntityReducer<Exhibitor>('exhibitors', initialState, {
+  merge: ['FETCH_EXHIBITORS_SUCCESS', 'FETCH_EXHIBITOR_SUCCESS'],
+  favKind: 'exhibitor',
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { MapModule, EntityMap } from '../types';
+
+export type MapsState = EntityMap<MapModule>;
+
+export const initialState: MapsState = {};
+
+export default createEntityReducer<MapModule>('maps', initialState, {
+  merge: ['FETCH_MAP_SUCCESS', 'map.updated'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { PracticalInfo, EntityMap } from '../types';
+
+export type PracticalInfoState = EntityMap<PracticalInfo>;
+
+export const initialState: PracticalInfoState = {};
+
+export default createEntityReducer<PracticalInfo>('practicalInfo', initialState, {
+  merge: ['FETCH_PRACTICAL_INFO_SUCCESS', 'practicalInfo.updated'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { SocialMedia, EntityMap } from '../types';
+
+export type SocialMediaState = EntityMap<SocialMedia>;
+
+export const initialState: SocialMediaState = {};
+
+export default createEntityReducer<SocialMedia>('socialMedia', initialState, {
+  merge: ['FETCH_SOCIAL_MEDIA_SUCCESS', 'socialMedia.updated'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { SpeakerList, EntityMap } from '../types';
+
+export type SpeakerListsState = EntityMap<SpeakerList>;
+
+export const initialState: SpeakerListsState = {};
+
+export default createEntityReducer<SpeakerList>('speakerLists', initialState, {
+  merge: ['FETCH_SPEAKER_LIST_SUCCESS', 'speakerList.updated'],
+});

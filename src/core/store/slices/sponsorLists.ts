@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { SponsorList, EntityMap } from '../types';
+
+export type SponsorListsState = EntityMap<SponsorList>;
+
+export const initialState: SponsorListsState = {};
+
+export default createEntityReducer<SponsorList>('sponsorLists', initialState, {
+  merge: ['FETCH_SPONSOR_LIST_SUCCESS', 'sponsorList.updated'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { SurveyPage, EntityMap } from '../types';
+
+export type SurveyPagesState = EntityMap<SurveyPage>;
+
+export const initialState: SurveyPagesState = {};
+
+export default createEntityReducer<SurveyPage>('surveyPages', initialState, {
+  merge: ['FETCH_SURVEY_PAGES_SUCCESS'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { Survey, EntityMap } from '../types';
+
+export type SurveysState = EntityMap<Survey>;
+
+export const initialState: SurveysState = {};
+
+export default createEntityReducer<Survey>('surveys', initialState, {
+  merge: ['FETCH_SURVEY_SUCCESS', 'survey.updated'],
+});

@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { Timeline, EntityMap } from '../types';
+
+export type TimelinesState = EntityMap<Timeline>;
+
+export const initialState: TimelinesState = {};
+
+export default createEntityReducer<Timeline>('timelines', initialState, {
+  merge: ['FETCH_TIMELINE_SUCCESS', 'timeline.updated'],
+});

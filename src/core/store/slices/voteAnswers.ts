@@ -1,0 +1,15 @@
+import type { AnyAction } from '../../actionTypes';
+import { mergeState } from '../helpers';
+import type { VoteAnswerSet } from '../types';
+
+/** Answers held per vote id; each vote's set is replaced whole. */
+export type VoteAnswersState = Record<string, VoteAnswerSet>;
+
+export const initialState: VoteAnswersState = {};
+
+export default function voteAnswers(
+  state: VoteAnswersState = initialState,
+  action: AnyAction,
+): VoteAnswersState {
+  return action.type === 'UPDATE_VOTE_ANSWERS' ? mergeState(state, action.payload) : state;
+}

@@ -1,0 +1,17 @@
+import { mergeEntities } from '../helpers';
+import { createEntityReducer, dropFields, live } from '../sliceKit';
+import type { EntityMap, VoteRound } from '../types';
+
+export type VoteRoundsState = EntityMap<VoteRound>;
+
+export const initialState: VoteRoundsState = {};
+
+/** Fields of a round that are the user's own: a live update (sent to everyone) must not overwrite them. */
+const ownFields = ['answered', 'points'] as const;
+
+export default createEntityReducer<VoteRound>('voteRounds', initialState, {
+  merge: ['FETCH_VOTE_ROUNDS_SUCCESS'],
+  cases: {
+    'voteRound.updated': (state, action) => mergeEntities(state, dropFields(live(action).data, ownFields)),
+  },
+});

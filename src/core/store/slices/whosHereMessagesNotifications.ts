@@ -1,0 +1,10 @@
+import { createEntityReducer } from '../sliceKit';
+import type { UnreadMessages, EntityMap } from '../types';
+
+export type WhosHereMessagesNotificationsState = EntityMap<UnreadMessages>;
+
+export const initialState: WhosHereMessagesNotificationsState = {};
+
+export default createEntityReducer<UnreadMessages>('whosHereMessagesNotifications', initialState, {
+  merge: ['FETCH_WHOS_HERE_MESSAGES_UNREAD_SUCCESS'],
+});
