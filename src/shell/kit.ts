@@ -1,5 +1,7 @@
 // The kit widgets and icons the frame draws with, gathered in one place.
-export { IconBox, Button, Card, Modal, RoundedSelect, HtmlContent, SwipeArea } from '../kit';
+export { IconBox } from '../kit/IconBox';
+export { Card } from '../kit/Card';
+export { Button, Modal, RoundedSelect, SwipeArea } from './kitFallback';
 export {
   MenuIcon,
   ChevronLeftIcon,

@@ -43,7 +43,8 @@ export function withRouter<P extends RouterProps>(Component: ComponentType<P>) {
     const location = useAppLocation();
     const history = useAppHistory();
     const { t } = useTranslation();
-    return <Component {...(props as P)} location={location} history={history} t={t} />;
+    const all = { ...props, location, history, t } as unknown as P;
+    return <Component {...all} />;
   }
   WithRouter.displayName = `withRouter(${Component.displayName ?? Component.name ?? 'Component'})`;
   return WithRouter;

@@ -56,9 +56,13 @@ export class AppHeaderBase extends Component<Props, State> {
     this.props.updateGlobal({ searchValue: '' });
   };
 
-  onClickFilterBtn = (): void => this.props.updateHeader({ rightBtn: 'closeFilter', isCategoriesFiltersOpen: true });
+  onClickFilterBtn = (): void => {
+    this.props.updateHeader({ rightBtn: 'closeFilter', isCategoriesFiltersOpen: true });
+  };
 
-  onClickCloseFilterBtn = (): void => this.props.updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false });
+  onClickCloseFilterBtn = (): void => {
+    this.props.updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false });
+  };
 
   private toggleIncognito(): void {
     const { appId, eventId } = this.props.match.params;
