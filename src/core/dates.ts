@@ -1,0 +1,213 @@
+// Date helpers on dayjs. Server times are UTC texts "YYYY-MM-DD HH:mm:ss": they are read with
+// dayjs.utc and converted to the event's named zone, never through new Date(text), whose reading of
+// such texts depends on the browser.
+//
+// Each helper first makes the chosen language (`locale` of the `global` slice) the date library's
+// language, so a language change is taken up by the very next call. Start-up binds the reader with
+// `bindDateLocale(() => store.getState().global.locale)`; until then the stored "locale" serves.
+import dayjs, { type ConfigType, type OpUnitType } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import weekOfYear from 'dayjs/plugin/weekOfYear';
+import weekYear from 'dayjs/plugin/weekYear';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/hu';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ja';
+import 'dayjs/locale/lb';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/sv';
+import 'dayjs/locale/zh-cn';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(relativeTime);
+dayjs.extend(advancedFormat);
+dayjs.extend(localizedFormat);
+dayjs.extend(weekOfYear);
+dayjs.extend(weekYear);
+dayjs.extend(updateLocale);
+
+// The date library's Luxembourgish has no relative-time wording of its own.
+dayjs.updateLocale('lb', {
+  relativeTime: {
+    future: 'an %s',
+    past: 'virun %s',
+    s: 'e puer Sekonnen',
+    m: 'enger Minutt',
+    mm: '%d Minutten',
+    h: 'enger Stonn',
+    hh: '%d Stonnen',
+    d: 'engem Dag',
+    dd: '%d Deeg',
+    M: 'engem Mount',
+    MM: '%d Méint',
+    y: 'engem Joer',
+    yy: '%d Joer',
+  },
+});
+
+/** App language code -> the date library's locale name. */
+const DATE_LOCALES: Record<string, string> = {
+  ar: 'ar',
+  de: 'de',
+  en: 'en',
+  es: 'es',
+  fr: 'fr',
+  hu: 'hu',
+  it: 'it',
+  ja: 'ja',
+  lb: 'lb',
+  nl: 'nl',
+  pt: 'pt',
+  ru: 'ru',
+  sv: 'sv',
+  zh: 'zh-cn',
+};
+
+export const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+type LocaleReader = () => string | null | undefined;
+
+function storedLocale(): string | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage.getItem('locale') : null;
+  } catch {
+    return null;
+  }
+}
+
+let readLocale: LocaleReader = storedLocale;
+
+/** Points the date helpers at the store's `global.locale`. */
+export function bindDateLocale(reader: LocaleReader): void {
+  readLocale = reader;
+}
+
+/**
+ * Makes the chosen language the date library's language and returns it. An empty or unknown
+ * locale leaves the date library's language as it was (English until one is applied).
+ */
+export function applyDateLocale(): string | null {
+  let locale: string | null | undefined;
+  try {
+    locale = readLocale();
+  } catch {
+    locale = null;
+  }
+  if (locale) {
+    const name = DATE_LOCALES[locale];
+    if (name && dayjs.locale() !== name) dayjs.locale(name);
+  }
+  return locale ?? null;
+}
+
+/** A UTC server time in the named zone, formatted with pattern ("YYYY-MM-DD HH:mm:ss" by default). */
+export function formatInTimezone(utcDate: ConfigType, timeZone: string, pattern: string = SERVER_FORMAT): string {
+  applyDateLocale();
+  const instant = dayjs.utc(utcDate);
+  if (!instant.isValid()) return '';
+  if (!timeZone) return instant.format(pattern);
+  try {
+    return instant.tz(timeZone).format(pattern);
+  } catch {
+    // An unknown zone name: show the time as UTC rather than failing the screen.
+    return instant.format(pattern);
+  }
+}
+
+/** A date object for value read in the device's local time. */
+export function toDate(value: ConfigType): Date {
+  applyDateLocale();
+  return dayjs(value).toDate();
+}
+
+/** Value (read in local time) formatted with pattern; French puts the ordinal day before the month. */
+export function formatDate(value: ConfigType, pattern: string): string {
+  const locale = applyDateLocale();
+  const effective = pattern === 'dddd, MMMM Do' && locale === 'fr' ? 'dddd Do MMMM' : pattern;
+  const date = dayjs(value);
+  return date.isValid() ? date.format(effective) : '';
+}
+
+/** True when a and b, read in local time, fall on the same calendar day. */
+export function isSameDay(a: ConfigType, b: ConfigType): boolean {
+  applyDateLocale();
+  return dayjs(a).isSame(dayjs(b), 'day');
+}
+
+/** True when value (local time) is before now plus the given days, compared at the precision of unit. */
+export function isBeforeDaysFromNow(value: ConfigType, days: number, unit?: OpUnitType): boolean {
+  applyDateLocale();
+  return dayjs(value).isBefore(dayjs().add(days, 'day'), unit);
+}
+
+/** "h:mm a" in English, "HH:mm" in every other language. */
+export function formatTime(value: ConfigType): string {
+  const locale = applyDateLocale();
+  const date = dayjs(value);
+  return date.isValid() ? date.format(locale === 'en' ? 'h:mm a' : 'HH:mm') : '';
+}
+
+export interface DateRangeParts {
+  startDay: string;
+  startMonth: string;
+  startYear: string;
+  endDay: string;
+  endMonth: string;
+  endYear: string;
+}
+
+/**
+ * Day, month name and year of both ends (local time). The year is the calendar year: a date in the
+ * last days of December whose week belongs to the next year still shows its own year.
+ */
+export function dateRangeParts(start: ConfigType, end: ConfigType): DateRangeParts {
+  applyDateLocale();
+  const a = dayjs(start);
+  const b = dayjs(end);
+  return {
+    startDay: a.format('D'),
+    startMonth: a.format('MMMM'),
+    startYear: a.format('YYYY'),
+    endDay: b.format('D'),
+    endMonth: b.format('MMMM'),
+    endYear: b.format('YYYY'),
+  };
+}
+
+/** "June 5-7, 2025 ", "June 5 2025 ", "June 30 - July 2, 2025 "; French: "5-7 juin 2025 ", ... */
+export function formatDateRange(parts: DateRangeParts): string {
+  const fr = applyDateLocale() === 'fr';
+  let text = '';
+  if (parts.startMonth === parts.endMonth) {
+    if (!fr) text += `${parts.startMonth} `;
+    if (parts.startDay === parts.endDay) text += `${parts.startDay} `;
+    else text += `${parts.startDay}-${parts.endDay}${fr ? '' : ','} `;
+    if (fr) text += `${parts.startMonth} `;
+  } else if (fr) {
+    text += `${parts.startDay} ${parts.startMonth} - ${parts.endDay} ${parts.endMonth}, `;
+  } else {
+    text += `${parts.startMonth} ${parts.startDay} - ${parts.endMonth} ${parts.endDay}, `;
+  }
+  text += parts.startYear === parts.endYear ? `${parts.startYear} ` : `${parts.startYear}/${parts.endYear} `;
+  return text;
+}
+
+/** How long ago a UTC server time was, in the current language; a future time reads as now. */
+export function timeAgo(utcDate: ConfigType): string {
+  applyDateLocale();
+  const now = dayjs();
+  const instant = dayjs.utc(utcDate);
+  if (!instant.isValid()) return '';
+  return (instant.isAfter(now) ? now : instant).from(now);
+}
