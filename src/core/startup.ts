@@ -1,8 +1,201 @@
-import { buildId } from './settings';
+// The start-up pass, run once per page load: language set-up, session id, sign-in state with the
+// live-mode test, realtime connection, the store with its request workers started before anything
+// renders, analytics, the version line and the crash reporter. `main.tsx` then renders the root.
+import createSagaMiddleware from 'redux-saga';
+import { jwtDecode } from 'jwt-decode';
+import { analyticsSettings, buildId, liveModeHostLabel } from '@/core/settings';
+import { setStateReader } from '@/core/http/apiRequest';
+import { setErrorReporter } from '@/core/requests/reportError';
+import { startRequestWorkers } from '@/core/requests/watchers';
+import { realtimeService } from '@/core/realtime/realtimeService';
+import { createAppStore, type AppStore } from '@/core/store/store';
 
-// Placeholder start-up until the data core lands: logs the version line.
-export function startApp(): void {
+/** The part of local storage the start-up uses. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const memoryStore = new Map<string, string>();
+const memoryStorage: KeyValueStorage = {
+  getItem: (k) => memoryStore.get(k) ?? null,
+  setItem: (k, v) => void memoryStore.set(k, v),
+  removeItem: (k) => void memoryStore.delete(k),
+};
+
+function pageStorage(): KeyValueStorage {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage;
+  } catch {
+    // Storage blocked (private mode): this page keeps its values in memory.
+  }
+  return memoryStorage;
+}
+
+/** Current time in base 36, then up to 5 base-36 characters of a random fraction, upper-cased. */
+export function makeSessionId(now: number = Date.now(), random: number = Math.random()): string {
+  return (now.toString(36) + random.toString(36).slice(2, 7)).toUpperCase();
+}
+
+/** The device's session id: the stored one, else a new one that is stored. */
+export function readSessionId(
+  storage: KeyValueStorage = pageStorage(),
+  make: () => string = makeSessionId,
+): string {
+  const stored = safeGet(storage, 'session_id');
+  if (stored) return stored;
+  const id = make();
+  try {
+    storage.setItem('session_id', id);
+  } catch {
+    // Not kept across pages; this page still uses it.
+  }
+  return id;
+}
+
+function safeGet(storage: KeyValueStorage, key: string): string | null {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Live mode: the host's first label equals the configured label; an empty host never is. */
+export function isLiveModeHost(hostname: string, label: string = liveModeHostLabel): boolean {
+  if (!hostname || !label) return false;
+  return hostname.split('.')[0].toLowerCase() === label.toLowerCase();
+}
+
+export interface SignInState {
+  accessToken: string | null;
+  attendeeToken: string | null;
+  isInHallcast: boolean;
+}
+
+function tokenSubject(token: string): string | null {
+  try {
+    const { sub } = jwtDecode<{ sub?: unknown }>(token);
+    return sub === undefined || sub === null ? null : String(sub);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stored token, "attendeeToken" of the query and the live-mode test. In live mode a stored token
+ * is kept only when "attendeeId" names its subject; one that cannot be decoded names nobody, so it
+ * is dropped too (from this start and from storage).
+ */
+export function readSignInState(
+  address: { hostname: string; search: string },
+  storage: KeyValueStorage = pageStorage(),
+  label: string = liveModeHostLabel,
+): SignInState {
+  const query = new URLSearchParams(address.search);
+  let accessToken = safeGet(storage, 'access_token') || null;
+  const attendeeToken = query.get('attendeeToken');
+  const isInHallcast = isLiveModeHost(address.hostname, label);
+  if (isInHallcast && accessToken) {
+    const attendeeId = query.get('attendeeId');
+    if (attendeeId === null || tokenSubject(accessToken) !== attendeeId) {
+      accessToken = null;
+      try {
+        storage.removeItem('access_token');
+      } catch {
+        // Nothing more to remove.
+      }
+    }
+  }
+  return { accessToken, attendeeToken: attendeeToken === '' ? null : attendeeToken, isInHallcast };
+}
+
+/**
+ * The sign-in token must not stay in the address, where analytics, crash reports and shared links
+ * would see it: once read it is removed with a history replace (the hash route stays).
+ */
+export function removeTokenFromAddress(
+  loc: Location = window.location,
+  history: History = window.history,
+): void {
+  const query = new URLSearchParams(loc.search);
+  if (!query.has('attendeeToken')) return;
+  query.delete('attendeeToken');
+  const search = query.toString();
+  history.replaceState(history.state, '', `${loc.pathname}${search ? `?${search}` : ''}${loc.hash}`);
+}
+
+/* The services of the other data-core modules, found at build time; each step is skipped while its
+   module is not part of the build, so the start-up stays usable as the app grows. */
+type ServiceModule = Record<string, unknown>;
+const serviceModules = import.meta.glob<ServiceModule>(
+  ['./i18n/index.ts', './analytics.ts', './crashReporter.ts'],
+  {
+    eager: true,
+  },
+);
+
+function service(path: string): ServiceModule {
+  return serviceModules[path] ?? {};
+}
+
+function callIfPresent(target: unknown, name: string, ...args: unknown[]): boolean {
+  const fn = target && typeof target === 'object' ? (target as Record<string, unknown>)[name] : undefined;
+  if (typeof fn !== 'function') return false;
+  (fn as (...a: unknown[]) => unknown).apply(target, args);
+  return true;
+}
+
+export interface StartResult {
+  store: AppStore;
+  sessionId: string;
+  signIn: SignInState;
+}
+
+/** Runs the start-up pass (everything but the first render). */
+export function startApp(): StartResult {
+  // Language set-up (screens render before the language file arrives and again once it has).
+  const i18nModule = service('./i18n/index.ts');
+  callIfPresent(i18nModule, 'initI18n');
+
+  const sessionId = readSessionId();
+  const signIn = readSignInState(window.location);
+  removeTokenFromAddress();
+
+  // Realtime: created once as a module, given the token kept after the live-mode test, connected now.
+  realtimeService.setAccessToken(signIn.accessToken);
+  void realtimeService.connect().catch(() => undefined);
+
+  // The store and its workers, started before anything is rendered.
+  const saga = createSagaMiddleware({ onError: (error) => crashReport(error) });
+  const store = createAppStore(
+    { sessionId, ...signIn },
+    { sagaMiddleware: saga, setRealtimeToken: (token) => realtimeService.setAccessToken(token) },
+  );
+  setStateReader(() => store.getState().global);
+  setErrorReporter(crashReport);
+  realtimeService.attach(store);
+  saga.run(startRequestWorkers);
+
+  const analyticsModule = service('./analytics.ts');
+  if (!callIfPresent(analyticsModule, 'initAnalytics', analyticsSettings.token)) {
+    callIfPresent(analyticsModule.analytics, 'init', analyticsSettings.token);
+  }
+
   console.log('Version : ' + buildId);
-  const root = document.getElementById('root');
-  if (root) root.textContent = '';
+  const crashModule = service('./crashReporter.ts');
+  if (!callIfPresent(crashModule, 'initCrashReporter')) callIfPresent(crashModule.crashReporter, 'init');
+
+  return { store, sessionId, signIn };
+}
+
+function crashReport(error: unknown): void {
+  const crashModule = service('./crashReporter.ts');
+  const reported =
+    callIfPresent(crashModule, 'reportError', error) ||
+    callIfPresent(crashModule, 'captureException', error) ||
+    callIfPresent(crashModule.crashReporter, 'report', error) ||
+    callIfPresent(crashModule.crashReporter, 'captureException', error);
+  if (!reported) console.error(error);
 }
