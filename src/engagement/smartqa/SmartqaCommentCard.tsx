@@ -1,0 +1,124 @@
+// One comment under a post: author, text as typed (no link detection), picture, reactions and report.
+import { PureComponent, type MouseEvent } from 'react';
+import styled from '@emotion/styled';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import { IconBox } from '@/kit';
+import { WarningIcon } from '@/kit/icons';
+import { isSignedIn } from '@/engagement/shared/anonymity';
+import { reactionTotal, type ReactionType } from '@/engagement/shared/reactions';
+import { PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
+import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
+import type { SmartqaComment, UserLike } from './types';
+
+export interface CommentHandlers {
+  sendCommentReaction: (args: { comment: SmartqaComment; type: ReactionType }) => void;
+  deleteCommentReaction: (args: { comment: SmartqaComment; type: ReactionType }) => void;
+  sendCommentReport: (args: { comment: SmartqaComment }) => void;
+}
+
+interface Props extends CommentHandlers {
+  comment: SmartqaComment;
+  user: UserLike | null;
+  t: TFunction;
+  theme: Theme;
+}
+
+const Wrapper = styled.div`
+  border-top: 1px solid #ededed;
+  padding: 10px 0;
+`;
+
+const Head = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+`;
+
+const Author = styled.div`
+  display: flex;
+  align-items: center;
+`;
+
+const Bottom = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  font-size: 1.2rem;
+`;
+
+const IconButton = styled.button`
+  background: none;
+  border: 0;
+  padding: 0;
+  cursor: pointer;
+`;
+
+export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal: boolean }> {
+  override state = { openReactionModal: false };
+
+  private pick = (type: ReactionType) => {
+    this.setState({ openReactionModal: false });
+    this.props.sendCommentReaction({ comment: this.props.comment, type });
+  };
+
+  private remove = () => {
+    const { comment } = this.props;
+    this.setState({ openReactionModal: false });
+    if (comment.viewer_reaction) this.props.deleteCommentReaction({ comment, type: comment.viewer_reaction });
+  };
+
+  private report = (e: MouseEvent) => {
+    e.stopPropagation();
+    this.props.sendCommentReport({ comment: this.props.comment });
+  };
+
+  override render() {
+    const { comment, user, t, theme } = this.props;
+    const signedIn = isSignedIn(user);
+    return (
+      <Wrapper data-testid="comment-card" data-comment-id={comment.id}>
+        <Head>
+          <Author>
+            <PostAvatar record={comment} theme={theme} size={40} />
+            <PostAuthor record={comment} t={t} />
+          </Author>
+          <IconButton
+            type="button"
+            aria-label={t('btn_report')}
+            onClick={this.report}
+            data-testid="report-comment"
+          >
+            <IconBox icon={WarningIcon} color={theme.ashesGrey} />
+          </IconButton>
+        </Head>
+        <PostText text={comment.text} />
+        {comment.picture_url ? <PostPicture url={comment.picture_url} /> : null}
+        <Bottom>
+          {comment.viewer_reaction ? (
+            <ViewerReactionButton
+              type={comment.viewer_reaction}
+              onRemove={this.remove}
+              t={t}
+              theme={theme}
+              small
+            />
+          ) : (
+            <ReactionPicker
+              open={this.state.openReactionModal}
+              onOpen={() => this.setState({ openReactionModal: true })}
+              onClose={() => this.setState({ openReactionModal: false })}
+              onPick={this.pick}
+              showLink={signedIn}
+              t={t}
+              theme={theme}
+              small
+            />
+          )}
+          {signedIn && reactionTotal(comment.reactions) > 0 && <span>•</span>}
+          <ReactionSummary reactions={comment.reactions} />
+        </Bottom>
+      </Wrapper>
+    );
+  }
+}

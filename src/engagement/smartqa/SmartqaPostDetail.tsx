@@ -1,0 +1,198 @@
+// The body of the post detail: the post, the comment composer and the comments.
+import { PureComponent, type ReactNode } from 'react';
+import styled from '@emotion/styled';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import { Card, FullScreenImage, IconBox, InfiniteScroll } from '@/kit';
+import { WarningIcon } from '@/kit/icons';
+import { isSignedIn } from '@/engagement/shared/anonymity';
+import type { ReactionType } from '@/engagement/shared/reactions';
+import {
+  AuthorLine,
+  PostActionBar,
+  PostAuthor,
+  PostAvatar,
+  PostCommentsCount,
+  PostFooter,
+  PostPicture,
+  PostText,
+} from '@/engagement/shared/PostPieces';
+import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
+import { SmartqaCommentCard, type CommentHandlers } from './SmartqaCommentCard';
+import type { Smartqa, SmartqaComment, SmartqaPost, UserLike } from './types';
+
+interface Props extends CommentHandlers {
+  smartqa: Smartqa;
+  post: SmartqaPost;
+  comments: Record<string, SmartqaComment>;
+  commentsIds: readonly number[];
+  isLoadingComments: boolean;
+  hasMoreComments: boolean;
+  user: UserLike | null;
+  offline: boolean;
+  isInHallcast: boolean;
+  t: TFunction;
+  theme: Theme;
+  goBack: () => void;
+  fetchFirstComments: () => void;
+  fetchMoreComments: () => void;
+  sendReaction: (args: { post: SmartqaPost; type: ReactionType }) => void;
+  deleteReaction: (args: { post: SmartqaPost; type: ReactionType }) => void;
+  sendReport: (args: { post: SmartqaPost }) => void;
+  /** The comment composer, already bound to the screen. */
+  composer: ReactNode;
+}
+
+interface State {
+  openReactionModal: boolean;
+  fullScreenPictureUrl: string | null;
+}
+
+const BackLink = styled.button<{ color: string }>`
+  background: none;
+  border: 0;
+  padding: 0 0 10px;
+  color: ${(p) => p.color};
+  font: inherit;
+  font-size: 1.4rem;
+  font-weight: 500;
+  cursor: pointer;
+`;
+
+const Page = styled.div`
+  padding-top: 15px;
+`;
+
+const IconButton = styled.button`
+  background: none;
+  border: 0;
+  padding: 0;
+  cursor: pointer;
+`;
+
+const Rule = styled.hr`
+  border: 0;
+  border-top: 1px solid #d6d6d6;
+  margin: 10px 0;
+`;
+
+export class SmartqaPostDetail extends PureComponent<Props, State> {
+  override state: State = { openReactionModal: false, fullScreenPictureUrl: null };
+
+  override componentDidMount() {
+    this.props.fetchFirstComments();
+  }
+
+  override componentDidUpdate(prev: Props) {
+    if (prev.smartqa.id !== this.props.smartqa.id || prev.post.id !== this.props.post.id) {
+      this.props.fetchFirstComments();
+    }
+  }
+
+  private pick = (type: ReactionType) => {
+    this.setState({ openReactionModal: false });
+    this.props.sendReaction({ post: this.props.post, type });
+  };
+
+  private remove = () => {
+    const { post } = this.props;
+    this.setState({ openReactionModal: false });
+    if (post.viewer_reaction) this.props.deleteReaction({ post, type: post.viewer_reaction });
+  };
+
+  override render() {
+    const { smartqa, post, user, offline, t, theme } = this.props;
+    const showActions = isSignedIn(user) && smartqa.is_likable === true && !offline;
+    return (
+      <Page>
+        {this.props.isInHallcast && (
+          <BackLink type="button" color={theme.mainColor} onClick={this.props.goBack} data-testid="back-link">
+            {t('back')}
+          </BackLink>
+        )}
+        <FullScreenImage
+          url={this.state.fullScreenPictureUrl}
+          onClickClose={() => this.setState({ fullScreenPictureUrl: null })}
+        />
+        <Card padding="15px" margin="0 0 15px" data-testid="post-detail">
+          <AuthorLine>
+            <PostAvatar record={post} theme={theme} />
+            <PostAuthor record={post} t={t} />
+          </AuthorLine>
+          {post.text ? <PostText text={post.text} linkify /> : null}
+          {post.picture_url ? (
+            <PostPicture
+              url={post.picture_url}
+              onOpen={(url) => this.setState({ fullScreenPictureUrl: url })}
+            />
+          ) : null}
+          <PostFooter>
+            {smartqa.is_likable === true && <ReactionSummary reactions={post.reactions} />}
+            {smartqa.is_commentable === true && <PostCommentsCount count={post.comments_count} t={t} />}
+          </PostFooter>
+          {showActions && (
+            <PostActionBar>
+              <div>
+                {post.viewer_reaction ? (
+                  <ViewerReactionButton
+                    type={post.viewer_reaction}
+                    onRemove={this.remove}
+                    t={t}
+                    theme={theme}
+                  />
+                ) : (
+                  <ReactionPicker
+                    open={this.state.openReactionModal}
+                    onOpen={() => this.setState({ openReactionModal: true })}
+                    onClose={() => this.setState({ openReactionModal: false })}
+                    onPick={this.pick}
+                    showLink
+                    t={t}
+                    theme={theme}
+                  />
+                )}
+              </div>
+              <IconButton
+                type="button"
+                aria-label={t('btn_report')}
+                onClick={() => this.props.sendReport({ post })}
+                data-testid="report-post"
+              >
+                <IconBox icon={WarningIcon} color={theme.ashesGrey} />
+              </IconButton>
+            </PostActionBar>
+          )}
+          {smartqa.is_commentable === true && (
+            <>
+              <Rule />
+              {this.props.composer}
+            </>
+          )}
+        </Card>
+        <InfiniteScroll
+          loadMore={this.props.fetchMoreComments}
+          hasMore={this.props.hasMoreComments}
+          isLoading={this.props.isLoadingComments}
+        >
+          <Card padding="0 15px" margin="0 0 15px" data-testid="comments">
+            {this.props.commentsIds.map((id) => {
+              const comment = this.props.comments[String(id)];
+              return comment ? (
+                <SmartqaCommentCard
+                  key={id}
+                  comment={comment}
+                  user={user}
+                  t={t}
+                  theme={theme}
+                  sendCommentReaction={this.props.sendCommentReaction}
+                  deleteCommentReaction={this.props.deleteCommentReaction}
+                  sendCommentReport={this.props.sendCommentReport}
+                />
+              ) : null;
+            })}
+          </Card>
+        </InfiniteScroll>
+      </Page>
+    );
+  }
+}
