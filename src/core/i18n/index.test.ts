@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { chooseLocale, i18n, initI18n, languageFilesPath } from './index';
+
+describe('chooseLocale', () => {
+  const event = { id: 9, available_locales: ['en', 'fr'], default_locale: 'en' };
+  const group = { id: 1, available_locales: ['de', 'en'], default_locale: 'de' };
+
+  type Case = [
+    label: string,
+    stored: Record<string, string>,
+    app: typeof group | null,
+    ev: typeof event | null,
+    user: { locale?: string | null } | null,
+    expected: string | null,
+  ];
+  test.each<Case>([
+    ['stored event language not offered: the user language', { locale_event_9: 'de' }, group, event, { locale: 'fr' }, 'fr'],
+    ['stored event language offered wins over the user', { locale_event_9: 'en' }, group, event, { locale: 'fr' }, 'en'],
+    ['user language not offered: the event default', {}, group, event, { locale: 'ru' }, 'en'],
+    ['regional code does not match its language', {}, group, event, { locale: 'fr-FR' }, 'en'],
+    ['signed out on an event: the event default', { locale_event_9: 'ja' }, group, event, null, 'en'],
+    ['event group only, signed out: the group default', {}, group, null, null, 'de'],
+    ['event group only: the user language when offered', {}, group, null, { locale: 'en' }, 'en'],
+    ['event group only: the user language not offered', {}, group, null, { locale: 'fr' }, 'de'],
+    ['neither: the stored locale', { locale: 'sv' }, null, null, { locale: 'fr' }, 'sv'],
+    ['neither and nothing stored: null', {}, null, null, null, null],
+  ])('%s', (_label, stored, app, ev, user, expected) => {
+    const change = vi.spyOn(i18n, 'changeLanguage').mockResolvedValue((() => '') as never);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    expect(chooseLocale(app, ev, user)).toBe(expected);
+    if (expected !== null && expected !== stored.locale) {
+      expect(change).toHaveBeenCalledWith(expected);
+      expect(localStorage.getItem('locale')).toBe(expected);
+    }
+  });
+
+  test('a choice equal to the stored locale logs, switches and stores nothing', () => {
+    const change = vi.spyOn(i18n, 'changeLanguage').mockResolvedValue((() => '') as never);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    localStorage.setItem('locale', 'de');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    expect(chooseLocale(group, null, null)).toBe('de');
+    expect(change).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a new choice is logged in purple', () => {
+    vi.spyOn(i18n, 'changeLanguage').mockResolvedValue((() => '') as never);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    chooseLocale(null, event, { locale: 'fr' });
+    expect(log).toHaveBeenCalledWith('%c New locale: ', 'color: purple', 'fr');
+  });
+
+  test('a record without available_locales falls back to its default', () => {
+    vi.spyOn(i18n, 'changeLanguage').mockResolvedValue((() => '') as never);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(chooseLocale(null, { id: 3, default_locale: 'it' }, { locale: 'fr' })).toBe('it');
+  });
+});
+
+describe('language set-up', () => {
+  const requests: URL[] = [];
+  const langDir = join(process.cwd(), 'public', 'lang');
+  const server = setupServer(
+    http.get('*/lang/:file', ({ request, params }) => {
+      requests.push(new URL(request.url));
+      return HttpResponse.json(JSON.parse(readFileSync(join(langDir, String(params.file)), 'utf8')));
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+
+  test('language files sit next to the page, not under the hash route or the query', () => {
+    window.history.replaceState(null, '', '/app/index.html?attendeeToken=secret#/apps/1/events/2/agendas/3');
+    expect(languageFilesPath()).toBe(`${window.location.origin}/app/lang/{{lng}}.json`);
+  });
+
+  test('the stored language is loaded afresh with the start time, and ICU plurals work', async () => {
+    window.history.replaceState(null, '', '/app/#/apps/1');
+    localStorage.setItem('locale', 'fr');
+    await initI18n(1717171717171);
+    expect(i18n.language).toBe('fr');
+    const fr = requests.find((url) => url.pathname === '/app/lang/fr.json');
+    expect(fr?.searchParams.get('v')).toBe('1717171717171');
+    expect(i18n.t('_exemple_plural', { count: 0 })).toBe('Aucun exemple');
+    expect(i18n.t('_exemple_plural', { count: 1 })).toBe('1 exemple');
+    expect(i18n.t('_exemple_plural', { count: 10 })).toBe('10 exemples');
+    // The detector does not store what it found: only chooseLocale writes "locale".
+    await i18n.changeLanguage('de');
+    expect(localStorage.getItem('locale')).toBe('fr');
+    expect(i18n.t('btn_save')).toBe('Speichern');
+  });
+});

@@ -1,0 +1,118 @@
+// The language library (one instance for the whole app) and the choice of the app's language for
+// the current event group or event.
+import i18next from 'i18next';
+import ICU from 'i18next-icu';
+import HttpBackend from 'i18next-http-backend';
+import LanguageDetector from 'i18next-browser-languagedetector';
+import { initReactI18next } from 'react-i18next';
+
+export const APP_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'lb', 'nl', 'pt', 'ru', 'sv', 'zh'] as const;
+
+/** The app's one language-library instance; screens take their translate function from it. */
+export const i18n = i18next;
+
+/**
+ * Where the language files live: "lang/{{lng}}.json" next to the page, resolved against the page's
+ * base address (its path, without query or hash), so hash routes and short paths do not move it.
+ */
+export function languageFilesPath(): string {
+  const base = (typeof document !== 'undefined' && document.baseURI) || window.location.href;
+  return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
+}
+
+let initialising: Promise<unknown> | null = null;
+
+/**
+ * Sets the language library up once: language detector (the last language switched to, which
+ * `chooseLocale` stores as "locale", then the browser's), language files over HTTP fetched afresh on
+ * each start, ICU messages, fallback "en". Screens do not wait for the file; they render again when
+ * the language changes or a file has loaded.
+ */
+export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
+  if (!initialising) {
+    initialising = i18n
+      .use(LanguageDetector)
+      .use(HttpBackend)
+      .use(ICU)
+      .use(initReactI18next)
+      .init({
+        fallbackLng: 'en',
+        supportedLngs: [...APP_LANGUAGES],
+        load: 'languageOnly',
+        ns: ['translation'],
+        defaultNS: 'translation',
+        debug: import.meta.env.MODE !== 'test',
+        interpolation: { escapeValue: false },
+        backend: {
+          loadPath: languageFilesPath(),
+          queryStringParams: { v: String(startedAt) },
+          crossDomain: true,
+        },
+        detection: {
+          order: ['localStorage', 'navigator'],
+          lookupLocalStorage: 'locale',
+          // Only chooseLocale writes "locale": the detector must not store what it guessed.
+          caches: [],
+        },
+        react: {
+          useSuspense: false,
+          bindI18n: 'languageChanged loaded',
+          bindI18nStore: 'added removed',
+        },
+      });
+  }
+  return initialising;
+}
+
+interface LocaleOffer {
+  id?: number | string | null;
+  available_locales?: readonly string[] | null;
+  default_locale?: string | null;
+}
+
+function readStorage(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function offers(record: LocaleOffer, code: string | null | undefined): code is string {
+  return !!code && Array.isArray(record.available_locales) && record.available_locales.includes(code);
+}
+
+/**
+ * The app's language for the event group and event: with an event, the language picked for it in
+ * the side menu, else the user's, when the event offers them, else the event's default; with only
+ * the group, the user's when the group offers it, else the group's default. A new choice switches
+ * the language library and is stored under "locale"; the result is the stored "locale".
+ */
+export function chooseLocale(
+  app: LocaleOffer | null | undefined,
+  event: LocaleOffer | null | undefined,
+  user: { locale?: string | null } | null | undefined,
+): string | null {
+  const stored = readStorage('locale');
+  let choice: string | null = null;
+  if (event) {
+    const picked = event.id !== undefined && event.id !== null ? readStorage(`locale_event_${event.id}`) : null;
+    if (offers(event, picked)) choice = picked;
+    else if (user && offers(event, user.locale)) choice = user.locale;
+    else choice = event.default_locale || null;
+  } else if (app) {
+    if (user && offers(app, user.locale)) choice = user.locale;
+    else choice = app.default_locale || null;
+  }
+  if (choice && choice !== stored) {
+    console.log('%c New locale: ', 'color: purple', choice);
+    void i18n.changeLanguage(choice);
+    try {
+      localStorage.setItem('locale', choice);
+    } catch {
+      // Storage refused (private mode): the choice still holds for this page.
+    }
+    return choice;
+  }
+  return stored;
+}
