@@ -54,6 +54,12 @@ export function serveApp(distDir: string) {
     const index = join(distDir, 'index.html');
     if (!existsSync(index))
       return c.text('The app is not built: run `npx vite build --mode development` (or `npm start`).', 503);
+    if (path.endsWith('/cordova.js') && !fileUnder(distDir, '/cordova.js')) {
+      // In a plain browser there is no native bridge: its script is empty and "deviceready" never comes.
+      return new Response('/* no native bridge in a browser */\n', {
+        headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' },
+      });
+    }
     if (extname(path)) {
       // The build uses relative addresses, so a page under a short path asks "/slug/assets/..."; try
       // the path, then the path without its leading segments.

@@ -11,5 +11,5 @@ run('npm', ['run', '-s', 'lang:check']);
 run('npm', ['run', '-s', 'unit']);
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run('npm', ['run', '-s', 'size']);
-run('npx', ['playwright', 'test', '--pass-with-no-tests']);
+run('npx', ['playwright', 'test']);
 console.log('\nAll checks passed.');

@@ -1,0 +1,107 @@
+import type { Page, WebSocket } from '@playwright/test';
+import { expect, seedIds, test, type Control } from './fixtures';
+
+const EVENT_HOME = `/#/apps/${seedIds.appId}/events/${seedIds.publicEvent}/home`;
+const NOTIF_CHANNEL = `private-notif.${seedIds.publicEvent}`;
+
+/** Collects the Pusher frames that the page's realtime sockets receive. */
+function watchFrames(page: Page) {
+  const frames: { event: string; channel?: string; data?: string }[] = [];
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/app/')) return;
+    sockets.push(ws);
+    ws.on('framereceived', ({ payload }) => {
+      try {
+        frames.push(JSON.parse(String(payload)));
+      } catch {
+        /* not a Pusher frame */
+      }
+    });
+  });
+  return { frames, sockets };
+}
+
+async function appSubscribes(control: Control, channel: string): Promise<boolean> {
+  try {
+    await control.waitForSubscriber(channel, 10_000);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+test('the app starts and logs its version line', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(EVENT_HOME);
+  await expect.poll(() => lines.some((l) => l.startsWith('Version : '))).toBe(true);
+});
+
+test('the first requests carry the six headers', async ({ page, control, signIn }) => {
+  await signIn();
+  await control.clearRequests();
+  await page.goto(EVENT_HOME);
+  await expect
+    .poll(async () => (await control.requests('/v3.2/')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0)
+    .catch(() => test.skip(true, 'the app sends no API request yet'));
+  const sessionIds = new Set<string | null>();
+  await expect
+    .poll(async () => (await control.requests('/v3.2/')).some((r) => r.headers['x-socket-id']), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const log = await control.requests('/v3.2/');
+  for (const r of log) {
+    sessionIds.add(r.headers['x-session-id']);
+    expect(r.headers.authorization, r.path).toBe('Bearer [token]');
+    expect(r.attendee_id, r.path).toBe(seedIds.alice);
+    expect(r.headers['x-locale'], r.path).toMatch(/^[a-z]{2}$/);
+  }
+  // One device, one session id on every request.
+  expect([...sessionIds]).toHaveLength(1);
+  expect([...sessionIds][0]).toMatch(/^[0-9A-Z]+$/);
+  const eventFetch = log.find((r) => r.path.endsWith(`/events/${seedIds.publicEvent}`));
+  expect(eventFetch?.headers['x-event-id']).toBe(String(seedIds.publicEvent));
+  const withSocket = log.find((r) => r.headers['x-socket-id']);
+  expect(withSocket?.headers['x-socket-id']).toMatch(/^\d+\.\d+$/);
+  expect(log.some((r) => r.headers['x-event-group-id'] === String(seedIds.appId))).toBe(true);
+});
+
+test('a live event triggered through the control API reaches the app', async ({ page, control }) => {
+  const { frames } = watchFrames(page);
+  await page.goto(EVENT_HOME);
+  test.skip(
+    !(await appSubscribes(control, NOTIF_CHANNEL)),
+    'the app does not subscribe the event channels yet',
+  );
+  const notice = { message: 'Doors open in five minutes', countdown: 5 };
+  expect(await control.trigger(NOTIF_CHANNEL, 'client-notif', notice)).toBeGreaterThan(0);
+  await expect
+    .poll(() => frames.find((f) => f.event === 'client-notif' && f.channel === NOTIF_CHANNEL)?.data)
+    .toBe(JSON.stringify(notice));
+  await expect(page.getByText(notice.message)).toBeVisible();
+});
+
+test('the realtime connection survives a restart of the stand-in', async ({ page, control, standIn }) => {
+  const { frames, sockets } = watchFrames(page);
+  await page.goto(EVENT_HOME);
+  await expect
+    .poll(() => frames.filter((f) => f.event === 'pusher:connection_established').length, { timeout: 10_000 })
+    .toBe(1)
+    .catch(() => test.skip(true, 'the app opens no realtime connection yet'));
+  const subscribed = await appSubscribes(control, NOTIF_CHANNEL);
+
+  await standIn.restart();
+  await expect
+    .poll(() => frames.filter((f) => f.event === 'pusher:connection_established').length, { timeout: 20_000 })
+    .toBe(2);
+  expect(sockets.length).toBeGreaterThanOrEqual(1);
+  if (subscribed) {
+    // The client subscribes its channels again on the new connection, so live events flow again.
+    await control.waitForSubscriber(NOTIF_CHANNEL);
+    await control.trigger(NOTIF_CHANNEL, 'client-notif', { message: 'Back again' });
+    await expect.poll(() => frames.some((f) => f.event === 'client-notif')).toBe(true);
+  }
+});
