@@ -200,7 +200,7 @@ export interface BuiltRequest {
 /** Method, address and outcome type of one request; throws `BadRequestInput` for a bad path value. */
 export function buildRequest(row: RequestRow, payload: Record<string, unknown>): BuiltRequest {
   const base = row.base === 'v3.1' ? apiBaseV31 : apiBaseV32;
-  if (row.putWithId && payload.id !== undefined && payload.id !== null) {
+  if (row.putWithId && payload.id !== undefined && payload.id !== null && payload.id !== '') {
     const address = `${base}${row.path}/${idSegment('id', payload.id)}`;
     return { method: 'put', address, listAddress: address, outcomeType: row.putWithId };
   }
