@@ -1,0 +1,91 @@
+import { useTheme } from '@emotion/react';
+import type { Theme } from '@emotion/react';
+import { m } from 'framer-motion';
+import type { MouseEvent } from 'react';
+import { useSelector } from 'react-redux';
+import { updateFavModel } from '@/core/actions';
+import { selectUser } from '@/core/selectors';
+import type { FavModelUpdate, FavoriteKind, FavoriteRequest, Id } from '@/core/store/types';
+import { IconBox } from './IconBox';
+import { StarIcon, StarOutlineIcon } from './icons';
+import { MotionScope } from './motion';
+import { useKitDispatch } from './useKitDispatch';
+
+export const postFavorite = (payload: FavoriteRequest) => ({ type: 'POST_FAVORITE' as const, payload });
+export const deleteFavorite = (payload: FavoriteRequest) => ({ type: 'DELETE_FAVORITE' as const, payload });
+
+export interface FavoriteStarProps {
+  /** The record shown. */
+  model: { id: Id; is_favorite?: boolean | null };
+  type: FavoriteKind;
+  /** The route's parameters (appId and eventId). */
+  matchParams: { appId?: string | number; eventId?: string | number };
+  /** Only on the favourites screen: the favourite entry that holds the record. */
+  favorite_id?: Id;
+  size?: string;
+  padding?: string;
+  theme?: Theme;
+}
+
+/**
+ * The favourite toggle of a record; nothing for a visitor who is not signed in. A tap sends the request and
+ * flips the record in the store at once (the store puts it back if the request fails).
+ */
+export function FavoriteStar({
+  model,
+  type,
+  matchParams,
+  favorite_id,
+  size = '40px',
+  padding = '8px',
+  theme: themeInput,
+}: FavoriteStarProps) {
+  const user = useSelector(selectUser);
+  const dispatch = useKitDispatch();
+  const contextTheme = useTheme();
+  const theme = themeInput ?? contextTheme;
+  if (!user) return null;
+
+  const isFavorite = model.is_favorite === true;
+
+  const onClick = (event: MouseEvent) => {
+    // The card or link around the star must not open.
+    event.preventDefault();
+    event.stopPropagation();
+    const request: FavoriteRequest = {
+      app_id: Number(matchParams.appId),
+      event_id: Number(matchParams.eventId),
+      favorite_id: model.id,
+      favorite_type: type,
+    };
+    dispatch(isFavorite ? deleteFavorite(request) : postFavorite(request));
+    const update: FavModelUpdate = { data: { id: model.id, is_favorite: !isFavorite }, type, favorite_id };
+    dispatch(updateFavModel(update as unknown as Record<string, unknown>));
+  };
+
+  return (
+    <MotionScope>
+      <m.div
+        key={`favorite_star_${model.id}`}
+        initial={false}
+        animate={{ rotate: isFavorite ? 360 : -360 }}
+        style={{ display: 'inline-block', originX: 0.5, originY: 0.5 }}
+      >
+        <IconBox
+          icon={isFavorite ? StarIcon : StarOutlineIcon}
+          color={theme.mainColor}
+          width={size}
+          height={size}
+          padding={padding}
+          margin="0"
+          role="button"
+          aria-pressed={isFavorite}
+          aria-label="favorite"
+          onClick={onClick}
+        />
+      </m.div>
+    </MotionScope>
+  );
+}
+
+export default FavoriteStar;

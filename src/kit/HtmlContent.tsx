@@ -1,0 +1,83 @@
+import styled from '@emotion/styled';
+import { useEffect, useMemo, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { FullScreenImage } from './FullScreenImage';
+
+type Sanitize = (html: string) => string;
+
+// The sanitiser comes as its own chunk; once loaded it serves every later render at once.
+let sanitize: Sanitize | null = null;
+let loading: Promise<Sanitize> | null = null;
+
+/** Loads the sanitiser (also to warm it up before rich text is shown). */
+export function loadHtmlSanitizer(): Promise<Sanitize> {
+  if (sanitize) return Promise.resolve(sanitize);
+  loading ??= import('./sanitizeHtml').then(
+    (module) => {
+      sanitize = module.sanitizeHtml;
+      return sanitize;
+    },
+    (error: unknown) => {
+      // A failed chunk load may succeed on the next attempt.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const Container = styled.div({
+  overflow: 'hidden',
+  '& img': { maxWidth: '100%', height: 'auto', cursor: 'zoom-in' },
+  '& p': { margin: '0 0 10px' },
+  '& p:last-child': { marginBottom: 0 },
+});
+
+export interface HtmlContentProps {
+  /** Rich text sent by the server, as HTML. */
+  children?: string | null;
+}
+
+/**
+ * The one place that inserts markup: server rich text, sanitised first (formatting, pictures and web or contact
+ * links stay; scripts, handlers, frames and other schemes go). A tap on a picture opens it full screen.
+ * Until the sanitiser has loaded it shows nothing.
+ */
+export function HtmlContent({ children }: HtmlContentProps) {
+  const [ready, setReady] = useState(sanitize !== null);
+  const [fullScreenPictureUrl, setFullScreenPictureUrl] = useState<string | null>(null);
+  const html = typeof children === 'string' ? children : '';
+
+  useEffect(() => {
+    if (ready || !html) return;
+    let live = true;
+    loadHtmlSanitizer().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, html]);
+
+  const clean = useMemo(() => (ready && sanitize && html ? sanitize(html) : null), [ready, html]);
+
+  if (!html) return null;
+
+  // One listener on the container serves every picture, those of content that arrives or changes later too.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (target instanceof HTMLImageElement && target.src) setFullScreenPictureUrl(target.src);
+  };
+
+  return (
+    <>
+      {fullScreenPictureUrl && (
+        <FullScreenImage url={fullScreenPictureUrl} onClickClose={() => setFullScreenPictureUrl(null)} />
+      )}
+      <Container onClick={onClick} dangerouslySetInnerHTML={clean === null ? undefined : { __html: clean }} />
+    </>
+  );
+}
+
+export default HtmlContent;
