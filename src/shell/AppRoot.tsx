@@ -2,8 +2,8 @@ import { Provider } from 'react-redux';
 import { HashRouter } from 'react-router';
 import { I18nextProvider } from 'react-i18next';
 import { getStore } from '../core/store/store';
-import { i18n } from '../core/i18n';
-import ThemeContainer from '../core/ThemeContainer';
+import { appI18n } from './language';
+import { AppTheme } from './AppTheme';
 import { AppRoutes } from './AppRoutes';
 import ErrorToast from './toasts/ErrorToast';
 import NotifToast from './toasts/NotifToast';
@@ -12,15 +12,15 @@ import NotifToast from './toasts/NotifToast';
 export function AppRoot() {
   return (
     <Provider store={getStore()}>
-      <ThemeContainer>
-        <I18nextProvider i18n={i18n}>
+      <AppTheme>
+        <I18nextProvider i18n={appI18n}>
           <HashRouter>
             <AppRoutes />
             <ErrorToast />
             <NotifToast />
           </HashRouter>
         </I18nextProvider>
-      </ThemeContainer>
+      </AppTheme>
     </Provider>
   );
 }

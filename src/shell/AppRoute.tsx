@@ -6,7 +6,7 @@ import type { TFunction } from 'i18next';
 import type { RootState } from '../core/store/rootReducer';
 import { selectApp, selectEvent, selectGlobal, selectHeader, selectUser } from '../core/selectors';
 import { realtimeService } from '../core/realtime/realtimeService';
-import { chooseLocale } from '../core/i18n';
+import { chooseLocale } from './language';
 import { oauth } from '../core/settings';
 import type { ApiError, AnyAction } from '../core/actionTypes';
 import type { Theme } from '../core/store/slices/theme';
@@ -52,7 +52,7 @@ export function routeFor(pathname: string): ResolvedRoute {
   return lastResolved.route;
 }
 
-interface OwnProps extends RouterProps {}
+type OwnProps = RouterProps;
 
 function mapStateToProps(state: RootState, own: OwnProps) {
   const { eventId } = routeFor(own.location.pathname).match.params;
@@ -80,7 +80,8 @@ const mapDispatchToProps = {
 };
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
-export type AppRouteProps = ConnectedProps<typeof connector> & OwnProps & { dispatch?: (a: AnyAction) => void };
+export type AppRouteProps = ConnectedProps<typeof connector> &
+  OwnProps & { dispatch?: (a: AnyAction) => void };
 
 interface HeldChannels {
   eventId: number;
@@ -99,7 +100,7 @@ interface AppRouteState {
 
 // The bridge's "deviceready" listener is registered once for the page and serves the wrapper of
 // the moment (the short-path resolver takes the wrapper down and its redirect brings a new one).
-let activeWrapper: AppRouteBase | null = null;
+let activeWrapper: { onDeviceReady(): void } | null = null;
 let deviceReadyRegistered = false;
 
 function defined(payload: Record<string, unknown>): Record<string, unknown> {
@@ -133,7 +134,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
   }
 
   override componentDidMount(): void {
-    activeWrapper = this;
+    this.activate();
     const { appId, eventId } = this.params;
     if (appId && !eventId) this.props.fetchApp({ app_id: appId });
     else if (eventId) this.props.fetchEvent({ event_id: eventId });
@@ -163,7 +164,14 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
   }
 
   override componentWillUnmount(): void {
-    if (activeWrapper === this) activeWrapper = null;
+    if (activeWrapper === this.handle) activeWrapper = null;
+  }
+
+  /** What the page-wide "deviceready" listener reaches: the wrapper of the moment. */
+  private readonly handle = { onDeviceReady: () => this.onDeviceReady() };
+
+  private activate(): void {
+    activeWrapper = this.handle;
   }
 
   override componentDidUpdate(prevProps: AppRouteProps): void {
@@ -175,7 +183,11 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
     const inScope = !!(appId || eventId);
 
     // 1. A new token or new route ids: the user again, and the push subscription.
-    if (token && inScope && (token !== prevToken || appId !== prevParams.appId || eventId !== prevParams.eventId)) {
+    if (
+      token &&
+      inScope &&
+      (token !== prevToken || appId !== prevParams.appId || eventId !== prevParams.eventId)
+    ) {
       this.fetchUser();
       this.subscribeToPushNotif();
     }
@@ -220,10 +232,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
       this.props.updateGlobal({ locale: chooseLocale(app, event, user) });
       if (user) realtimeService.joinEvent(event.id, user.id);
       setMeta(event.icon_url, event.name);
-    } else if (
-      app &&
-      (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))
-    ) {
+    } else if (app && (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))) {
       this.props.updateTheme({ mainColor: app.color });
       this.props.updateHeader({ logo: app.logo_url });
       this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });
@@ -332,7 +341,14 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
       // Waiting for the user. After a failed fetch the reachability poll keeps going, so the
       // page recovers once the server answers again.
       return this.state.userFetchFailed ? (
-        <OfflineBanner match={route.match} location={location} history={history} t={t} theme={theme} onChecked={this.onReachabilityChecked} />
+        <OfflineBanner
+          match={route.match}
+          location={location}
+          history={history}
+          t={t}
+          theme={theme}
+          onChecked={this.onReachabilityChecked}
+        />
       ) : null;
     }
     if (eventId && !event) return null;
@@ -382,7 +398,8 @@ const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
 
 /** The page around a screen: banner, drawer swipe, background, header, menu, content box. */
 const Frame = memo(function Frame(props: FrameProps) {
-  const { match, location, history, t, theme, event, offline, inHallcast, topPadding, screenKey, Screen } = props;
+  const { match, location, history, t, theme, event, offline, inHallcast, topPadding, screenKey, Screen } =
+    props;
   const picture = offlineBackground(offline);
   return (
     <>

@@ -17,7 +17,15 @@ function mapStateToProps(state: RootState, own: ScreenProps) {
 const connector = connect(mapStateToProps, { updateHeader });
 type Props = ConnectedProps<typeof connector> & ScreenProps;
 
-export function NotFoundCard({ t, theme, onClickBackBtn }: { t: TFunction; theme: Theme; onClickBackBtn(): void }) {
+export function NotFoundCard({
+  t,
+  theme,
+  onClickBackBtn,
+}: {
+  t: TFunction;
+  theme: Theme;
+  onClickBackBtn(): void;
+}) {
   return (
     <Card margin="30px 0 20px" padding="30px 15px" textAlign="center" data-testid="not-found">
       <h1 css={{ color: theme.mainColor, fontSize: '4.3rem', letterSpacing: '0.3px', margin: '0 0 15px' }}>

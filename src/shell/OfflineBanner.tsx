@@ -114,7 +114,8 @@ export class OfflineBannerBase extends Component<Props, State> {
               padding: 10,
               boxSizing: 'border-box',
               cursor: 'pointer',
-              background: 'repeating-linear-gradient(135deg, #cfcfcf, #cfcfcf 10px, #d5d5d5 10px, #d5d5d5 20px)',
+              background:
+                'repeating-linear-gradient(135deg, #cfcfcf, #cfcfcf 10px, #d5d5d5 10px, #d5d5d5 20px)',
               color: '#fff',
               fontWeight: 'bold',
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.6)',

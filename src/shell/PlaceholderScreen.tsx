@@ -15,9 +15,16 @@ class PlaceholderScreenBase extends Component<Props> {
   }
 
   override render() {
-    const { screenName, match } = this.props;
+    const { screenName, match, location } = this.props;
+    const from = (location.state as { from?: { pathname?: string } } | null)?.from?.pathname;
     return (
-      <div data-testid="placeholder-screen" data-screen={screenName} data-url={match.url} css={{ padding: 20 }}>
+      <div
+        data-testid="placeholder-screen"
+        data-screen={screenName}
+        data-url={match.url}
+        data-from={from}
+        css={{ padding: 20 }}
+      >
         <h1 css={{ fontSize: '1.8rem', fontWeight: 500 }}>{screenName}</h1>
       </div>
     );

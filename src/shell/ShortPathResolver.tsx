@@ -19,7 +19,8 @@ export function shortName(pathname: string): string {
   return pathname.replace(/^\//, '').replace(/\/$/, '');
 }
 
-const isId = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value));
+const isId = (value: unknown) =>
+  (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value));
 
 /** Resolves the page's short web path to its event group or event, or shows "404". */
 export class ShortPathResolverBase extends Component<Props, State> {
@@ -47,7 +48,10 @@ export class ShortPathResolverBase extends Component<Props, State> {
     if (this.state.redirectUrl) return <Navigate to={this.state.redirectUrl} replace />;
     if (this.state.error) {
       return (
-        <div css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', marginTop: 100 }} data-testid="short-path-404">
+        <div
+          css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', marginTop: 100 }}
+          data-testid="short-path-404"
+        >
           404
         </div>
       );

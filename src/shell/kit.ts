@@ -1,7 +1,9 @@
 // The kit widgets and icons the frame draws with, gathered in one place.
 export { IconBox } from '../kit/IconBox';
 export { Card } from '../kit/Card';
-export { Button, Modal, RoundedSelect, SwipeArea } from './kitFallback';
+export { Button } from '../kit/Button';
+export { RoundedSelect } from '../kit/RoundedSelect';
+export { Modal, SwipeArea } from './kitFallback';
 export {
   MenuIcon,
   ChevronLeftIcon,

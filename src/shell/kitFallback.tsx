@@ -1,11 +1,21 @@
 // Stand-ins for kit widgets the frame needs before the kit provides them.
-import { Component, type ButtonHTMLAttributes, type ReactNode, type SelectHTMLAttributes, type TouchEvent } from 'react';
+import {
+  Component,
+  type ButtonHTMLAttributes,
+  type ReactNode,
+  type SelectHTMLAttributes,
+  type TouchEvent,
+} from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { AnimatePresence, motion } from 'framer-motion';
 import type { RootState } from '../core/store/rootReducer';
 import { updateNav } from './shellActions';
 
-export function Button({ btntype, children, ...rest }: ButtonHTMLAttributes<HTMLButtonElement> & { btntype?: string }) {
+export function Button({
+  btntype,
+  children,
+  ...rest
+}: ButtonHTMLAttributes<HTMLButtonElement> & { btntype?: string }) {
   return (
     <button
       type="button"
@@ -77,7 +87,14 @@ export function RoundedSelect({ children, ...rest }: SelectHTMLAttributes<HTMLSe
   return (
     <div css={(theme) => ({ position: 'relative', border: `1px solid ${theme.dustGrey}`, borderRadius: 18 })}>
       <select
-        css={{ width: '100%', padding: '8px 30px 8px 12px', border: 0, background: 'none', appearance: 'none', textOverflow: 'ellipsis' }}
+        css={{
+          width: '100%',
+          padding: '8px 30px 8px 12px',
+          border: 0,
+          background: 'none',
+          appearance: 'none',
+          textOverflow: 'ellipsis',
+        }}
         {...rest}
       >
         {children}
@@ -86,7 +103,9 @@ export function RoundedSelect({ children, ...rest }: SelectHTMLAttributes<HTMLSe
   );
 }
 
-const swipeConnector = connect((state: RootState) => ({ nav: state.nav as { isOpened?: boolean } }), { updateNav });
+const swipeConnector = connect((state: RootState) => ({ nav: state.nav as { isOpened?: boolean } }), {
+  updateNav,
+});
 type SwipeProps = ConnectedProps<typeof swipeConnector> & {
   event?: unknown;
   onSwipeEnd?: (d: { x: number; y: number }) => void;

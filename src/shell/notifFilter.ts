@@ -12,7 +12,11 @@ export function hashShowsWall(hash: string, wallId: number | string): boolean {
  * The notice as the current user may see it on the current page: animator notices only for
  * animators, notices naming question walls only on those walls.
  */
-export function visibleNotif(notif: ClientNotif | null | undefined, user: ShellUser | null, hash: string): ClientNotif | null {
+export function visibleNotif(
+  notif: ClientNotif | null | undefined,
+  user: ShellUser | null,
+  hash: string,
+): ClientNotif | null {
   if (!notif || !notif.message) return null;
   if (notif.for_animator && user?.is_animator !== true) return null;
   if (Array.isArray(notif.service_ids) && notif.service_ids.length > 0) {

@@ -16,9 +16,15 @@ describe('page meta', () => {
       '<link id="js-favicon"><link id="js-appleTouchIcon"><link id="js-icon"><meta name="apple-mobile-web-app-title" content="x">';
     document.title = 'before';
     setMeta('https://cdn.test/icon.jpeg', 'Summit');
-    expect(document.getElementById('js-favicon')?.getAttribute('href')).toBe('https://cdn.test/icon_32x32.jpeg');
-    expect(document.getElementById('js-appleTouchIcon')?.getAttribute('href')).toBe('https://cdn.test/icon_180x180.jpeg');
-    expect(document.getElementById('js-icon')?.getAttribute('href')).toBe('https://cdn.test/icon_192x192.jpeg');
+    expect(document.getElementById('js-favicon')?.getAttribute('href')).toBe(
+      'https://cdn.test/icon_32x32.jpeg',
+    );
+    expect(document.getElementById('js-appleTouchIcon')?.getAttribute('href')).toBe(
+      'https://cdn.test/icon_180x180.jpeg',
+    );
+    expect(document.getElementById('js-icon')?.getAttribute('href')).toBe(
+      'https://cdn.test/icon_192x192.jpeg',
+    );
     expect(document.title).toBe('Summit');
     expect(document.querySelector('meta')?.getAttribute('content')).toBe('Summit');
 

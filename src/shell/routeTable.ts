@@ -89,7 +89,9 @@ export const routeTable: readonly RouteRow[] = [
   row(`${E}/surveys/:surveyId`, 'SurveyScreen'),
   row(`${E}/timelines/:timelineId`, 'TimelineScreen'),
   row(`${E}/votes/:voteId`, 'VoteScreen'),
-  row(`${E}/whos_here/:whosHereId/:currentTab?/:currentView?/:currentId?`, 'WhosHereScreen', { protected: true }),
+  row(`${E}/whos_here/:whosHereId/:currentTab?/:currentView?/:currentId?`, 'WhosHereScreen', {
+    protected: true,
+  }),
   row(`${E}/favorites/:currentTab?`, 'FavoritesScreen'),
   // Any longer address under an event: the not-found page inside the event's frame.
   row(E, 'NotFoundScreen', { exact: false }),
@@ -115,7 +117,9 @@ function isIdParam(name: string): boolean {
 }
 
 function hasOnlyNumericIds(params: RouteParams): boolean {
-  return Object.entries(params).every(([name, value]) => value === undefined || !isIdParam(name) || /^\d+$/.test(value));
+  return Object.entries(params).every(
+    ([name, value]) => value === undefined || !isIdParam(name) || /^\d+$/.test(value),
+  );
 }
 
 function cleanParams(params: Record<string, string | undefined>): RouteParams {
@@ -158,7 +162,12 @@ export function resolveRoute(pathname: string): ResolvedRoute {
       return {
         row: notFoundUnderEvent,
         index: 36,
-        match: { params: { appId, eventId }, path: notFoundUnderEvent.path ?? '', url: match.url, isExact: false },
+        match: {
+          params: { appId, eventId },
+          path: notFoundUnderEvent.path ?? '',
+          url: match.url,
+          isExact: false,
+        },
       };
     }
     break;

@@ -2,8 +2,16 @@ import { mustScrollTop } from './scrollRules';
 
 describe('scroll to the top on navigation', () => {
   test.each([
-    [{ currentTab: 'tab_conversations' }, { currentTab: 'tab_conversations', currentView: 'conversation_details' }, false],
-    [{ currentTab: 'tab_conversations', currentView: 'conversation_details' }, { currentTab: 'tab_conversations' }, true],
+    [
+      { currentTab: 'tab_conversations' },
+      { currentTab: 'tab_conversations', currentView: 'conversation_details' },
+      false,
+    ],
+    [
+      { currentTab: 'tab_conversations', currentView: 'conversation_details' },
+      { currentTab: 'tab_conversations' },
+      true,
+    ],
     [{ currentTab: 'tab_attendees' }, { currentView: 'attendee_details' }, false],
     [{ currentTab: 'tab_meetings' }, { currentView: 'meeting_details' }, false],
     [{ currentTab: 'tab_meetings' }, { currentView: 'attendee_details' }, true],

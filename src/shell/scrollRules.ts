@@ -2,7 +2,8 @@ import type { RouteParams } from './routeTypes';
 
 // Moves back from a detail to its list keep the list's scroll position.
 const backFromDetail: ReadonlyArray<(current: RouteParams, previous: RouteParams) => boolean> = [
-  (c, p) => c.currentTab === 'tab_conversations' && !c.currentView && p.currentView === 'conversation_details',
+  (c, p) =>
+    c.currentTab === 'tab_conversations' && !c.currentView && p.currentView === 'conversation_details',
   (c, p) => c.currentTab === 'tab_attendees' && !c.currentView && p.currentView === 'attendee_details',
   (c, p) => c.currentTab === 'tab_meetings' && !c.currentView && p.currentView === 'meeting_details',
   (c, p) => !!c.exhibitorListId && !c.exhibitorId && !!p.exhibitorId,

@@ -6,7 +6,8 @@ import type { ClientNotif, ShellApiError, ShellUser } from './shellTypes';
 
 type AnyState = RootState & Record<string, unknown>;
 
-export const selectErrors = (state: RootState): ShellApiError => ((state as AnyState).errors ?? {}) as ShellApiError;
+export const selectErrors = (state: RootState): ShellApiError =>
+  ((state as AnyState).errors ?? {}) as ShellApiError;
 export const selectSuccess = (state: RootState): { message?: string | null } =>
   ((state as AnyState).success ?? {}) as { message?: string | null };
 export const selectTheme = (state: RootState) => state.theme;
@@ -18,5 +19,9 @@ const selectNotifs = (state: RootState): ClientNotif => ((state as AnyState).not
  * page address is read at that moment, so a notice for another wall stays hidden after navigating.
  */
 export const selectVisibleNotif = createSelector([selectNotifs, selectUser], (notif, user) =>
-  visibleNotif(notif, (user as ShellUser | null) ?? null, typeof window === 'undefined' ? '' : window.location.hash),
+  visibleNotif(
+    notif,
+    (user as ShellUser | null) ?? null,
+    typeof window === 'undefined' ? '' : window.location.hash,
+  ),
 );

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ComponentType } from 'react';
+import { createElement, useMemo, useRef, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -29,7 +29,13 @@ export function useAppHistory(): AppHistory {
 export function useAppLocation(): AppLocation {
   const loc = useLocation();
   return useMemo<AppLocation>(
-    () => ({ pathname: loc.pathname, search: loc.search, hash: loc.hash, state: loc.state ?? null, key: loc.key }),
+    () => ({
+      pathname: loc.pathname,
+      search: loc.search,
+      hash: loc.hash,
+      state: loc.state ?? null,
+      key: loc.key,
+    }),
     [loc.pathname, loc.search, loc.hash, loc.state, loc.key],
   );
 }
@@ -44,7 +50,7 @@ export function withRouter<P extends RouterProps>(Component: ComponentType<P>) {
     const history = useAppHistory();
     const { t } = useTranslation();
     const all = { ...props, location, history, t } as unknown as P;
-    return <Component {...all} />;
+    return createElement(Component as ComponentType<P>, all);
   }
   WithRouter.displayName = `withRouter(${Component.displayName ?? Component.name ?? 'Component'})`;
   return WithRouter;

@@ -31,7 +31,11 @@ export class AppHeaderBase extends Component<Props, State> {
   override componentDidUpdate(prev: Props): void {
     const { header } = this.props;
     if (!header.showSearchBar && prev.header.showSearchBar) this.props.updateGlobal({ searchValue: '' });
-    if (header.rightBtn !== prev.header.rightBtn && header.rightBtn !== 'search' && header.rightBtn !== 'closeSearch') {
+    if (
+      header.rightBtn !== prev.header.rightBtn &&
+      header.rightBtn !== 'search' &&
+      header.rightBtn !== 'closeSearch'
+    ) {
       // Only dispatched when it changes something, so a screen setting its buttons stays cheap.
       if (header.showSearchBar) this.props.updateHeader({ showSearchBar: false });
     }
@@ -39,12 +43,14 @@ export class AppHeaderBase extends Component<Props, State> {
 
   onClickNavBtn = (): void => {
     this.props.updateNav({ isOpened: true });
-    if (this.props.header.showSearchBar) this.props.updateHeader({ rightBtn: 'search', showSearchBar: false });
+    if (this.props.header.showSearchBar)
+      this.props.updateHeader({ rightBtn: 'search', showSearchBar: false });
   };
 
   onClickBackBtn = (): void => this.props.history.back();
 
-  onClickUserBtn = (): void => this.props.history.push(`/apps/${this.props.match.params.appId ?? ''}/profile`);
+  onClickUserBtn = (): void =>
+    this.props.history.push(`/apps/${this.props.match.params.appId ?? ''}/profile`);
 
   onClickSearchBtn = (): void => {
     window.scrollTo({ top: 0, behavior: 'smooth' });

@@ -39,7 +39,13 @@ interface Props extends HeaderHandlers {
   theme: Theme;
 }
 
-const plainButton = { border: 0, background: 'none', margin: 0, cursor: 'pointer', display: 'block' } as const;
+const plainButton = {
+  border: 0,
+  background: 'none',
+  margin: 0,
+  cursor: 'pointer',
+  display: 'block',
+} as const;
 
 interface ButtonSpec {
   icon: ComponentType<IconProps>;
@@ -56,12 +62,38 @@ const leftButtons: Record<string, ButtonSpec> = {
 };
 
 const rightButtons: Record<string, ButtonSpec> = {
-  search: { icon: SearchIcon, label: 'placeholder_search', padding: '8px 0 8px 16px', handler: 'onClickSearchBtn' },
-  closeSearch: { icon: CloseIcon, label: 'close', padding: '10px 0 10px 20px', handler: 'onClickCloseSearchBtn' },
+  search: {
+    icon: SearchIcon,
+    label: 'placeholder_search',
+    padding: '8px 0 8px 16px',
+    handler: 'onClickSearchBtn',
+  },
+  closeSearch: {
+    icon: CloseIcon,
+    label: 'close',
+    padding: '10px 0 10px 20px',
+    handler: 'onClickCloseSearchBtn',
+  },
   filter: { icon: FiltersIcon, label: 'btn_filter', padding: '8px 0 8px 16px', handler: 'onClickFilterBtn' },
-  closeFilter: { icon: CloseIcon, label: 'close', padding: '10px 0 10px 20px', handler: 'onClickCloseFilterBtn' },
-  incognitoTrue: { icon: EyeOffIcon, label: 'btn_incognito', padding: '7px 0 7px 14px', grey: true, handler: 'onClickIncognitoBtn' },
-  incognitoFalse: { icon: EyeIcon, label: 'btn_incognito', padding: '7px 0 7px 14px', handler: 'onClickNotIncognitoBtn' },
+  closeFilter: {
+    icon: CloseIcon,
+    label: 'close',
+    padding: '10px 0 10px 20px',
+    handler: 'onClickCloseFilterBtn',
+  },
+  incognitoTrue: {
+    icon: EyeOffIcon,
+    label: 'btn_incognito',
+    padding: '7px 0 7px 14px',
+    grey: true,
+    handler: 'onClickIncognitoBtn',
+  },
+  incognitoFalse: {
+    icon: EyeIcon,
+    label: 'btn_incognito',
+    padding: '7px 0 7px 14px',
+    handler: 'onClickNotIncognitoBtn',
+  },
 };
 
 /** The fixed bar at the top: left button, logo, two right buttons, and the search row. */
@@ -125,7 +157,11 @@ export class HeaderBar extends Component<Props> {
           onClick={this.props.onClickUserBtn}
         >
           {user.avatar_url ? (
-            <img src={user.avatar_url} alt="" css={{ width: 30, height: 30, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+            <img
+              src={user.avatar_url}
+              alt=""
+              css={{ width: 30, height: 30, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+            />
           ) : (
             <IconBox icon={SigninIcon} color={theme.mainColor} width="30px" height="30px" />
           )}
@@ -162,7 +198,10 @@ export class HeaderBar extends Component<Props> {
     }
     if (typeof value !== 'string') return null;
     // The second slot carries no search handlers.
-    if (withBadge && (value === 'search' || value === 'closeSearch' || value === 'filter' || value === 'closeFilter')) {
+    if (
+      withBadge &&
+      (value === 'search' || value === 'closeSearch' || value === 'filter' || value === 'closeFilter')
+    ) {
       return null;
     }
     const spec = rightButtons[value];
@@ -172,7 +211,8 @@ export class HeaderBar extends Component<Props> {
 
   override render() {
     const { header, theme, searchValue, t } = this.props;
-    const showSearch = !!header.showSearchBar && (header.rightBtn === 'search' || header.rightBtn === 'closeSearch');
+    const showSearch =
+      !!header.showSearchBar && (header.rightBtn === 'search' || header.rightBtn === 'closeSearch');
     return (
       <div
         ref={this.bar}
@@ -191,26 +231,45 @@ export class HeaderBar extends Component<Props> {
         }}
       >
         <div css={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div css={{ width: 80, padding: '5px 0 5px 15px', display: 'flex', alignItems: 'center' }}>{this.renderLeft()}</div>
+          <div css={{ width: 80, padding: '5px 0 5px 15px', display: 'flex', alignItems: 'center' }}>
+            {this.renderLeft()}
+          </div>
           <div css={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             {header.logo && (
               <img
                 src={header.logo}
                 alt=""
                 data-testid="header-logo"
-                css={{ maxHeight: 50, maxWidth: '100%', objectFit: 'contain', padding: 5, boxSizing: 'border-box' }}
+                css={{
+                  maxHeight: 50,
+                  maxWidth: '100%',
+                  objectFit: 'contain',
+                  padding: 5,
+                  boxSizing: 'border-box',
+                }}
               />
             )}
           </div>
           <div
-            css={{ width: 80, padding: '5px 15px 5px 0', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+            css={{
+              width: 80,
+              padding: '5px 15px 5px 0',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+            }}
           >
             {this.renderRight(header.rightBtn2, true)}
             {this.renderRight(header.rightBtn, false)}
           </div>
         </div>
         {showSearch && (
-          <HeaderSearchBar searchValue={searchValue} t={t} theme={theme} onChangeSearchValue={this.props.onChangeSearchValue} />
+          <HeaderSearchBar
+            searchValue={searchValue}
+            t={t}
+            theme={theme}
+            onChangeSearchValue={this.props.onChangeSearchValue}
+          />
         )}
       </div>
     );

@@ -32,7 +32,15 @@ export class HeaderSearchBar extends Component<Props, State> {
           type="button"
           aria-label={String(t('placeholder_search'))}
           onClick={this.clear}
-          css={{ position: 'absolute', left: 15, top: 5, border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+          css={{
+            position: 'absolute',
+            left: 15,
+            top: 5,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
           <IconBox icon={SearchIcon} color="#757575" width="36px" height="36px" />
         </button>
@@ -76,7 +84,14 @@ export class HeaderSearchBar extends Component<Props, State> {
             background: 'none',
           }}
         >
-          <IconBox icon={CloseIcon} color="#e4e4e4" backgroundColor="#757575" borderRadius="50%" width="15px" height="15px" />
+          <IconBox
+            icon={CloseIcon}
+            color="#e4e4e4"
+            backgroundColor="#757575"
+            borderRadius="50%"
+            width="15px"
+            height="15px"
+          />
         </button>
       </div>
     );

@@ -116,13 +116,31 @@ export class NavMenuBase extends Component<Props, State> {
       <>
         <div css={{ display: 'flex', justifyContent: 'flex-end', marginLeft: 5 }}>
           {user.barcode && hasEvent && (
-            <button type="button" css={{ ...roundButton, flex: 1, display: 'flex' }} onClick={this.onClickQrCode} data-testid="nav-qr" aria-label={String(this.props.t('my_qr_code'))}>
+            <button
+              type="button"
+              css={{ ...roundButton, flex: 1, display: 'flex' }}
+              onClick={this.onClickQrCode}
+              data-testid="nav-qr"
+              aria-label={String(this.props.t('my_qr_code'))}
+            >
               <IconBox icon={QrCodeIcon} color={theme.mainColor} width="40px" height="40px" padding="10px" />
             </button>
           )}
           {user.is_animator === true && hasEvent && (
-            <button type="button" css={roundButton} onClick={this.onClickAnimator} data-testid="nav-animator" aria-label={String(this.props.t('animator_name'))}>
-              <IconBox icon={MicrophoneIcon} color={theme.mainColor} width="40px" height="40px" padding="10px" />
+            <button
+              type="button"
+              css={roundButton}
+              onClick={this.onClickAnimator}
+              data-testid="nav-animator"
+              aria-label={String(this.props.t('animator_name'))}
+            >
+              <IconBox
+                icon={MicrophoneIcon}
+                color={theme.mainColor}
+                width="40px"
+                height="40px"
+                padding="10px"
+              />
             </button>
           )}
         </div>
@@ -130,17 +148,33 @@ export class NavMenuBase extends Component<Props, State> {
           type="button"
           data-testid="nav-profile"
           onClick={() => this.onClickItem(profile)}
-          css={{ display: 'block', width: '100%', textAlign: 'center', border: 0, background: 'none', cursor: 'pointer', padding: '10px 0' }}
+          css={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'center',
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            padding: '10px 0',
+          }}
         >
           {user.avatar_url && (
             <img
               src={user.avatar_url}
               alt=""
-              css={{ width: 80, height: 80, borderRadius: '50%', objectFit: 'cover', boxShadow: 'inset 0 0 0 4px rgba(0,0,0,0.1)' }}
+              css={{
+                width: 80,
+                height: 80,
+                borderRadius: '50%',
+                objectFit: 'cover',
+                boxShadow: 'inset 0 0 0 4px rgba(0,0,0,0.1)',
+              }}
             />
           )}
           <div css={{ fontSize: '1.8rem', fontWeight: 500 }}>{name}</div>
-          <div css={{ fontSize: '1.4rem', color: theme.ashesGrey }}>{formatJobLine(user.job_title ?? null, user.company ?? null)}</div>
+          <div css={{ fontSize: '1.4rem', color: theme.ashesGrey }}>
+            {formatJobLine(user.job_title ?? null, user.company ?? null)}
+          </div>
         </button>
       </>
     );

@@ -40,9 +40,16 @@ const rowCss = {
 export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickItem, setItemVisible }: Props) {
   const subItems = item.items ?? [];
   const only = subItems.length === 1 ? subItems[0] : null;
-  const url = (instanceId: number | string | null | undefined) => getItemUrl(item.type, instanceId, params, segments);
+  const url = (instanceId: number | string | null | undefined) =>
+    getItemUrl(item.type, instanceId, params, segments);
   const icon = (
-    <IconBox icon={getModuleIcon(item.icon || item.type)} color={theme.mainColor} width="20px" height="20px" margin="0 10px 0 0" />
+    <IconBox
+      icon={getModuleIcon(item.icon || item.type)}
+      color={theme.mainColor}
+      width="20px"
+      height="20px"
+      margin="0 10px 0 0"
+    />
   );
 
   if (item.type === 'link') {
@@ -98,7 +105,12 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
                   css={{ ...rowCss, padding: '15px 15px 15px 30px', textTransform: 'none' }}
                   onClick={() => onClickItem(address)}
                 >
-                  <span css={{ fontSize: '1.3rem', fontWeight: isActive(item.type, address, hash) ? 'bold' : 'normal' }}>
+                  <span
+                    css={{
+                      fontSize: '1.3rem',
+                      fontWeight: isActive(item.type, address, hash) ? 'bold' : 'normal',
+                    }}
+                  >
                     {sub.name}
                   </span>
                 </button>

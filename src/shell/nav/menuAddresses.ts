@@ -21,7 +21,8 @@ export function getItemUrl(
       return `${event}/favorites`;
     default: {
       const segment = routeSegments[type] ?? type;
-      const id = instanceId === null || instanceId === undefined ? '' : encodeURIComponent(String(instanceId));
+      const id =
+        instanceId === null || instanceId === undefined ? '' : encodeURIComponent(String(instanceId));
       return `${event}/${segment}/${id}`;
     }
   }

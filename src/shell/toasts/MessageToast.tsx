@@ -52,7 +52,14 @@ export class MessageToast extends Component<Props> {
   override render() {
     const { message, details, testId, stripes, icon, iconColor, dismiss } = this.props;
     return (
-      <ToastFrame show={!!message} testId={testId} stripes={stripes} icon={icon} iconColor={iconColor} onClick={dismiss}>
+      <ToastFrame
+        show={!!message}
+        testId={testId}
+        stripes={stripes}
+        icon={icon}
+        iconColor={iconColor}
+        onClick={dismiss}
+      >
         <div data-testid={`${testId}-message`}>{message}</div>
         {details}
       </ToastFrame>

@@ -52,7 +52,15 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
         >
           <div css={{ flexShrink: 0, marginRight: 10 }}>
             {left ?? (
-              <IconBox icon={icon} color={iconColor} backgroundColor="#fff" borderRadius="50%" padding="6px" width="40px" height="40px" />
+              <IconBox
+                icon={icon}
+                color={iconColor}
+                backgroundColor="#fff"
+                borderRadius="50%"
+                padding="6px"
+                width="40px"
+                height="40px"
+              />
             )}
           </div>
           <div css={{ flex: 1 }}>{children}</div>
