@@ -105,3 +105,48 @@ test('the realtime connection survives a restart of the stand-in', async ({ page
     await expect.poll(() => frames.some((f) => f.event === 'client-notif')).toBe(true);
   }
 });
+
+// The stand-in speaks what the app's realtime client library expects: connection, channel authorisation
+// by form POST with the token, presence, server events, and reconnection after a restart.
+test('the realtime client library authorises, joins presence and reconnects after a restart', async ({
+  page,
+  control,
+  standIn,
+}) => {
+  const token = await control.token(seedIds.alice);
+  await page.goto('/cordova.js');
+  await page.addScriptTag({ path: 'node_modules/pusher-js/dist/web/pusher.min.js' });
+  await page.evaluate(
+    ({ token, port }) => {
+      const w = window as any;
+      w.received = [];
+      w.states = [];
+      const client = new w.Pusher('local-key', {
+        wsHost: '127.0.0.1',
+        wsPort: port,
+        forceTLS: false,
+        enabledTransports: ['ws'],
+        cluster: 'eu',
+        channelAuthorization: {
+          endpoint: '/v3.2/broadcasting/auth',
+          headers: { Authorization: `Bearer ${token}` },
+        },
+      });
+      client.connection.bind('state_change', (s: any) => w.states.push(s.current));
+      client.subscribe('private-notif.1').bind('client-notif', (d: unknown) => w.received.push(d));
+      const presence = client.subscribe('presence-event.1');
+      presence.bind('pusher:subscription_succeeded', (m: any) => (w.members = m.count));
+    },
+    { token, port: standIn.server.port },
+  );
+  await control.waitForSubscriber('private-notif.1');
+  await expect.poll(() => page.evaluate(() => (window as any).members)).toBe(1);
+  await control.trigger('private-notif.1', 'client-notif', { message: 'one' });
+  await expect.poll(() => page.evaluate(() => (window as any).received)).toEqual([{ message: 'one' }]);
+
+  await standIn.restart();
+  await control.waitForSubscriber('private-notif.1', 20_000);
+  await control.trigger('private-notif.1', 'client-notif', { message: 'two' });
+  await expect.poll(() => page.evaluate(() => (window as any).received.length)).toBe(2);
+  expect(await page.evaluate(() => (window as any).states)).toContain('connecting');
+});

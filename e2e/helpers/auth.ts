@@ -33,6 +33,6 @@ export async function passwordGrant(
 }
 
 /** Every page of the context starts signed in with the token. */
-export async function useToken(context: BrowserContext, token: string): Promise<void> {
+export async function storeToken(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((t) => window.localStorage.setItem('access_token', t), token);
 }
