@@ -332,6 +332,24 @@ export default function content(p: Platform): void {
     });
   });
 
+  // Test control: add a short link to an event's home (at the end of its list).
+  p.control.post('/content/short-link', async (c) => {
+    const body = await p.body(c);
+    const eventId = Number(body.event_id ?? seedIds.publicEvent);
+    const table = db.table('short_links');
+    const position = table.count((l) => l.event_id === eventId);
+    const row = table.insert({
+      event_id: eventId,
+      position,
+      type: String(body.type ?? 'link'),
+      icon: body.icon ?? null,
+      name: String(body.name ?? 'Link'),
+      url: body.url ?? null,
+      items: Array.isArray(body.items) ? body.items : [],
+    });
+    return p.ok(c, row);
+  });
+
   // Test control: fill one day of an agenda with many sessions (performance runs).
   p.control.post('/content/bulk-sessions', async (c) => {
     const body = await p.body(c);
