@@ -132,6 +132,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     app.all(`${base}/*`, (c) => c.json({ message: 'Not found.' }, 404));
   }
   if (test) app.route('/__control', p.control);
+  else app.all('/__control/*', (c) => c.json({ message: 'The control API is on only with --test.' }, 404));
   app.get('/uploads-files/:name', serveUploads(options.uploadDir));
   app.get('*', serveApp(opts.distDir ?? join(repoRoot, 'dist')));
 
