@@ -29,6 +29,8 @@ export class NotifToastBase extends Component<Props, State> {
   override state: State = { countdown: 0 };
 
   private interval: ReturnType<typeof setInterval> | null = null;
+  /** Seconds left, kept beside the state so that every step counts even when renders are batched. */
+  private remaining = 0;
 
   override componentDidMount(): void {
     this.follow(this.props.notif);
@@ -45,6 +47,7 @@ export class NotifToastBase extends Component<Props, State> {
   private follow(notif: ClientNotif | null): void {
     this.stop();
     const countdown = notif?.message ? countdownOf(notif) : 0;
+    this.remaining = countdown;
     this.setState({ countdown });
     if (countdown > 0) this.interval = setInterval(this.countDown, 1000);
   }
@@ -55,8 +58,9 @@ export class NotifToastBase extends Component<Props, State> {
   }
 
   countDown = (): void => {
-    const countdown = this.state.countdown - 1;
-    this.setState({ countdown: Math.max(countdown, 0) });
+    const countdown = this.remaining - 1;
+    this.remaining = Math.max(countdown, 0);
+    this.setState({ countdown: this.remaining });
     if (countdown <= 0) {
       this.stop();
       this.props.resetNotif({});
@@ -65,6 +69,7 @@ export class NotifToastBase extends Component<Props, State> {
 
   dismiss = (): void => {
     this.stop();
+    this.remaining = 0;
     this.setState({ countdown: 0 });
     this.props.resetNotif({});
   };
