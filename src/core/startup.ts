@@ -3,7 +3,10 @@
 // renders, analytics, the version line and the crash reporter. `main.tsx` then renders the root.
 import createSagaMiddleware from 'redux-saga';
 import { jwtDecode } from 'jwt-decode';
-import { analyticsSettings, buildId, liveModeHostLabel } from '@/core/settings';
+import { analyticsSettings, buildId, crashReportSettings, liveModeHostLabel } from '@/core/settings';
+import { analytics } from '@/core/analytics';
+import { initCrashReporter, reportError } from '@/core/crashReporter';
+import { initI18n } from '@/core/i18n';
 import { setStateReader } from '@/core/http/apiRequest';
 import { setErrorReporter } from '@/core/requests/reportError';
 import { startRequestWorkers } from '@/core/requests/watchers';
@@ -126,27 +129,6 @@ export function removeTokenFromAddress(
   history.replaceState(history.state, '', `${loc.pathname}${search ? `?${search}` : ''}${loc.hash}`);
 }
 
-/* The services of the other data-core modules, found at build time; each step is skipped while its
-   module is not part of the build, so the start-up stays usable as the app grows. */
-type ServiceModule = Record<string, unknown>;
-const serviceModules = import.meta.glob<ServiceModule>(
-  ['./i18n/index.ts', './analytics.ts', './crashReporter.ts'],
-  {
-    eager: true,
-  },
-);
-
-function service(path: string): ServiceModule {
-  return serviceModules[path] ?? {};
-}
-
-function callIfPresent(target: unknown, name: string, ...args: unknown[]): boolean {
-  const fn = target && typeof target === 'object' ? (target as Record<string, unknown>)[name] : undefined;
-  if (typeof fn !== 'function') return false;
-  (fn as (...a: unknown[]) => unknown).apply(target, args);
-  return true;
-}
-
 export interface StartResult {
   store: AppStore;
   sessionId: string;
@@ -156,8 +138,7 @@ export interface StartResult {
 /** Runs the start-up pass (everything but the first render). */
 export function startApp(): StartResult {
   // Language set-up (screens render before the language file arrives and again once it has).
-  const i18nModule = service('./i18n/index.ts');
-  callIfPresent(i18nModule, 'initI18n');
+  void initI18n().catch(() => undefined);
 
   const sessionId = readSessionId();
   const signIn = readSignInState(window.location);
@@ -168,34 +149,24 @@ export function startApp(): StartResult {
   void realtimeService.connect().catch(() => undefined);
 
   // The store and its workers, started before anything is rendered.
-  const saga = createSagaMiddleware({ onError: (error) => crashReport(error) });
+  const saga = createSagaMiddleware({ onError: (error) => reportError(error) });
   const store = createAppStore(
     { sessionId, ...signIn },
     { sagaMiddleware: saga, setRealtimeToken: (token) => realtimeService.setAccessToken(token) },
   );
   setStateReader(() => store.getState().global);
-  setErrorReporter(crashReport);
+  setErrorReporter(reportError);
   realtimeService.attach(store);
   saga.run(startRequestWorkers);
 
-  const analyticsModule = service('./analytics.ts');
-  if (!callIfPresent(analyticsModule, 'initAnalytics', analyticsSettings.token)) {
-    callIfPresent(analyticsModule.analytics, 'init', analyticsSettings.token);
-  }
+  void analytics.init(analyticsSettings.token);
 
   console.log('Version : ' + buildId);
-  const crashModule = service('./crashReporter.ts');
-  if (!callIfPresent(crashModule, 'initCrashReporter')) callIfPresent(crashModule.crashReporter, 'init');
+  void initCrashReporter({
+    dsn: crashReportSettings.dsn,
+    environment: crashReportSettings.environment,
+    release: buildId,
+  });
 
   return { store, sessionId, signIn };
-}
-
-function crashReport(error: unknown): void {
-  const crashModule = service('./crashReporter.ts');
-  const reported =
-    callIfPresent(crashModule, 'reportError', error) ||
-    callIfPresent(crashModule, 'captureException', error) ||
-    callIfPresent(crashModule.crashReporter, 'report', error) ||
-    callIfPresent(crashModule.crashReporter, 'captureException', error);
-  if (!reported) console.error(error);
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { menuUrl } from '@/core/endpoints';
+import { buildId } from '@/core/settings';
 
 const realtime = vi.hoisted(() => ({
   setAccessToken: vi.fn(),
@@ -8,6 +9,18 @@ const realtime = vi.hoisted(() => ({
   attach: vi.fn(),
 }));
 vi.mock('@/core/realtime/realtimeService', () => ({ realtimeService: realtime }));
+const services = vi.hoisted(() => ({
+  initI18n: vi.fn(() => Promise.resolve()),
+  analyticsInit: vi.fn(() => Promise.resolve()),
+  initCrashReporter: vi.fn(() => Promise.resolve()),
+  reportError: vi.fn(),
+}));
+vi.mock('@/core/i18n', () => ({ initI18n: services.initI18n }));
+vi.mock('@/core/analytics', () => ({ analytics: { init: services.analyticsInit } }));
+vi.mock('@/core/crashReporter', () => ({
+  initCrashReporter: services.initCrashReporter,
+  reportError: services.reportError,
+}));
 
 const headersSeen: Headers[] = [];
 const server = setupServer(
@@ -37,6 +50,9 @@ test('the pass builds the store, starts the workers at once, connects realtime a
   expect(realtime.setAccessToken).toHaveBeenCalledWith('stored-token');
   expect(realtime.connect).toHaveBeenCalled();
   expect(realtime.attach).toHaveBeenCalledWith(store);
+  expect(services.initI18n).toHaveBeenCalledTimes(1);
+  expect(services.analyticsInit).toHaveBeenCalledTimes(1);
+  expect(services.initCrashReporter).toHaveBeenCalledWith(expect.objectContaining({ release: buildId }));
 
   // No render has happened: a request dispatched now is already served, with the start-up's values.
   const done = vi.fn();
@@ -45,4 +61,20 @@ test('the pass builds the store, starts the workers at once, connects realtime a
   expect(headersSeen[0].get('authorization')).toBe('Bearer stored-token');
   expect(headersSeen[0].get('x-session-id')).toBe(sessionId);
   expect(headersSeen[0].get('x-event-id')).toBe('2');
+
+  // A callback that throws is reported to the crash reporter and the workers keep serving.
+  store.dispatch({
+    type: 'FETCH_MENU_ITEMS',
+    payload: {
+      done: () => {
+        throw new Error('screen broke');
+      },
+    },
+  });
+  await vi.waitFor(() =>
+    expect(services.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'screen broke' })),
+  );
+  const again = vi.fn();
+  store.dispatch({ type: 'FETCH_MENU_ITEMS', payload: { done: again } });
+  await vi.waitFor(() => expect(again).toHaveBeenCalled());
 });
