@@ -206,7 +206,7 @@ test.describe('session detail', () => {
     await expect(detail).toContainText('Keynote: the open web');
     await expect(page.getByTestId('session-times')).toHaveText(/8:00\s?am - 9:30\s?am/i);
     const order = await detail.evaluate((root) =>
-      [...root.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')),
+      Array.from(root.querySelectorAll('[data-testid]')).map((el) => el.getAttribute('data-testid')),
     );
     const sections = [
       'session-description',
