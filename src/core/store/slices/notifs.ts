@@ -31,7 +31,8 @@ export function toClientNotif(data: unknown): ClientNotif | null {
     notif.countdown = Math.min(Math.floor(countdown), maxNotifCountdown);
   }
   if (data.for_animator === true) notif.for_animator = true;
-  if (Array.isArray(data.service_ids)) notif.service_ids = payloadIds(data.service_ids).map(Number);
+  if (Array.isArray(data.service_ids))
+    notif.service_ids = payloadIds(data.service_ids).map(Number).filter(Number.isFinite);
   return notif;
 }
 
