@@ -58,7 +58,11 @@ describe('analytics', () => {
   });
 
   test('the page address leaves without the attendee token or the sign-in token', async () => {
-    window.history.replaceState(null, '', `/?attendeeToken=${JWT}&x=1#/apps/1/events/2/signin/success/abc.def`);
+    window.history.replaceState(
+      null,
+      '',
+      `/?attendeeToken=${JWT}&x=1#/apps/1/events/2/signin/success/abc.def`,
+    );
     const analytics = await freshAnalytics();
     await analytics.init('0123456789abcdef0123456789abcdef');
     analytics.track('view', view);
@@ -68,8 +72,14 @@ describe('analytics', () => {
     );
     // The client's own properties pass the same scrubbing just before they are sent.
     const hook = mixpanel.init.mock.calls[0][1].hooks.before_send_events;
-    const sent = hook({ event: 'view', properties: { token: 'project', $initial_referrer: `https://x.test/?attendeeToken=${JWT}` } });
-    expect(sent.properties).toEqual({ token: 'project', $initial_referrer: 'https://x.test/?attendeeToken=[Filtered]' });
+    const sent = hook({
+      event: 'view',
+      properties: { token: 'project', $initial_referrer: `https://x.test/?attendeeToken=${JWT}` },
+    });
+    expect(sent.properties).toEqual({
+      token: 'project',
+      $initial_referrer: 'https://x.test/?attendeeToken=[Filtered]',
+    });
     window.history.replaceState(null, '', '/');
   });
 });
@@ -92,7 +102,11 @@ describe('crash reporter', () => {
   test('set up with address, environment and release; errors reported before it loaded are sent', async () => {
     const reporter = await freshReporter();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const ready = reporter.initCrashReporter({ dsn: 'https://k@o.test/1', environment: 'production', release: 'abc1234' });
+    const ready = reporter.initCrashReporter({
+      dsn: 'https://k@o.test/1',
+      environment: 'production',
+      release: 'abc1234',
+    });
     const early = new Error('early');
     reporter.reportError(early);
     await ready;
@@ -104,7 +118,11 @@ describe('crash reporter', () => {
 
   test('reports leave without tokens in addresses, breadcrumbs and headers', async () => {
     const reporter = await freshReporter();
-    await reporter.initCrashReporter({ dsn: 'https://k@o.test/1', environment: 'production', release: 'abc1234' });
+    await reporter.initCrashReporter({
+      dsn: 'https://k@o.test/1',
+      environment: 'production',
+      release: 'abc1234',
+    });
     const { beforeSend, beforeBreadcrumb } = sentry.init.mock.calls[0][0];
     const event = beforeSend({
       request: {
@@ -114,11 +132,20 @@ describe('crash reporter', () => {
       message: `failed with ${JWT}`,
     });
     expect(event).toEqual({
-      request: { url: 'https://app.test/?attendeeToken=[Filtered]#/apps/1/signin/success/[Filtered]', headers: { 'User-Agent': 'UA' } },
+      request: {
+        url: 'https://app.test/?attendeeToken=[Filtered]#/apps/1/signin/success/[Filtered]',
+        headers: { 'User-Agent': 'UA' },
+      },
       message: 'failed with [Filtered]',
     });
-    const crumb = beforeBreadcrumb({ category: 'xhr', data: { url: 'https://api.test/v3.1/x?access_token=abc', headers: { authorization: 'Bearer abc' } } });
-    expect(crumb).toEqual({ category: 'xhr', data: { url: 'https://api.test/v3.1/x?access_token=[Filtered]', headers: {} } });
+    const crumb = beforeBreadcrumb({
+      category: 'xhr',
+      data: { url: 'https://api.test/v3.1/x?access_token=abc', headers: { authorization: 'Bearer abc' } },
+    });
+    expect(crumb).toEqual({
+      category: 'xhr',
+      data: { url: 'https://api.test/v3.1/x?access_token=[Filtered]', headers: {} },
+    });
     expect(reporter.scrubSecrets('#/apps/1/reset-password/r3set')).toBe('#/apps/1/reset-password/[Filtered]');
   });
 });

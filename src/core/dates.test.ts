@@ -100,7 +100,7 @@ describe('formatDate', () => {
     expect(formatDate('2025-06-01 10:00:00', 'dddd, MMMM Do')).toBe('dimanche 1er juin');
   });
 
-  test('Chinese uses the date library\'s simplified Chinese', () => {
+  test("Chinese uses the date library's simplified Chinese", () => {
     locale = 'zh';
     expect(formatDate('2025-06-06 10:00:00', 'dddd')).toBe('星期五');
   });
@@ -129,11 +129,14 @@ describe('date ranges', () => {
     expect(formatDateRange(dateRangeParts(`${start} 10:00:00`, `${end} 18:00:00`))).toBe(expected);
   });
 
-  test.each(['en', 'fr'])('30 December 2024, whose week belongs to 2025, keeps the year 2024 in %s', (lang) => {
-    locale = lang;
-    const parts = dateRangeParts('2024-12-30 09:00:00', '2024-12-30 18:00:00');
-    expect([parts.startYear, parts.endYear]).toEqual(['2024', '2024']);
-  });
+  test.each(['en', 'fr'])(
+    '30 December 2024, whose week belongs to 2025, keeps the year 2024 in %s',
+    (lang) => {
+      locale = lang;
+      const parts = dateRangeParts('2024-12-30 09:00:00', '2024-12-30 18:00:00');
+      expect([parts.startYear, parts.endYear]).toEqual(['2024', '2024']);
+    },
+  );
 });
 
 describe('timeAgo', () => {

@@ -112,7 +112,11 @@ export function applyDateLocale(): string | null {
 }
 
 /** A UTC server time in the named zone, formatted with pattern ("YYYY-MM-DD HH:mm:ss" by default). */
-export function formatInTimezone(utcDate: ConfigType, timeZone: string, pattern: string = SERVER_FORMAT): string {
+export function formatInTimezone(
+  utcDate: ConfigType,
+  timeZone: string,
+  pattern: string = SERVER_FORMAT,
+): string {
   applyDateLocale();
   const instant = dayjs.utc(utcDate);
   if (!instant.isValid()) return '';

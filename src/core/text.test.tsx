@@ -77,7 +77,8 @@ test.each([
 });
 
 describe('standLocation', () => {
-  const t = (key: string) => ({ stand_number: 'Stand', stand_area: 'Zone', floor: 'Floor', aisle: 'Aisle' })[key]!;
+  const t = (key: string) =>
+    ({ stand_number: 'Stand', stand_area: 'Zone', floor: 'Floor', aisle: 'Aisle' })[key]!;
   test.each([
     [['C', '2', 'B', '12'], 'Stand 12, Zone B; Floor 2, Aisle C'],
     [[null, null, null, '12'], 'Stand 12'],

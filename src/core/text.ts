@@ -66,7 +66,13 @@ export function thumbnailUrl(address: string | null | undefined, size: string | 
 type Translate = (key: string) => string;
 
 /** "Stand 12, Zone B; Floor 2, Aisle C" with only the parts that are present. */
-export function standLocation(translate: Translate, aisle?: Part, floor?: Part, standArea?: Part, standNumber?: Part): string {
+export function standLocation(
+  translate: Translate,
+  aisle?: Part,
+  floor?: Part,
+  standArea?: Part,
+  standNumber?: Part,
+): string {
   let text = '';
   if (present(standNumber)) text += `${translate('stand_number')} ${standNumber}`;
   if (present(standNumber) && present(standArea)) text += ', ';

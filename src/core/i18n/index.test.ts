@@ -17,8 +17,22 @@ describe('chooseLocale', () => {
     expected: string | null,
   ];
   test.each<Case>([
-    ['stored event language not offered: the user language', { locale_event_9: 'de' }, group, event, { locale: 'fr' }, 'fr'],
-    ['stored event language offered wins over the user', { locale_event_9: 'en' }, group, event, { locale: 'fr' }, 'en'],
+    [
+      'stored event language not offered: the user language',
+      { locale_event_9: 'de' },
+      group,
+      event,
+      { locale: 'fr' },
+      'fr',
+    ],
+    [
+      'stored event language offered wins over the user',
+      { locale_event_9: 'en' },
+      group,
+      event,
+      { locale: 'fr' },
+      'en',
+    ],
     ['user language not offered: the event default', {}, group, event, { locale: 'ru' }, 'en'],
     ['regional code does not match its language', {}, group, event, { locale: 'fr-FR' }, 'en'],
     ['signed out on an event: the event default', { locale_event_9: 'ja' }, group, event, null, 'en'],

@@ -6,7 +6,22 @@ import HttpBackend from 'i18next-http-backend';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 
-export const APP_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'lb', 'nl', 'pt', 'ru', 'sv', 'zh'] as const;
+export const APP_LANGUAGES = [
+  'ar',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'hu',
+  'it',
+  'ja',
+  'lb',
+  'nl',
+  'pt',
+  'ru',
+  'sv',
+  'zh',
+] as const;
 
 /** The app's one language-library instance; screens take their translate function from it. */
 export const i18n = i18next;
@@ -96,7 +111,8 @@ export function chooseLocale(
   const stored = readStorage('locale');
   let choice: string | null = null;
   if (event) {
-    const picked = event.id !== undefined && event.id !== null ? readStorage(`locale_event_${event.id}`) : null;
+    const picked =
+      event.id !== undefined && event.id !== null ? readStorage(`locale_event_${event.id}`) : null;
     if (offers(event, picked)) choice = picked;
     else if (user && offers(event, user.locale)) choice = user.locale;
     else choice = event.default_locale || null;

@@ -31,7 +31,11 @@ class FakePusherServer {
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
         const form = new URLSearchParams(body);
-        const call = { headers: req.headers, socketId: form.get('socket_id') ?? '', channel: form.get('channel_name') ?? '' };
+        const call = {
+          headers: req.headers,
+          socketId: form.get('socket_id') ?? '',
+          channel: form.get('channel_name') ?? '',
+        };
         this.authCalls.push(call);
         if (this.refuseAuth) return void res.writeHead(403).end('{}');
         const answer: Record<string, string> = { auth: `local-key:signed-${call.socketId}-${call.channel}` };
@@ -45,7 +49,10 @@ class FakePusherServer {
       const socketId = `${++this.counter}.${1000 + this.counter}`;
       const conn = { ws, socketId, channels: new Set<string>() };
       this.sockets.push(conn);
-      this.send(ws, 'pusher:connection_established', undefined, { socket_id: socketId, activity_timeout: 120 });
+      this.send(ws, 'pusher:connection_established', undefined, {
+        socket_id: socketId,
+        activity_timeout: 120,
+      });
       ws.on('message', (raw) => {
         const message = JSON.parse(raw.toString());
         const data = message.data ?? {};
@@ -95,7 +102,10 @@ class FakePusherServer {
 }
 
 function makeStore(initial: { user?: unknown; presenceIds?: unknown[] } = {}) {
-  const state = { user: initial.user ?? {}, global: { presenceIds: initial.presenceIds ?? [], socketId: null as unknown } };
+  const state = {
+    user: initial.user ?? {},
+    global: { presenceIds: initial.presenceIds ?? [], socketId: null as unknown },
+  };
   const actions: { type: string; payload?: any }[] = [];
   return {
     state,
@@ -113,7 +123,8 @@ let server: FakePusherServer;
 let service: RealtimeService;
 let store: ReturnType<typeof makeStore>;
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
+const until = (check: () => boolean) =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -265,7 +276,10 @@ describe('presence', () => {
     await until(() => eventsOf('UPDATE_GLOBAL').some((a) => a.payload.presenceIds));
     expect(store.state.global.presenceIds).toEqual([3, 8]);
 
-    server.broadcast('presence-event.5', 'pusher_internal:member_added', { user_id: '5', user_info: { id: 5 } });
+    server.broadcast('presence-event.5', 'pusher_internal:member_added', {
+      user_id: '5',
+      user_info: { id: 5 },
+    });
     await until(() => store.state.global.presenceIds.length === 3);
     expect(store.state.global.presenceIds).toEqual([3, 8, 5]);
 
@@ -281,7 +295,10 @@ describe('presence', () => {
     service.subscribeChannel('private-notif.5', true);
     service.joinEvent(5, 7);
     await until(
-      () => server.subscribed('event.5') && server.subscribed('private-event.5') && server.subscribed('presence-event.5'),
+      () =>
+        server.subscribed('event.5') &&
+        server.subscribed('private-event.5') &&
+        server.subscribed('presence-event.5'),
     );
     await until(() => server.subscribed('private-notif.5'));
 

@@ -94,7 +94,9 @@ function memberId(member: PusherMemberLike | undefined): unknown {
 }
 
 function sameId(a: unknown, b: unknown): boolean {
-  return a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b));
+  return (
+    a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b))
+  );
 }
 
 function readStoredToken(): string | null {
@@ -277,20 +279,24 @@ export class RealtimeService {
       const sub = this.subscriptions.get(key);
       if (!sub) continue;
       this.subscriptions.delete(key);
-      if (sub.channel) for (const [eventName, handler] of sub.events) sub.channel.stopListening(`.${eventName}`, handler);
+      if (sub.channel)
+        for (const [eventName, handler] of sub.events) sub.channel.stopListening(`.${eventName}`, handler);
     }
     const presence = this.presences.get(name);
     if (presence) {
       this.presences.delete(name);
       if (presence.channel)
-        for (const [eventName, handler] of presence.handlers) presence.channel.stopListening(`.${eventName}`, handler);
+        for (const [eventName, handler] of presence.handlers)
+          presence.channel.stopListening(`.${eventName}`, handler);
     }
     this.echo?.leave(name);
   }
 
   private openSubscription(sub: Subscription): void {
     if (!this.echo || sub.channel) return;
-    sub.channel = sub.handle.isPublic ? this.echo.channel(sub.handle.name) : this.echo.private(sub.handle.name);
+    sub.channel = sub.handle.isPublic
+      ? this.echo.channel(sub.handle.name)
+      : this.echo.private(sub.handle.name);
     for (const [eventName, handler] of sub.events) sub.channel.listen(`.${eventName}`, handler);
   }
 
