@@ -311,3 +311,16 @@ describe('presence', () => {
     await until(() => !server.subscribed('private-notif.5'));
   });
 });
+
+test('with the local key and no host, the client speaks to the page own host and port', async () => {
+  const { realtimeConfigFromSettings } = await import('./realtimeService');
+  const config = realtimeConfigFromSettings();
+  expect(config).toMatchObject({
+    key: 'local-key',
+    cluster: 'eu',
+    forceTLS: false,
+    wsHost: window.location.hostname,
+    wsPort: Number(window.location.port || 80),
+    authEndpoint: `${window.location.origin}/v3.2/broadcasting/auth`,
+  });
+});
