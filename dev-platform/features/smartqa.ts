@@ -489,6 +489,14 @@ export default function smartqa(p: Platform): void {
     return p.ok(c, {});
   });
 
+  // The newest question of a wall, held for moderation or not.
+  p.control.get('/smartqa/latest', (c) => {
+    const wallId = Number(c.req.query('wall'));
+    const rows = questions().where((q) => q.smart_qa_id === wallId);
+    const newest = rows.sort((a, b) => b.id - a.id)[0];
+    return newest ? p.ok(c, shapeQuestion(newest, null)) : p.error(c, 404, 'Not found.');
+  });
+
   // The ids of the demo walls, for tests.
   p.control.get('/smartqa/ids', (c) => p.ok(c, smartqaSeed));
 }

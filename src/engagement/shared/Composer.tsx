@@ -8,7 +8,11 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { camera } from '@/platform/camera';
-import { AutosizeTextarea, Button, HiddenFileInput, IconBox, LoadingBar } from '@/kit';
+import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
+import { Button } from '@/kit/Button';
+import { HiddenFileInput } from '@/kit/HiddenFileInput';
+import { IconBox } from '@/kit/IconBox';
+import { LoadingBar } from '@/kit/LoadingBar';
 import { CloseIcon, EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
 
 export interface UploadResult {

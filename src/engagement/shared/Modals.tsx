@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
-import { Button, IconBox, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { IconBox } from '@/kit/IconBox';
+import { Modal } from '@/kit/Modal';
 import { EyeIcon, EyeOffIcon, SmartqaIcon, WarningIcon, type IconComponent } from '@/kit/icons';
 
 const Heading = styled.h2`

@@ -6,10 +6,21 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { timeAgo } from '@/core/dates';
-import { AvatarImage, PostAuthorName, PostDate } from '@/kit';
+import { AvatarImage } from '@/kit/AvatarImage';
+import { PostAuthorName } from '@/kit/PostAuthorName';
+import { PostDate } from '@/kit/PostDate';
 import { SigninIcon } from '@/kit/icons';
 import { visibleAuthor, type AuthoredRecord } from './anonymity';
 import { UserText } from './UserText';
+
+/**
+ * Address for a picture element: web addresses, or an inline raster or vector picture (an img element
+ * runs no script from it). Anything else shows nothing.
+ */
+export function pictureSrc(url: string | null | undefined): string | null {
+  if (typeof url === 'string' && /^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(url)) return url;
+  return safeUrl(url);
+}
 
 const AvatarCircle = styled.div<{ size: number; background: string }>`
   width: ${(p) => p.size}px;
@@ -41,7 +52,7 @@ interface AvatarProps {
 /** The author's picture, or the signed-out figure for an anonymous record or one without picture. */
 function PostAvatarInner({ record, theme, size = 50 }: AvatarProps) {
   const { pictureUrl } = visibleAuthor(record);
-  const src = safeUrl(pictureUrl);
+  const src = pictureSrc(pictureUrl);
   if (src) {
     return size === 50 ? (
       <AvatarImage src={src} alt="" data-testid="author-picture" />
@@ -121,7 +132,7 @@ interface PictureProps {
 
 /** The picture, full width; a tap shows it full screen and goes no further. */
 function PostPictureInner({ url, lazy = false, onOpen }: PictureProps) {
-  const src = safeUrl(url);
+  const src = pictureSrc(url);
   if (!src) return null;
   const onClick = onOpen
     ? (e: MouseEvent) => {

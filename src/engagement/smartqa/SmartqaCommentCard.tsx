@@ -3,7 +3,7 @@ import { PureComponent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
-import { IconBox } from '@/kit';
+import { IconBox } from '@/kit/IconBox';
 import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, type ReactionType } from '@/engagement/shared/reactions';

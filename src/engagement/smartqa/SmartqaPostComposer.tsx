@@ -3,7 +3,7 @@ import { PureComponent, createRef } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
-import { Card } from '@/kit';
+import { Card } from '@/kit/Card';
 import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
 import { Composer, type ComposerSubmit, type UploadCallbacks } from '@/engagement/shared/Composer';
 import type { Smartqa, UserLike } from './types';

@@ -1,7 +1,7 @@
 // The detail of one post of a question wall or photo wall, with its comments.
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { ServiceClosed } from '@/kit';
+import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import { realtimeService } from '@/core/realtime/realtimeService';

@@ -1,7 +1,8 @@
 // The question wall and the photo wall (the same screen under two routes).
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { FullScreenImage, ServiceClosed } from '@/kit';
+import { FullScreenImage } from '@/kit/FullScreenImage';
+import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import { realtimeService } from '@/core/realtime/realtimeService';

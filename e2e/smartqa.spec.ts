@@ -1,0 +1,246 @@
+// Question wall, post detail and composer in the browser, against the stand-in; two attendees in two
+// contexts where something must arrive live.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, seedIds, test } from './fixtures';
+
+const EVENT = `/apps/${seedIds.appId}/events/${seedIds.publicEvent}`;
+
+interface WallIds {
+  open: number;
+  photo: number;
+  moderated: number;
+  forced: number;
+  disabled: number;
+  closed: number;
+}
+
+async function wallIds(request: APIRequestContext, base: string): Promise<WallIds> {
+  const res = await request.get(`${base}/__control/smartqa/ids`);
+  return (await res.json()).data;
+}
+
+async function approve(request: APIRequestContext, base: string, id: number) {
+  const res = await request.post(`${base}/__control/smartqa/approve`, { data: { id } });
+  expect(res.ok()).toBeTruthy();
+}
+
+const wall = (id: number, segment = 'smartqa') => `/#${EVENT}/${segment}/${id}`;
+
+async function publish(page: Page, text: string) {
+  await page.getByTestId('post-composer').locator('textarea').fill(text);
+  await page.getByRole('button', { name: 'Publish' }).click();
+}
+
+/** The POST bodies the stand-in logged for a path. */
+async function postedBodies(request: APIRequestContext, base: string, path: string) {
+  const res = await request.get(`${base}/__control/requests?path=${encodeURIComponent(path)}`);
+  const rows: { method: string; path: string; body?: any }[] = await res.json();
+  return rows.filter((r) => r.method === 'POST' && r.path.endsWith(path)).map((r) => r.body);
+}
+
+test.describe('live wall', () => {
+  test('moderated wall: B sees nothing until approval, then the bar, whose tap lists the post on top', async ({
+    attendees,
+    playwright,
+    standIn,
+  }) => {
+    const request = await playwright.request.newContext();
+    const ids = await wallIds(request, standIn.url);
+    const { alice, bob } = attendees;
+    await bob.page.goto(wall(ids.moderated));
+    await expect(bob.page.getByTestId('post-card').first()).toBeVisible();
+    await alice.page.goto(wall(ids.moderated));
+
+    await publish(alice.page, 'Held for moderation');
+    await expect(alice.page.getByTestId('post-sent-modal')).toBeVisible();
+    await expect(bob.page.getByTestId('new-content-bar')).toHaveCount(0);
+    await expect(bob.page.getByText('Held for moderation')).toHaveCount(0);
+
+    // The held post is the newest question of the wall.
+    const all = await (
+      await request.get(`${standIn.url}/__control/smartqa/latest?wall=${ids.moderated}`)
+    ).json();
+    await approve(request, standIn.url, all.data.id);
+
+    const bar = bob.page.getByTestId('new-content-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveAttribute('data-count', '1');
+    await bar.click();
+    await expect(bob.page.getByTestId('post-card').first()).toContainText('Held for moderation');
+    await expect(bar).toHaveCount(0);
+    await request.dispose();
+  });
+
+  test('unmoderated wall: B counts A’s post; B’s open detail shows A’s new comment first', async ({
+    attendees,
+    playwright,
+    standIn,
+  }) => {
+    const request = await playwright.request.newContext();
+    const ids = await wallIds(request, standIn.url);
+    const { alice, bob } = attendees;
+    await bob.page.goto(wall(ids.open));
+    await alice.page.goto(wall(ids.open));
+    await publish(alice.page, 'Fresh from Alice');
+    // The author sees it at once; the other attendee gets the bar.
+    await expect(alice.page.getByTestId('post-card').first()).toContainText('Fresh from Alice');
+    await expect(bob.page.getByTestId('new-content-bar')).toHaveAttribute('data-count', '1');
+
+    await bob.page.getByTestId('post-card').first().click();
+    await expect(bob.page.getByTestId('post-detail')).toBeVisible();
+    await alice.page.getByTestId('post-card').filter({ hasText: 'Will the slides' }).click();
+    await alice.page.locator('[data-testid="composer"] textarea').fill('A live comment');
+    await alice.page.getByRole('button', { name: 'Publish' }).click();
+    // The author's own comment shows once, from the answer, and the live event adds no duplicate.
+    await expect(alice.page.getByTestId('comment-card').first()).toContainText('A live comment');
+    await expect(bob.page.getByTestId('comment-card').first()).toContainText('A live comment');
+    await expect(alice.page.getByTestId('comment-card').filter({ hasText: 'A live comment' })).toHaveCount(1);
+    await request.dispose();
+  });
+});
+
+test.describe('reactions', () => {
+  test('change at once, and return with the error toast when the server refuses', async ({
+    attendees,
+    control,
+    playwright,
+    standIn,
+  }) => {
+    const request = await playwright.request.newContext();
+    const ids = await wallIds(request, standIn.url);
+    const page = attendees.alice.page;
+    await page.goto(wall(ids.open));
+    const card = page.getByTestId('post-card').filter({ hasText: 'Where is room B?' });
+    await card.getByTestId('like-link').click();
+    await card.getByRole('menuitem', { name: 'Wow' }).click();
+    await expect(card.getByTestId('reaction-summary')).toContainText('1');
+    await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+
+    await control.fault({ pattern: 'reactions', method: 'DELETE', status: 500, delay: 300, times: 1 });
+    await card.getByTestId('viewer-reaction').click();
+    await expect(card.getByTestId('reaction-summary')).toHaveCount(0);
+    await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+    await expect(card.getByTestId('reaction-summary')).toContainText('1');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await request.dispose();
+  });
+});
+
+test('forced and disabled walls send their flag; no toggle on either', async ({
+  attendees,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  for (const [id, flag] of [
+    [ids.forced, true],
+    [ids.disabled, false],
+  ] as const) {
+    await page.goto(wall(id));
+    await expect(page.getByTestId('composer')).toBeVisible();
+    await expect(page.getByTestId('anonymity-toggle')).toHaveCount(0);
+    await publish(page, `flag ${flag}`);
+    await expect(page.getByTestId('post-card').first()).toContainText(`flag ${flag}`);
+  }
+  const bodies = await postedBodies(request, standIn.url, 'smart-qa-questions');
+  expect(bodies.map((b) => b.anonymous)).toEqual([true, false]);
+  await request.dispose();
+});
+
+test('a visitor posts anonymously; a signed-in user toggles with a modal each way', async ({
+  page,
+  attendees,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  await page.goto(wall(ids.open));
+  await expect(page.getByTestId('anonymity-toggle')).toHaveCount(0);
+  await publish(page, 'From a visitor');
+  const card = page.getByTestId('post-card').first();
+  await expect(card).toContainText('From a visitor');
+  await expect(card.getByTestId('author-name')).toHaveText('Anonymous');
+  await expect(card.getByTestId('author-picture')).toHaveCount(0);
+
+  const alice = attendees.alice.page;
+  await alice.goto(wall(ids.open));
+  const toggle = alice.getByTestId('anonymity-toggle');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.click();
+  await expect(alice.getByTestId('anonymous-on-modal')).toBeVisible();
+  await alice.getByRole('button', { name: 'OK' }).click();
+  await toggle.click();
+  await expect(alice.getByTestId('anonymous-off-modal')).toBeVisible();
+  const bodies = await postedBodies(request, standIn.url, 'smart-qa-questions');
+  expect(bodies[0].anonymous).toBe(true);
+  await request.dispose();
+});
+
+test('markup and a javascript: link in a post render as text and run nothing', async ({
+  attendees,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto(wall(ids.open));
+  const text = '<img src=x onerror="window.__pwned=1"><b>bold</b> javascript:alert(1) https://example.org';
+  await publish(page, text);
+  const card = page.getByTestId('post-card').first();
+  await expect(card).toContainText('<b>bold</b>');
+  await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
+  const links = card.locator('a');
+  await expect(links).toHaveCount(1);
+  await expect(links.first()).toHaveAttribute('href', 'https://example.org');
+  await expect(links.first()).toHaveAttribute('rel', 'nofollow noopener noreferrer');
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  await request.dispose();
+});
+
+test('offline: the composer shows the notice and keeps the draft', async ({
+  attendees,
+  control,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  await page.goto(wall(ids.open));
+  const area = page.getByTestId('post-composer').locator('textarea');
+  await area.fill('Typed before the network went');
+  await control.offline(true);
+  await expect(page.getByTestId('offline-post-message')).toBeVisible({ timeout: 25_000 });
+  await control.offline(false);
+  await expect(area).toHaveValue('Typed before the network went', { timeout: 25_000 });
+  await request.dispose();
+});
+
+test('a picture from a file is uploaded and attached', async ({ attendees, playwright, standIn }) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  await page.goto(wall(ids.open));
+  await page.getByTestId('picture-input').setInputFiles({
+    name: 'pic.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByTestId('post-card').first().getByTestId('post-picture')).toBeVisible();
+  await request.dispose();
+});
