@@ -13,7 +13,11 @@ describe('error toast', () => {
     const h = renderFrame('/nowhere');
     act(() => {
       h.store.dispatch(
-        error({ message: 'The given data was invalid.', status: 422, errors: { email: ['Taken.', 'Too long.'], password: ['Too short.'] } }),
+        error({
+          message: 'The given data was invalid.',
+          status: 422,
+          errors: { email: ['Taken.', 'Too long.'], password: ['Too short.'] },
+        }),
       );
     });
     expect(screen.getByTestId('error-toast-message').textContent).toBe('The given data was invalid.');
@@ -41,10 +45,16 @@ describe('error toast', () => {
     const w = window as unknown as { pwned?: boolean };
     act(() =>
       h.store.dispatch(
-        error({ message: '<img src=x onerror="window.pwned=true">', status: 422, errors: { name: ['<script>window.pwned=true</script>'] } }),
+        error({
+          message: '<img src=x onerror="window.pwned=true">',
+          status: 422,
+          errors: { name: ['<script>window.pwned=true</script>'] },
+        }),
       ),
     );
-    expect(screen.getByTestId('error-toast-message').textContent).toBe('<img src=x onerror="window.pwned=true">');
+    expect(screen.getByTestId('error-toast-message').textContent).toBe(
+      '<img src=x onerror="window.pwned=true">',
+    );
     expect(screen.getByTestId('error-toast').querySelector('img, script')).toBeNull();
     expect(w.pwned).toBeUndefined();
   });

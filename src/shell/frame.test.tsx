@@ -1,0 +1,205 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { AnyAction } from '../core/actionTypes';
+import type { RootState } from '../core/store/rootReducer';
+import { renderFrame } from './testHarness';
+import { screens } from './screens';
+import { pageReload } from './nav/NavMenu';
+import type { ScreenProps } from './routeTypes';
+
+vi.mock('./language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
+vi.mock('../core/realtime/realtimeService', () => ({
+  realtimeService: {
+    subscribeChannel: (name: string) => ({ name }),
+    unsubscribeChannel: () => {},
+    listenEvents: () => {},
+    joinEvent: () => {},
+    leaveEvent: () => {},
+  },
+}));
+
+const publicEvent = {
+  id: 1,
+  name: 'Summit',
+  color: '#aa0000',
+  visibility: 'public',
+  available_locales: ['en', 'fr'],
+};
+const privateEvent = { id: 2, name: 'Board', color: '#00aa00', visibility: 'private' };
+const loaded = (type: string, data: unknown): AnyAction => ({ type, payload: { data, params: {} } });
+const header = (patch: Record<string, unknown>): AnyAction => ({ type: 'UPDATE_HEADER', payload: patch });
+const menu = [
+  { type: 'home', icon: 'home', name: 'Home' },
+  {
+    type: 'agenda',
+    items: [
+      { id: 1, name: 'Main stage' },
+      { id: 12, name: 'Workshops' },
+    ],
+  },
+  { type: 'practicalinfo', items: [{ id: 7, name: 'Venue' }] },
+];
+
+beforeEach(() => {
+  window.scrollTo = vi.fn() as never;
+});
+
+async function onEventPage(path = '/apps/1/events/1/home', testId = 'placeholder-screen') {
+  window.location.hash = `#${path}`;
+  const h = renderFrame(path);
+  act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent)));
+  await screen.findByTestId(testId);
+  return h;
+}
+
+describe('header', () => {
+  test('search opens the row; closing it empties the search text; the nav button closes it too', async () => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ leftBtn: 'nav', rightBtn: 'search' })));
+    fireEvent.click(screen.getByTestId('header-right-search'));
+    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    const input = screen.getByTestId('header-search-input');
+    fireEvent.change(input, { target: { value: 'keynote' } });
+    expect(h.store.getState().global.searchValue).toBe('keynote');
+    fireEvent.click(screen.getByTestId('header-right-closeSearch'));
+    expect(screen.queryByTestId('header-search-input')).toBeNull();
+    expect(h.store.getState().global.searchValue).toBe('');
+
+    fireEvent.click(screen.getByTestId('header-right-search'));
+    fireEvent.change(screen.getByTestId('header-search-input'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByTestId('header-left-nav'));
+    expect(h.store.getState().nav.isOpened).toBe(true);
+    expect(h.store.getState().header.showSearchBar).toBe(false);
+    expect(h.store.getState().global.searchValue).toBe('');
+  });
+
+  test('a screen setting other right buttons closes the open search row', async () => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ rightBtn: 'closeSearch', showSearchBar: true })));
+    act(() => h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { searchValue: 'abc' } }));
+    act(() => h.store.dispatch(header({ rightBtn: null })));
+    expect(h.store.getState().header.showSearchBar).toBe(false);
+    expect(h.store.getState().global.searchValue).toBe('');
+  });
+
+  test.each([
+    [[], null],
+    [['a', 'b', 'c'], '3'],
+  ])('badge with filters %j shows %s', async (filters, shown) => {
+    const h = await onEventPage();
+    act(() => {
+      h.store.dispatch(header({ rightBtn: 'filter', rightBtn2: 'badge' }));
+      h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { agendaCategoriesFilters: filters } });
+    });
+    expect(screen.queryByTestId('header-badge')?.textContent ?? null).toBe(shown);
+  });
+
+  test('"user" while signed out goes to the group’s profile, which sends the visitor to sign-in', async () => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ leftBtn: 'user' })));
+    fireEvent.click(screen.getByTestId('header-left-user'));
+    const page = await screen.findByTestId('placeholder-screen');
+    expect(page.dataset.url).toBe('/apps/1/signin');
+    expect(page.dataset.from).toBe('/apps/1/profile');
+  });
+});
+
+describe('side menu', () => {
+  test('entries, labels and bolding follow the menu and the hash', async () => {
+    const h = await onEventPage('/apps/1/events/1/agendas/12');
+    expect(h.actions.filter((a) => a.type === 'FETCH_MENU_ITEMS').map((a) => a.payload)).toEqual([
+      { event_id: 1 },
+    ]);
+    act(() => {
+      h.store.dispatch(loaded('FETCH_MENU_ITEMS_SUCCESS', menu));
+      h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+    });
+    const nav = screen.getByTestId('nav-menu');
+    const entries = within(nav).getAllByTestId('nav-entry');
+    expect(entries.map((e) => e.textContent)).toEqual(['menu_signin', 'Home', 'menu_agenda', 'Venue']);
+    // Inside the agenda module its sub-list stays open; agendas 1 and 12 are both "in" the hash.
+    const subs = within(nav).getAllByTestId('nav-subentry');
+    expect(subs.map((s) => [s.textContent, getComputedStyle(s.firstElementChild!).fontWeight])).toEqual([
+      ['Main stage', 'bold'],
+      ['Workshops', 'bold'],
+    ]);
+    fireEvent.click(entries[3]);
+    expect(h.store.getState().nav.isOpened).toBe(false);
+    await waitFor(() =>
+      expect(screen.getByTestId('placeholder-screen').dataset.url).toBe('/apps/1/events/1/practical_infos/7'),
+    );
+  });
+
+  test('a visitor on a private event gets no menu request and only the sign-in entry', async () => {
+    window.location.hash = '#/apps/1/events/2/home';
+    const h = renderFrame('/apps/1/events/2/home');
+    act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', privateEvent)));
+    await screen.findByTestId('placeholder-screen');
+    act(() => h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } }));
+    expect(h.types()).not.toContain('FETCH_MENU_ITEMS');
+    const entries = within(screen.getByTestId('nav-menu')).getAllByTestId('nav-entry');
+    expect(entries.map((e) => e.textContent)).toEqual(['menu_signin']);
+    fireEvent.click(entries[0]);
+    expect((await screen.findByTestId('placeholder-screen')).dataset.url).toBe('/apps/1/events/2/signin');
+  });
+
+  test('choosing a language stores it for the event and reloads', async () => {
+    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => {});
+    const h = await onEventPage();
+    act(() => h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } }));
+    const select = screen.getByTestId('nav-locale') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.textContent)).toEqual(['lang_en', 'lang_fr']);
+    fireEvent.change(select, { target: { value: 'fr' } });
+    expect(localStorage.getItem('locale_event_1')).toBe('fr');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link entry to a script address is not a link', async () => {
+    const h = await onEventPage();
+    act(() => {
+      h.store.dispatch(
+        loaded('FETCH_MENU_ITEMS_SUCCESS', [
+          { type: 'link', name: 'Bad', url: 'javascript:alert(1)' },
+          { type: 'link', name: 'Site', url: 'https://example.org/' },
+        ]),
+      );
+      h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+    });
+    const links = within(screen.getByTestId('nav-menu')).getAllByTestId('nav-entry');
+    expect(links[1].tagName).toBe('DIV');
+    expect(links[2].getAttribute('href')).toBe('https://example.org/');
+    expect(links[2].getAttribute('rel')).toBe('noopener noreferrer');
+  });
+});
+
+describe('renders', () => {
+  test('a screen renders again only when its route or a slice it reads changes', async () => {
+    const renders: string[] = [];
+    class Counted extends Component<ScreenProps & { agendas: unknown }> {
+      override render() {
+        renders.push(this.props.match.url);
+        return <div data-testid="counted" />;
+      }
+    }
+    const Bound = connect((s: RootState) => ({ agendas: s.agendas }))(Counted);
+    const original = screens.AgendaScreen;
+    (screens as Record<string, unknown>).AgendaScreen = Bound;
+    try {
+      const h = await onEventPage('/apps/1/events/1/agendas/3', 'counted');
+      const base = renders.length;
+      act(() => {
+        h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { presenceIds: [5, 6], socketId: 'x' } });
+        h.store.dispatch(header({ rightBtn: 'filter' }));
+        h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+      });
+      expect(renders.length).toBe(base);
+      await act(async () => h.navigate('/apps/1/events/1/agendas/4'));
+      expect(renders.slice(base)).toEqual(['/apps/1/events/1/agendas/4']);
+      act(() => h.store.dispatch(loaded('FETCH_AGENDA_SUCCESS', { id: 4, name: 'Day' })));
+      expect(renders.length).toBe(base + 2);
+    } finally {
+      (screens as Record<string, unknown>).AgendaScreen = original;
+    }
+  });
+});
