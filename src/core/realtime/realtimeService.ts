@@ -114,7 +114,8 @@ export function realtimeConfigFromSettings(): RealtimeConfig {
     cluster: realtimeSettings.cluster,
     forceTLS: realtimeSettings.forceTLS,
     authEndpoint: `${apiBaseV32}broadcasting/auth`,
-    logToConsole: true,
+    // The client's own debug output, kept out of test runs.
+    logToConsole: import.meta.env.MODE !== 'test',
   };
   let host = realtimeSettings.host;
   let port = realtimeSettings.port;
