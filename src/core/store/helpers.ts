@@ -63,7 +63,9 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** The key of `pagination` and `notifications`: the parent value, a hyphen and the endpoint address. */
 export function parentAddressKey(parentId: unknown, address: string): string {
-  return `${idKey(parentId)}-${address}`;
+  // A missing parent is joined as its text too ("undefined", "null"), as every reader of these keys does.
+  const parent = parentId === null || parentId === undefined ? String(parentId) : idKey(parentId);
+  return `${parent}-${address}`;
 }
 
 /** The ordered list and paging address of one kind of favourite: the favourites address, "/" and the kind. */
