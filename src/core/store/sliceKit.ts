@@ -2,7 +2,7 @@
 // record slices are made from.
 
 import type { AnyAction } from '../actionTypes';
-import { isPlainObject, mergeEntities } from './helpers';
+import { idKey, isPlainObject, mergeEntities } from './helpers';
 import type { EntityMap, FavoriteKind, LivePayload, OutcomePayload } from './types';
 
 export type SliceReducer<S> = (state: S | undefined, action: AnyAction) => S;
@@ -64,7 +64,10 @@ export function createEntityReducer<T extends Record<string, unknown>>(
     if (merging.has(action.type)) return mergeEntities(state, outcome(action).data);
     if (action.type === 'UPDATE_FAV_MODEL' && options.favKind) {
       const payload = payloadRecord(action);
-      return payload.type === options.favKind ? mergeEntities(state, payload.data) : state;
+      // Only a held record takes the new flag: a bare {id, is_favorite} would pass for a loaded record.
+      const data = payload.data;
+      if (payload.type !== options.favKind || !isPlainObject(data)) return state;
+      return state[idKey(data.id)] === undefined ? state : mergeEntities(state, data);
     }
     if (action.type === RESET_OPTIMISTIC_CHANGE) {
       const payload = payloadRecord(action);

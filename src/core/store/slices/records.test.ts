@@ -135,6 +135,15 @@ describe('entity slices merged by id', () => {
   });
 });
 
+test('"UPDATE_FAV_MODEL" for a record not held creates no bare record', () => {
+  const state = initial();
+  const next = rootReducer(state, {
+    type: 'UPDATE_FAV_MODEL',
+    payload: { data: { id: 9, is_favorite: true }, type: 'agenda_session' },
+  });
+  expect(next.agendaSessions).toBe(state.agendaSessions);
+});
+
 describe('live-update field drops', () => {
   test.each([
     [true, true, { is_displayed_to_attendees: true, is_displayed_to_animators: false }],
