@@ -15,9 +15,9 @@ const placeholder = (name: ScreenName): LazyScreen =>
  */
 export const screens: Record<ScreenName, LazyScreen> = {
   EventsScreen: placeholder('EventsScreen'), // src/content/events/EventsScreen.tsx
-  EventHomeScreen: placeholder('EventHomeScreen'), // src/content/events/EventHomeScreen.tsx
-  AgendaScreen: placeholder('AgendaScreen'), // src/content/agenda/AgendaScreen.tsx
-  SessionScreen: placeholder('SessionScreen'), // src/content/agenda/SessionScreen.tsx
+  EventHomeScreen: lazy(() => import('@/content/events/EventHomeScreen')),
+  AgendaScreen: lazy(() => import('@/content/agenda/AgendaScreen')),
+  SessionScreen: lazy(() => import('@/content/agenda/SessionScreen')),
   BonusesScreen: placeholder('BonusesScreen'),
   ExhibitorsScreen: placeholder('ExhibitorsScreen'),
   MapScreen: placeholder('MapScreen'),

@@ -1,7 +1,7 @@
 import { Component, type ChangeEvent } from 'react';
 import { AnimatePresence, motion } from 'framer-motion';
 import type { TFunction } from 'i18next';
-import { Switch } from '@/kit';
+import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaCategoryRecord } from './agendaStore';
 

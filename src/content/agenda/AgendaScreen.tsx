@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
-import { ServiceClosed } from '@/kit';
+import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
 import { analytics } from '@/core/analytics';

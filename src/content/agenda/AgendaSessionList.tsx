@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { TFunction } from 'i18next';
-import { SwipeArea } from '@/kit';
+import { SwipeArea } from '@/kit/SwipeArea';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaDayRow } from './agendaDay';

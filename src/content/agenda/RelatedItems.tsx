@@ -1,5 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
-import { HorizontalScroller, IconBox, SectionDivider } from '@/kit';
+import { HorizontalScroller } from '@/kit/HorizontalScroller';
+import { IconBox } from '@/kit/IconBox';
+import { SectionDivider } from '@/kit/SectionDivider';
 import { documentIconFor } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
 import { fullName } from '@/core/text';

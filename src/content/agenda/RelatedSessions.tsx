@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { SectionDivider } from '@/kit';
+import { SectionDivider } from '@/kit/SectionDivider';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';

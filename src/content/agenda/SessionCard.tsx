@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Card, FavoriteStar } from '@/kit';
+import { Card } from '@/kit/Card';
+import { FavoriteStar } from '@/kit/FavoriteStar';
 import { formatInTimezone, formatTime } from '@/core/dates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSessionRecord } from './agendaDay';

@@ -1,6 +1,10 @@
 import { Component, type MouseEvent } from 'react';
 import type { TFunction } from 'i18next';
-import { Card, DetailCorner, FavoriteStar, HtmlContent, SectionDivider } from '@/kit';
+import { Card } from '@/kit/Card';
+import { DetailCorner } from '@/kit/DetailCorner';
+import { FavoriteStar } from '@/kit/FavoriteStar';
+import { HtmlContent } from '@/kit/HtmlContent';
+import { SectionDivider } from '@/kit/SectionDivider';
 import { formatInTimezone, formatTime } from '@/core/dates';
 import { sessionIcsUrl } from '@/core/endpoints';
 import { isBridgePresent } from '@/platform/bridge';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { ServiceClosed } from '@/kit';
+import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import type { ScreenProps } from '@/shell/routeTypes';

@@ -1,5 +1,7 @@
 import { PureComponent } from 'react';
-import { HorizontalScroller, IconBox, SectionDivider } from '@/kit';
+import { HorizontalScroller } from '@/kit/HorizontalScroller';
+import { IconBox } from '@/kit/IconBox';
+import { SectionDivider } from '@/kit/SectionDivider';
 import { getModuleIcon, moduleRouteSegment } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { HorizontalScroller } from '@/kit';
+import { HorizontalScroller } from '@/kit/HorizontalScroller';
 import { formatInTimezone, formatTime } from '@/core/dates';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';

@@ -1,6 +1,6 @@
 import { PureComponent } from 'react';
 import { motion } from 'framer-motion';
-import { IconBox } from '@/kit';
+import { IconBox } from '@/kit/IconBox';
 import { ChevronRightIcon } from '@/kit/icons';
 import { isDarkColor } from '@/core/text';
 import type { AppHistory } from '@/shell/routeTypes';

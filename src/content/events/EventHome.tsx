@@ -1,6 +1,9 @@
 import { PureComponent } from 'react';
 import type { TFunction } from 'i18next';
-import { Button, Card, DisclaimerLink, ShowMore } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { DisclaimerLink } from '@/kit/DisclaimerLink';
+import { ShowMore } from '@/kit/ShowMore';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';

@@ -1,7 +1,12 @@
 import { Component } from 'react';
 import { AnimatePresence, motion } from 'framer-motion';
 import type { TFunction } from 'i18next';
-import { Button, Card, FixedTabBar, IconBox, InfiniteScroll, SwipeArea } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { FixedTabBar } from '@/kit/FixedTabBar';
+import { IconBox } from '@/kit/IconBox';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
+import { SwipeArea } from '@/kit/SwipeArea';
 import { CloseIcon } from '@/kit/icons';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';

@@ -1,5 +1,8 @@
 import { PureComponent } from 'react';
-import { Card, IconBox, ListItemSubtitle, ListItemTitle } from '@/kit';
+import { Card } from '@/kit/Card';
+import { IconBox } from '@/kit/IconBox';
+import { ListItemSubtitle } from '@/kit/ListItemSubtitle';
+import { ListItemTitle } from '@/kit/ListItemTitle';
 import { ChevronRightIcon, getModuleIcon, moduleAddress } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
 import type { Theme } from '@/core/store/slices/theme';
