@@ -1,0 +1,87 @@
+import type { Theme } from '@emotion/react';
+import type { AppHistory } from '@/shell/routeTypes';
+import type { FavoriteKind, Id } from '@/core/store/types';
+import { Card } from './Card';
+import type { CardProps } from './Card';
+import { FavoriteStar } from './FavoriteStar';
+import { Flex } from './Flex';
+import { FlexItem } from './FlexItem';
+import { ListItemImage } from './ListItemImage';
+import { ListItemSubtitle } from './ListItemSubtitle';
+import { ListItemTitle } from './ListItemTitle';
+import { VipBadge } from './VipBadge';
+
+export interface ListItemProps extends Omit<CardProps, 'id' | 'onClick'> {
+  id: Id;
+  type: FavoriteKind;
+  model: { id: Id; is_favorite?: boolean | null };
+  favorite_id?: Id;
+  heading?: string | null;
+  desc?: string | null;
+  logoUrl?: string | null;
+  isVip?: boolean | null;
+  onClickItem?: (id: Id) => void;
+  itemUrl?: string;
+  history?: Pick<AppHistory, 'push'>;
+  matchParams: { appId?: string | number; eventId?: string | number };
+  theme?: Theme;
+}
+
+/** A directory row: picture, heading (with the VIP badge), sub-line and favourite star; a tap opens it. */
+export function ListItem({
+  id,
+  type,
+  model,
+  favorite_id,
+  heading,
+  desc,
+  logoUrl,
+  isVip,
+  onClickItem,
+  itemUrl,
+  history,
+  matchParams,
+  theme,
+  ...card
+}: ListItemProps) {
+  const open = () => {
+    if (onClickItem) onClickItem(id);
+    else if (itemUrl && history) history.push(itemUrl);
+  };
+  const square = type === 'exhibitor' || type === 'sponsor';
+  return (
+    <Card margin="0 0 20px" padding="10px" {...card} onClick={open}>
+      <Flex justifyContent="space-between" alignItems="flex-start">
+        {logoUrl ? (
+          <ListItemImage src={logoUrl} alt={heading ?? ''} borderRadius={square ? '0' : '50%'} />
+        ) : null}
+        <FlexItem grow={1}>
+          <ListItemTitle>
+            {heading}
+            {isVip ? (
+              <VipBadge
+                isVip
+                theme={theme}
+                width="18px"
+                height="18px"
+                display="inline-block"
+                verticalAlign="text-top"
+                margin="0 0 0 5px"
+              />
+            ) : null}
+          </ListItemTitle>
+          <ListItemSubtitle>{desc}</ListItemSubtitle>
+        </FlexItem>
+        <FavoriteStar
+          model={model}
+          type={type}
+          matchParams={matchParams}
+          favorite_id={favorite_id}
+          theme={theme}
+        />
+      </Flex>
+    </Card>
+  );
+}
+
+export default ListItem;

@@ -1,0 +1,54 @@
+import { keyframes } from '@emotion/react';
+import styled from '@emotion/styled';
+
+const run = keyframes({
+  from: { left: '-30%' },
+  to: { left: '100%' },
+});
+
+const Track = styled.div({
+  position: 'relative',
+  height: 4,
+  width: '100%',
+  margin: '10px 0',
+  background: '#ddd',
+  overflow: 'hidden',
+});
+
+const Segment = styled.div(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  width: '30%',
+  background: theme.mainColor,
+  animation: `${run} 2s linear infinite`,
+}));
+
+const Veil = styled.div({
+  position: 'fixed',
+  inset: 0,
+  zIndex: 100,
+  background: 'rgba(255, 255, 255, 0.6)',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 30%',
+});
+
+const Grow = styled.div({ flex: 1 });
+
+/** A thin track in which a main-colour segment runs; with overlay it sits on a veil that blocks the page. */
+export function LoadingBar({ overlay = false }: { overlay?: boolean }) {
+  const bar = (
+    <Track role="progressbar" aria-busy="true" aria-label="loading">
+      <Segment />
+    </Track>
+  );
+  if (!overlay) return bar;
+  return (
+    <Veil>
+      <Grow>{bar}</Grow>
+    </Veil>
+  );
+}
+
+export default LoadingBar;
