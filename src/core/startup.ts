@@ -7,6 +7,7 @@ import { analyticsSettings, buildId, crashReportSettings, liveModeHostLabel } fr
 import { analytics } from '@/core/analytics';
 import { initCrashReporter, reportError } from '@/core/crashReporter';
 import { initI18n } from '@/core/i18n';
+import { bindDateLocale } from '@/core/dates';
 import { setStateReader } from '@/core/http/apiRequest';
 import { setErrorReporter } from '@/core/requests/reportError';
 import { startRequestWorkers } from '@/core/requests/watchers';
@@ -155,6 +156,8 @@ export function startApp(): StartResult {
     { sagaMiddleware: saga, setRealtimeToken: (token) => realtimeService.setAccessToken(token) },
   );
   setStateReader(() => store.getState().global);
+  // Dates follow the language chosen for the event (global.locale), read when a date is formatted.
+  bindDateLocale(() => store.getState().global.locale);
   setErrorReporter(reportError);
   realtimeService.attach(store);
   saga.run(startRequestWorkers);
