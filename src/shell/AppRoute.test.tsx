@@ -23,6 +23,16 @@ const rt = vi.hoisted(() => {
   };
 });
 
+// Screens stand in as placeholders: these tests are about the frame.
+vi.mock('./screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./screens')>();
+  const keep = new Set(['NotFoundScreen', 'ShortPathResolver']);
+  const names = Object.keys(real.screens) as (keyof typeof real.screens)[];
+  return {
+    ...real,
+    screens: Object.fromEntries(names.map((n) => [n, keep.has(n) ? real.screens[n] : real.placeholder(n)])),
+  };
+});
 vi.mock('../core/realtime/realtimeService', () => ({ realtimeService: rt.service }));
 vi.mock('./language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
 

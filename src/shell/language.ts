@@ -1,20 +1,16 @@
-// The language set-up of the data core, reached through one module so the frame builds and runs
-// before that set-up lands (a plain language instance answers meanwhile).
-import i18next, { type i18n as I18n } from 'i18next';
+// The data core's language set-up as the frame uses it (one seam for tests).
+import { chooseLocale as coreChooseLocale, i18n } from '../core/i18n';
+import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 
-interface LanguageModule {
-  i18n?: I18n;
-  chooseLocale?: (app: unknown, event: unknown, user: unknown) => string;
-}
+export const appI18n = i18n;
 
-const found: LanguageModule | undefined = Object.values(
-  import.meta.glob<LanguageModule>('../core/i18n/index.ts', { eager: true }),
-)[0];
+type Offer = Parameters<typeof coreChooseLocale>[0];
 
-export const appI18n: I18n = found?.i18n ?? i18next;
-
-/** The language for the event group, event and user (the data core's rule). */
-export function chooseLocale(app: unknown, event: unknown, user: unknown): string {
-  if (found?.chooseLocale) return found.chooseLocale(app, event, user);
-  return appI18n.language || 'en';
+/** The language for the event group, event and user; the held one when none is decided. */
+export function chooseLocale(
+  app: ShellEventGroup | null | undefined,
+  event: ShellEvent | null | undefined,
+  user: ShellUser | null | undefined,
+): string | null {
+  return coreChooseLocale(app as Offer, event as Offer, user as { locale?: string | null } | null);
 }

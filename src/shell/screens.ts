@@ -5,7 +5,7 @@ import type { ScreenProps } from './routeTypes';
 type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
 /** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */
-const placeholder = (name: ScreenName): LazyScreen =>
+export const placeholder = (name: ScreenName): LazyScreen =>
   lazy(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 
 /**

@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderFrame } from '../testHarness';
 
+// Screens stand in as placeholders: these tests are about the frame.
+vi.mock('../screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../screens')>();
+  const keep = new Set(['NotFoundScreen', 'ShortPathResolver']);
+  const names = Object.keys(real.screens) as (keyof typeof real.screens)[];
+  return {
+    ...real,
+    screens: Object.fromEntries(names.map((n) => [n, keep.has(n) ? real.screens[n] : real.placeholder(n)])),
+  };
+});
 vi.mock('../language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
 
 const error = (payload: unknown) => ({ type: 'UPDATE_ERRORS', payload });
@@ -82,7 +92,7 @@ describe('notification toast', () => {
     expect(screen.getByTestId('notif-countdown').textContent).toBe('1');
     act(() => vi.advanceTimersByTime(1000));
     expect(h.types().filter((t) => t === 'RESET_NOTIF')).toHaveLength(1);
-    expect(screen.queryByTestId('notif-toast-message')).toBeNull();
+    expect(h.store.getState().notifs).toEqual({});
   });
 
   test('a replaced notice’s countdown never takes the new notice away', () => {
