@@ -3,7 +3,8 @@ export { IconBox } from '../kit/IconBox';
 export { Card } from '../kit/Card';
 export { Button } from '../kit/Button';
 export { RoundedSelect } from '../kit/RoundedSelect';
-export { Modal, SwipeArea } from './kitFallback';
+export { Modal } from '../kit/Modal';
+export { SwipeArea } from '../kit/SwipeArea';
 export {
   MenuIcon,
   ChevronLeftIcon,
