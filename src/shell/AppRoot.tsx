@@ -3,7 +3,7 @@ import { HashRouter } from 'react-router';
 import { I18nextProvider } from 'react-i18next';
 import { getStore } from '../core/store/store';
 import { appI18n } from './language';
-import { AppTheme } from './AppTheme';
+import ThemeContainer from '../core/ThemeContainer';
 import { AppRoutes } from './AppRoutes';
 import ErrorToast from './toasts/ErrorToast';
 import NotifToast from './toasts/NotifToast';
@@ -12,7 +12,7 @@ import NotifToast from './toasts/NotifToast';
 export function AppRoot() {
   return (
     <Provider store={getStore()}>
-      <AppTheme>
+      <ThemeContainer>
         <I18nextProvider i18n={appI18n}>
           <HashRouter>
             <AppRoutes />
@@ -20,7 +20,7 @@ export function AppRoot() {
             <NotifToast />
           </HashRouter>
         </I18nextProvider>
-      </AppTheme>
+      </ThemeContainer>
     </Provider>
   );
 }
