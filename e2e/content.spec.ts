@@ -16,11 +16,17 @@ async function swipe(page: Page, dx: number): Promise<void> {
   const x0 = dx > 0 ? 60 : 340;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   const steps = 6;
-  for (let i = 1; i <= steps; i += 1) {
+  // The finger rests a moment at the end: the detector reports the displacement of the move before
+  // the last one it saw, so the last position is sent twice.
+  for (let i = 1; i <= steps + 1; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+      touchPoints: [{ x: x0 + (dx * Math.min(i, steps)) / steps, y: i > steps ? y + 1 : y }],
     });
+    // Touch moves reach the page on the next frame; the end must not overtake the last one.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
