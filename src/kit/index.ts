@@ -77,7 +77,6 @@ export type { SocialLinksProps, SocialButtonProps } from './SocialLinks';
 export { MotionScope } from './motion';
 export { useReportHeight } from './useReportHeight';
 export { useClickOutside } from './useClickOutside';
-export { isDarkColor } from '@/core/text';
 export { textOnMain } from './styleUtils';
 
 export * from './icons';
