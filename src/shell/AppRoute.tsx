@@ -8,6 +8,7 @@ import { selectApp, selectEvent, selectGlobal, selectHeader, selectUser } from '
 import { realtimeService } from '../core/realtime/realtimeService';
 import { chooseLocale } from './language';
 import { oauth } from '../core/settings';
+import { countRender } from '../core/renderCounter';
 import type { ApiError, AnyAction } from '../core/actionTypes';
 import type { Theme } from '../core/store/slices/theme';
 import * as actions from './shellActions';
@@ -332,6 +333,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
   }
 
   override render() {
+    countRender('AppRoute');
     const { event, user, global, location, history, t, theme, header } = this.props;
     const route = this.route;
     const { eventId } = route.match.params;
