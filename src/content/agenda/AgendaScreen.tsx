@@ -5,6 +5,7 @@ import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
 import { analytics } from '@/core/analytics';
+import { countRender } from '@/core/renderCounter';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { computeAgendaDay, type AgendaDayRow } from './agendaDay';
 import { defaultAgendaDay, todayInZone } from './agendaTime';
@@ -213,6 +214,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
   }
 
   override render() {
+    countRender('AgendaScreen');
     const { event, agenda, t, theme, header, global } = this.props;
     if (!event || !agenda) return null;
     if (agenda.is_open === false) {
