@@ -60,6 +60,8 @@ test.describe('layout wrapper', () => {
     );
     expect(from).toBe('/apps/1/events/2/agendas/1');
     await signIn();
+    // A fresh page load, so the stored token is read at start.
+    await page.goto('about:blank');
     await page.goto('/#/apps/1/events/2/agendas/1');
     await expect(page.getByTestId('app-header')).toBeVisible();
     await expect(page).toHaveURL(/#\/apps\/1\/events\/2\/agendas\/1$/);

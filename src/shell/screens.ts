@@ -14,7 +14,7 @@ export const placeholder = (name: ScreenName): LazyScreen =>
  * `lazy(() => import('@/path/to/TheScreen'))` (the connected screen as default export).
  */
 export const screens: Record<ScreenName, LazyScreen> = {
-  EventsScreen: placeholder('EventsScreen'), // src/content/events/EventsScreen.tsx
+  EventsScreen: lazy(() => import('@/content/events/EventsScreen')),
   EventHomeScreen: lazy(() => import('@/content/events/EventHomeScreen')),
   AgendaScreen: lazy(() => import('@/content/agenda/AgendaScreen')),
   SessionScreen: lazy(() => import('@/content/agenda/SessionScreen')),
