@@ -131,9 +131,13 @@ test.describe('agenda', () => {
 
 test.describe('events list', () => {
   test('a missing tab replaces the address', async ({ page }) => {
+    // The same number of history entries as a page opened on the tab's address directly.
+    const direct = await page.context().newPage();
+    await direct.goto('/#/apps/1/tab/current_week');
+    const entries = await direct.evaluate(() => history.length);
     await page.goto('/#/apps/1');
     await expect(page).toHaveURL(/#\/apps\/1\/tab\/current_week$/);
-    expect(await page.evaluate(() => history.length)).toBe(1);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
     await expect(page.getByTestId('event-card').first()).toBeVisible();
   });
 
@@ -144,6 +148,8 @@ test.describe('events list', () => {
     await installClock(page, wallClock(0, 10));
     await page.goto('/#/apps/1/tab/current_week');
     await expect(page.getByTestId('event-card').first()).toBeVisible();
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(wallClock(0, 10, 5));
     await page.getByTestId('header-right-search').click();
     const input = page.getByTestId('header-search-input');
     await input.pressSequentially('Pa');
