@@ -47,7 +47,7 @@ export function ShowMore({ t, children }: ShowMoreProps) {
     const element = content.current;
     if (!element) return;
     const measure = () => {
-      if (!element.firstElementChild && !element.textContent) return false;
+      if (!element.textContent?.trim() && !element.querySelector('img')) return false;
       setNeedShowMore(element.scrollHeight > SHOW_MORE_LIMIT);
       setHasCalculateHeight(true);
       return true;
