@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { getStore } from '../core/store/store';
 import { appI18n } from './language';
 import ThemeContainer from '../core/ThemeContainer';
+import { MotionScope } from '../kit/motion';
 import { AppRoutes } from './AppRoutes';
 import ErrorToast from './toasts/ErrorToast';
 import NotifToast from './toasts/NotifToast';
@@ -14,11 +15,13 @@ export function AppRoot() {
     <Provider store={getStore()}>
       <ThemeContainer>
         <I18nextProvider i18n={appI18n}>
-          <HashRouter>
-            <AppRoutes />
-            <ErrorToast />
-            <NotifToast />
-          </HashRouter>
+          <MotionScope>
+            <HashRouter>
+              <AppRoutes />
+              <ErrorToast />
+              <NotifToast />
+            </HashRouter>
+          </MotionScope>
         </I18nextProvider>
       </ThemeContainer>
     </Provider>

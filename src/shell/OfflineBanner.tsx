@@ -1,6 +1,6 @@
 import { Component, type MouseEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, m } from 'framer-motion';
 import type { RootState } from '../core/store/rootReducer';
 import { selectGlobal } from '../core/selectors';
 import type { ScreenProps } from './routeTypes';
@@ -93,7 +93,7 @@ export class OfflineBannerBase extends Component<Props, State> {
     return (
       <AnimatePresence>
         {global.offline && (
-          <motion.div
+          <m.div
             key="offline-banner"
             role="status"
             data-testid="offline-banner"
@@ -133,7 +133,7 @@ export class OfflineBannerBase extends Component<Props, State> {
               margin="0 10px 0 0"
             />
             <span data-testid="offline-text">{`${t('offline_message')} ${countdown}`}</span>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     );

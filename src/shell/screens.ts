@@ -26,8 +26,8 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SpeakersScreen: placeholder('SpeakersScreen'),
   SponsorsScreen: placeholder('SponsorsScreen'),
   FavoritesScreen: placeholder('FavoritesScreen'),
-  SmartqaScreen: placeholder('SmartqaScreen'), // src/engagement/smartqa/SmartqaScreen.tsx
-  SmartqaPostScreen: placeholder('SmartqaPostScreen'), // src/engagement/smartqa/SmartqaPostScreen.tsx
+  SmartqaScreen: lazy(() => import('@/engagement/smartqa/SmartqaScreen')),
+  SmartqaPostScreen: lazy(() => import('@/engagement/smartqa/SmartqaPostScreen')),
   AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
   SurveyScreen: placeholder('SurveyScreen'),
   VoteScreen: placeholder('VoteScreen'),

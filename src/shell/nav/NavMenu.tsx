@@ -1,6 +1,6 @@
 import { Component, createRef, type ChangeEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, m } from 'framer-motion';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '../../core/selectors';
 import { formatJobLine } from '../../core/text';
@@ -190,7 +190,7 @@ export class NavMenuBase extends Component<Props, State> {
     return (
       <AnimatePresence>
         {nav.isOpened && (
-          <motion.nav
+          <m.nav
             key="nav-menu"
             ref={this.panel}
             data-testid="nav-menu"
@@ -245,7 +245,7 @@ export class NavMenuBase extends Component<Props, State> {
                 </RoundedSelect>
               </div>
             )}
-          </motion.nav>
+          </m.nav>
         )}
       </AnimatePresence>
     );

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, m } from 'framer-motion';
 import type { Theme } from '../../core/store/slices/theme';
 import { safeUrl } from '../../core/safeUrl';
 import type { RouteParams } from '../routeTypes';
@@ -88,7 +88,7 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
       </button>
       <AnimatePresence initial={false}>
         {showSubList && (
-          <motion.div
+          <m.div
             key="sub"
             initial={{ height: 0 }}
             animate={{ height: 'auto' }}
@@ -116,7 +116,7 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
                 </button>
               );
             })}
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </div>

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { motion } from 'framer-motion';
+import { m } from 'framer-motion';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectVisibleNotif } from '../shellSelectors';
 import { resetNotif } from '../shellActions';
@@ -97,7 +97,7 @@ export class NotifToastBase extends Component<Props, State> {
           }}
         >
           {countdown}
-          <motion.div
+          <m.div
             css={{ position: 'absolute', inset: -3 }}
             animate={{ rotate: 360 }}
             transition={{ repeat: Infinity, duration: 1, ease: 'linear' }}
@@ -114,7 +114,7 @@ export class NotifToastBase extends Component<Props, State> {
                 backgroundColor: '#fff',
               }}
             />
-          </motion.div>
+          </m.div>
         </div>
       ) : undefined;
     return (

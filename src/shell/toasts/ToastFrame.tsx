@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, m } from 'framer-motion';
 import type { IconProps } from '../../kit/icons/createIcon';
 import { CloseIcon, IconBox } from '../kit';
 
@@ -21,7 +21,7 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
   return (
     <AnimatePresence>
       {show && (
-        <motion.div
+        <m.div
           key={testId}
           role="alert"
           data-testid={testId}
@@ -67,7 +67,7 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
           <div css={{ position: 'absolute', top: 3, right: 3 }}>
             <IconBox icon={CloseIcon} color="#fff" width="20px" height="20px" />
           </div>
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>
   );
