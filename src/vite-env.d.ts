@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TOKEN: string;
   readonly VITE_MAP_STYLE: string;
   readonly VITE_RENDER_COUNTER: string;
+  readonly VITE_DOCUMENT_VIEWER_URL: string;
 }

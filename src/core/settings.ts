@@ -69,3 +69,6 @@ export const buildId: string = typeof __BUILD_ID__ === 'string' ? __BUILD_ID__ :
 
 /** Render counters for the performance bench; off unless the build asks for them. */
 export const renderCounterEnabled: boolean = flag(env.VITE_RENDER_COUNTER, false);
+
+/** Base address of the online document viewer that opens PDF files inside the phone app. */
+export const documentViewerUrl: string = text(env.VITE_DOCUMENT_VIEWER_URL);

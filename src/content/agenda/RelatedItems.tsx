@@ -4,6 +4,7 @@ import { IconBox } from '@/kit/IconBox';
 import { SectionDivider } from '@/kit/SectionDivider';
 import { documentIconFor } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
+import { documentViewerUrl } from '@/core/settings';
 import { fullName } from '@/core/text';
 import { isBridgePresent } from '@/platform/bridge';
 import type { Theme } from '@/core/store/slices/theme';
@@ -32,8 +33,6 @@ const SEGMENTS: Record<Exclude<RelatedKind, 'bonuses'>, string> = {
   exhibitors: 'exhibitor_lists',
 };
 
-// Base of the online viewer that shows PDF files inside the phone app; empty opens them directly.
-const documentViewerUrl = String(import.meta.env.VITE_DOCUMENT_VIEWER_URL ?? '');
 
 /**
  * Where a document opens: PDF files go through the online viewer in the phone app, everything else (and
