@@ -1,3 +1,4 @@
+import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -9,6 +10,8 @@ export const SHOW_MORE_LIMIT = 100;
 export interface ShowMoreProps {
   t: TFunction;
   children?: string | null;
+  /** The screen's theme; the ambient one otherwise. */
+  theme?: Theme;
 }
 
 const Box = styled.div({ position: 'relative', overflow: 'hidden' });
@@ -35,7 +38,7 @@ const Toggle = styled.button(({ theme }) => ({
 }));
 
 /** Rich text folded to 100 px when longer, with a show more / show less toggle. */
-export function ShowMore({ t, children }: ShowMoreProps) {
+export function ShowMore({ t, children, theme }: ShowMoreProps) {
   const [showMore, setShowMore] = useState(false);
   const [needShowMore, setNeedShowMore] = useState(false);
   const [hasCalculateHeight, setHasCalculateHeight] = useState(false);
@@ -76,7 +79,7 @@ export function ShowMore({ t, children }: ShowMoreProps) {
         {needShowMore && !showMore && <Fade />}
       </Box>
       {needShowMore && (
-        <Toggle type="button" onClick={() => setShowMore((open) => !open)}>
+        <Toggle type="button" {...(theme ? { theme } : {})} onClick={() => setShowMore((open) => !open)}>
           {t(showMore ? 'show_less' : 'show_more')}
         </Toggle>
       )}

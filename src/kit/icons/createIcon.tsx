@@ -15,6 +15,7 @@ const svgStyle = { display: 'block', width: '100%', height: '100%', margin: '0 a
  * Makes an icon component from path data on the 25 × 25 grid. Each entry is one path (even-odd fill, so an
  * inner contour cuts a hole); separate entries add up.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function createIcon(name: string, paths: string[], transform?: string): IconComponent {
   function Icon({ color = '#000', viewBox = '0 0 25 25' }: IconProps) {
     return (

@@ -6,16 +6,19 @@
 const n = (v: number): string => String(Math.round(v * 100) / 100);
 
 /** Full circle as two half arcs. */
+/* @__NO_SIDE_EFFECTS__ */
 export function circle(cx: number, cy: number, r: number): string {
   return `M${n(cx - r)} ${n(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0Z`;
 }
 
 /** Ellipse as two half arcs. */
+/* @__NO_SIDE_EFFECTS__ */
 export function ellipse(cx: number, cy: number, rx: number, ry: number): string {
   return `M${n(cx - rx)} ${n(cy)}a${n(rx)} ${n(ry)} 0 1 0 ${n(2 * rx)} 0a${n(rx)} ${n(ry)} 0 1 0 ${n(-2 * rx)} 0Z`;
 }
 
 /** Rectangle, optionally with rounded corners. */
+/* @__NO_SIDE_EFFECTS__ */
 export function rect(x: number, y: number, w: number, h: number, r = 0): string {
   if (r <= 0) return `M${n(x)} ${n(y)}h${n(w)}v${n(h)}h${n(-w)}Z`;
   const k = Math.min(r, w / 2, h / 2);
@@ -27,11 +30,13 @@ export function rect(x: number, y: number, w: number, h: number, r = 0): string 
 }
 
 /** Closed polygon through the given points. */
+/* @__NO_SIDE_EFFECTS__ */
 export function polygon(...points: [number, number][]): string {
   return `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 }
 
 /** A straight bar of the given thickness between two points. */
+/* @__NO_SIDE_EFFECTS__ */
 export function line(x1: number, y1: number, x2: number, y2: number, width: number): string {
   const len = Math.hypot(x2 - x1, y2 - y1) || 1;
   const ox = (-(y2 - y1) / len) * (width / 2);
@@ -45,6 +50,7 @@ const point = (cx: number, cy: number, r: number, deg: number): [number, number]
 };
 
 /** A band between two concentric arcs, from angle a0 to a1 in degrees (clockwise on screen, 0 = right). */
+/* @__NO_SIDE_EFFECTS__ */
 export function arcBand(cx: number, cy: number, ro: number, ri: number, a0: number, a1: number): string {
   const large = a1 - a0 > 180 ? 1 : 0;
   const [ox0, oy0] = point(cx, cy, ro, a0);
@@ -58,6 +64,7 @@ export function arcBand(cx: number, cy: number, ro: number, ri: number, a0: numb
 }
 
 /** Star or gear outline: `count` points alternating between the outer and inner radius. */
+/* @__NO_SIDE_EFFECTS__ */
 export function radialPolygon(
   cx: number,
   cy: number,
@@ -74,6 +81,7 @@ export function radialPolygon(
 }
 
 /** Gear wheel: `teeth` flat-topped teeth between radius `inner` and `outer`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function gear(cx: number, cy: number, outer: number, inner: number, teeth: number): string {
   const points: [number, number][] = [];
   const step = 360 / teeth;
@@ -91,6 +99,7 @@ export function gear(cx: number, cy: number, outer: number, inner: number, teeth
 }
 
 /** Cloud of three lobes, scaled by `s` about (12.5, 15). */
+/* @__NO_SIDE_EFFECTS__ */
 export function cloud(s = 1): string {
   const p = (x: number, y: number) => `${n(12.5 + (x - 12.5) * s)} ${n(15 + (y - 15) * s)}`;
   const r = (v: number) => `${n(v * s)} ${n(v * s)}`;
