@@ -115,6 +115,54 @@ describe('header', () => {
   });
 });
 
+describe('incognito toggle', () => {
+  test.each([
+    ['incognitoFalse', 'whos_here_incognito_heading'],
+    ['incognitoTrue', 'whos_here_not_incognito_heading'],
+  ])('%s sends the toggle once and confirms with %s', async (button, heading) => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ rightBtn2: button })));
+    fireEvent.click(screen.getByTestId(`header-right-${button}`));
+    expect(h.actions.filter((a) => a.type === 'POST_USER_INCOGNITO').map((a) => a.payload)).toEqual([
+      { app_id: 1, event_id: 1 },
+    ]);
+    expect(screen.getByTestId('incognito-modal').textContent).toContain(heading);
+  });
+});
+
+describe('short web path', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  test('an empty path shows 404 without asking the server', async () => {
+    const h = renderFrame('/');
+    expect(await screen.findByTestId('short-path-404')).toHaveTextContent('404');
+    expect(h.types()).not.toContain('SEARCH_APP');
+  });
+
+  test.each<[{ app_id?: unknown; event_id?: unknown }, string | null]>([
+    [{ app_id: 3, event_id: 8 }, '/apps/3/events/8/home'],
+    [{ app_id: 3 }, '/apps/3'],
+    [{ app_id: '3/../9', event_id: 8 }, null],
+    [{}, null],
+  ])('the answer %j leads to %s', async (answer, target) => {
+    window.history.replaceState(null, '', '/summit/');
+    const h = renderFrame('/');
+    await waitFor(() => expect(h.types()).toContain('SEARCH_APP'));
+    const search = h.actions.find((a) => a.type === 'SEARCH_APP')!;
+    expect((search.payload as { subdomain: string }).subdomain).toBe('summit');
+    act(() => (search.payload as { done: (r: unknown) => void }).done({ data: answer }));
+    if (target) {
+      // The event's page waits for its record.
+      await waitFor(() => expect(h.types()).toContain(answer.event_id ? 'FETCH_EVENT' : 'FETCH_APP'));
+      if (answer.event_id)
+        act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', { id: 8, visibility: 'public' })));
+      await waitFor(() => expect(screen.getByTestId('placeholder-screen').dataset.url).toBe(target));
+    } else {
+      expect(await screen.findByTestId('short-path-404')).toBeInTheDocument();
+    }
+  });
+});
+
 describe('side menu', () => {
   test('entries, labels and bolding follow the menu and the hash', async () => {
     const h = await onEventPage('/apps/1/events/1/agendas/12');
