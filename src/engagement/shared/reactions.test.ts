@@ -3,7 +3,6 @@ import {
   rollbackReaction,
   withReaction,
   withoutReaction,
-  withoutViewerFields,
   type Reactable,
   type ReactionChange,
 } from './reactions';
@@ -68,11 +67,4 @@ describe('rollback of a refused change', () => {
     expect(back.reactions).toEqual({ ...original.reactions, like: { count: 2 } });
     expect(back.viewer_reaction).toBeNull();
   });
-});
-
-test('a live update loses its viewer_reaction so the viewer keeps their own', () => {
-  const live = { id: 7, viewer_reaction: null, reactions: { total: 9 } };
-  const merged = { ...post({ viewer_reaction: 'like' }), ...withoutViewerFields(live) };
-  expect(merged.viewer_reaction).toBe('like');
-  expect(merged.reactions).toEqual({ total: 9 });
 });

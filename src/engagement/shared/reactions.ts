@@ -102,14 +102,3 @@ export function rollbackReaction<T extends Reactable>(current: T, change: Reacti
   if (viewer !== null) return current;
   return withReaction(current, change.type);
 }
-
-/**
- * A live update describes the record as the server broadcasts it to everybody: it knows nothing of this
- * viewer. Its viewer_reaction (whatever it holds) is therefore dropped, so the viewer's own reaction stays.
- */
-export function withoutViewerFields<T extends object>(incoming: T): T {
-  if (!('viewer_reaction' in incoming)) return incoming;
-  const copy = { ...incoming } as T & { viewer_reaction?: unknown };
-  delete copy.viewer_reaction;
-  return copy;
-}

@@ -1,5 +1,7 @@
-import { createEntityReducer } from '../sliceKit';
+import { mergeEntities } from '../helpers';
+import { createEntityReducer, live } from '../sliceKit';
 import type { SmartqaComment, EntityMap } from '../types';
+import { withoutViewerFields } from './smartqaPosts';
 
 export type SmartqaCommentsState = EntityMap<SmartqaComment>;
 
@@ -10,7 +12,10 @@ export default createEntityReducer<SmartqaComment>('smartqaComments', initialSta
     'FETCH_SMARTQA_COMMENTS_SUCCESS',
     'POST_SMARTQA_COMMENT_SUCCESS',
     'UPDATE_SMART_QA_COMMENT',
-    'comment.updated',
     'comment.created',
   ],
+  cases: {
+    // A live update is the comment as everybody sees it: the viewer's own reaction is kept.
+    'comment.updated': (state, action) => mergeEntities(state, withoutViewerFields(live(action).data)),
+  },
 });

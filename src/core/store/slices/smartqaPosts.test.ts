@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest';
+import reducer, { initialState } from './smartqaPosts';
+
+const held = {
+  '7': {
+    id: 7,
+    smart_qa_id: 1,
+    text: 'Hi',
+    viewer_reaction: 'love',
+    reactions: { love: { count: 1 }, total: 1 },
+    is_displayed_to_attendees: false,
+  },
+};
+const liveUpdate = (data: unknown) => ({ type: 'smartQaQuestion.updated', payload: { data, user: null } });
+
+describe('"smartQaQuestion.updated"', () => {
+  test.each([
+    ['null from the broadcast', null],
+    ['another reaction from the broadcast', 'angry'],
+  ])('keeps the viewer reaction when the update carries %s, and takes the new counts', (_name, viewer) => {
+    const next = reducer(
+      held,
+      liveUpdate({
+        id: 7,
+        viewer_reaction: viewer,
+        reactions: { love: { count: 3 }, total: 3 },
+        text: 'Hi!',
+      }),
+    );
+    expect(next['7']).toMatchObject({
+      viewer_reaction: 'love',
+      reactions: { love: { count: 3 }, total: 3 },
+      text: 'Hi!',
+    });
+  });
+
+  test('a list of updates: each loses its viewer fields and its true display flags', () => {
+    const next = reducer(
+      held,
+      liveUpdate([{ id: 7, viewer_reaction: null, is_displayed_to_attendees: true }]),
+    );
+    expect(next['7']).toMatchObject({ viewer_reaction: 'love', is_displayed_to_attendees: false });
+  });
+
+  test('a post not held yet is merged without a viewer reaction', () => {
+    const next = reducer(initialState, liveUpdate({ id: 9, smart_qa_id: 1, viewer_reaction: 'like' }));
+    expect(next['9']).toEqual({ id: 9, smart_qa_id: 1 });
+  });
+
+  test('the optimistic change of the viewer still sets the viewer reaction', () => {
+    const next = reducer(held, {
+      type: 'UPDATE_SMART_QA_POST',
+      payload: { data: { id: 7, viewer_reaction: null } },
+    });
+    expect(next['7'].viewer_reaction).toBeNull();
+  });
+});
