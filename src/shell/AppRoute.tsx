@@ -46,11 +46,16 @@ export const eventChannelEvents = [
 const emptyGlobal: ShellGlobal = {};
 
 // Resolving is cheap, but the same pathname must give the same match object, so that screens
-// bound to unchanged data do not render again.
-let lastResolved: { pathname: string; route: ResolvedRoute } | null = null;
+// bound to unchanged data do not render again (the update step also resolves the previous one).
+const resolved = new Map<string, ResolvedRoute>();
 export function routeFor(pathname: string): ResolvedRoute {
-  if (lastResolved?.pathname !== pathname) lastResolved = { pathname, route: resolveRoute(pathname) };
-  return lastResolved.route;
+  let route = resolved.get(pathname);
+  if (!route) {
+    if (resolved.size >= 50) resolved.delete(resolved.keys().next().value as string);
+    route = resolveRoute(pathname);
+    resolved.set(pathname, route);
+  }
+  return route;
 }
 
 type OwnProps = RouterProps;

@@ -254,6 +254,9 @@ describe('renders', () => {
       expect(renders.length).toBe(base);
       await act(async () => h.navigate('/apps/1/events/1/agendas/4'));
       expect(renders.slice(base)).toEqual(['/apps/1/events/1/agendas/4']);
+      // Still none for other slices after the move.
+      act(() => h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { presenceIds: [7] } }));
+      expect(renders.length).toBe(base + 1);
       act(() => h.store.dispatch(loaded('FETCH_AGENDA_SUCCESS', { id: 4, name: 'Day' })));
       expect(renders.length).toBe(base + 2);
     } finally {
