@@ -44,15 +44,16 @@ test('the first requests carry the six headers', async ({ page, control, signIn 
   await page.goto(EVENT_HOME);
   await expect
     .poll(async () => (await control.requests('/v3.2/')).length, { timeout: 10_000 })
-    .toBeGreaterThan(0)
-    .catch(() => test.skip(true, 'the app sends no API request yet'));
+    .toBeGreaterThan(0);
   const sessionIds = new Set<string | null>();
   await expect
     .poll(async () => (await control.requests('/v3.2/')).some((r) => r.headers['x-socket-id']), {
       timeout: 15_000,
     })
     .toBe(true);
-  const log = await control.requests('/v3.2/');
+  // Channel authorisation is sent by the realtime client with its own headers; every API request
+  // made by the app carries the six.
+  const log = (await control.requests('/v3.2/')).filter((r) => !r.path.includes('broadcasting/auth'));
   for (const r of log) {
     sessionIds.add(r.headers['x-session-id']);
     expect(r.headers.authorization, r.path).toBe('Bearer [token]');
@@ -72,10 +73,7 @@ test('the first requests carry the six headers', async ({ page, control, signIn 
 test('a live event triggered through the control API reaches the app', async ({ page, control }) => {
   const { frames } = watchFrames(page);
   await page.goto(EVENT_HOME);
-  test.skip(
-    !(await appSubscribes(control, NOTIF_CHANNEL)),
-    'the app does not subscribe the event channels yet',
-  );
+  expect(await appSubscribes(control, NOTIF_CHANNEL)).toBe(true);
   const notice = { message: 'Doors open in five minutes', countdown: 5 };
   expect(await control.trigger(NOTIF_CHANNEL, 'client-notif', notice)).toBeGreaterThan(0);
   await expect
@@ -89,21 +87,18 @@ test('the realtime connection survives a restart of the stand-in', async ({ page
   await page.goto(EVENT_HOME);
   await expect
     .poll(() => frames.filter((f) => f.event === 'pusher:connection_established').length, { timeout: 10_000 })
-    .toBe(1)
-    .catch(() => test.skip(true, 'the app opens no realtime connection yet'));
-  const subscribed = await appSubscribes(control, NOTIF_CHANNEL);
+    .toBe(1);
+  expect(await appSubscribes(control, NOTIF_CHANNEL)).toBe(true);
 
   await standIn.restart();
   await expect
     .poll(() => frames.filter((f) => f.event === 'pusher:connection_established').length, { timeout: 20_000 })
     .toBe(2);
   expect(sockets.length).toBeGreaterThanOrEqual(1);
-  if (subscribed) {
-    // The client subscribes its channels again on the new connection, so live events flow again.
-    await control.waitForSubscriber(NOTIF_CHANNEL);
-    await control.trigger(NOTIF_CHANNEL, 'client-notif', { message: 'Back again' });
-    await expect.poll(() => frames.some((f) => f.event === 'client-notif')).toBe(true);
-  }
+  // The client subscribes its channels again on the new connection, so live events flow again.
+  await control.waitForSubscriber(NOTIF_CHANNEL);
+  await control.trigger(NOTIF_CHANNEL, 'client-notif', { message: 'Back again' });
+  await expect.poll(() => frames.some((f) => f.event === 'client-notif')).toBe(true);
 });
 
 // The stand-in speaks what the app's realtime client library expects: connection, channel authorisation
