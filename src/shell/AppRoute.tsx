@@ -10,7 +10,7 @@ import { chooseLocale } from './language';
 import { oauth } from '../core/settings';
 import { countRender } from '../core/renderCounter';
 import type { ApiError, AnyAction } from '../core/actionTypes';
-import type { Theme } from '../core/store/slices/theme';
+import { initialState as defaultTheme, type Theme } from '../core/store/slices/theme';
 import * as actions from './shellActions';
 import { resolveRoute, type ResolvedRoute } from './routeTable';
 import { screens } from './screens';
@@ -111,6 +111,13 @@ let deviceReadyRegistered = false;
 
 function defined(payload: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined));
+}
+
+/** The record's colour; a record without one gets the app's default, never an empty colour. */
+function colourOf(record: ShellEventGroup): string {
+  return typeof record.color === 'string' && record.color.trim() !== ''
+    ? record.color
+    : defaultTheme.mainColor;
 }
 
 function isOpenEvent(event: ShellEvent): boolean {
@@ -230,7 +237,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
     }
     // 9. A new event, or a new event group.
     if (event && (!prevProps.event || prevProps.event.id !== event.id)) {
-      this.props.updateTheme({ mainColor: event.color });
+      this.props.updateTheme({ mainColor: colourOf(event) });
       this.props.updateHeader({ logo: event.logo_url });
       if (this.channels) this.unsubscribeSocketEvents();
       this.subscribeToPushNotif();
@@ -239,7 +246,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
       if (user) realtimeService.joinEvent(event.id, user.id);
       setMeta(event.icon_url, event.name);
     } else if (app && (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))) {
-      this.props.updateTheme({ mainColor: app.color });
+      this.props.updateTheme({ mainColor: colourOf(app) });
       this.props.updateHeader({ logo: app.logo_url });
       this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });
       if (!eventId && this.channels) this.unsubscribeSocketEvents();
