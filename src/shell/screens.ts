@@ -33,13 +33,13 @@ export const screens: Record<ScreenName, LazyScreen> = {
   VoteScreen: placeholder('VoteScreen'),
   TimelineScreen: placeholder('TimelineScreen'),
   WhosHereScreen: placeholder('WhosHereScreen'),
-  SignInScreen: placeholder('SignInScreen'), // src/account/SignInScreen.tsx
-  RegisterScreen: placeholder('RegisterScreen'), // src/account/RegisterScreen.tsx
-  ProfileScreen: placeholder('ProfileScreen'), // src/account/ProfileScreen.tsx
-  ProfileEditScreen: placeholder('ProfileEditScreen'), // src/account/ProfileEditScreen.tsx
-  SettingsScreen: placeholder('SettingsScreen'), // src/account/SettingsScreen.tsx
-  ResetPasswordScreen: placeholder('ResetPasswordScreen'), // src/account/ResetPasswordScreen.tsx
-  QrTagScreen: placeholder('QrTagScreen'), // src/account/QrTagScreen.tsx
+  SignInScreen: lazy(() => import('@/account/SignInScreen')),
+  RegisterScreen: lazy(() => import('@/account/RegisterScreen')),
+  ProfileScreen: lazy(() => import('@/account/ProfileScreen')),
+  ProfileEditScreen: lazy(() => import('@/account/ProfileEditScreen')),
+  SettingsScreen: lazy(() => import('@/account/SettingsScreen')),
+  ResetPasswordScreen: lazy(() => import('@/account/ResetPasswordScreen')),
+  QrTagScreen: lazy(() => import('@/account/QrTagScreen')),
   SandboxScreen: placeholder('SandboxScreen'), // src/kit/SandboxScreen.tsx
   NotFoundScreen: lazy(() => import('./NotFoundScreen')),
   ShortPathResolver: lazy(() => import('./ShortPathResolver')),

@@ -1,0 +1,124 @@
+// The form a password-reset e-mail leads to: a new password, then a sign-in with it.
+import { Component, type ChangeEvent, type FormEvent } from 'react';
+import { connect } from 'react-redux';
+import type { TFunction } from 'i18next';
+import type { RootState } from '@/core/store/rootReducer';
+import type { RequestPayload } from '@/core/actionTypes';
+import type { User } from '@/core/store/types';
+import { selectUser } from '@/core/selectors';
+import { Button } from '@/kit/Button';
+import { FormLabel } from '@/kit/FormLabel';
+import { FormRow } from '@/kit/FormRow';
+import { RoundedTextInput } from '@/kit/RoundedTextInput';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { defined, passwordGrant, postResetPwd, postUserPwd, trackView, updateHeader } from './actions';
+import { homePath } from './appPaths';
+
+interface FormProps {
+  t: TFunction;
+  token: string;
+  resetPwd(fields: RequestPayload): void;
+  testUserPwd(fields: RequestPayload): void;
+  redirect(): void;
+}
+
+interface FormState {
+  email: string;
+  password: string;
+}
+
+export class ResetPasswordForm extends Component<FormProps, FormState> {
+  override state: FormState = { email: '', password: '' };
+
+  onChange = (e: ChangeEvent<HTMLInputElement>) =>
+    this.setState({ [e.target.name]: e.target.value } as unknown as FormState);
+
+  onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    const { email, password } = this.state;
+    if (email === '' || password === '') return;
+    const { token, resetPwd, testUserPwd, redirect } = this.props;
+    resetPwd({
+      token,
+      email,
+      password,
+      password_confirmation: password,
+      done: () => testUserPwd({ email, username: email, password, done: redirect }),
+    });
+  };
+
+  override render() {
+    const { t } = this.props;
+    const { email, password } = this.state;
+    return (
+      <form onSubmit={this.onSubmit} noValidate css={{ marginTop: 100 }} data-testid="reset-password-form">
+        <FormRow>
+          <FormLabel htmlFor="reset-email">{t('email')}</FormLabel>
+          <RoundedTextInput
+            id="reset-email"
+            name="email"
+            type="text"
+            autoComplete="email"
+            placeholder={t('email')}
+            value={email}
+            onChange={this.onChange}
+          />
+        </FormRow>
+        <FormRow>
+          <FormLabel htmlFor="reset-password">{t('new_password')}</FormLabel>
+          <RoundedTextInput
+            id="reset-password"
+            name="password"
+            type="password"
+            autoComplete="new-password"
+            placeholder={t('new_password')}
+            value={password}
+            onChange={this.onChange}
+          />
+        </FormRow>
+        <div css={{ textAlign: 'right' }}>
+          <Button btntype="primary" type="submit" disabled={email === '' || password === ''}>
+            {t('btn_validate')}
+          </Button>
+        </div>
+      </form>
+    );
+  }
+}
+
+const actionCreators = { updateHeader, postResetPwd, postUserPwd };
+type Props = ScreenProps & { user: User | null } & typeof actionCreators;
+
+export class ResetPasswordScreen extends Component<Props> {
+  override componentDidMount(): void {
+    this.props.updateHeader({ leftBtn: null, rightBtn: null, rightBtn2: null });
+    trackView('user-reset-password', this.props.match.params, this.props.user);
+  }
+
+  resetPwd = (fields: RequestPayload): void => {
+    const { appId, eventId } = this.props.match.params;
+    this.props.postResetPwd(defined({ ...fields, app_id: appId, event_id: eventId }));
+  };
+
+  testUserPwd = (fields: RequestPayload): void => {
+    this.props.postUserPwd(passwordGrant(fields, this.props.match.params));
+  };
+
+  redirect = (): void => this.props.history.push(homePath(this.props.match.params));
+
+  override render() {
+    return (
+      <ResetPasswordForm
+        t={this.props.t}
+        token={this.props.match.params.token ?? ''}
+        resetPwd={this.resetPwd}
+        testUserPwd={this.testUserPwd}
+        redirect={this.redirect}
+      />
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({ user: selectUser(state) });
+
+export default connect(mapStateToProps, actionCreators)(ResetPasswordScreen);

@@ -1,0 +1,97 @@
+// Local switches of the user's choices; nothing is sent or kept when the screen is left.
+import { Component, type ChangeEvent } from 'react';
+import { connect } from 'react-redux';
+import type { TFunction } from 'i18next';
+import type { RootState } from '@/core/store/rootReducer';
+import type { User } from '@/core/store/types';
+import { selectUser } from '@/core/selectors';
+import { Card } from '@/kit/Card';
+import { PageHeading } from '@/kit/PageHeading';
+import { Switch } from '@/kit/Switch';
+import { SettingsIcon } from '@/kit/icons';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { trackView, updateHeader } from './actions';
+
+// The labels are fixed texts of this screen.
+const alertLabels = [
+  'M\'alerter lorsqu\'on "like" mes publications',
+  "M'alerter lorsqu'on commente mes publications",
+  "M'alerter lorsqu'on m'identifie dans une publication",
+  "M'alerter lorsqu'on m'invite à un RDV",
+  "M'alerter lorsque je reçois un message",
+];
+
+export const settingsCards: { title: string; switches: { name: string; label: string }[] }[] = [
+  {
+    title: 'settings_push_notifications',
+    switches: alertLabels.map((label, i) => ({ name: `allows_${i + 1}`, label })),
+  },
+  {
+    title: 'settings_email_notifications',
+    switches: alertLabels.map((label, i) => ({ name: `allows_${i + 6}`, label })),
+  },
+  {
+    title: 'settings_privacy',
+    switches: [
+      { name: 'allows_11', label: "Autoriser les participants à m'envoyer un mail" },
+      {
+        name: 'allows_12',
+        label: 'Autoriser les participants à me contacter par téléphone, si mon numéro est renseigné',
+      },
+    ],
+  },
+];
+
+type SwitchState = Record<string, boolean>;
+
+function initialSwitches(): SwitchState {
+  const state: SwitchState = {};
+  for (let i = 1; i <= 12; i += 1) state[`allows_${i}`] = i !== 4;
+  return state;
+}
+
+export class SettingsForm extends Component<{ t: TFunction }, SwitchState> {
+  override state: SwitchState = initialSwitches();
+
+  onChange = (e: ChangeEvent<HTMLInputElement>) => this.setState({ [e.target.name]: e.target.checked });
+
+  override render() {
+    const { t } = this.props;
+    return (
+      <div data-testid="settings-form">
+        <PageHeading icon={SettingsIcon} name={t('settings')} />
+        {settingsCards.map((card) => (
+          <Card key={card.title} padding="20px" margin="20px 0">
+            <h2 css={{ fontSize: '1.6rem', fontWeight: 600, textAlign: 'center', margin: '0 0 15px' }}>
+              {t(card.title)}
+            </h2>
+            {card.switches.map(({ name, label }) => (
+              <div key={name} css={{ margin: '10px 0' }}>
+                <Switch name={name} checked={this.state[name] === true} onChange={this.onChange} textBefore>
+                  {label}
+                </Switch>
+              </div>
+            ))}
+          </Card>
+        ))}
+      </div>
+    );
+  }
+}
+
+type Props = ScreenProps & { user: User | null } & { updateHeader: typeof updateHeader };
+
+export class SettingsScreen extends Component<Props> {
+  override componentDidMount(): void {
+    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    trackView('user-settings', this.props.match.params, this.props.user);
+  }
+
+  override render() {
+    return this.props.user ? <SettingsForm t={this.props.t} /> : null;
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({ user: selectUser(state) });
+
+export default connect(mapStateToProps, { updateHeader })(SettingsScreen);

@@ -1,0 +1,256 @@
+// The two steps of the password sign-in (address, then password) under the single-sign-on button.
+import { Component, createRef, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import type { ApiError, RequestPayload } from '@/core/actionTypes';
+import type { Event, EventGroup } from '@/core/store/types';
+import { Button } from '@/kit/Button';
+import { FormRow } from '@/kit/FormRow';
+import { FormLabel } from '@/kit/FormLabel';
+import { RoundedTextInput } from '@/kit/RoundedTextInput';
+import { FieldError } from '@/kit/FieldError';
+import { LoadingBar } from '@/kit/LoadingBar';
+
+/** The provider's picture name ("./images/<name>.svg"); another provider shows none. */
+export const providerPictures: Record<string, string> = {
+  google: 'google',
+  microsoft: 'microsoft',
+  'saml-2': 'saml',
+};
+
+export interface SignInFormProps {
+  t: TFunction;
+  theme: Theme;
+  app: EventGroup | null;
+  event: (Event & { status?: string }) | null | undefined;
+  ssoMessage: string | null;
+  testUserEmail(fields: RequestPayload): void;
+  testUserPwd(fields: RequestPayload): void;
+  navigateToRegister(): void;
+  resetPassword(fields: RequestPayload): void;
+  singleSignOn(click: MouseEvent): void;
+}
+
+interface State {
+  email: string;
+  password: string;
+  userEmailIsValid: boolean;
+  isLoading: boolean;
+  /** The form's own message for a refused address or password. */
+  formError: 'signin_error_invalid_email' | 'signin_error_invalid_password' | null;
+}
+
+/** An event whose visitors may create an account themselves. */
+export function offersRegistration(event: (Event & { status?: string }) | null | undefined): boolean {
+  return (
+    !!event && (event.visibility === 'public' || event.visibility === 'protected') && event.status !== 'draft'
+  );
+}
+
+export class SignInForm extends Component<SignInFormProps, State> {
+  override state: State = {
+    email: '',
+    password: '',
+    userEmailIsValid: false,
+    isLoading: false,
+    formError: null,
+  };
+
+  private mounted = false;
+  private readonly emailInput = createRef<HTMLInputElement>();
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private safeSetState(patch: Partial<State>): void {
+    if (this.mounted) this.setState(patch as State);
+  }
+
+  onChangeInputEmail = (e: ChangeEvent<HTMLInputElement>) =>
+    this.setState({ email: e.target.value, formError: null });
+
+  onChangeInputPassword = (e: ChangeEvent<HTMLInputElement>) =>
+    this.setState({ password: e.target.value, formError: null });
+
+  onSubmitFormEmail = (e: FormEvent) => {
+    e.preventDefault();
+    const email = this.state.email.trim();
+    if (email === '' || this.state.isLoading) return;
+    this.setState({ isLoading: true, formError: null });
+    this.props.testUserEmail({
+      email,
+      done: () => this.safeSetState({ userEmailIsValid: true }),
+      fail: (error: ApiError) => {
+        if (error?.status === 404 || error?.status === 422)
+          this.safeSetState({ formError: 'signin_error_invalid_email' });
+      },
+      always: () => this.safeSetState({ isLoading: false }),
+    });
+  };
+
+  onSubmitFormPwd = (e: FormEvent) => {
+    e.preventDefault();
+    const { password, isLoading } = this.state;
+    const email = this.state.email.trim();
+    if (password === '' || isLoading) return;
+    this.setState({ isLoading: true, formError: null });
+    this.props.testUserPwd({
+      username: email,
+      email,
+      password,
+      fail: (error: ApiError) => {
+        if (error?.status === 400 || error?.status === 401)
+          this.safeSetState({ formError: 'signin_error_invalid_password' });
+      },
+      always: () => this.safeSetState({ isLoading: false }),
+    });
+  };
+
+  onClickEmailInput = () => this.setState({ userEmailIsValid: false, password: '', formError: null });
+
+  onClickResetPassword = () => this.props.resetPassword({ email: this.state.email.trim() });
+
+  onClickRegister = () => this.props.navigateToRegister();
+
+  private renderSso() {
+    const { app, t, theme, singleSignOn } = this.props;
+    const provider = app?.auth_settings?.provider ?? '';
+    const picture = providerPictures[provider];
+    return (
+      <>
+        <div css={{ textAlign: 'center' }}>
+          <button
+            type="button"
+            onClick={singleSignOn}
+            data-testid="sso-button"
+            css={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 15px',
+              border: `1px solid ${theme.mainColor}`,
+              borderRadius: 8,
+              background: 'white',
+              cursor: 'pointer',
+              fontSize: '1.4rem',
+              fontWeight: 500,
+            }}
+          >
+            {picture && <img src={`./images/${picture}.svg`} alt="" width={25} data-testid="sso-picture" />}
+            <span>{t('sso_heading')}</span>
+          </button>
+        </div>
+        <hr css={{ border: 'none', borderTop: `1px solid ${theme.dustGrey}`, margin: '30px 0' }} />
+      </>
+    );
+  }
+
+  private renderEmailStep() {
+    const { t, event } = this.props;
+    const { email, isLoading } = this.state;
+    return (
+      <form onSubmit={this.onSubmitFormEmail} noValidate data-testid="signin-email-form">
+        <FormRow>
+          <FormLabel htmlFor="signin-email">E-mail</FormLabel>
+          <RoundedTextInput
+            id="signin-email"
+            name="email"
+            type="email"
+            autoComplete="email"
+            placeholder="name@example.com"
+            value={email}
+            onChange={this.onChangeInputEmail}
+            ref={this.emailInput}
+            autoFocus
+          />
+          {this.renderFormError()}
+        </FormRow>
+        {isLoading && <LoadingBar />}
+        <div css={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div>
+            {offersRegistration(event) && (
+              <Button onClick={this.onClickRegister}>{t('btn_create_account')}</Button>
+            )}
+          </div>
+          <Button btntype="primary" type="submit" disabled={email.trim() === ''}>
+            {t('btn_next')}
+          </Button>
+        </div>
+      </form>
+    );
+  }
+
+  private renderPasswordStep() {
+    const { t } = this.props;
+    const { email, password, isLoading } = this.state;
+    return (
+      <form onSubmit={this.onSubmitFormPwd} noValidate data-testid="signin-password-form">
+        <FormRow>
+          <FormLabel htmlFor="signin-email-shown">E-mail</FormLabel>
+          <RoundedTextInput
+            id="signin-email-shown"
+            type="text"
+            value={email}
+            readOnly
+            onClick={this.onClickEmailInput}
+          />
+        </FormRow>
+        <FormRow>
+          <FormLabel htmlFor="signin-password">{t('user_password')}</FormLabel>
+          <RoundedTextInput
+            id="signin-password"
+            name="password"
+            type="password"
+            autoComplete="current-password"
+            placeholder={t('user_password')}
+            value={password}
+            onChange={this.onChangeInputPassword}
+            autoFocus
+          />
+          {this.renderFormError()}
+        </FormRow>
+        {isLoading && <LoadingBar />}
+        <div css={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Button onClick={this.onClickResetPassword}>{t('btn_forgot_password')}</Button>
+          <Button btntype="primary" type="submit" disabled={password === ''}>
+            {t('btn_next')}
+          </Button>
+        </div>
+      </form>
+    );
+  }
+
+  private renderFormError() {
+    const { formError } = this.state;
+    return formError ? <FieldError>{this.props.t(formError)}</FieldError> : null;
+  }
+
+  override render() {
+    const { app, ssoMessage } = this.props;
+    const auth = app?.auth_settings ?? null;
+    return (
+      <div css={{ marginTop: 100 }} data-testid="signin-form">
+        {ssoMessage && (
+          <div
+            role="alert"
+            data-testid="sso-error"
+            css={{ color: 'red', textAlign: 'center', marginBottom: 15 }}
+          >
+            {ssoMessage}
+          </div>
+        )}
+        {auth && this.renderSso()}
+        {auth?.is_required === true
+          ? null
+          : this.state.userEmailIsValid
+            ? this.renderPasswordStep()
+            : this.renderEmailStep()}
+      </div>
+    );
+  }
+}
