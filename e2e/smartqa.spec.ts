@@ -34,7 +34,7 @@ async function publish(page: Page, text: string) {
 /** The POST bodies the stand-in logged for a path. */
 async function postedBodies(request: APIRequestContext, base: string, path: string) {
   const res = await request.get(`${base}/__control/requests?path=${encodeURIComponent(path)}`);
-  const rows: { method: string; path: string; body?: any }[] = await res.json();
+  const rows: { method: string; path: string; body?: any }[] = (await res.json()).data;
   return rows.filter((r) => r.method === 'POST' && r.path.endsWith(path)).map((r) => r.body);
 }
 
@@ -86,7 +86,8 @@ test.describe('live wall', () => {
     await expect(alice.page.getByTestId('post-card').first()).toContainText('Fresh from Alice');
     await expect(bob.page.getByTestId('new-content-bar')).toHaveAttribute('data-count', '1');
 
-    await bob.page.getByTestId('post-card').first().click();
+    // Both open the same post, the one that already has a comment.
+    await bob.page.getByTestId('post-card').filter({ hasText: 'Will the slides' }).click();
     await expect(bob.page.getByTestId('post-detail')).toBeVisible();
     await alice.page.getByTestId('post-card').filter({ hasText: 'Will the slides' }).click();
     await alice.page.locator('[data-testid="composer"] textarea').fill('A live comment');
@@ -219,10 +220,14 @@ test('offline: the composer shows the notice and keeps the draft', async ({
   await page.goto(wall(ids.open));
   const area = page.getByTestId('post-composer').locator('textarea');
   await area.fill('Typed before the network went');
+  // The connection events bring the reachability check forward.
   await control.offline(true);
-  await expect(page.getByTestId('offline-post-message')).toBeVisible({ timeout: 25_000 });
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(page.getByTestId('offline-post-message')).toBeVisible({ timeout: 5_000 });
+  await expect(area).toHaveCount(0);
   await control.offline(false);
-  await expect(area).toHaveValue('Typed before the network went', { timeout: 25_000 });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(area).toHaveValue('Typed before the network went', { timeout: 5_000 });
   await request.dispose();
 });
 
