@@ -2,6 +2,7 @@
 // contexts where something must arrive live.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seedIds, test } from './fixtures';
+import { fakeBridgeInit } from '../src/platform/fakeBridge';
 
 const EVENT = `/apps/${seedIds.appId}/events/${seedIds.publicEvent}`;
 
@@ -247,5 +248,36 @@ test('a picture from a file is uploaded and attached', async ({ attendees, playw
   await expect(page.getByTestId('picture-preview')).toBeVisible();
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect(page.getByTestId('post-card').first().getByTestId('post-picture')).toBeVisible();
+  await request.dispose();
+});
+
+test('a picture from the camera port is sent through the file transfer, then attached', async ({
+  attendees,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  await page.addInitScript(fakeBridgeInit, {});
+  await page.goto(wall(ids.open));
+  await page.getByRole('button', { name: 'Take a picture' }).click();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
+
+  const calls = await page.evaluate(() => (window as any).__bridgeCalls);
+  const camera = calls.find((c: any) => c.plugin === 'camera');
+  expect(camera.args[0]).toMatchObject({ sourceType: 1, destinationType: 1 });
+  const upload = calls.find((c: any) => c.plugin === 'fileTransfer' && c.method === 'upload');
+  expect(upload.args[0]).toBe('file:///storage/emulated/0/Pictures/fake-picture.jpg');
+  expect(upload.args[1]).toMatch(/\/v3\.2\/uploads$/);
+  expect(upload.args[2].fileName).toBe('fake-picture.jpg');
+  expect(upload.args[2].params).toMatchObject({ type: 'smartqaquestion', smart_qa_id: ids.open });
+  expect(upload.args[2].headers.Authorization).toBe(`Bearer ${attendees.alice.token}`);
+
+  await page.getByRole('button', { name: 'Publish' }).click();
+  const picture = page.getByTestId('post-card').first().getByTestId('post-picture');
+  await expect(picture).toBeVisible();
+  const [body] = await postedBodies(request, standIn.url, 'smart-qa-questions');
+  expect(body.picture_url).toMatch(/\/uploads-files\//);
   await request.dispose();
 });
