@@ -21,6 +21,12 @@ interface Props {
  * again keeps the running timer.
  */
 export class MessageToast extends Component<Props> {
+  /**
+   * The newest timer of each toast kind. A timer kept past its toast's unmount dismisses only while it
+   * is still the newest, so it never clears a message that a later screen's toast set.
+   */
+  private static newestTimer = new Map<string, number>();
+  private static timerSerial = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -38,8 +44,12 @@ export class MessageToast extends Component<Props> {
 
   private startTimer(): void {
     this.stopTimer();
+    const serial = ++MessageToast.timerSerial;
+    const kind = this.props.testId;
+    MessageToast.newestTimer.set(kind, serial);
     this.timer = setTimeout(() => {
       this.timer = null;
+      if (MessageToast.newestTimer.get(kind) !== serial) return;
       this.props.dismiss();
     }, TOAST_MS);
   }

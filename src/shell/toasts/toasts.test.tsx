@@ -122,3 +122,35 @@ describe('notification toast', () => {
     expect(screen.getByTestId('notif-toast-message').querySelector('b')).toBeNull();
   });
 });
+
+describe('success toast placed by a screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('a timer kept past its screen never clears the message a later screen set', async () => {
+    const { render } = await import('@testing-library/react');
+    const { Provider } = await import('react-redux');
+    const { createAppStore } = await import('@/core/store/store');
+    const { SuccessToast } = await import('./SuccessToast');
+    const store = createAppStore();
+    const first = render(
+      <Provider store={store}>
+        <SuccessToast />
+      </Provider>,
+    );
+    act(() => void store.dispatch({ type: 'UPDATE_SUCCESS', payload: { message: 'Profile saved' } }));
+    act(() => vi.advanceTimersByTime(3000));
+    first.unmount();
+    render(
+      <Provider store={store}>
+        <SuccessToast />
+      </Provider>,
+    );
+    act(() => void store.dispatch({ type: 'UPDATE_SUCCESS', payload: { message: 'Signed in' } }));
+    // The first screen's timer would have fired here.
+    act(() => vi.advanceTimersByTime(5000));
+    expect(store.getState().success).toEqual({ message: 'Signed in' });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(store.getState().success).toEqual({});
+  });
+});
