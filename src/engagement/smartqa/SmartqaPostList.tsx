@@ -79,9 +79,7 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
         <Column top={top}>
           {smartqa.description ? (
             <Card padding="15px" margin="0 0 15px" textAlign="center">
-              <ShowMore t={t}>
-                {smartqa.description}
-              </ShowMore>
+              <ShowMore t={t}>{smartqa.description}</ShowMore>
             </Card>
           ) : null}
           <InfiniteScroll

@@ -20,8 +20,8 @@ import { postActions } from './actions';
 import { makePostSelectors } from './selectors';
 import { SmartqaPostDetail } from './SmartqaPostDetail';
 import { COMMENT_EVENTS, postChannel, routeId, wallChannel, wallScope } from './wallScope';
-import { selectWallContext, type WallContext } from './context';
-import type { Smartqa, SmartqaComment, SmartqaPost, SmartqaState } from './types';
+import { makeSelectWallContext, type WallContext, type WallRootState } from './context';
+import type { Smartqa, SmartqaComment, SmartqaPost } from './types';
 
 type Actions = typeof postActions;
 
@@ -400,7 +400,8 @@ export class SmartqaPostScreen extends Component<Props, State> {
 
 function makeMapStateToProps() {
   const s = makePostSelectors();
-  return (state: SmartqaState, props: ScreenProps): StateProps => ({
+  const selectWallContext = makeSelectWallContext();
+  return (state: WallRootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
     smartqa: s.selectSmartqa(state, props),
     post: s.selectSmartqaPost(state, props),

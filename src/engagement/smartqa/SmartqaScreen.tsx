@@ -23,8 +23,8 @@ import { wallActions } from './actions';
 import { makeWallSelectors } from './selectors';
 import { SmartqaPostList } from './SmartqaPostList';
 import { WALL_EVENTS, scrollKey, wallChannel, wallScope } from './wallScope';
-import type { Smartqa, SmartqaPost, SmartqaState, UserLike } from './types';
-import { selectWallContext, type WallContext } from './context';
+import type { Smartqa, SmartqaPost, UserLike } from './types';
+import { makeSelectWallContext, type WallContext, type WallRootState } from './context';
 
 type Actions = typeof wallActions;
 
@@ -363,7 +363,8 @@ export class SmartqaScreen extends Component<Props, State> {
 
 function makeMapStateToProps() {
   const s = makeWallSelectors();
-  return (state: SmartqaState, props: ScreenProps): StateProps => ({
+  const selectWallContext = makeSelectWallContext();
+  return (state: WallRootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
     smartqa: s.selectSmartqa(state, props),
     posts: s.selectFeedPosts(state, props),

@@ -1,49 +1,27 @@
-// The app-wide slices the wall and the post detail read besides their own records.
-import type { UserLike } from './types';
-
-export interface GlobalLike {
-  offline?: boolean;
-  smartqaIsAnonymous?: boolean;
-  componentFixedTopHeight?: number;
-  accessToken?: string | null;
-  sessionId?: string;
-  isInHallcast?: boolean;
-  [key: string]: unknown;
-}
-
-export interface EventLike {
-  id: number;
-  visibility?: string;
-  [key: string]: unknown;
-}
+// The app-wide slices the wall and the post detail read besides their own records, through the shared
+// selectors: the signed-in user, the global flags, the header and the route's event.
+import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import type { RootState } from '@/core/store/rootReducer';
+import type { Event, GlobalState, HeaderState, User } from '@/core/store/types';
+import type { SmartqaState } from './types';
 
 export interface WallContext {
-  user: UserLike | null;
-  global: GlobalLike;
-  header: { height?: number; [key: string]: unknown };
-  event: EventLike | null;
+  user: User | null;
+  global: GlobalState;
+  header: HeaderState;
+  event: Event | null;
 }
 
-interface ContextState {
-  user?: UserLike;
-  global?: GlobalLike;
-  header?: { height?: number };
-  events?: Record<string, EventLike>;
-}
+/** The store as these screens read it: the app's root state, with the wall's records in their own shapes. */
+export type WallRootState = RootState & SmartqaState;
 
-const EMPTY = {};
-
-/** Plain reads of held slices: each result keeps its identity while its slice is unchanged. */
-export function selectWallContext(
-  state: unknown,
-  props: { match: { params: { eventId?: string } } },
-): WallContext {
-  const s = state as ContextState;
-  const user = s.user && Object.keys(s.user).length > 0 ? s.user : null;
-  return {
-    user,
-    global: s.global ?? EMPTY,
-    header: s.header ?? EMPTY,
-    event: s.events?.[props.match.params.eventId ?? ''] ?? null,
-  };
+/** Makes the context reader of one screen instance (the event's memo is its own). */
+export function makeSelectWallContext() {
+  const selectEvent = makeSelectEvent();
+  return (state: RootState, props: { match: { params: { eventId?: string } } }): WallContext => ({
+    user: selectUser(state),
+    global: selectGlobal(state),
+    header: selectHeader(state),
+    event: selectEvent(state, props.match.params) ?? null,
+  });
 }

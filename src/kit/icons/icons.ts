@@ -325,6 +325,10 @@ export const OfflineIcon = /* @__PURE__ */ createIcon('OfflineIcon', [
 export const WarningIcon = /* @__PURE__ */ createIcon('WarningIcon', [
   polygon([12.5, 2], [24, 22.5], [1, 22.5]) + rect(11.3, 9, 2.4, 7.5) + rect(11.3, 18, 2.4, 2.4),
 ]);
+/** A hand with its index finger raised; drawn on "0 0 36.33 50" (pass that view box). */
+export const PointingHandIcon = /* @__PURE__ */ createIcon('PointingHandIcon', [
+  'M13.6 0c2.3 0 4.1 1.9 4.1 4.2v14.2c.6-.3 1.3-.5 2-.5 1.7 0 3.1 1 3.8 2.5.7-.5 1.5-.8 2.4-.8 1.8 0 3.3 1.1 3.9 2.7.6-.3 1.2-.4 1.9-.4 2.5 0 4.6 2 4.6 4.6v9.7c0 7.6-6.2 13.8-13.8 13.8h-2.6c-4.2 0-8.1-2-10.6-5.3L1 31.6c-1.5-2-1.2-4.8.7-6.4 1.9-1.6 4.7-1.4 6.4.4l1.4 1.5V4.2C9.5 1.9 11.3 0 13.6 0z',
+]);
 export const CommentIcon = /* @__PURE__ */ createIcon('CommentIcon', [bubble + bubbleHole]);
 export const SpeechBubbleIcon = /* @__PURE__ */ createIcon('SpeechBubbleIcon', [bubble]);
 export const GalleryIcon = /* @__PURE__ */ createIcon('GalleryIcon', [
