@@ -16,9 +16,13 @@ export function nativeCallbackUrl(apiBase: string): string {
   return `${apiBase}native-app-sso-login-callback`;
 }
 
-/** On the web the flow comes back to the current page, without a former "/error" result. */
+/**
+ * On the web the flow comes back to the current page, without a former "/error" result. Its reason
+ * segment goes too: "/signin/error/unauthorized" would otherwise leave "/signin/unauthorized", to which
+ * the answer's two segments would add a third that no route matches.
+ */
 export function webCallbackUrl(href: string): string {
-  return href.replace('/error', '');
+  return href.replace(/\/error(?:\/[^/?#]*)?/, '');
 }
 
 /**

@@ -37,6 +37,10 @@ export function linkOpening(address: string): { url: string; target: '_system' |
   if (!address) return null;
   if (!/^(http|mailto|tel)/.test(address)) return null;
   if (address.startsWith(apiBaseV32) || address.startsWith(apiBaseV31)) return null;
+  // A route of this very page (a hash link): web views that serve the app over http(s) would
+  // otherwise open the app's own screens in the in-app browser.
+  if (typeof window !== 'undefined' && address.split('#')[0] === window.location.href.split('#')[0])
+    return null;
   const isAppleMaps = address.startsWith(APPLE_MAPS);
   const target =
     address.startsWith('mailto') || address.startsWith('tel') || isAppleMaps ? '_system' : '_blank';

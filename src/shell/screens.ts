@@ -40,7 +40,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SettingsScreen: lazy(() => import('@/account/SettingsScreen')),
   ResetPasswordScreen: lazy(() => import('@/account/ResetPasswordScreen')),
   QrTagScreen: lazy(() => import('@/account/QrTagScreen')),
-  SandboxScreen: placeholder('SandboxScreen'), // src/kit/SandboxScreen.tsx
+  SandboxScreen: lazy(() => import('@/kit/SandboxScreen')),
   NotFoundScreen: lazy(() => import('./NotFoundScreen')),
   ShortPathResolver: lazy(() => import('./ShortPathResolver')),
 };

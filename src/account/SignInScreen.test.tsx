@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { Provider } from 'react-redux';
+import { ThemeProvider } from '@emotion/react';
+import { createAppStore } from '@/core/store/store';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { initialState as theme } from '@/core/store/slices/theme';
+import { analytics } from '@/core/analytics';
+import { SignInScreen } from './SignInScreen';
+
+function LocationProbe() {
+  const location = useLocation();
+  return <div data-testid="where">{location.pathname}</div>;
+}
+
+function setup(params: Record<string, string>, extra: { user?: object | null; state?: unknown } = {}) {
+  const order: string[] = [];
+  const history = {
+    push: vi.fn(),
+    replace: vi.fn((to: string) => order.push(`replace ${to}`)),
+    back: vi.fn(),
+  };
+  const updateGlobal = vi.fn((payload: Record<string, unknown>) => {
+    order.push(`global ${JSON.stringify(payload)}`);
+    return { type: 'UPDATE_GLOBAL', payload };
+  });
+  vi.spyOn(analytics, 'track').mockImplementation((_name, view) => {
+    order.push(`track ${JSON.stringify(view)}`);
+  });
+  const props = {
+    match: { params, path: '', url: '', isExact: true },
+    location: { pathname: '/apps/1/signin', search: '', hash: '', state: extra.state ?? null, key: 'k' },
+    history,
+    t: ((key: string) => key) as unknown as ScreenProps['t'],
+    theme,
+    user: extra.user ?? null,
+    app: { id: 1 },
+    event: undefined,
+    errors: {},
+    updateHeader: vi.fn(),
+    updateGlobal,
+    postUserEmail: vi.fn(),
+    postUserPwd: vi.fn(),
+    postForgotPwd: vi.fn(),
+    updateSuccess: vi.fn(),
+  } as unknown as ConstructorParameters<typeof SignInScreen>[0];
+  const store = createAppStore(
+    { sessionId: 'S', accessToken: null, attendeeToken: null, isInHallcast: false },
+    { tokenStorage: { read: () => null, write: () => {}, clear: () => {} } },
+  );
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={theme}>
+        <MemoryRouter initialEntries={['/apps/1/signin']}>
+          <SignInScreen {...props} />
+          <LocationProbe />
+        </MemoryRouter>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { order, history };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('sign-in screen', () => {
+  test('a token in the route leaves the address before it is taken and before the usage event', () => {
+    const { order } = setup({ appId: '1', status: 'success', token: 'eyJhbGciOi.secret.sig' }, {});
+    expect(order[0]).toBe('replace /apps/1/signin');
+    expect(order[1]).toBe('global {"accessToken":"eyJhbGciOi.secret.sig","smartqaIsAnonymous":false}');
+    expect(order[2]).toMatch(/^track /);
+    expect(order[2]).not.toContain('secret');
+  });
+
+  test('an error result takes no token and stays in the address', () => {
+    const { order } = setup({ appId: '1', status: 'error', token: 'unauthorized' });
+    expect(order.filter((o) => !o.startsWith('track'))).toEqual([]);
+  });
+
+  test.each([
+    [{ from: { pathname: '/apps/1/events/2/agendas/3' } }, '/apps/1/events/2/agendas/3'],
+    [{ from: { pathname: '//evil.example/x' } }, '/apps/1'],
+    [null, '/apps/1'],
+  ])('once signed in, state %j returns to %s', (state, target) => {
+    setup({ appId: '1' }, { user: { id: 1 }, state });
+    expect(screen.getByTestId('where').textContent).toBe(target);
+  });
+});
