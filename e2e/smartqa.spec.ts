@@ -128,6 +128,33 @@ test.describe('reactions', () => {
   });
 });
 
+test('a live update brings the counts but keeps the viewer’s own reaction', async ({
+  attendees,
+  playwright,
+  standIn,
+}) => {
+  const request = await playwright.request.newContext();
+  const ids = await wallIds(request, standIn.url);
+  const page = attendees.alice.page;
+  await page.goto(wall(ids.open));
+  const card = page.getByTestId('post-card').filter({ hasText: 'Where is room B?' });
+  await card.getByTestId('like-link').click();
+  await card.getByRole('menuitem', { name: 'Love' }).click();
+  await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+  const feed = await (
+    await request.get(`${standIn.url}/v3.2/smart-qa-questions?smart_qa_id=${ids.open}`)
+  ).json();
+  const roomB = feed.data.find((q: { text: string }) => q.text === 'Where is room B?').id;
+  // The broadcast describes the post for everybody: no reaction of this viewer, new counts.
+  const res = await request.post(`${standIn.url}/__control/smartqa/update`, {
+    data: { id: roomB, patch: { viewer_reaction: null, reactions: { love: { count: 4 }, total: 4 } } },
+  });
+  expect(res.ok()).toBeTruthy();
+  await expect(card.getByTestId('reaction-summary')).toContainText('4');
+  await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+  await request.dispose();
+});
+
 test('forced and disabled walls send their flag; no toggle on either', async ({
   attendees,
   playwright,
