@@ -16,6 +16,26 @@ function buildId(): string {
   }
 }
 
+// Chunks of the build that hold libraries rather than screens. "vendor-react" is part of the first
+// screen and changes rarely, so it stays cached across releases; every "lib-*" chunk is loaded on
+// demand by the feature that needs it and must never be imported by the first screen
+// (scripts/size-check.mjs fails the build when one is). Higher priority wins when groups overlap, so
+// React never moves into a lazy library chunk as a dependency of one.
+export const libraryChunks: { name: string; test: RegExp; priority: number }[] = [
+  { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 10 },
+  { name: 'lib-realtime', test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]/, priority: 1 },
+  { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 1 },
+  { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 1 },
+  { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 1 },
+  { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 1 },
+  {
+    name: 'lib-phone',
+    test: /node_modules[\\/](react-phone-number-input|libphonenumber-js|input-format|country-flag-icons)[\\/]/,
+    priority: 1,
+  },
+  { name: 'lib-qrcode', test: /node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/, priority: 1 },
+];
+
 export default defineConfig({
   // Relative base so the same build works at any path (short web paths, phone web view).
   base: './',
@@ -31,6 +51,18 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 600,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            ...libraryChunks,
+            // Everything else the first screen runs stays in one file: small modules shared with lazy
+            // screens (icons, actions, the JSX runtime) would otherwise become extra requests.
+            { name: 'app', tags: ['$initial'], priority: 0, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,

@@ -7,10 +7,13 @@ import { root } from './lib.mjs';
 
 const FIRST_SCREEN_BUDGET = 200 * 1024;
 const LAZY_CHUNK_BUDGET = 50 * 1024;
-// Libraries that load on demand and are not a screen of ours (the map view, the realtime client).
-const LIBRARY_CHUNKS = [/maplibre/i];
+// Libraries that load on demand and are not a screen of ours: the "lib-*" chunks of vite.config.ts
+// (realtime client, sanitiser, analytics, crash reporter, map, phone input, QR code). They are held to
+// no chunk budget, but none of them may be part of the first screen.
+const LIBRARY_CHUNKS = [/(^|\/)lib-[a-z]+-/, /maplibre/i];
+const isLibrary = (chunk) => LIBRARY_CHUNKS.some((re) => re.test(chunk.file) || re.test(chunk.src || ''));
 
-const dist = join(root, 'dist');
+const dist = process.env.SIZE_CHECK_DIST || join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
   console.error('dist/.vite/manifest.json is missing: run the build first.');
@@ -36,16 +39,26 @@ console.log(
   `First screen JavaScript: ${kib(firstTotal)} gzip in ${firstScreen.size} file(s) (budget ${kib(FIRST_SCREEN_BUDGET)})`,
 );
 if (firstTotal > FIRST_SCREEN_BUDGET) failed = true;
+for (const file of firstScreen) {
+  const chunk = Object.values(manifest).find((c) => c.file === file);
+  const library = isLibrary(chunk);
+  if (library) failed = true;
+  console.log(
+    `  ${library ? '✗' : ' '} ${file}: ${kib(gz(file))}${library ? ' (an on-demand library in the first screen)' : ''}`,
+  );
+}
 
 const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !firstScreen.has(c.file));
 for (const chunk of lazy.sort((a, b) => gz(b.file) - gz(a.file))) {
   const size = gz(chunk.file);
-  const library = LIBRARY_CHUNKS.some((re) => re.test(chunk.file) || re.test(chunk.src || ''));
+  const library = isLibrary(chunk);
   const over = !library && size > LAZY_CHUNK_BUDGET;
   if (over) failed = true;
   console.log(`  ${over ? '✗' : ' '} ${chunk.file}: ${kib(size)}${library ? ' (library)' : ''}`);
 }
 if (failed) {
-  console.error('Size budget exceeded.');
+  console.error(
+    'Size budget exceeded. `npx tsx bench/analyze.ts` lists what the first screen holds and which files import it.',
+  );
   process.exit(1);
 }

@@ -1,0 +1,693 @@
+// `npm run bench`: builds the production app, starts the stand-in platform, and measures four
+// scenarios in headless Chromium slowed to a mid-range phone on slow 4G. Each scenario runs once to
+// warm up and then `--runs` times (5); the table shows the median and the spread, the JSON under
+// bench-results/ keeps every run. Options: `--runs N`, `--only 1,3`, `--no-build` (reuse the builds
+// in bench-results/), `--headed`.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { figure, holds, table, type Row, type Unit } from './stats';
+
+const root = new URL('..', import.meta.url).pathname;
+const outRoot = join(root, 'bench-results');
+
+/** The profile: CPU 4× slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+};
+
+const EVENT_HOME = '/#/apps/1/events/1';
+const AGENDA = '/#/apps/1/events/1/agendas/1';
+const WALL_ID = 1;
+const WALL = `/#/apps/1/events/1/smartqa/${WALL_ID}`;
+const AGENDA_DAY_SESSIONS = 500;
+const WALL_POSTS = 300;
+const STREAM_RATE = 10;
+const STREAM_SECONDS = 20;
+
+// ---------------------------------------------------------------- options
+
+const args = process.argv.slice(2);
+const argValue = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const RUNS = Number(argValue('--runs') ?? 5);
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4').split(',').map(Number));
+const BUILD = !args.includes('--no-build');
+const HEADED = args.includes('--headed');
+
+// ---------------------------------------------------------------- build and stand-in
+
+function build(outDir: string, env: Record<string, string>): void {
+  console.log(`> vite build --mode test --outDir ${outDir} ${Object.keys(env).join(' ')}`);
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) throw new Error(`the build into ${outDir} failed`);
+}
+
+interface StandIn {
+  /** The gzip proxy in front of the stand-in: what the browser talks to. */
+  url: string;
+  /** The stand-in itself: what the bench's control calls use. */
+  upstream: string;
+  process: ChildProcess;
+}
+
+function startStandIn(distDir: string): Promise<StandIn> {
+  const child = spawn('npx', ['tsx', join(root, 'bench/standIn.ts'), '--dist', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      if (!line.startsWith('BENCH_READY ')) return;
+      const { url, upstream } = JSON.parse(line.slice('BENCH_READY '.length));
+      resolve({ url, upstream, process: child });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
+  });
+}
+
+function stopStandIn(s: StandIn): Promise<void> {
+  return new Promise((done) => {
+    if (s.process.exitCode !== null) return done();
+    s.process.once('exit', () => done());
+    s.process.kill('SIGTERM');
+  });
+}
+
+async function call<T = unknown>(
+  base: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  const res = await fetch(base + path, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+const control = (s: StandIn, method: string, path: string, body?: unknown) =>
+  call(s.upstream, method, `/__control${path}`, body);
+
+async function tokenFor(s: StandIn, attendeeId: number): Promise<string> {
+  return ((await control(s, 'POST', '/token', { attendee_id: attendeeId })) as { access_token: string })
+    .access_token;
+}
+
+/** The bench's data on top of the demo seed: 500 sessions tomorrow, 300 posts on the open wall. */
+async function seed(s: StandIn): Promise<number[]> {
+  await control(s, 'POST', '/reset');
+  await control(s, 'POST', '/content/bulk-sessions', {
+    agenda_id: 1,
+    count: AGENDA_DAY_SESSIONS,
+    day_offset: 1,
+  });
+  const bob = await tokenFor(s, 2);
+  const ids: number[] = [];
+  for (let i = 0; i < WALL_POSTS; i += 1) {
+    const text = `Bench question ${i + 1}: ${'how will the next session be organised? '.repeat(1 + (i % 3))}`;
+    const answer = await call<{ data: { id: number } }>(
+      s.upstream,
+      'POST',
+      '/v3.2/smart-qa-questions',
+      { smart_qa_id: WALL_ID, text, anonymous: i % 5 === 0 },
+      bob,
+    );
+    ids.push(answer.data.id);
+  }
+  return ids;
+}
+
+// ---------------------------------------------------------------- browser
+
+/** Observers installed before any script of the page: long tasks, paints, input timing. */
+const OBSERVERS = `(() => {
+  const b = (window.__bench = { longTasks: [], lcp: [], events: [] });
+  const watch = (type, push, extra) => {
+    try { new PerformanceObserver((l) => l.getEntries().forEach(push)).observe({ type, buffered: true, ...extra }); }
+    catch (e) { /* entry type not supported */ }
+  };
+  watch('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
+  watch('largest-contentful-paint', (e) => b.lcp.push({ start: e.startTime, size: e.size, tag: e.element ? e.element.tagName : null }));
+  watch('event', (e) => b.events.push({ name: e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }), { durationThreshold: 16 });
+  watch('first-input', (e) => b.events.push({ name: 'first-input:' + e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }));
+})();`;
+
+interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openPage(browser: Browser, opts: { token?: string } = {}): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: false,
+    locale: 'en-GB',
+    timezoneId: 'Europe/Paris',
+  });
+  if (opts.token)
+    await context.addInitScript((t) => window.localStorage.setItem('access_token', t), opts.token);
+  await context.addInitScript(OBSERVERS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: PROFILE.downloadBytesPerSecond,
+    uploadThroughput: PROFILE.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  return { context, page, cdp };
+}
+
+const quiet = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+async function settle(page: Page, ms = 1000): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await quiet(page, ms);
+}
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+const longestTask = (tasks: LongTask[], from: number, to = Infinity) =>
+  tasks.filter((t) => t.start >= from && t.start <= to).reduce((m, t) => Math.max(m, t.duration), 0);
+
+async function longTasks(page: Page): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench.longTasks);
+}
+
+/**
+ * Waits in the page for the next `pointerdown`, then until `selector`'s first match contains `text`,
+ * then for the frame after it: the figure is that frame's time minus the input's time stamp.
+ */
+async function armTap(page: Page, selector: string, text: string | null): Promise<void> {
+  await page.evaluate(
+    ([sel, txt]) => {
+      const w = window as unknown as { __tap: Promise<{ start: number; painted: number }> };
+      w.__tap = new Promise((resolve) => {
+        const ready = () => {
+          const el = document.querySelector(sel);
+          return Boolean(el && (txt === null || (el.textContent ?? '').includes(txt)));
+        };
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const start = event.timeStamp;
+            const finish = () =>
+              requestAnimationFrame(() => setTimeout(() => resolve({ start, painted: performance.now() })));
+            if (ready()) return finish();
+            const mo = new MutationObserver(() => {
+              if (!ready()) return;
+              mo.disconnect();
+              finish();
+            });
+            mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [selector, text] as const,
+  );
+}
+
+const tapResult = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tap: Promise<{ start: number; painted: number }> }).__tap);
+
+// ---------------------------------------------------------------- scenario 1: cold start
+
+interface ColdStart {
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  jsKiB: number;
+  jsFiles: number;
+  totalKiB: number;
+}
+
+async function coldStart(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForSelector(readySelector, { timeout: 30_000 });
+    await settle(page, 1500);
+    return await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { longTasks: LongTask[]; lcp: { start: number }[] } })
+        .__bench;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const lcp = b.lcp.length ? b.lcp[b.lcp.length - 1].start : NaN;
+      // Total blocking time: the part over 50 ms of every long task after the first paint.
+      const tbt = b.longTasks
+        .filter((t) => t.start >= fcp)
+        .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const js = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const total = resources.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0);
+      return {
+        fcp,
+        lcp,
+        tbt,
+        jsKiB: js.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
+        jsFiles: js.length,
+        totalKiB: total / 1024,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
+  const app = () => coldStart(browser, s.url + EVENT_HOME, '[data-testid="event-home-cover"]');
+  const floor = () => coldStart(browser, `${s.url}/__floor/event-1.html`, '.cover');
+  await app();
+  await floor();
+  const apps: ColdStart[] = [];
+  const floors: ColdStart[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    apps.push(await app());
+    floors.push(await floor());
+  }
+  const row = (metric: string, unit: Unit, key: keyof ColdStart, budget?: Partial<Row>): Row => ({
+    scenario: '1 cold start',
+    metric,
+    unit,
+    value: figure(apps.map((a) => a[key])),
+    floor: figure(floors.map((f) => f[key])),
+    ...budget,
+  });
+  return [
+    row('FCP', 'ms', 'fcp'),
+    row('LCP', 'ms', 'lcp', { budget: 2500 }),
+    { ...row('LCP vs floor', 'ms', 'lcp'), budget: 1.5, budgetOn: 'ratio' },
+    row('TBT', 'ms', 'tbt'),
+    row('JS transferred, gzip', 'KiB', 'jsKiB', { budget: 200 }),
+    row('JS files', 'count', 'jsFiles'),
+    row('all bytes transferred', 'KiB', 'totalKiB'),
+  ];
+}
+
+// ---------------------------------------------------------------- scenario 2: agenda day of 500
+
+interface AgendaRun {
+  painted: number;
+  request: number;
+  longest: number;
+  nodes: number;
+  cards: number;
+}
+
+async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(s.url + AGENDA);
+    await page.waitForSelector('[data-testid="session-card"]', { timeout: 30_000 });
+    await settle(page, 800);
+    const tabs = page.locator('[data-testid="day-tabs"] [role="tab"]');
+    const selected = await tabs.evaluateAll((els) =>
+      els.findIndex((e) => e.getAttribute('aria-selected') === 'true'),
+    );
+    const count = await tabs.count();
+    const target = tabs.nth(Math.min(selected + 1, count - 1));
+    const date = await target.getAttribute('data-date');
+    await armTap(page, '[data-testid="session-card"]', 'Session 1');
+    await target.click();
+    const { start, painted } = await tapResult(page);
+    await settle(page, 800);
+    const tasks = await longTasks(page);
+    const extra = await page.evaluate(
+      ([from, day]) => {
+        const req = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (r) => r.startTime >= from && r.name.includes('agenda-sessions') && r.name.includes(`date=${day}`),
+        );
+        return {
+          request: req ? req.responseEnd - from : NaN,
+          nodes: document.getElementsByTagName('*').length,
+          cards: document.querySelectorAll('[data-testid="session-card"]').length,
+        };
+      },
+      [start, date ?? ''] as const,
+    );
+    return { painted: painted - start, longest: longestTask(tasks, start), ...extra };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioAgenda(browser: Browser, s: StandIn): Promise<Row[]> {
+  await agendaRun(browser, s);
+  const runs: AgendaRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await agendaRun(browser, s));
+  const row = (metric: string, unit: Unit, key: keyof AgendaRun, budget?: number): Row => ({
+    scenario: '2 agenda day of 500',
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('tap to list painted', 'ms', 'painted', 300),
+    row('  of which the request', 'ms', 'request'),
+    row('longest task', 'ms', 'longest', 100),
+    row('DOM nodes', 'count', 'nodes'),
+    row('session cards in the DOM', 'count', 'cards'),
+  ];
+}
+
+// ---------------------------------------------------------------- scenario 3: busy live wall
+
+interface WallRun {
+  longest: number;
+  slowFrames: number;
+  frames: number;
+  inputDelay: number;
+  tapDuration: number;
+  heapBefore: number;
+  heapAfter: number;
+  heapRatio: number;
+  events: number;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+/** 10 live events a second: in turn a new post, an edited post, and a reaction to a post. */
+async function stream(s: StandIn, postIds: number[], tokens: string[], stopAt: number): Promise<number> {
+  let n = 0;
+  const pending: Promise<unknown>[] = [];
+  const pick = () => postIds[Math.floor(Math.random() * postIds.length)];
+  await new Promise<void>((done) => {
+    const timer = setInterval(() => {
+      if (Date.now() >= stopAt) {
+        clearInterval(timer);
+        done();
+        return;
+      }
+      const kind = n % 3;
+      const token = tokens[n % tokens.length];
+      n += 1;
+      const id = pick();
+      const sent =
+        kind === 0
+          ? call(
+              s.upstream,
+              'POST',
+              '/v3.2/smart-qa-questions',
+              { smart_qa_id: WALL_ID, text: `Live question ${n}` },
+              token,
+            )
+          : kind === 1
+            ? control(s, 'POST', '/smartqa/update', { id, patch: { text: `Edited live ${n}` } })
+            : call(
+                s.upstream,
+                'POST',
+                '/v3.2/reactions',
+                {
+                  reactable_type: 'smart_qa_question',
+                  reactable_id: id,
+                  type: ['like', 'love', 'wow'][n % 3],
+                },
+                token,
+              );
+      pending.push(sent.catch((err) => console.error(`stream event ${n}: ${err.message}`)));
+    }, 1000 / STREAM_RATE);
+  });
+  await Promise.all(pending);
+  return n;
+}
+
+async function wallRun(
+  browser: Browser,
+  s: StandIn,
+  postIds: number[],
+  tokens: { alice: string; others: string[] },
+): Promise<WallRun> {
+  const { context, page, cdp } = await openPage(browser, { token: tokens.alice });
+  try {
+    await page.goto(s.url + WALL);
+    await page.waitForSelector('[data-testid="post-card"]', { timeout: 30_000 });
+    await settle(page, 1500);
+    await cdp.send('HeapProfiler.enable');
+    const heapBefore = await heapUsed(cdp);
+    const from = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__frames = [];
+      w.__framesOn = true;
+      let last = performance.now();
+      const tick = (t: number) => {
+        if (!w.__framesOn) return;
+        w.__frames.push(t - last);
+        last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        requestAnimationFrame(tick);
+      });
+      return performance.now();
+    });
+    const stopAt = Date.now() + STREAM_SECONDS * 1000;
+    const streaming = stream(s, postIds, tokens.others, stopAt);
+    // A tap on a post's reaction button halfway through the stream.
+    await quiet(page, (STREAM_SECONDS * 1000) / 2);
+    const tapAt = await page.evaluate(() => performance.now());
+    await page
+      .locator('[data-testid="post-card"] [data-testid="like-link"]')
+      .first()
+      .click({ timeout: 10_000 });
+    const events = await streaming;
+    const to = await page.evaluate(() => {
+      (window as unknown as { __framesOn: boolean }).__framesOn = false;
+      return performance.now();
+    });
+    await page.keyboard.press('Escape').catch(() => undefined);
+    await settle(page, 1500);
+    const heapAfter = await heapUsed(cdp);
+    const tasks = await longTasks(page);
+    const measured = await page.evaluate((after) => {
+      const w = window as unknown as {
+        __frames: number[];
+        __bench: { events: { name: string; start: number; processingStart: number; duration: number }[] };
+      };
+      const tap = w.__bench.events.filter(
+        (e) => e.start >= after && /pointerdown|pointerup|mousedown|mouseup|click/.test(e.name),
+      );
+      return {
+        frames: w.__frames.length,
+        slowFrames: w.__frames.filter((d) => d > 50).length,
+        inputDelay: tap.length ? Math.max(...tap.map((e) => e.processingStart - e.start)) : NaN,
+        tapDuration: tap.length ? Math.max(...tap.map((e) => e.duration)) : NaN,
+      };
+    }, tapAt);
+    return {
+      longest: longestTask(tasks, from, to),
+      ...measured,
+      slowFrames: measured.frames ? (100 * measured.slowFrames) / measured.frames : NaN,
+      heapBefore,
+      heapAfter,
+      heapRatio: heapAfter / heapBefore,
+      events,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioWall(browser: Browser, s: StandIn, postIds: number[]): Promise<Row[]> {
+  const tokens = { alice: await tokenFor(s, 1), others: [await tokenFor(s, 2), await tokenFor(s, 3)] };
+  await wallRun(browser, s, postIds, tokens);
+  const runs: WallRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await wallRun(browser, s, postIds, tokens));
+  const row = (metric: string, unit: Unit, key: keyof WallRun, budget?: number): Row => ({
+    scenario: `3 live wall ${STREAM_RATE}/s`,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('longest task', 'ms', 'longest', 50),
+    row('frames over 50 ms', '%', 'slowFrames'),
+    row('tap input delay', 'ms', 'inputDelay', 100),
+    row('tap to next paint', 'ms', 'tapDuration'),
+    row('heap before', 'MB', 'heapBefore'),
+    row('heap after', 'MB', 'heapAfter'),
+    row('heap after / before', 'x', 'heapRatio', 1.2),
+    row('live events sent', 'count', 'events'),
+  ];
+}
+
+// ---------------------------------------------------------------- scenario 4: route change
+
+interface RouteRun {
+  forward: number;
+  back: number;
+  wrapperForward: number;
+  wrapperBack: number;
+  agendaBack: number;
+}
+
+type Renders = Record<string, number>;
+
+async function takeRenders(page: Page): Promise<Renders> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __renders?: Record<string, number> };
+    const counts = { ...(w.__renders ?? {}) };
+    w.__renders = {};
+    return counts;
+  });
+}
+
+async function routeRun(browser: Browser, s: StandIn): Promise<RouteRun> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(s.url + AGENDA);
+    await page.waitForSelector('[data-testid="session-card"]', { timeout: 30_000 });
+    await settle(page, 1000);
+    if (!(await page.evaluate(() => '__renders' in window)))
+      throw new Error('no render counter in this build (VITE_RENDER_COUNTER=true)');
+    await takeRenders(page);
+    await armTap(page, '[data-testid="session-detail"]', null);
+    await page.locator('[data-testid="session-card"]').first().click();
+    const tap = await tapResult(page);
+    await settle(page, 1000);
+    const forward = await takeRenders(page);
+    // Back as the browser's back button does it; the list must come back as it was.
+    const start = await page.evaluate(() => {
+      const t = performance.now();
+      history.back();
+      return t;
+    });
+    await page.waitForSelector('[data-testid="session-card"]', { timeout: 30_000 });
+    const painted = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))),
+    );
+    await settle(page, 1000);
+    const back = await takeRenders(page);
+    return {
+      forward: tap.painted - tap.start,
+      back: painted - start,
+      wrapperForward: forward.AppRoute ?? 0,
+      wrapperBack: back.AppRoute ?? 0,
+      agendaBack: back.AgendaScreen ?? 0,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioRoute(browser: Browser, s: StandIn): Promise<Row[]> {
+  await routeRun(browser, s);
+  const runs: RouteRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await routeRun(browser, s));
+  const row = (metric: string, unit: Unit, key: keyof RouteRun, budget?: number): Row => ({
+    scenario: '4 agenda → session → back',
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('tap to session painted', 'ms', 'forward'),
+    row('back to agenda painted', 'ms', 'back'),
+    row('wrapper renders, to session', 'count', 'wrapperForward', 1),
+    row('wrapper renders, back', 'count', 'wrapperBack', 1),
+    row('agenda renders, back', 'count', 'agendaBack', 1),
+  ];
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  const plainDist = join(outRoot, 'dist');
+  const counterDist = join(outRoot, 'dist-render-counter');
+  mkdirSync(outRoot, { recursive: true });
+  if (BUILD || !existsSync(join(plainDist, 'index.html'))) build(plainDist, {});
+  if (ONLY.has(4) && (BUILD || !existsSync(join(counterDist, 'index.html'))))
+    build(counterDist, { VITE_RENDER_COUNTER: 'true' });
+
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const browser = await chromium.launch({ executablePath, headless: !HEADED });
+  const rows: Row[] = [];
+  const standIns: StandIn[] = [];
+  try {
+    const plain = await startStandIn(plainDist);
+    standIns.push(plain);
+    const postIds = await seed(plain);
+    if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
+    if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
+    if (ONLY.has(3)) rows.push(...(await scenarioWall(browser, plain, postIds)));
+    if (ONLY.has(4)) {
+      const counted = await startStandIn(counterDist);
+      standIns.push(counted);
+      await seed(counted);
+      rows.push(...(await scenarioRoute(browser, counted)));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(standIns.map(stopStandIn));
+  }
+
+  console.log(
+    `\nProfile: CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up; ` +
+      `median of ${RUNS} runs after one warm-up.\n`,
+  );
+  console.log(table(rows));
+  const over = rows.filter((r) => holds(r) === false);
+  console.log(over.length ? `\n${over.length} budget(s) not met.` : '\nEvery budget is met.');
+  const file = join(outRoot, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(
+    file,
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        profile: PROFILE,
+        runs: RUNS,
+        machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+        rows: rows.map((r) => ({ ...r, holds: holds(r) })),
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`Written to ${file}`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
