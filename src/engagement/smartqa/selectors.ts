@@ -8,7 +8,7 @@ import {
   hasMoreItems,
   isEndpointLoading,
   orderedIds,
-  pendingNotificationCount,
+  pendingNotificationIds,
 } from '@/core/store/helpers';
 import type { RouteParams } from '@/shell/routeTypes';
 import type { SmartqaComment, SmartqaPost, SmartqaState, Smartqa } from './types';
@@ -65,8 +65,16 @@ export function makeWallSelectors() {
     (pagination, id, ids) => hasMoreItems(pagination, id, smartQaQuestionsUrl, ids.length),
   );
   const selectIsLoadingSmartqaPosts = (s: State) => isEndpointLoading(s.loading, smartQaQuestionsUrl);
-  const selectSmartqaNotifsCount = (s: State, props: RouteProps) =>
-    pendingNotificationCount(s.notifications, smartqaIdOf(s, props), smartQaQuestionsUrl);
+  // Live posts wait for the next reset fetch, but a post the wall already lists (the author's own, which
+  // its answer put at the head) is not new content: the bar counts only posts the wall does not show.
+  const selectSmartqaNotifsCount = createSelector(
+    [(s: State) => s.notifications, smartqaIdOf, selectFeedPostsIds],
+    (notifications, id, ids) => {
+      const listed = new Set(ids.map(String));
+      return pendingNotificationIds(notifications, id, smartQaQuestionsUrl).filter((p) => !listed.has(p))
+        .length;
+    },
+  );
   return {
     selectSmartqa,
     selectFeedPosts,
