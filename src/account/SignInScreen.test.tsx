@@ -7,6 +7,10 @@ import { createAppStore } from '@/core/store/store';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { initialState as theme } from '@/core/store/slices/theme';
 import { analytics } from '@/core/analytics';
+import { act, fireEvent } from '@testing-library/react';
+import { apiBaseV31 } from '@/core/settings';
+import { inAppBrowser, type InAppBrowserPort } from '@/platform/inAppBrowser';
+import { resetBridgeForTests } from '@/platform/bridge';
 import { SignInScreen } from './SignInScreen';
 
 function LocationProbe() {
@@ -35,7 +39,7 @@ function setup(params: Record<string, string>, extra: { user?: object | null; st
     t: ((key: string) => key) as unknown as ScreenProps['t'],
     theme,
     user: extra.user ?? null,
-    app: { id: 1 },
+    app: { id: 1, auth_settings: { provider: 'google', is_required: false } },
     event: undefined,
     errors: {},
     updateHeader: vi.fn(),
@@ -59,10 +63,15 @@ function setup(params: Record<string, string>, extra: { user?: object | null; st
       </ThemeProvider>
     </Provider>,
   );
-  return { order, history };
+  return { order, history, updateGlobal };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  inAppBrowser.use(null);
+  delete (window as unknown as { cordova?: unknown }).cordova;
+  resetBridgeForTests();
+});
 
 describe('sign-in screen', () => {
   test('a token in the route leaves the address before it is taken and before the usage event', () => {
@@ -85,5 +94,44 @@ describe('sign-in screen', () => {
   ])('once signed in, state %j returns to %s', (state, target) => {
     setup({ appId: '1' }, { user: { id: 1 }, state });
     expect(screen.getByTestId('where').textContent).toBe(target);
+  });
+});
+
+describe('single sign-on in the app', () => {
+  test('the in-app browser answers only on the callback address itself', async () => {
+    const opened: unknown[][] = [];
+    const loadStart: ((url: string) => void)[] = [];
+    const close = vi.fn();
+    const port: InAppBrowserPort = {
+      available: () => true,
+      open: (...args) => {
+        opened.push(args);
+        return { onLoadStart: (h) => loadStart.push(h), close };
+      },
+    };
+    inAppBrowser.use(port);
+    (window as unknown as { cordova?: unknown }).cordova = {};
+    document.dispatchEvent(new Event('deviceready'));
+    const { updateGlobal } = setup({ appId: '1' });
+    fireEvent.click(screen.getByTestId('sso-button'));
+
+    const callback = `${apiBaseV31}native-app-sso-login-callback`;
+    expect(opened).toEqual([
+      [
+        `${apiBaseV31}sso?event_group_id=1&callback_url=${encodeURIComponent(callback)}`,
+        '_blank',
+        'useWideViewPort=yes,usewkwebview=yes,location=no,closebuttoncaption=close',
+      ],
+    ]);
+    loadStart[0](`https://evil.example/login?next=${callback}/success/forged`);
+    expect(close).not.toHaveBeenCalled();
+    loadStart[0](`${callback}/success/real-token`);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(updateGlobal).toHaveBeenCalledWith({ accessToken: 'real-token', smartqaIsAnonymous: false });
+
+    fireEvent.click(screen.getByTestId('sso-button'));
+    act(() => loadStart[1](`${callback}/error/unauthorized`));
+    expect((await screen.findByTestId('sso-error')).textContent).toBe('error_sso_unauthorized');
+    expect(updateGlobal).toHaveBeenCalledTimes(1);
   });
 });
