@@ -7,9 +7,9 @@ import { expect, seedIds, test } from './fixtures';
 const EVENT = `/apps/${seedIds.appId}/events/${seedIds.publicEvent}`;
 const OPTIONS = 'useWideViewPort=yes,usewkwebview=yes,location=no,closebuttoncaption=Close';
 
-// "deviceready" comes a moment after load, as on a phone, once the frame is up.
+// "deviceready" fires right after the page has loaded, usually before the frame first mounts.
 async function withBridge(page: Page, options: FakeBridgeOptions = {}) {
-  await page.addInitScript(fakeBridgeInit, { readyDelayMs: 800, ...options });
+  await page.addInitScript(fakeBridgeInit, options);
 }
 
 const calls = (page: Page, plugin: string) =>

@@ -25,6 +25,7 @@ import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
 import { offlineBackground } from './offlineBackground';
+import { onDeviceReady as onBridgeReady } from '@/platform/bridge';
 
 /** The 13 changes of an event's modules that its channel carries. */
 export const eventChannelEvents = [
@@ -169,9 +170,10 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
 
     if (this.token && (appId || eventId)) this.fetchUser();
 
-    if (!deviceReadyRegistered && typeof document !== 'undefined') {
+    // Registered once for the page; a bridge that became ready before this first mount is served at once.
+    if (!deviceReadyRegistered) {
       deviceReadyRegistered = true;
-      document.addEventListener('deviceready', () => activeWrapper?.onDeviceReady(), false);
+      onBridgeReady(() => activeWrapper?.onDeviceReady());
     }
     if (typeof document !== 'undefined') document.documentElement.style.scrollBehavior = 'smooth';
   }
