@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TFunction } from 'i18next';
 import { describe, expect, test, vi } from 'vitest';
 import { ShowMore } from './ShowMore';
@@ -17,8 +17,9 @@ describe('ShowMore', () => {
     withContentHeight(100);
     renderKit(<ShowMore t={t}>{'<p>Short text</p>'}</ShowMore>);
     await screen.findByText('Short text');
+    // The measure follows the content's arrival (a mutation observer), so wait for its render.
+    await waitFor(() => expect(screen.getByTestId('show-more-box')).toHaveStyle({ height: 'auto' }));
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('show-more-box')).toHaveStyle({ height: 'auto' });
   });
 
   test('longer content is measured once its rich text has arrived, folded, and opened by the toggle', async () => {
