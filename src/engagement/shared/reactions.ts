@@ -9,11 +9,14 @@ export interface ReactionCount {
 
 export type Reactions = Partial<Record<ReactionType, ReactionCount>> & { total?: number };
 
-/** What a post or a comment carries about reactions. */
+/** The reaction counts as a record brings them: read through `reactionCount` and `reactionTotal`. */
+export type ReactionsField = Reactions | Record<string, unknown> | null | undefined;
+
+/** What a post or a comment carries about reactions (the store's records, as the server sends them). */
 export interface Reactable {
   id: number;
-  reactions?: Reactions | null;
-  viewer_reaction?: ReactionType | null;
+  reactions?: ReactionsField;
+  viewer_reaction?: string | null;
 }
 
 /** Order of the picker's emoji. */
@@ -42,12 +45,18 @@ export function isReactionType(value: unknown): value is ReactionType {
   return typeof value === 'string' && (PICKER_ORDER as readonly string[]).includes(value);
 }
 
-export function reactionCount(reactions: Reactions | null | undefined, type: ReactionType): number {
-  const n = reactions?.[type]?.count;
+/** The viewer's own reaction, when the record names one of the five types. */
+export function viewerReaction(record: Reactable): ReactionType | null {
+  return isReactionType(record.viewer_reaction) ? record.viewer_reaction : null;
+}
+
+export function reactionCount(reactions: ReactionsField, type: ReactionType): number {
+  const entry = reactions?.[type];
+  const n = entry && typeof entry === 'object' ? (entry as { count?: unknown }).count : undefined;
   return typeof n === 'number' && n > 0 ? n : 0;
 }
 
-export function reactionTotal(reactions: Reactions | null | undefined): number {
+export function reactionTotal(reactions: ReactionsField): number {
   const n = reactions?.total;
   return typeof n === 'number' && n > 0 ? n : 0;
 }
@@ -58,9 +67,10 @@ function shift<T extends Reactable>(
   delta: 1 | -1,
   viewer: ReactionType | null,
 ): T {
-  const reactions: Reactions = { ...(record.reactions ?? {}) };
+  const reactions: Record<string, unknown> = { ...(record.reactions ?? {}) };
+  const entry = reactions[type];
   reactions[type] = {
-    ...(reactions[type] ?? {}),
+    ...(entry && typeof entry === 'object' ? entry : {}),
     count: Math.max(0, reactionCount(reactions, type) + delta),
   };
   reactions.total = Math.max(0, reactionTotal(reactions) + delta);
@@ -69,14 +79,15 @@ function shift<T extends Reactable>(
 
 /** The record as it looks once the viewer has given `type` (a reaction held before is taken back first). */
 export function withReaction<T extends Reactable>(record: T, type: ReactionType): T {
-  if (record.viewer_reaction === type) return record;
-  const base = record.viewer_reaction ? shift(record, record.viewer_reaction, -1, null) : record;
+  const held = viewerReaction(record);
+  if (held === type) return record;
+  const base = held ? shift(record, held, -1, null) : record;
   return shift(base, type, 1, type);
 }
 
 /** The record as it looks once the viewer has taken back `type`. */
 export function withoutReaction<T extends Reactable>(record: T, type: ReactionType): T {
-  if (record.viewer_reaction !== type) return record;
+  if (viewerReaction(record) !== type) return record;
   return shift(record, type, -1, null);
 }
 
@@ -93,7 +104,7 @@ export interface ReactionChange {
  * choice wins and nothing is undone.
  */
 export function rollbackReaction<T extends Reactable>(current: T, change: ReactionChange): T {
-  const viewer = current.viewer_reaction ?? null;
+  const viewer = viewerReaction(current);
   if (change.kind === 'add') {
     if (viewer !== change.type) return current;
     const reverted = withoutReaction(current, change.type);

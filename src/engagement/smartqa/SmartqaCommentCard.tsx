@@ -6,10 +6,10 @@ import type { Theme } from '@/core/store/slices/theme';
 import { IconBox } from '@/kit/IconBox';
 import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
-import { reactionTotal, type ReactionType } from '@/engagement/shared/reactions';
+import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
 import { PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
 import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
-import type { SmartqaComment, UserLike } from './types';
+import type { SmartqaComment, User } from '@/core/store/types';
 
 export interface CommentHandlers {
   sendCommentReaction: (args: { comment: SmartqaComment; type: ReactionType }) => void;
@@ -19,7 +19,7 @@ export interface CommentHandlers {
 
 interface Props extends CommentHandlers {
   comment: SmartqaComment;
-  user: UserLike | null;
+  user: User | null;
   t: TFunction;
   theme: Theme;
 }
@@ -65,7 +65,8 @@ export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal
   private remove = () => {
     const { comment } = this.props;
     this.setState({ openReactionModal: false });
-    if (comment.viewer_reaction) this.props.deleteCommentReaction({ comment, type: comment.viewer_reaction });
+    const held = viewerReaction(comment);
+    if (held) this.props.deleteCommentReaction({ comment, type: held });
   };
 
   private report = (e: MouseEvent) => {
@@ -76,6 +77,7 @@ export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal
   override render() {
     const { comment, user, t, theme } = this.props;
     const signedIn = isSignedIn(user);
+    const held = viewerReaction(comment);
     return (
       <Wrapper data-testid="comment-card" data-comment-id={comment.id}>
         <Head>
@@ -95,14 +97,8 @@ export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal
         <PostText text={comment.text} />
         {comment.picture_url ? <PostPicture url={comment.picture_url} /> : null}
         <Bottom>
-          {comment.viewer_reaction ? (
-            <ViewerReactionButton
-              type={comment.viewer_reaction}
-              onRemove={this.remove}
-              t={t}
-              theme={theme}
-              small
-            />
+          {held ? (
+            <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} small />
           ) : (
             <ReactionPicker
               open={this.state.openReactionModal}

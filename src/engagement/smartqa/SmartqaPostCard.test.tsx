@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { TFunction } from 'i18next';
 import { initialState as theme } from '@/core/store/slices/theme';
 import { SmartqaPostCard, type SmartqaPostCardProps } from './SmartqaPostCard';
-import type { SmartqaPost } from './types';
+import type { SmartqaPost } from '@/core/store/types';
 
 const t = ((key: string) => key) as unknown as TFunction;
 

@@ -7,7 +7,7 @@ import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
 import { CommentIcon, WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
-import type { ReactionType } from '@/engagement/shared/reactions';
+import { viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
 import {
   AuthorLine,
   PostActionBar,
@@ -19,7 +19,7 @@ import {
   PostText,
 } from '@/engagement/shared/PostPieces';
 import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
-import type { Smartqa, SmartqaPost, UserLike } from './types';
+import type { Smartqa, SmartqaPost, User } from '@/core/store/types';
 
 export interface PostCardHandlers {
   sendReaction: (args: { post: SmartqaPost; type: ReactionType }) => void;
@@ -32,7 +32,7 @@ export interface PostCardHandlers {
 export interface SmartqaPostCardProps extends PostCardHandlers {
   post: SmartqaPost;
   smartqa: Smartqa;
-  user: UserLike | null;
+  user: User | null;
   offline: boolean;
   t: TFunction;
   theme: Theme;
@@ -72,7 +72,8 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openR
   private remove = () => {
     const { post } = this.props;
     this.setState({ openReactionModal: false });
-    if (post.viewer_reaction) this.props.deleteReaction({ post, type: post.viewer_reaction });
+    const held = viewerReaction(post);
+    if (held) this.props.deleteReaction({ post, type: held });
   };
 
   private report = (e: MouseEvent) => {
@@ -86,6 +87,7 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openR
     const { post, smartqa, user, offline, t, theme } = this.props;
     if (post.is_displayed_to_attendees === false) return null;
     const showActions = isSignedIn(user) && smartqa.is_likable === true && !offline;
+    const held = viewerReaction(post);
     return (
       <Card
         padding="15px"
@@ -107,13 +109,8 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openR
         {showActions && (
           <PostActionBar>
             <div>
-              {post.viewer_reaction ? (
-                <ViewerReactionButton
-                  type={post.viewer_reaction}
-                  onRemove={this.remove}
-                  t={t}
-                  theme={theme}
-                />
+              {held ? (
+                <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} />
               ) : (
                 <ReactionPicker
                   open={this.state.openReactionModal}

@@ -6,12 +6,12 @@ import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
 import { Composer, type ComposerSubmit, type UploadCallbacks } from '@/engagement/shared/Composer';
-import type { Smartqa, UserLike } from './types';
+import type { Smartqa, User } from '@/core/store/types';
 
 export interface SmartqaPostComposerProps {
   t: TFunction;
   theme: Theme;
-  user: UserLike | null;
+  user: User | null;
   headerHeight: number;
   smartqa: Smartqa;
   isAnonymous: boolean;

@@ -9,7 +9,7 @@ import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
-import type { ReactionType } from '@/engagement/shared/reactions';
+import { viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
 import {
   AuthorLine,
   PostActionBar,
@@ -22,7 +22,7 @@ import {
 } from '@/engagement/shared/PostPieces';
 import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
 import { SmartqaCommentCard, type CommentHandlers } from './SmartqaCommentCard';
-import type { Smartqa, SmartqaComment, SmartqaPost, UserLike } from './types';
+import type { Smartqa, SmartqaComment, SmartqaPost, User } from '@/core/store/types';
 
 interface Props extends CommentHandlers {
   smartqa: Smartqa;
@@ -31,7 +31,7 @@ interface Props extends CommentHandlers {
   commentsIds: readonly number[];
   isLoadingComments: boolean;
   hasMoreComments: boolean;
-  user: UserLike | null;
+  user: User | null;
   offline: boolean;
   isInHallcast: boolean;
   t: TFunction;
@@ -100,12 +100,14 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
   private remove = () => {
     const { post } = this.props;
     this.setState({ openReactionModal: false });
-    if (post.viewer_reaction) this.props.deleteReaction({ post, type: post.viewer_reaction });
+    const held = viewerReaction(post);
+    if (held) this.props.deleteReaction({ post, type: held });
   };
 
   override render() {
     const { smartqa, post, user, offline, t, theme } = this.props;
     const showActions = isSignedIn(user) && smartqa.is_likable === true && !offline;
+    const held = viewerReaction(post);
     return (
       <Page>
         {this.props.isInHallcast && (
@@ -136,13 +138,8 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
           {showActions && (
             <PostActionBar>
               <div>
-                {post.viewer_reaction ? (
-                  <ViewerReactionButton
-                    type={post.viewer_reaction}
-                    onRemove={this.remove}
-                    t={t}
-                    theme={theme}
-                  />
+                {held ? (
+                  <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} />
                 ) : (
                   <ReactionPicker
                     open={this.state.openReactionModal}

@@ -9,7 +9,7 @@ import { ShowMore } from '@/kit/ShowMore';
 import { NewContentBanner } from './NewContentBanner';
 import { SmartqaPostCard, type PostCardHandlers } from './SmartqaPostCard';
 import { SmartqaPostComposer, type SmartqaPostComposerProps } from './SmartqaPostComposer';
-import type { Smartqa, SmartqaPost, UserLike } from './types';
+import type { Smartqa, SmartqaPost, User } from '@/core/store/types';
 
 export interface SmartqaPostListProps extends PostCardHandlers {
   smartqa: Smartqa;
@@ -19,7 +19,7 @@ export interface SmartqaPostListProps extends PostCardHandlers {
   hasMoreSmartqaPosts: boolean;
   notifsPostsCount: number;
   componentFixedTopHeight: number;
-  user: UserLike | null;
+  user: User | null;
   offline: boolean;
   t: TFunction;
   theme: Theme;

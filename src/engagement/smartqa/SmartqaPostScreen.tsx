@@ -6,10 +6,12 @@ import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import { realtimeService } from '@/core/realtime/realtimeService';
 import type { ScreenProps } from '@/shell/routeTypes';
+import type { RootState } from '@/core/store/rootReducer';
 import { anonymousFlag, isSignedIn, showsAnonymityToggle } from '@/engagement/shared/anonymity';
 import {
   rollbackReaction,
   withReaction,
+  viewerReaction,
   withoutReaction,
   type ReactionChange,
   type ReactionType,
@@ -20,8 +22,8 @@ import { postActions } from './actions';
 import { makePostSelectors } from './selectors';
 import { SmartqaPostDetail } from './SmartqaPostDetail';
 import { COMMENT_EVENTS, postChannel, routeId, wallChannel, wallScope } from './wallScope';
-import { makeSelectWallContext, type WallContext, type WallRootState } from './context';
-import type { Smartqa, SmartqaComment, SmartqaPost } from './types';
+import { makeSelectWallContext, type WallContext } from './context';
+import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
 
 type Actions = typeof postActions;
 
@@ -223,7 +225,7 @@ export class SmartqaPostScreen extends Component<Props, State> {
   private sendReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
     const scope = this.scope();
     if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: post.viewer_reaction ?? null };
+    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(post) };
     this.props.postSmartqaPostReaction({
       ...scope,
       reactable_id: post.id,
@@ -260,7 +262,7 @@ export class SmartqaPostScreen extends Component<Props, State> {
   private sendCommentReaction = ({ comment, type }: { comment: SmartqaComment; type: ReactionType }) => {
     const scope = this.scope();
     if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: comment.viewer_reaction ?? null };
+    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(comment) };
     this.props.postSmartqaCommentReaction({
       ...scope,
       reactable_type: 'comment',
@@ -401,7 +403,7 @@ export class SmartqaPostScreen extends Component<Props, State> {
 function makeMapStateToProps() {
   const s = makePostSelectors();
   const selectWallContext = makeSelectWallContext();
-  return (state: WallRootState, props: ScreenProps): StateProps => ({
+  return (state: RootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
     smartqa: s.selectSmartqa(state, props),
     post: s.selectSmartqaPost(state, props),

@@ -7,12 +7,14 @@ import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import { realtimeService } from '@/core/realtime/realtimeService';
 import type { ScreenProps } from '@/shell/routeTypes';
+import type { RootState } from '@/core/store/rootReducer';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { ApiError } from '@/core/actionTypes';
 import { anonymousFlag, isSignedIn } from '@/engagement/shared/anonymity';
 import {
   rollbackReaction,
   withReaction,
+  viewerReaction,
   withoutReaction,
   type ReactionChange,
 } from '@/engagement/shared/reactions';
@@ -23,8 +25,8 @@ import { wallActions } from './actions';
 import { makeWallSelectors } from './selectors';
 import { SmartqaPostList } from './SmartqaPostList';
 import { WALL_EVENTS, scrollKey, wallChannel, wallScope } from './wallScope';
-import type { Smartqa, SmartqaPost, UserLike } from './types';
-import { makeSelectWallContext, type WallContext, type WallRootState } from './context';
+import type { Smartqa, SmartqaPost } from '@/core/store/types';
+import { makeSelectWallContext, type WallContext } from './context';
 
 type Actions = typeof wallActions;
 
@@ -164,7 +166,7 @@ export class SmartqaScreen extends Component<Props, State> {
   private sendReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
     const scope = this.scope();
     if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: post.viewer_reaction ?? null };
+    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(post) };
     this.props.postSmartqaPostReaction({
       ...scope,
       post,
@@ -364,7 +366,7 @@ export class SmartqaScreen extends Component<Props, State> {
 function makeMapStateToProps() {
   const s = makeWallSelectors();
   const selectWallContext = makeSelectWallContext();
-  return (state: WallRootState, props: ScreenProps): StateProps => ({
+  return (state: RootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
     smartqa: s.selectSmartqa(state, props),
     posts: s.selectFeedPosts(state, props),
@@ -375,5 +377,4 @@ function makeMapStateToProps() {
   });
 }
 
-export type { UserLike };
 export default connect(makeMapStateToProps, wallActions)(SmartqaScreen);

@@ -3,7 +3,6 @@
 import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import type { RootState } from '@/core/store/rootReducer';
 import type { Event, GlobalState, HeaderState, User } from '@/core/store/types';
-import type { SmartqaState } from './types';
 
 export interface WallContext {
   user: User | null;
@@ -11,9 +10,6 @@ export interface WallContext {
   header: HeaderState;
   event: Event | null;
 }
-
-/** The store as these screens read it: the app's root state, with the wall's records in their own shapes. */
-export type WallRootState = RootState & SmartqaState;
 
 /** Makes the context reader of one screen instance (the event's memo is its own). */
 export function makeSelectWallContext() {

@@ -1,7 +1,6 @@
 import { createAppStore } from '@/core/store/store';
 import { smartQaQuestionsUrl } from '@/core/endpoints';
 import { makeWallSelectors } from './selectors';
-import type { SmartqaState } from './types';
 
 const props = { match: { params: { appId: '1', eventId: '1', smartqaId: '4' } } };
 const post = (id: number) => ({
@@ -16,7 +15,7 @@ describe('new-content count of the wall', () => {
   test('counts live posts the wall does not list, not the author’s own post already at the head', () => {
     const store = createAppStore();
     const { selectSmartqaNotifsCount } = makeWallSelectors();
-    const count = () => selectSmartqaNotifsCount(store.getState() as unknown as SmartqaState, props);
+    const count = () => selectSmartqaNotifsCount(store.getState(), props);
     store.dispatch({
       type: 'FETCH_SMARTQA_POSTS_SUCCESS',
       payload: { data: [post(10)], params: { smart_qa_id: 4, reset: true } },

@@ -11,13 +11,14 @@ import {
   pendingNotificationIds,
 } from '@/core/store/helpers';
 import type { RouteParams } from '@/shell/routeTypes';
-import type { SmartqaComment, SmartqaPost, SmartqaState, Smartqa } from './types';
+import type { RootState } from '@/core/store/rootReducer';
+import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
 
 interface RouteProps {
   match: { params: RouteParams };
 }
 
-type State = SmartqaState;
+type State = RootState;
 
 const EMPTY: readonly never[] = [];
 
