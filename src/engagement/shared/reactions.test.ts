@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  applyReaction,
   rollbackReaction,
   withReaction,
   withoutReaction,
@@ -66,5 +67,58 @@ describe('rollback of a refused change', () => {
     });
     expect(back.reactions).toEqual({ ...original.reactions, like: { count: 2 } });
     expect(back.viewer_reaction).toBeNull();
+  });
+});
+
+describe('a tap on a reaction', () => {
+  // A small store of one record, and the request's `fail` kept to be called as the server's refusal.
+  function tap(start: Reactable, kind: 'add' | 'remove', type: 'like' | 'wow') {
+    let held: Reactable | null = start;
+    let refuse: () => void = () => undefined;
+    applyReaction(start, kind, type, {
+      send: (fail) => {
+        refuse = fail;
+      },
+      store: (record) => {
+        held = record;
+      },
+      current: () => held,
+    });
+    return {
+      held: () => held,
+      refuse: () => refuse(),
+      liveUpdate: (record: Reactable | null) => {
+        held = record;
+      },
+    };
+  }
+
+  test('a refused change of reaction gives the earlier one back, on the counts as they are by then', () => {
+    const run = tap(post({ viewer_reaction: 'like' }), 'add', 'wow');
+    expect(run.held()).toMatchObject({
+      viewer_reaction: 'wow',
+      reactions: { like: { count: 1 }, wow: { count: 1 } },
+    });
+    run.liveUpdate({ ...run.held()!, reactions: { like: { count: 1 }, wow: { count: 3 }, total: 5 } });
+    run.refuse();
+    expect(run.held()).toMatchObject({
+      viewer_reaction: 'like',
+      reactions: { like: { count: 2 }, wow: { count: 2 }, total: 5 },
+    });
+  });
+
+  test('a refused removal puts the reaction back; a record gone from the store stays gone', () => {
+    const run = tap(post({ viewer_reaction: 'like' }), 'remove', 'like');
+    expect(run.held()).toMatchObject({ viewer_reaction: null, reactions: { like: { count: 1 }, total: 2 } });
+    run.refuse();
+    expect(run.held()).toMatchObject({
+      viewer_reaction: 'like',
+      reactions: { like: { count: 2 }, total: 3 },
+    });
+
+    const gone = tap(post(), 'add', 'like');
+    gone.liveUpdate(null);
+    gone.refuse();
+    expect(gone.held()).toBeNull();
   });
 });

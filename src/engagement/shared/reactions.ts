@@ -113,3 +113,30 @@ export function rollbackReaction<T extends Reactable>(current: T, change: Reacti
   if (viewer !== null) return current;
   return withReaction(current, change.type);
 }
+
+export interface ReactionIo<T extends Reactable> {
+  /** Sends the request; `fail` takes the change back. */
+  send: (fail: () => void) => void;
+  /** Puts a record into the store. */
+  store: (record: T) => void;
+  /** The record as the store holds it when the answer comes (absent once it has left the store). */
+  current: () => T | null | undefined;
+}
+
+/**
+ * A tap on a reaction: the request goes out, the record changes at once, and a refusal is undone on the
+ * record as it is by then.
+ */
+export function applyReaction<T extends Reactable>(
+  record: T,
+  kind: ReactionChange['kind'],
+  type: ReactionType,
+  io: ReactionIo<T>,
+): void {
+  const change: ReactionChange = { kind, type, previous: kind === 'add' ? viewerReaction(record) : type };
+  io.send(() => {
+    const now = io.current();
+    if (now) io.store(rollbackReaction(now, change));
+  });
+  io.store(kind === 'add' ? withReaction(record, type) : withoutReaction(record, type));
+}

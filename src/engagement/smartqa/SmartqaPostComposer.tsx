@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
-import { Composer, type ComposerSubmit, type UploadCallbacks } from '@/engagement/shared/Composer';
+import { Composer, type ComposerProps } from '@/engagement/shared/Composer';
 import type { Smartqa, User } from '@/core/store/types';
 
 export interface SmartqaPostComposerProps {
@@ -17,17 +17,11 @@ export interface SmartqaPostComposerProps {
   isAnonymous: boolean;
   isSaving: boolean;
   offline: boolean;
-  accessToken: string | null;
   notifsPostsCount: number;
   isInHallcast: boolean;
-  postSmartqaPost: (values: ComposerSubmit, restore: () => void) => void;
-  uploadPostFile: (args: { file: File; type: string } & UploadCallbacks) => void;
-  uploadCameraFile: (args: {
-    fileUri: string;
-    fileName: string;
-    accessToken: string | null;
-    params: { type: string; smart_qa_id: number } & UploadCallbacks;
-  }) => void;
+  postSmartqaPost: ComposerProps['onSubmit'];
+  uploadFile: ComposerProps['onUploadFile'];
+  uploadCamera: ComposerProps['onUploadCamera'];
   setVisibility: () => void;
   setComponentFixedTopHeight: (height: number) => void;
 }
@@ -87,17 +81,6 @@ export class SmartqaPostComposer extends PureComponent<SmartqaPostComposerProps>
     this.props.setComponentFixedTopHeight(height);
   };
 
-  private uploadFile = (file: File, callbacks: UploadCallbacks) =>
-    this.props.uploadPostFile({ file, type: 'smartqaquestion', ...callbacks });
-
-  private uploadCamera = (fileUri: string, fileName: string, callbacks: UploadCallbacks) =>
-    this.props.uploadCameraFile({
-      fileUri,
-      fileName,
-      accessToken: this.props.accessToken,
-      params: { type: 'smartqaquestion', smart_qa_id: this.props.smartqa.id, ...callbacks },
-    });
-
   override render() {
     const { t, theme, user, smartqa, headerHeight, isInHallcast, offline } = this.props;
     const top = isInHallcast ? 0 : headerHeight - 1;
@@ -120,8 +103,8 @@ export class SmartqaPostComposer extends PureComponent<SmartqaPostComposerProps>
               isSaving={this.props.isSaving}
               onToggleAnonymous={this.props.setVisibility}
               onSubmit={this.props.postSmartqaPost}
-              onUploadFile={this.uploadFile}
-              onUploadCamera={this.uploadCamera}
+              onUploadFile={this.props.uploadFile}
+              onUploadCamera={this.props.uploadCamera}
               onResize={this.report}
             />
           </Card>

@@ -1,29 +1,18 @@
 // The detail of one post of a question wall or photo wall, with its comments.
-import { Component } from 'react';
 import { connect } from 'react-redux';
-import { ServiceClosed } from '@/kit/ServiceClosed';
-import { getModuleIcon } from '@/kit/icons';
-import { analytics } from '@/core/analytics';
-import { realtimeService } from '@/core/realtime/realtimeService';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
-import { anonymousFlag, isSignedIn, showsAnonymityToggle } from '@/engagement/shared/anonymity';
-import {
-  rollbackReaction,
-  withReaction,
-  viewerReaction,
-  withoutReaction,
-  type ReactionChange,
-  type ReactionType,
-} from '@/engagement/shared/reactions';
-import { AnonymousOffModal, AnonymousOnModal, ReportModal } from '@/engagement/shared/Modals';
-import { Composer, type ComposerSubmit, type UploadCallbacks } from '@/engagement/shared/Composer';
+import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
+import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
+import { applyReaction, type ReactionType } from '@/engagement/shared/reactions';
+import { ReportModal } from '@/engagement/shared/Modals';
+import { Composer, type ComposerSubmit } from '@/engagement/shared/Composer';
 import { postActions } from './actions';
 import { makePostSelectors } from './selectors';
 import { SmartqaPostDetail } from './SmartqaPostDetail';
-import { COMMENT_EVENTS, postChannel, routeId, wallChannel, wallScope } from './wallScope';
+import { COMMENT_EVENTS, postChannel, routeId, wallChannel } from './wallScope';
+import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
-import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
 
 type Actions = typeof postActions;
 
@@ -38,46 +27,22 @@ interface StateProps extends WallContext {
 
 type Props = ScreenProps & StateProps & Actions;
 
-interface State {
-  isSaving: boolean;
-  openReportModal: boolean;
-  reportPostId: number | null;
-  openReportCommentModal: boolean;
+interface State extends WallScreenState {
+  /** The comment whose report waits for confirmation. */
   reportCommentId: number | null;
-  openIsAnonymousModal: boolean;
-  openIsNotAnonymousModal: boolean;
-  socketIsListening: boolean;
 }
 
-export class SmartqaPostScreen extends Component<Props, State> {
-  override state: State = {
-    isSaving: false,
-    openReportModal: false,
-    reportPostId: null,
-    openReportCommentModal: false,
-    reportCommentId: null,
-    openIsAnonymousModal: false,
-    openIsNotAnonymousModal: false,
-    socketIsListening: false,
-  };
-
-  /** The two channels this screen holds. */
-  private channels: string[] = [];
-  private mounted = false;
+export class SmartqaPostScreen extends WallScreenBase<Props, State> {
+  override state: State = { ...initialWallScreenState, reportCommentId: null };
 
   override componentDidMount() {
     this.mounted = true;
     this.props.updateHeader({ leftBtn: 'back', rightBtn: null, rightBtn2: null });
+    const scope = this.scope();
     const postId = this.postId();
-    if (this.scope() && postId !== null) {
+    if (scope && postId !== null) {
       this.fetchWallAndPost();
-      analytics.track('view', {
-        viewableType: 'smartqa-post',
-        viewableId: postId,
-        appId: Number(this.props.match.params.appId),
-        eventId: Number(this.props.match.params.eventId),
-        userId: isSignedIn(this.props.user) ? (this.props.user?.id ?? null) : null,
-      });
+      this.trackView('smartqa-post', postId, scope);
     }
     this.listen();
   }
@@ -86,19 +51,26 @@ export class SmartqaPostScreen extends Component<Props, State> {
     const p = this.props.match.params;
     if (prev.match.params.postId !== p.postId || prev.match.params.smartqaId !== p.smartqaId) {
       this.fetchWallAndPost();
-      this.leave();
+      this.leaveChannels();
     }
     this.listen();
-    if (prev.global.offline === true && this.props.global.offline === false) this.fetchWallAndPost();
+    if (this.cameOnline(prev)) this.fetchWallAndPost();
   }
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.leave();
+    this.leaveChannels();
   }
 
-  private scope() {
-    return wallScope(this.props.match.params);
+  protected override currentPost(id: number) {
+    const { post } = this.props;
+    return post?.id === id ? post : null;
+  }
+
+  protected override uploadTarget() {
+    const postId = this.postId();
+    if (postId === null) return null;
+    return { type: 'smartqaquestioncomment', fields: { smart_qa_question_id: postId } };
   }
 
   private postId() {
@@ -113,28 +85,15 @@ export class SmartqaPostScreen extends Component<Props, State> {
     this.props.fetchSmartqaPost({ ...scope, post_id: postId });
   };
 
+  // The post's channel brings its comments; the wall's brings the post's own updates.
   private listen() {
     const scope = this.scope();
     const postId = this.postId();
-    const { event } = this.props;
-    if (!scope || postId === null || !event || this.state.socketIsListening || this.channels.length > 0)
-      return;
-    const isPublic = event.visibility === 'public';
-    const post = postChannel(postId);
-    const wall = wallChannel(scope.smart_qa_id);
-    realtimeService.listenEvents(realtimeService.subscribeChannel(post, isPublic), COMMENT_EVENTS);
-    realtimeService.listenEvents(realtimeService.subscribeChannel(wall, isPublic), [
-      'smartQaQuestion.updated',
+    if (!scope || postId === null || !this.props.event || this.holdsChannels()) return;
+    this.holdChannels([
+      { name: postChannel(postId), events: COMMENT_EVENTS },
+      { name: wallChannel(scope.smart_qa_id), events: ['smartQaQuestion.updated'] },
     ]);
-    this.channels = [post, wall];
-    this.setState({ socketIsListening: true });
-  }
-
-  private leave() {
-    if (this.channels.length === 0) return;
-    for (const name of this.channels) realtimeService.unsubscribeChannel(name);
-    this.channels = [];
-    if (this.mounted) this.setState({ socketIsListening: false });
   }
 
   // ---- comments ----
@@ -156,156 +115,53 @@ export class SmartqaPostScreen extends Component<Props, State> {
     if (scope) this.props.fetchSmartqaComments({ ...scope });
   };
 
-  private postComment = ({ text, picture_url }: ComposerSubmit, restore: () => void) => {
+  private postComment = (values: ComposerSubmit, restore: () => void) => {
     const scope = this.commentScope();
-    const { smartqa } = this.props;
-    if (!scope || !smartqa) return;
-    this.props.postSmartqaComment({
-      ...scope,
-      text,
-      picture_url,
-      anonymous: anonymousFlag(smartqa, this.props.global.smartqaIsAnonymous === true),
-      // The author sees their comment at once; its live event later finds it listed and adds nothing.
-      done: ({ data }: { data: unknown }) => {
+    if (!scope) return;
+    // The author sees their comment at once; its live event later finds it listed and adds nothing.
+    this.sendFromComposer(
+      this.props.postSmartqaComment,
+      scope,
+      values,
+      restore,
+      ({ data }: { data: unknown }) => {
         if (data && typeof data === 'object' && 'id' in data) {
           this.props.listOwnComment({ data: data as Record<string, unknown>, user: this.props.user ?? {} });
         }
       },
-      fail: () => restore(),
-      always: () => {
-        if (this.mounted) this.setState({ isSaving: false });
-      },
-    });
-    this.setState({ isSaving: true });
+    );
   };
 
-  private uploadFile = (file: File, { done, always }: UploadCallbacks) => {
-    const scope = this.scope();
-    const postId = this.postId();
-    if (!scope || postId === null) return;
-    this.props.postFile({
-      ...scope,
-      type: 'smartqaquestioncomment',
-      file,
-      done,
-      always,
-      smart_qa_question_id: postId,
-    });
-  };
+  // ---- comment reactions: changed at once, taken back when the server refuses ----
 
-  private uploadCamera = (fileUri: string, fileName: string, { done, always }: UploadCallbacks) => {
-    const scope = this.scope();
-    const postId = this.postId();
-    if (!scope || postId === null) return;
-    this.props.postCameraFile({
-      ...scope,
-      fileUri,
-      fileName,
-      accessToken: this.props.global.accessToken ?? null,
-      params: {
-        type: 'smartqaquestioncomment',
-        smart_qa_id: scope.smart_qa_id,
-        smart_qa_question_id: postId,
-        done,
-        always,
-      },
-      session_id: this.props.global.sessionId,
-    });
-  };
-
-  private setVisibility = () => {
-    if (!isSignedIn(this.props.user)) return;
-    const next = !(this.props.global.smartqaIsAnonymous === true);
-    this.props.updateGlobal({ smartqaIsAnonymous: next });
-    this.setState({ openIsAnonymousModal: next, openIsNotAnonymousModal: !next });
-  };
-
-  // ---- reactions: changed at once, taken back when the server refuses ----
-
-  private sendReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
+  private reactToComment(comment: SmartqaComment, type: ReactionType, kind: 'add' | 'remove') {
     const scope = this.scope();
     if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(post) };
-    this.props.postSmartqaPostReaction({
-      ...scope,
-      reactable_id: post.id,
-      reactable_type: 'smart_qa_question',
-      type,
-      fail: () => this.rollbackPost(change),
+    const send =
+      kind === 'add' ? this.props.postSmartqaCommentReaction : this.props.deleteSmartqaCommentReaction;
+    applyReaction(comment, kind, type, {
+      send: (fail) => send({ ...scope, reactable_id: comment.id, reactable_type: 'comment', type, fail }),
+      store: (record) => this.props.updateSmartqaComment({ data: { ...record } }),
+      current: () => this.props.comments[String(comment.id)],
     });
-    this.props.updateSmartqaPost({ data: { ...withReaction(post, type) } });
-  };
-
-  private deleteReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    this.props.deleteSmartqaPostReaction({
-      ...scope,
-      reactable_id: post.id,
-      reactable_type: 'smart_qa_question',
-      type,
-      fail: () => this.rollbackPost({ kind: 'remove', type, previous: type }),
-    });
-    this.props.updateSmartqaPost({ data: { ...withoutReaction(post, type) } });
-  };
-
-  private rollbackPost(change: ReactionChange) {
-    const current = this.props.post;
-    if (current) this.props.updateSmartqaPost({ data: { ...rollbackReaction(current, change) } });
   }
 
-  private rollbackComment(id: number, change: ReactionChange) {
-    const current = this.props.comments[String(id)];
-    if (current) this.props.updateSmartqaComment({ data: { ...rollbackReaction(current, change) } });
-  }
+  private sendCommentReaction = ({ comment, type }: { comment: SmartqaComment; type: ReactionType }) =>
+    this.reactToComment(comment, type, 'add');
 
-  private sendCommentReaction = ({ comment, type }: { comment: SmartqaComment; type: ReactionType }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(comment) };
-    this.props.postSmartqaCommentReaction({
-      ...scope,
-      reactable_type: 'comment',
-      reactable_id: comment.id,
-      type,
-      fail: () => this.rollbackComment(comment.id, change),
-    });
-    this.props.updateSmartqaComment({ data: { ...withReaction(comment, type) } });
-  };
+  private deleteCommentReaction = ({ comment, type }: { comment: SmartqaComment; type: ReactionType }) =>
+    this.reactToComment(comment, type, 'remove');
 
-  private deleteCommentReaction = ({ comment, type }: { comment: SmartqaComment; type: ReactionType }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    this.props.deleteSmartqaCommentReaction({
-      ...scope,
-      reactable_id: comment.id,
-      reactable_type: 'comment',
-      type,
-      fail: () => this.rollbackComment(comment.id, { kind: 'remove', type, previous: type }),
-    });
-    this.props.updateSmartqaComment({ data: { ...withoutReaction(comment, type) } });
-  };
-
-  // ---- reports ----
-
-  private sendReport = ({ post }: { post: SmartqaPost }) =>
-    this.setState({ reportPostId: post.id, openReportModal: true });
-  private closeReport = () => this.setState({ openReportModal: false, reportPostId: null });
-  private confirmReport = () => {
-    const scope = this.scope();
-    const postId = this.postId();
-    this.setState({ openReportModal: false, reportPostId: null });
-    if (scope && postId !== null) this.props.postSmartqaPostReport({ ...scope, post_id: postId });
-  };
+  // ---- comment reports ----
 
   private sendCommentReport = ({ comment }: { comment: SmartqaComment }) =>
-    this.setState({ reportCommentId: comment.id, openReportCommentModal: true });
-  private closeCommentReport = () => this.setState({ openReportCommentModal: false, reportCommentId: null });
+    this.setState({ reportCommentId: comment.id });
+  private closeCommentReport = () => this.setState({ reportCommentId: null });
   private confirmCommentReport = () => {
     const scope = this.commentScope();
     const id = this.state.reportCommentId;
-    this.setState({ openReportCommentModal: false, reportCommentId: null });
-    if (scope && id !== null) this.props.postSmartqaCommentReport({ ...scope, comment_id: Number(id) });
+    this.setState({ reportCommentId: null });
+    if (scope && id !== null) this.props.postSmartqaCommentReport({ ...scope, comment_id: id });
   };
 
   private goBack = () => this.props.history.back();
@@ -313,17 +169,7 @@ export class SmartqaPostScreen extends Component<Props, State> {
   override render() {
     const { smartqa, post, t, theme, global, user } = this.props;
     if (!smartqa) return null;
-    if (smartqa.is_open === false) {
-      return (
-        <ServiceClosed
-          t={t}
-          theme={theme}
-          icon={getModuleIcon(smartqa.custom_icon || 'smartqa')}
-          name={smartqa.name}
-          onRefresh={this.fetchWallAndPost}
-        />
-      );
-    }
+    if (smartqa.is_open === false) return this.renderClosed(smartqa, this.fetchWallAndPost);
     if (!post) return null;
     const offline = global.offline === true;
     const composer = (
@@ -369,29 +215,11 @@ export class SmartqaPostScreen extends Component<Props, State> {
           sendCommentReport={this.sendCommentReport}
           composer={composer}
         />
+        {this.renderWallModals()}
         <ReportModal
-          open={this.state.openReportModal}
-          onClose={this.closeReport}
-          onConfirm={this.confirmReport}
-          t={t}
-          theme={theme}
-        />
-        <ReportModal
-          open={this.state.openReportCommentModal}
+          open={this.state.reportCommentId !== null}
           onClose={this.closeCommentReport}
           onConfirm={this.confirmCommentReport}
-          t={t}
-          theme={theme}
-        />
-        <AnonymousOnModal
-          open={this.state.openIsAnonymousModal}
-          onClose={() => this.setState({ openIsAnonymousModal: false })}
-          t={t}
-          theme={theme}
-        />
-        <AnonymousOffModal
-          open={this.state.openIsNotAnonymousModal}
-          onClose={() => this.setState({ openIsNotAnonymousModal: false })}
           t={t}
           theme={theme}
         />

@@ -1,31 +1,17 @@
 // The question wall and the photo wall (the same screen under two routes).
-import { Component } from 'react';
 import { connect } from 'react-redux';
 import { FullScreenImage } from '@/kit/FullScreenImage';
-import { ServiceClosed } from '@/kit/ServiceClosed';
-import { getModuleIcon } from '@/kit/icons';
-import { analytics } from '@/core/analytics';
-import { realtimeService } from '@/core/realtime/realtimeService';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
 import type { RequestPayload } from '@/core/actionTypes';
-import type { ApiError } from '@/core/actionTypes';
-import { anonymousFlag, isSignedIn } from '@/engagement/shared/anonymity';
-import {
-  rollbackReaction,
-  withReaction,
-  viewerReaction,
-  withoutReaction,
-  type ReactionChange,
-} from '@/engagement/shared/reactions';
-import type { ReactionType } from '@/engagement/shared/reactions';
-import { AnonymousOffModal, AnonymousOnModal, PostSentModal, ReportModal } from '@/engagement/shared/Modals';
-import type { ComposerSubmit, UploadCallbacks } from '@/engagement/shared/Composer';
+import type { Smartqa, SmartqaPost } from '@/core/store/types';
+import { PostSentModal } from '@/engagement/shared/Modals';
+import type { ComposerSubmit } from '@/engagement/shared/Composer';
 import { wallActions } from './actions';
 import { makeWallSelectors } from './selectors';
 import { SmartqaPostList } from './SmartqaPostList';
-import { WALL_EVENTS, scrollKey, wallChannel, wallScope } from './wallScope';
-import type { Smartqa, SmartqaPost } from '@/core/store/types';
+import { WALL_EVENTS, scrollKey, wallChannel } from './wallScope';
+import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
 
 type Actions = typeof wallActions;
@@ -41,32 +27,13 @@ interface StateProps extends WallContext {
 
 type Props = ScreenProps & StateProps & Actions;
 
-interface State {
-  isSaving: boolean;
-  openReportModal: boolean;
+interface State extends WallScreenState {
   openSentModal: boolean;
-  reportPostId: number | null;
-  openIsAnonymousModal: boolean;
-  openIsNotAnonymousModal: boolean;
-  socketIsListening: boolean;
   fullScreenPictureUrl: string | null;
 }
 
-export class SmartqaScreen extends Component<Props, State> {
-  override state: State = {
-    isSaving: false,
-    openReportModal: false,
-    openSentModal: false,
-    reportPostId: null,
-    openIsAnonymousModal: false,
-    openIsNotAnonymousModal: false,
-    socketIsListening: false,
-    fullScreenPictureUrl: null,
-  };
-
-  /** The channel this screen holds, so it leaves exactly that one. */
-  private channelName: string | null = null;
-  private mounted = false;
+export class SmartqaScreen extends WallScreenBase<Props, State> {
+  override state: State = { ...initialWallScreenState, openSentModal: false, fullScreenPictureUrl: null };
 
   constructor(props: Props) {
     super(props);
@@ -78,55 +45,38 @@ export class SmartqaScreen extends Component<Props, State> {
     const scope = this.scope();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     if (!scope) return;
-    this.props.fetchSmartqa({ ...scope });
-    analytics.track('view', {
-      viewableType: 'smartqa',
-      viewableId: scope.smart_qa_id,
-      appId: scope.app_id,
-      eventId: scope.event_id,
-      userId: isSignedIn(this.props.user) ? (this.props.user?.id ?? null) : null,
-    });
+    this.refresh();
+    this.trackView('smartqa', scope.smart_qa_id, scope);
     this.listen();
   }
 
   override componentDidUpdate(prev: Props) {
-    const scope = this.scope();
     if (prev.match.params.smartqaId !== this.props.match.params.smartqaId) {
-      this.leave();
-      if (scope) this.props.fetchSmartqa({ ...scope });
+      this.leaveChannels();
+      this.refresh();
     }
     this.listen();
-    if (prev.global.offline === true && this.props.global.offline === false && scope) {
-      this.props.fetchSmartqa({ ...scope });
-    }
+    if (this.cameOnline(prev)) this.refresh();
     this.restoreScroll();
   }
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.leave();
+    this.leaveChannels();
   }
 
-  private scope() {
-    return wallScope(this.props.match.params);
+  protected override currentPost(id: number) {
+    return this.props.posts[String(id)];
+  }
+
+  protected override uploadTarget() {
+    return { type: 'smartqaquestion' };
   }
 
   private listen() {
     const scope = this.scope();
-    const { smartqa, event } = this.props;
-    if (!scope || !smartqa || !event || this.state.socketIsListening || this.channelName) return;
-    const name = wallChannel(scope.smart_qa_id);
-    const channel = realtimeService.subscribeChannel(name, event.visibility === 'public');
-    realtimeService.listenEvents(channel, WALL_EVENTS);
-    this.channelName = name;
-    this.setState({ socketIsListening: true });
-  }
-
-  private leave() {
-    if (!this.channelName) return;
-    realtimeService.unsubscribeChannel(this.channelName);
-    this.channelName = null;
-    if (this.mounted) this.setState({ socketIsListening: false });
+    if (!scope || !this.props.smartqa || !this.props.event || this.holdsChannels()) return;
+    this.holdChannels([{ name: wallChannel(scope.smart_qa_id), events: WALL_EVENTS }]);
   }
 
   // One attempt per stored offset, once the feed has cards to scroll over.
@@ -140,6 +90,11 @@ export class SmartqaScreen extends Component<Props, State> {
     const y = Number(stored);
     if (Number.isFinite(y)) window.scrollTo(0, y);
   }
+
+  private refresh = () => {
+    const scope = this.scope();
+    if (scope) this.props.fetchSmartqa({ ...scope });
+  };
 
   // ---- feed ----
 
@@ -156,56 +111,6 @@ export class SmartqaScreen extends Component<Props, State> {
     if (scope) this.props.fetchSmartqaPosts({ ...scope });
   };
 
-  // ---- reactions: changed at once, taken back when the server refuses ----
-
-  private rollback(postId: number, change: ReactionChange) {
-    const current = this.props.posts[String(postId)];
-    if (current) this.props.updateSmartqaPost({ data: { ...rollbackReaction(current, change) } });
-  }
-
-  private sendReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    const change: ReactionChange = { kind: 'add', type, previous: viewerReaction(post) };
-    this.props.postSmartqaPostReaction({
-      ...scope,
-      post,
-      type,
-      reactable_id: post.id,
-      reactable_type: 'smart_qa_question',
-      fail: () => this.rollback(post.id, change),
-    });
-    this.props.updateSmartqaPost({ data: { ...withReaction(post, type) } });
-  };
-
-  private deleteReaction = ({ post, type }: { post: SmartqaPost; type: ReactionType }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    const change: ReactionChange = { kind: 'remove', type, previous: type };
-    this.props.deleteSmartqaPostReaction({
-      ...scope,
-      reactable_id: post.id,
-      reactable_type: 'smart_qa_question',
-      type,
-      fail: () => this.rollback(post.id, change),
-    });
-    this.props.updateSmartqaPost({ data: { ...withoutReaction(post, type) } });
-  };
-
-  // ---- reports ----
-
-  private sendReport = ({ post }: { post: SmartqaPost }) =>
-    this.setState({ reportPostId: post.id, openReportModal: true });
-
-  private closeReport = () => this.setState({ openReportModal: false, reportPostId: null });
-
-  private confirmReport = () => {
-    const scope = this.scope();
-    const id = this.state.reportPostId;
-    this.setState({ openReportModal: false, reportPostId: null });
-    if (scope && id !== null) this.props.postSmartqaPostReport({ ...scope, post_id: Number(id) });
-  };
-
   // ---- navigation and pictures ----
 
   private navigateToPostDetails = (postId: number) => {
@@ -218,91 +123,26 @@ export class SmartqaScreen extends Component<Props, State> {
   private showFullScreenPicture = ({ url }: { url: string }) => this.setState({ fullScreenPictureUrl: url });
   private closeFullScreenPicture = () => this.setState({ fullScreenPictureUrl: null });
 
-  // ---- composer operations ----
+  // ---- composer ----
 
-  private postSmartqaPost = ({ text, picture_url }: ComposerSubmit, restore: () => void) => {
+  private postSmartqaPost = (values: ComposerSubmit, restore: () => void) => {
     const scope = this.scope();
-    const { smartqa } = this.props;
-    if (!scope || !smartqa) return;
-    this.props.postSmartqaPost({
-      ...scope,
-      text,
-      picture_url,
-      anonymous: anonymousFlag(smartqa, this.props.global.smartqaIsAnonymous === true),
+    if (!scope) return;
+    this.sendFromComposer(this.props.postSmartqaPost, scope, values, restore, () => {
       // The author learns the post waits for approval once the server has taken it, not before.
-      done: () => {
-        if (this.mounted && this.props.smartqa?.is_moderated === true) this.setState({ openSentModal: true });
-      },
-      fail: (_error: ApiError) => restore(),
-      always: () => {
-        if (this.mounted) this.setState({ isSaving: false });
-      },
+      if (this.mounted && this.props.smartqa?.is_moderated === true) this.setState({ openSentModal: true });
     });
-    this.setState({ isSaving: true });
-  };
-
-  private uploadPostFile = ({ file, done, always }: { file: File; type: string } & UploadCallbacks) => {
-    const scope = this.scope();
-    if (!scope) return;
-    this.props.postFile({ ...scope, file, type: 'smartqaquestion', done, always });
-  };
-
-  private uploadCameraFile = (args: {
-    fileUri: string;
-    fileName: string;
-    accessToken: string | null;
-    params: { type: string; smart_qa_id: number } & UploadCallbacks;
-  }) => {
-    const scope = this.scope();
-    if (!scope) return;
-    this.props.postCameraFile({
-      ...scope,
-      fileUri: args.fileUri,
-      fileName: args.fileName,
-      accessToken: args.accessToken,
-      params: {
-        type: 'smartqaquestion',
-        smart_qa_id: scope.smart_qa_id,
-        done: args.params.done,
-        always: args.params.always,
-      },
-      session_id: this.props.global.sessionId,
-    });
-  };
-
-  private setVisibility = () => {
-    if (!isSignedIn(this.props.user)) return;
-    const next = !(this.props.global.smartqaIsAnonymous === true);
-    this.props.updateGlobal({ smartqaIsAnonymous: next });
-    this.setState({ openIsAnonymousModal: next, openIsNotAnonymousModal: !next });
   };
 
   private setComponentFixedTopHeight = (height: number) =>
     this.props.updateGlobal({ componentFixedTopHeight: height });
 
   private closeSent = () => this.setState({ openSentModal: false });
-  private closeAnonymous = () => this.setState({ openIsAnonymousModal: false });
-  private closeNotAnonymous = () => this.setState({ openIsNotAnonymousModal: false });
-
-  private refresh = () => {
-    const scope = this.scope();
-    if (scope) this.props.fetchSmartqa({ ...scope });
-  };
 
   override render() {
     const { smartqa, t, theme, global, user } = this.props;
     if (!smartqa) return null;
-    if (smartqa.is_open === false) {
-      return (
-        <ServiceClosed
-          t={t}
-          theme={theme}
-          icon={getModuleIcon(smartqa.custom_icon || 'smartqa')}
-          name={smartqa.name}
-          onRefresh={this.refresh}
-        />
-      );
-    }
+    if (smartqa.is_open === false) return this.renderClosed(smartqa, this.refresh);
     return (
       <>
         <FullScreenImage url={this.state.fullScreenPictureUrl} onClickClose={this.closeFullScreenPicture} />
@@ -329,34 +169,15 @@ export class SmartqaScreen extends Component<Props, State> {
             headerHeight: this.props.header.height ?? 50,
             isAnonymous: global.smartqaIsAnonymous === true,
             isSaving: this.state.isSaving,
-            accessToken: global.accessToken ?? null,
             isInHallcast: global.isInHallcast === true,
             postSmartqaPost: this.postSmartqaPost,
-            uploadPostFile: this.uploadPostFile,
-            uploadCameraFile: this.uploadCameraFile,
+            uploadFile: this.uploadFile,
+            uploadCamera: this.uploadCamera,
             setVisibility: this.setVisibility,
             setComponentFixedTopHeight: this.setComponentFixedTopHeight,
           }}
         />
-        <ReportModal
-          open={this.state.openReportModal}
-          onClose={this.closeReport}
-          onConfirm={this.confirmReport}
-          t={t}
-          theme={theme}
-        />
-        <AnonymousOnModal
-          open={this.state.openIsAnonymousModal}
-          onClose={this.closeAnonymous}
-          t={t}
-          theme={theme}
-        />
-        <AnonymousOffModal
-          open={this.state.openIsNotAnonymousModal}
-          onClose={this.closeNotAnonymous}
-          t={t}
-          theme={theme}
-        />
+        {this.renderWallModals()}
         <PostSentModal open={this.state.openSentModal} onClose={this.closeSent} t={t} theme={theme} />
       </>
     );

@@ -30,36 +30,29 @@ export const updateSmartqaComment = creator<{ data: Record<string, unknown> }>('
  */
 export const listOwnComment = creator<{ data: Record<string, unknown>; user: unknown }>('comment.created');
 
-export const wallActions = {
+/** What both screens dispatch: the wall, reactions and reports of posts, uploads, the header and flags. */
+export const sharedActions = {
   updateGlobal,
   updateHeader,
   fetchSmartqa,
-  fetchSmartqaPosts,
-  postSmartqaPost,
-  postSmartqaPostReport,
-  postFile,
-  postCameraFile,
   postSmartqaPostReaction,
   deleteSmartqaPostReaction,
   updateSmartqaPost,
+  postSmartqaPostReport,
+  postFile,
+  postCameraFile,
 };
 
+export const wallActions = { ...sharedActions, fetchSmartqaPosts, postSmartqaPost };
+
 export const postActions = {
-  updateGlobal,
-  updateHeader,
-  fetchSmartqa,
+  ...sharedActions,
   fetchSmartqaPost,
   fetchSmartqaComments,
   postSmartqaComment,
-  postSmartqaPostReaction,
   postSmartqaCommentReaction,
-  postSmartqaPostReport,
-  postSmartqaCommentReport,
-  updateSmartqaPost,
-  updateSmartqaComment,
-  deleteSmartqaPostReaction,
   deleteSmartqaCommentReaction,
-  postFile,
-  postCameraFile,
+  postSmartqaCommentReport,
+  updateSmartqaComment,
   listOwnComment,
 };
