@@ -14,6 +14,7 @@ import { HiddenFileInput } from '@/kit/HiddenFileInput';
 import { IconBox } from '@/kit/IconBox';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { CloseIcon, EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
+import { IconButton } from './PostPieces';
 
 export interface UploadResult {
   data: { url?: string } | null;
@@ -80,14 +81,6 @@ const Icons = styled.div`
   display: flex;
   align-items: center;
   gap: 12px;
-`;
-
-const IconButton = styled.button`
-  background: none;
-  border: 0;
-  padding: 0;
-  cursor: pointer;
-  display: inline-flex;
 `;
 
 const Preview = styled(motion.div)`

@@ -194,3 +194,12 @@ const ActionBarRow = styled.div`
 export function PostActionBar({ children }: { children: ReactNode }) {
   return <ActionBarRow data-testid="post-action-bar">{children}</ActionBarRow>;
 }
+
+/** A bare button around an icon. */
+export const IconButton = styled.button`
+  background: none;
+  border: 0;
+  padding: 0;
+  cursor: pointer;
+  display: inline-flex;
+`;

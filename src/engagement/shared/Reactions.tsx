@@ -11,7 +11,7 @@ import {
   SUMMARY_ORDER,
   reactionCount,
   type ReactionType,
-  type Reactions,
+  type ReactionsField,
 } from './reactions';
 
 const SummaryRow = styled.span`
@@ -22,7 +22,7 @@ const SummaryRow = styled.span`
 `;
 
 /** One emoji and count per type above zero, always in the order angry, haha, like, love, wow. */
-function ReactionSummaryInner({ reactions }: { reactions: Reactions | null | undefined }) {
+function ReactionSummaryInner({ reactions }: { reactions: ReactionsField }) {
   const shown = SUMMARY_ORDER.filter((type) => reactionCount(reactions, type) > 0);
   if (shown.length === 0) return null;
   return (
@@ -190,6 +190,54 @@ export class ReactionPicker extends PureComponent<PickerProps> {
           </LinkButton>
         )}
       </PickerHolder>
+    );
+  }
+}
+
+interface ReactionControlProps {
+  /** The viewer's own reaction; null offers the picker. */
+  held: ReactionType | null;
+  onPick: (type: ReactionType) => void;
+  onRemove: (type: ReactionType) => void;
+  showLink: boolean;
+  t: TFunction;
+  theme: Theme;
+  small?: boolean;
+}
+
+/** The viewer's reaction to a post or a comment: their emoji to take it back, or the picker to give one. */
+export class ReactionControl extends PureComponent<ReactionControlProps, { open: boolean }> {
+  override state = { open: false };
+
+  private openPicker = () => this.setState({ open: true });
+  private closePicker = () => this.setState({ open: false });
+
+  private pick = (type: ReactionType) => {
+    this.setState({ open: false });
+    this.props.onPick(type);
+  };
+
+  private remove = () => {
+    const { held } = this.props;
+    this.setState({ open: false });
+    if (held) this.props.onRemove(held);
+  };
+
+  override render() {
+    const { held, showLink, t, theme, small } = this.props;
+    return held ? (
+      <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} small={small} />
+    ) : (
+      <ReactionPicker
+        open={this.state.open}
+        onOpen={this.openPicker}
+        onClose={this.closePicker}
+        onPick={this.pick}
+        showLink={showLink}
+        t={t}
+        theme={theme}
+        small={small}
+      />
     );
   }
 }

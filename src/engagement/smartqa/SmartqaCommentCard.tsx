@@ -8,7 +8,7 @@ import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
 import { PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
-import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
+import { ReactionControl, ReactionSummary } from '@/engagement/shared/Reactions';
 import type { SmartqaComment, User } from '@/core/store/types';
 
 export interface CommentHandlers {
@@ -54,20 +54,11 @@ const IconButton = styled.button`
   cursor: pointer;
 `;
 
-export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal: boolean }> {
-  override state = { openReactionModal: false };
-
-  private pick = (type: ReactionType) => {
-    this.setState({ openReactionModal: false });
+export class SmartqaCommentCard extends PureComponent<Props> {
+  private pick = (type: ReactionType) =>
     this.props.sendCommentReaction({ comment: this.props.comment, type });
-  };
-
-  private remove = () => {
-    const { comment } = this.props;
-    this.setState({ openReactionModal: false });
-    const held = viewerReaction(comment);
-    if (held) this.props.deleteCommentReaction({ comment, type: held });
-  };
+  private remove = (type: ReactionType) =>
+    this.props.deleteCommentReaction({ comment: this.props.comment, type });
 
   private report = (e: MouseEvent) => {
     e.stopPropagation();
@@ -77,7 +68,6 @@ export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal
   override render() {
     const { comment, user, t, theme } = this.props;
     const signedIn = isSignedIn(user);
-    const held = viewerReaction(comment);
     return (
       <Wrapper data-testid="comment-card" data-comment-id={comment.id}>
         <Head>
@@ -97,20 +87,15 @@ export class SmartqaCommentCard extends PureComponent<Props, { openReactionModal
         <PostText text={comment.text} />
         {comment.picture_url ? <PostPicture url={comment.picture_url} /> : null}
         <Bottom>
-          {held ? (
-            <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} small />
-          ) : (
-            <ReactionPicker
-              open={this.state.openReactionModal}
-              onOpen={() => this.setState({ openReactionModal: true })}
-              onClose={() => this.setState({ openReactionModal: false })}
-              onPick={this.pick}
-              showLink={signedIn}
-              t={t}
-              theme={theme}
-              small
-            />
-          )}
+          <ReactionControl
+            held={viewerReaction(comment)}
+            onPick={this.pick}
+            onRemove={this.remove}
+            showLink={signedIn}
+            t={t}
+            theme={theme}
+            small
+          />
           {signedIn && reactionTotal(comment.reactions) > 0 && <span>•</span>}
           <ReactionSummary reactions={comment.reactions} />
         </Bottom>

@@ -7,19 +7,10 @@ import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
 import { CommentIcon, WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
-import { viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
-import {
-  AuthorLine,
-  PostActionBar,
-  PostAuthor,
-  PostAvatar,
-  PostCommentsCount,
-  PostFooter,
-  PostPicture,
-  PostText,
-} from '@/engagement/shared/PostPieces';
-import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
+import type { ReactionType } from '@/engagement/shared/reactions';
+import { IconButton } from '@/engagement/shared/PostPieces';
 import type { Smartqa, SmartqaPost, User } from '@/core/store/types';
+import { SmartqaPostBody } from './SmartqaPostBody';
 
 export interface PostCardHandlers {
   sendReaction: (args: { post: SmartqaPost; type: ReactionType }) => void;
@@ -44,37 +35,15 @@ const Actions = styled.div`
   gap: 15px;
 `;
 
-const IconButton = styled.button`
-  background: none;
-  border: 0;
-  padding: 0;
-  cursor: pointer;
-  display: inline-flex;
-`;
-
-export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openReactionModal: boolean }> {
-  override state = { openReactionModal: false };
-
+export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
   private onCard = (e: MouseEvent) => {
     // A tap on a detected link only follows the link.
     if (e.target instanceof Element && e.target.closest('a.linkified')) return;
     this.props.navigateToPostDetails(this.props.post.id);
   };
 
-  private openPicker = () => this.setState({ openReactionModal: true });
-  private closePicker = () => this.setState({ openReactionModal: false });
-
-  private pick = (type: ReactionType) => {
-    this.setState({ openReactionModal: false });
-    this.props.sendReaction({ post: this.props.post, type });
-  };
-
-  private remove = () => {
-    const { post } = this.props;
-    this.setState({ openReactionModal: false });
-    const held = viewerReaction(post);
-    if (held) this.props.deleteReaction({ post, type: held });
-  };
+  private pick = (type: ReactionType) => this.props.sendReaction({ post: this.props.post, type });
+  private remove = (type: ReactionType) => this.props.deleteReaction({ post: this.props.post, type });
 
   private report = (e: MouseEvent) => {
     e.stopPropagation();
@@ -86,8 +55,6 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openR
   override render() {
     const { post, smartqa, user, offline, t, theme } = this.props;
     if (post.is_displayed_to_attendees === false) return null;
-    const showActions = isSignedIn(user) && smartqa.is_likable === true && !offline;
-    const held = viewerReaction(post);
     return (
       <Card
         padding="15px"
@@ -96,47 +63,30 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps, { openR
         data-testid="post-card"
         data-post-id={post.id}
       >
-        <AuthorLine>
-          <PostAvatar record={post} theme={theme} />
-          <PostAuthor record={post} t={t} />
-        </AuthorLine>
-        {post.text ? <PostText text={post.text} linkify /> : null}
-        {post.picture_url ? <PostPicture url={post.picture_url} lazy onOpen={this.openPicture} /> : null}
-        <PostFooter>
-          {smartqa.is_likable === true && <ReactionSummary reactions={post.reactions} />}
-          {smartqa.is_commentable === true && <PostCommentsCount count={post.comments_count} t={t} />}
-        </PostFooter>
-        {showActions && (
-          <PostActionBar>
-            <div>
-              {held ? (
-                <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} />
-              ) : (
-                <ReactionPicker
-                  open={this.state.openReactionModal}
-                  onOpen={this.openPicker}
-                  onClose={this.closePicker}
-                  onPick={this.pick}
-                  showLink
-                  t={t}
-                  theme={theme}
-                />
-              )}
-            </div>
-            <Actions>
-              <IconButton
-                type="button"
-                aria-label={t('btn_report')}
-                onClick={this.report}
-                data-testid="report-post"
-              >
-                <IconBox icon={WarningIcon} color={theme.ashesGrey} />
-              </IconButton>
-              {/* No action of its own: the tap reaches the card, which opens the post. */}
-              <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
-            </Actions>
-          </PostActionBar>
-        )}
+        <SmartqaPostBody
+          post={post}
+          smartqa={smartqa}
+          showActions={isSignedIn(user) && smartqa.is_likable === true && !offline}
+          lazyPicture
+          onOpenPicture={this.openPicture}
+          onPick={this.pick}
+          onRemove={this.remove}
+          t={t}
+          theme={theme}
+        >
+          <Actions>
+            <IconButton
+              type="button"
+              aria-label={t('btn_report')}
+              onClick={this.report}
+              data-testid="report-post"
+            >
+              <IconBox icon={WarningIcon} color={theme.ashesGrey} />
+            </IconButton>
+            {/* No action of its own: the tap reaches the card, which opens the post. */}
+            <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
+          </Actions>
+        </SmartqaPostBody>
       </Card>
     );
   }

@@ -9,20 +9,10 @@ import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
-import { viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
-import {
-  AuthorLine,
-  PostActionBar,
-  PostAuthor,
-  PostAvatar,
-  PostCommentsCount,
-  PostFooter,
-  PostPicture,
-  PostText,
-} from '@/engagement/shared/PostPieces';
-import { ReactionPicker, ReactionSummary, ViewerReactionButton } from '@/engagement/shared/Reactions';
+import type { ReactionType } from '@/engagement/shared/reactions';
 import { SmartqaCommentCard, type CommentHandlers } from './SmartqaCommentCard';
 import type { Smartqa, SmartqaComment, SmartqaPost, User } from '@/core/store/types';
+import { SmartqaPostBody } from './SmartqaPostBody';
 
 interface Props extends CommentHandlers {
   smartqa: Smartqa;
@@ -47,7 +37,6 @@ interface Props extends CommentHandlers {
 }
 
 interface State {
-  openReactionModal: boolean;
   fullScreenPictureUrl: string | null;
 }
 
@@ -80,7 +69,7 @@ const Rule = styled.hr`
 `;
 
 export class SmartqaPostDetail extends PureComponent<Props, State> {
-  override state: State = { openReactionModal: false, fullScreenPictureUrl: null };
+  override state: State = { fullScreenPictureUrl: null };
 
   override componentDidMount() {
     this.props.fetchFirstComments();
@@ -92,22 +81,15 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
     }
   }
 
-  private pick = (type: ReactionType) => {
-    this.setState({ openReactionModal: false });
-    this.props.sendReaction({ post: this.props.post, type });
-  };
+  private pick = (type: ReactionType) => this.props.sendReaction({ post: this.props.post, type });
+  private remove = (type: ReactionType) => this.props.deleteReaction({ post: this.props.post, type });
+  private report = () => this.props.sendReport({ post: this.props.post });
 
-  private remove = () => {
-    const { post } = this.props;
-    this.setState({ openReactionModal: false });
-    const held = viewerReaction(post);
-    if (held) this.props.deleteReaction({ post, type: held });
-  };
+  private openPicture = (url: string) => this.setState({ fullScreenPictureUrl: url });
+  private closePicture = () => this.setState({ fullScreenPictureUrl: null });
 
   override render() {
     const { smartqa, post, user, offline, t, theme } = this.props;
-    const showActions = isSignedIn(user) && smartqa.is_likable === true && !offline;
-    const held = viewerReaction(post);
     return (
       <Page>
         {this.props.isInHallcast && (
@@ -115,53 +97,27 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
             {t('back')}
           </BackLink>
         )}
-        <FullScreenImage
-          url={this.state.fullScreenPictureUrl}
-          onClickClose={() => this.setState({ fullScreenPictureUrl: null })}
-        />
+        <FullScreenImage url={this.state.fullScreenPictureUrl} onClickClose={this.closePicture} />
         <Card padding="15px" margin="0 0 15px" data-testid="post-detail">
-          <AuthorLine>
-            <PostAvatar record={post} theme={theme} />
-            <PostAuthor record={post} t={t} />
-          </AuthorLine>
-          {post.text ? <PostText text={post.text} linkify /> : null}
-          {post.picture_url ? (
-            <PostPicture
-              url={post.picture_url}
-              onOpen={(url) => this.setState({ fullScreenPictureUrl: url })}
-            />
-          ) : null}
-          <PostFooter>
-            {smartqa.is_likable === true && <ReactionSummary reactions={post.reactions} />}
-            {smartqa.is_commentable === true && <PostCommentsCount count={post.comments_count} t={t} />}
-          </PostFooter>
-          {showActions && (
-            <PostActionBar>
-              <div>
-                {held ? (
-                  <ViewerReactionButton type={held} onRemove={this.remove} t={t} theme={theme} />
-                ) : (
-                  <ReactionPicker
-                    open={this.state.openReactionModal}
-                    onOpen={() => this.setState({ openReactionModal: true })}
-                    onClose={() => this.setState({ openReactionModal: false })}
-                    onPick={this.pick}
-                    showLink
-                    t={t}
-                    theme={theme}
-                  />
-                )}
-              </div>
-              <IconButton
-                type="button"
-                aria-label={t('btn_report')}
-                onClick={() => this.props.sendReport({ post })}
-                data-testid="report-post"
-              >
-                <IconBox icon={WarningIcon} color={theme.ashesGrey} />
-              </IconButton>
-            </PostActionBar>
-          )}
+          <SmartqaPostBody
+            post={post}
+            smartqa={smartqa}
+            showActions={isSignedIn(user) && smartqa.is_likable === true && !offline}
+            onOpenPicture={this.openPicture}
+            onPick={this.pick}
+            onRemove={this.remove}
+            t={t}
+            theme={theme}
+          >
+            <IconButton
+              type="button"
+              aria-label={t('btn_report')}
+              onClick={this.report}
+              data-testid="report-post"
+            >
+              <IconBox icon={WarningIcon} color={theme.ashesGrey} />
+            </IconButton>
+          </SmartqaPostBody>
           {smartqa.is_commentable === true && (
             <>
               <Rule />
