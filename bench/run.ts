@@ -64,10 +64,15 @@ interface StandIn {
 }
 
 function startStandIn(distDir: string): Promise<StandIn> {
-  const child = spawn('npx', ['tsx', join(root, 'bench/standIn.ts'), '--dist', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // One process (node with tsx's loader), so that stopping it stops the server.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'bench/standIn.ts'), '--dist', distDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', (line) => {
@@ -143,6 +148,8 @@ async function seed(s: StandIn): Promise<number[]> {
 
 /** Observers installed before any script of the page: long tasks, paints, input timing. */
 const OBSERVERS = `(() => {
+  // tsx names the functions the bench hands to page.evaluate through this helper.
+  window.__name = window.__name || ((f) => f);
   const b = (window.__bench = { longTasks: [], lcp: [], events: [] });
   const watch = (type, push, extra) => {
     try { new PerformanceObserver((l) => l.getEntries().forEach(push)).observe({ type, buffered: true, ...extra }); }
@@ -186,6 +193,15 @@ async function openPage(browser: Browser, opts: { token?: string } = {}): Promis
   return { context, page, cdp };
 }
 
+/** One line per run, so a long bench shows where it is. */
+function progress<T>(label: string, run: number, value: T): T {
+  const parts = Object.entries(value as Record<string, number>).map(
+    ([k, v]) => `${k} ${Number.isInteger(v) ? v : v.toFixed(1)}`,
+  );
+  console.log(`  ${label} ${run < 0 ? 'warm-up' : `run ${run + 1}`}: ${parts.join(', ')}`);
+  return value;
+}
+
 const quiet = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 async function settle(page: Page, ms = 1000): Promise<void> {
@@ -206,18 +222,16 @@ async function longTasks(page: Page): Promise<LongTask[]> {
 }
 
 /**
- * Waits in the page for the next `pointerdown`, then until `selector`'s first match contains `text`,
+ * Waits in the page for the next `pointerdown`, then until `selector` matches `minCount` elements,
  * then for the frame after it: the figure is that frame's time minus the input's time stamp.
  */
-async function armTap(page: Page, selector: string, text: string | null): Promise<void> {
+async function armTap(page: Page, selector: string, minCount = 1): Promise<void> {
   await page.evaluate(
-    ([sel, txt]) => {
+    ([sel, min]) => {
       const w = window as unknown as { __tap: Promise<{ start: number; painted: number }> };
-      w.__tap = new Promise((resolve) => {
-        const ready = () => {
-          const el = document.querySelector(sel);
-          return Boolean(el && (txt === null || (el.textContent ?? '').includes(txt)));
-        };
+      w.__tap = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`fewer than ${min} of ${sel} 20 s after arming`)), 20_000);
+        const ready = () => document.querySelectorAll(sel).length >= min;
         document.addEventListener(
           'pointerdown',
           (event) => {
@@ -236,7 +250,7 @@ async function armTap(page: Page, selector: string, text: string | null): Promis
         );
       });
     },
-    [selector, text] as const,
+    [selector, minCount] as const,
   );
 }
 
@@ -295,8 +309,8 @@ async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
   const apps: ColdStart[] = [];
   const floors: ColdStart[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    apps.push(await app());
-    floors.push(await floor());
+    apps.push(progress('cold start, app', i, await app()));
+    floors.push(progress('cold start, floor', i, await floor()));
   }
   const row = (metric: string, unit: Unit, key: keyof ColdStart, budget?: Partial<Row>): Row => ({
     scenario: '1 cold start',
@@ -340,7 +354,7 @@ async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
     const count = await tabs.count();
     const target = tabs.nth(Math.min(selected + 1, count - 1));
     const date = await target.getAttribute('data-date');
-    await armTap(page, '[data-testid="session-card"]', 'Session 1');
+    await armTap(page, '[data-testid="session-card"]', AGENDA_DAY_SESSIONS);
     await target.click();
     const { start, painted } = await tapResult(page);
     await settle(page, 800);
@@ -365,9 +379,9 @@ async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
 }
 
 async function scenarioAgenda(browser: Browser, s: StandIn): Promise<Row[]> {
-  await agendaRun(browser, s);
+  progress('agenda', -1, await agendaRun(browser, s));
   const runs: AgendaRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await agendaRun(browser, s));
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('agenda', i, await agendaRun(browser, s)));
   const row = (metric: string, unit: Unit, key: keyof AgendaRun, budget?: number): Row => ({
     scenario: '2 agenda day of 500',
     metric,
@@ -529,9 +543,10 @@ async function wallRun(
 
 async function scenarioWall(browser: Browser, s: StandIn, postIds: number[]): Promise<Row[]> {
   const tokens = { alice: await tokenFor(s, 1), others: [await tokenFor(s, 2), await tokenFor(s, 3)] };
-  await wallRun(browser, s, postIds, tokens);
+  progress('wall', -1, await wallRun(browser, s, postIds, tokens));
   const runs: WallRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await wallRun(browser, s, postIds, tokens));
+  for (let i = 0; i < RUNS; i += 1)
+    runs.push(progress('wall', i, await wallRun(browser, s, postIds, tokens)));
   const row = (metric: string, unit: Unit, key: keyof WallRun, budget?: number): Row => ({
     scenario: `3 live wall ${STREAM_RATE}/s`,
     metric,
@@ -581,7 +596,7 @@ async function routeRun(browser: Browser, s: StandIn): Promise<RouteRun> {
     if (!(await page.evaluate(() => '__renders' in window)))
       throw new Error('no render counter in this build (VITE_RENDER_COUNTER=true)');
     await takeRenders(page);
-    await armTap(page, '[data-testid="session-detail"]', null);
+    await armTap(page, '[data-testid="session-detail"]');
     await page.locator('[data-testid="session-card"]').first().click();
     const tap = await tapResult(page);
     await settle(page, 1000);
@@ -611,9 +626,9 @@ async function routeRun(browser: Browser, s: StandIn): Promise<RouteRun> {
 }
 
 async function scenarioRoute(browser: Browser, s: StandIn): Promise<Row[]> {
-  await routeRun(browser, s);
+  progress('route', -1, await routeRun(browser, s));
   const runs: RouteRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await routeRun(browser, s));
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('route', i, await routeRun(browser, s)));
   const row = (metric: string, unit: Unit, key: keyof RouteRun, budget?: number): Row => ({
     scenario: '4 agenda → session → back',
     metric,
