@@ -402,6 +402,7 @@ async function scenarioAgenda(browser: Browser, s: StandIn): Promise<Row[]> {
 
 interface WallRun {
   longest: number;
+  longestOutsideTap: number;
   slowFrames: number;
   frames: number;
   inputDelay: number;
@@ -527,8 +528,12 @@ async function wallRun(
         tapDuration: tap.length ? Math.max(...tap.map((e) => e.duration)) : NaN,
       };
     }, tapAt);
+    // The tap's own work (opening the reaction picker) is judged by the tap figures; the stream's by
+    // the tasks outside the second after it.
+    const outside = tasks.filter((t) => t.start < tapAt || t.start > tapAt + 1000);
     return {
       longest: longestTask(tasks, from, to),
+      longestOutsideTap: longestTask(outside, from, to),
       ...measured,
       slowFrames: measured.frames ? (100 * measured.slowFrames) / measured.frames : NaN,
       heapBefore,
@@ -556,6 +561,7 @@ async function scenarioWall(browser: Browser, s: StandIn, postIds: number[]): Pr
   });
   return [
     row('longest task', 'ms', 'longest', 50),
+    row('  longest outside the tap', 'ms', 'longestOutsideTap'),
     row('frames over 50 ms', '%', 'slowFrames'),
     row('tap input delay', 'ms', 'inputDelay', 100),
     row('tap to next paint', 'ms', 'tapDuration'),
