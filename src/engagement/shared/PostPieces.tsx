@@ -9,7 +9,8 @@ import { timeAgo } from '@/core/dates';
 import { AvatarImage } from '@/kit/AvatarImage';
 import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';
-import { SigninIcon } from '@/kit/icons';
+import { IconBox } from '@/kit/IconBox';
+import { SigninIcon, WarningIcon } from '@/kit/icons';
 import { visibleAuthor, type AuthoredRecord } from './anonymity';
 import { UserText } from './UserText';
 
@@ -203,3 +204,20 @@ export const IconButton = styled.button`
   cursor: pointer;
   display: inline-flex;
 `;
+
+interface ReportButtonProps {
+  onClick: (e: MouseEvent) => void;
+  t: TFunction;
+  theme: Theme;
+  testId: string;
+}
+
+/** The warning icon that reports a post or a comment. */
+function ReportButtonInner({ onClick, t, theme, testId }: ReportButtonProps) {
+  return (
+    <IconButton type="button" aria-label={t('btn_report')} onClick={onClick} data-testid={testId}>
+      <IconBox icon={WarningIcon} color={theme.ashesGrey} />
+    </IconButton>
+  );
+}
+export const ReportButton = memo(ReportButtonInner);

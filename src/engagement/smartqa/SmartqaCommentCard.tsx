@@ -3,11 +3,9 @@ import { PureComponent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
-import { IconBox } from '@/kit/IconBox';
-import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
-import { PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
+import { PostAuthor, PostAvatar, PostPicture, PostText, ReportButton } from '@/engagement/shared/PostPieces';
 import { ReactionControl, ReactionSummary } from '@/engagement/shared/Reactions';
 import type { SmartqaComment, User } from '@/core/store/types';
 
@@ -47,13 +45,6 @@ const Bottom = styled.div`
   font-size: 1.2rem;
 `;
 
-const IconButton = styled.button`
-  background: none;
-  border: 0;
-  padding: 0;
-  cursor: pointer;
-`;
-
 export class SmartqaCommentCard extends PureComponent<Props> {
   private pick = (type: ReactionType) =>
     this.props.sendCommentReaction({ comment: this.props.comment, type });
@@ -75,14 +66,7 @@ export class SmartqaCommentCard extends PureComponent<Props> {
             <PostAvatar record={comment} theme={theme} size={40} />
             <PostAuthor record={comment} t={t} />
           </Author>
-          <IconButton
-            type="button"
-            aria-label={t('btn_report')}
-            onClick={this.report}
-            data-testid="report-comment"
-          >
-            <IconBox icon={WarningIcon} color={theme.ashesGrey} />
-          </IconButton>
+          <ReportButton onClick={this.report} t={t} theme={theme} testId="report-comment" />
         </Head>
         <PostText text={comment.text} />
         {comment.picture_url ? <PostPicture url={comment.picture_url} /> : null}

@@ -5,10 +5,10 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
-import { CommentIcon, WarningIcon } from '@/kit/icons';
+import { CommentIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import type { ReactionType } from '@/engagement/shared/reactions';
-import { IconButton } from '@/engagement/shared/PostPieces';
+import { ReportButton } from '@/engagement/shared/PostPieces';
 import type { Smartqa, SmartqaPost, User } from '@/core/store/types';
 import { SmartqaPostBody } from './SmartqaPostBody';
 
@@ -75,14 +75,7 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
           theme={theme}
         >
           <Actions>
-            <IconButton
-              type="button"
-              aria-label={t('btn_report')}
-              onClick={this.report}
-              data-testid="report-post"
-            >
-              <IconBox icon={WarningIcon} color={theme.ashesGrey} />
-            </IconButton>
+            <ReportButton onClick={this.report} t={t} theme={theme} testId="report-post" />
             {/* No action of its own: the tap reaches the card, which opens the post. */}
             <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
           </Actions>

@@ -5,11 +5,10 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { FullScreenImage } from '@/kit/FullScreenImage';
-import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
-import { WarningIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import type { ReactionType } from '@/engagement/shared/reactions';
+import { ReportButton } from '@/engagement/shared/PostPieces';
 import { SmartqaCommentCard, type CommentHandlers } from './SmartqaCommentCard';
 import type { Smartqa, SmartqaComment, SmartqaPost, User } from '@/core/store/types';
 import { SmartqaPostBody } from './SmartqaPostBody';
@@ -53,13 +52,6 @@ const BackLink = styled.button<{ color: string }>`
 
 const Page = styled.div`
   padding-top: 15px;
-`;
-
-const IconButton = styled.button`
-  background: none;
-  border: 0;
-  padding: 0;
-  cursor: pointer;
 `;
 
 const Rule = styled.hr`
@@ -109,14 +101,7 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
             t={t}
             theme={theme}
           >
-            <IconButton
-              type="button"
-              aria-label={t('btn_report')}
-              onClick={this.report}
-              data-testid="report-post"
-            >
-              <IconBox icon={WarningIcon} color={theme.ashesGrey} />
-            </IconButton>
+            <ReportButton onClick={this.report} t={t} theme={theme} testId="report-post" />
           </SmartqaPostBody>
           {smartqa.is_commentable === true && (
             <>
