@@ -98,6 +98,8 @@ export async function analyze(mode = 'test', splitPackages = false): Promise<Ana
                   codeSplitting: {
                     groups: [
                       {
+                        // above every group of vite.config.ts, which are merged with this one
+                        priority: 100,
                         name: (id: string) =>
                           id.includes('node_modules/') ? `pkg-${packageOf(id).replace('/', '_')}` : null,
                       },

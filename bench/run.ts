@@ -10,17 +10,10 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { figure, holds, table, type Row, type Unit } from './stats';
+import { PROFILE } from './profile';
 
 const root = new URL('..', import.meta.url).pathname;
 const outRoot = join(root, 'bench-results');
-
-/** The profile: CPU 4× slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-export const PROFILE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-};
 
 const EVENT_HOME = '/#/apps/1/events/1';
 const AGENDA = '/#/apps/1/events/1/agendas/1';
