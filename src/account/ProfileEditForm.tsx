@@ -6,18 +6,17 @@ import type { Country } from '@/core/store/types';
 import { formatJobLine } from '@/core/text';
 import { camera } from '@/platform/camera';
 import { Button } from '@/kit/Button';
-import { FieldError } from '@/kit/FieldError';
 import { FormLabel } from '@/kit/FormLabel';
 import { FormRow } from '@/kit/FormRow';
 import { HiddenFileInput } from '@/kit/HiddenFileInput';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { LogoCard } from '@/kit/LogoCard';
 import { RoundedSelect } from '@/kit/RoundedSelect';
-import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { Switch } from '@/kit/Switch';
 import { EditIcon } from '@/kit/icons';
 import type { RouteParams } from '@/shell/routeTypes';
 import { PhoneField } from './PhoneField';
+import { FieldErrors, TextField } from './TextField';
 import type { ProfileUser } from './ProfileScreen';
 
 export const textFields = [
@@ -212,28 +211,21 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
     );
   }
 
-  private errorsOf(name: string) {
-    return (this.props.inputErrors[name] ?? []).map((message) => (
-      <FieldError key={message}>{message}</FieldError>
-    ));
-  }
-
   private renderTextField(name: (typeof textFields)[number]) {
     const { t } = this.props;
     const required = name === 'first_name' || name === 'last_name';
     return (
-      <FormRow key={name}>
-        <FormLabel htmlFor={name}>{`${t(`user_${name}`)}${required ? '*' : ''}`}</FormLabel>
-        <RoundedTextInput
-          id={name}
-          name={name}
-          type={name.endsWith('_url') ? 'url' : 'text'}
-          placeholder={t(`user_${name}`)}
-          value={this.state[name]}
-          onChange={this.onChange}
-        />
-        {this.errorsOf(name)}
-      </FormRow>
+      <TextField
+        key={name}
+        id={name}
+        label={`${t(`user_${name}`)}${required ? '*' : ''}`}
+        name={name}
+        type={name.endsWith('_url') ? 'url' : 'text'}
+        placeholder={t(`user_${name}`)}
+        value={this.state[name]}
+        onChange={this.onChange}
+        errors={this.props.inputErrors[name]}
+      />
     );
   }
 
@@ -243,7 +235,7 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
         <Switch name={name} checked={this.state[name]} onChange={this.onSwitch} textBefore>
           {this.props.t(`user_${name}`)}
         </Switch>
-        {this.errorsOf(name)}
+        <FieldErrors messages={this.props.inputErrors[name]} />
       </FormRow>
     );
   }
@@ -298,7 +290,7 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
               value={this.state.phone_number}
               onChange={this.onPhoneChange}
             />
-            {this.errorsOf('phone_number')}
+            <FieldErrors messages={this.props.inputErrors.phone_number} />
           </FormRow>
           <FormRow>
             <FormLabel htmlFor="country_code">{t('user_country_name')}</FormLabel>
@@ -319,7 +311,7 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
                 ) : null;
               })}
             </RoundedSelect>
-            {this.errorsOf('country_code')}
+            <FieldErrors messages={this.props.inputErrors.country_code} />
           </FormRow>
           <FormRow>
             <FormLabel htmlFor="locale">{t('user_locale')}</FormLabel>
@@ -335,7 +327,7 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
                 </option>
               ))}
             </RoundedSelect>
-            {this.errorsOf('locale')}
+            <FieldErrors messages={this.props.inputErrors.locale} />
           </FormRow>
           <FormLabel as="div">{t('user_notifications')}</FormLabel>
           {this.renderSwitch('email_notifications')}

@@ -16,11 +16,13 @@ import {
   postCameraFile,
   postUserAvatarFile,
   putUser,
+  screenHeader,
   trackView,
   updateGlobal,
   updateHeader,
   updateSuccess,
 } from './actions';
+import { inputErrorsOf } from './TextField';
 import { scopePath } from './appPaths';
 import { ProfileEditForm, type EditableUser } from './ProfileEditForm';
 
@@ -54,15 +56,13 @@ interface State {
   isSaving: boolean;
 }
 
-const noErrors: Record<string, string[]> = {};
-
 export class ProfileEditScreen extends Component<Props, State> {
   override state: State = { isSaving: false };
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(backOrNav()));
     trackView('user-edit-profile', this.props.match.params, this.props.user);
     if (this.props.countriesIds.length === 0) this.props.fetchCountries({ per_page: 250, reset: true });
   }
@@ -135,7 +135,7 @@ export class ProfileEditScreen extends Component<Props, State> {
           countriesIds={countriesIds}
           userAvatarFileUrl={global.userAvatarFileUrl}
           isSaving={this.state.isSaving}
-          inputErrors={(errors?.errors as Record<string, string[]> | null | undefined) ?? noErrors}
+          inputErrors={inputErrorsOf(errors)}
           offline={global.offline}
           saveUserProfile={this.saveUserProfile}
           uploadUserAvatarFile={this.uploadUserAvatarFile}

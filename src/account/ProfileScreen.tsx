@@ -14,7 +14,7 @@ import { LogoCard } from '@/kit/LogoCard';
 import { SocialLinks } from '@/kit/SocialLinks';
 import { GlobeIcon, MailIcon, PhoneIcon, PinIcon } from '@/kit/icons';
 import type { RouteParams, ScreenProps } from '@/shell/routeTypes';
-import { backOrNav, trackView, updateHeader, userLogout } from './actions';
+import { backOrNav, screenHeader, trackView, updateHeader, userLogout } from './actions';
 import { scopePath } from './appPaths';
 
 export type ProfileUser = User & {
@@ -85,7 +85,7 @@ export function ProfileCard({
 
 export class ProfileScreen extends Component<Props> {
   override componentDidMount(): void {
-    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(backOrNav()));
     trackView('user-profile', this.props.match.params, this.props.user);
   }
 

@@ -11,7 +11,7 @@ import { onDeviceReady } from '@/platform/bridge';
 import { brightness } from '@/platform/brightness';
 import { Card } from '@/kit/Card';
 import type { AppHistory, RouteParams, ScreenProps } from '@/shell/routeTypes';
-import { backOrNav, trackView, updateHeader } from './actions';
+import { backOrNav, screenHeader, trackView, updateHeader } from './actions';
 
 interface ViewProps {
   t: TFunction;
@@ -93,7 +93,7 @@ export class QrTagScreen extends Component<Props> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(backOrNav()));
     trackView('user-qrcode', this.props.match.params, this.props.user);
     this.stopListening = onDeviceReady(this.onDeviceReady);
   }

@@ -6,11 +6,8 @@ import type { RequestPayload } from '@/core/actionTypes';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { DisclaimerLink } from '@/kit/DisclaimerLink';
-import { FieldError } from '@/kit/FieldError';
-import { FormLabel } from '@/kit/FormLabel';
-import { FormRow } from '@/kit/FormRow';
-import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import type { RouteParams } from '@/shell/routeTypes';
+import { TextField } from './TextField';
 
 export const registerFields = [
   { name: 'first_name', type: 'text', autoComplete: 'given-name' },
@@ -66,22 +63,19 @@ export class RegisterForm extends Component<RegisterFormProps, State> {
       <Card padding="20px" margin="20px 0">
         <form onSubmit={this.onSubmit} noValidate data-testid="register-form">
           {registerFields.map(({ name, type, autoComplete }) => (
-            <FormRow key={name}>
-              <FormLabel htmlFor={`register-${name}`}>{`${t(`user_${name}`)}*`}</FormLabel>
-              <RoundedTextInput
-                id={`register-${name}`}
-                name={name}
-                type={type}
-                autoComplete={autoComplete}
-                placeholder={t(`user_${name}`)}
-                value={this.state[name]}
-                onChange={this.onChange}
-                aria-invalid={inputErrors[name] ? true : undefined}
-              />
-              {(inputErrors[name] ?? []).map((message) => (
-                <FieldError key={message}>{message}</FieldError>
-              ))}
-            </FormRow>
+            <TextField
+              key={name}
+              id={`register-${name}`}
+              label={`${t(`user_${name}`)}*`}
+              name={name}
+              type={type}
+              autoComplete={autoComplete}
+              placeholder={t(`user_${name}`)}
+              value={this.state[name]}
+              onChange={this.onChange}
+              aria-invalid={inputErrors[name] ? true : undefined}
+              errors={inputErrors[name]}
+            />
           ))}
           <Button
             btntype="primary"

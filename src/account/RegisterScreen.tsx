@@ -14,9 +14,11 @@ import {
   passwordGrant,
   postUser,
   postUserPwd,
+  screenHeader,
   trackView,
   updateHeader,
 } from './actions';
+import { inputErrorsOf } from './TextField';
 import { homePath, scopePath } from './appPaths';
 import { RegisterForm } from './RegisterForm';
 
@@ -34,8 +36,6 @@ interface State {
   isSaving: boolean;
 }
 
-const noErrors: Record<string, string[]> = {};
-
 export class RegisterScreen extends Component<Props, State> {
   override state: State = { isSaving: false };
   private mounted = false;
@@ -43,7 +43,7 @@ export class RegisterScreen extends Component<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     this.closeToVisitors();
-    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(backOrNav()));
     trackView('user-register', this.props.match.params, this.props.user);
   }
 
@@ -96,7 +96,7 @@ export class RegisterScreen extends Component<Props, State> {
   override render() {
     const { user, match, location, t, theme, errors } = this.props;
     if (user) return <Navigate to={homePath(match.params)} replace state={{ from: location }} />;
-    const inputErrors = (errors?.errors as Record<string, string[]> | null | undefined) ?? noErrors;
+    const inputErrors = inputErrorsOf(errors);
     return (
       <RegisterForm
         t={t}

@@ -7,12 +7,18 @@ import type { RequestPayload } from '@/core/actionTypes';
 import type { User } from '@/core/store/types';
 import { selectUser } from '@/core/selectors';
 import { Button } from '@/kit/Button';
-import { FormLabel } from '@/kit/FormLabel';
-import { FormRow } from '@/kit/FormRow';
-import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { defined, passwordGrant, postResetPwd, postUserPwd, trackView, updateHeader } from './actions';
+import {
+  defined,
+  passwordGrant,
+  postResetPwd,
+  postUserPwd,
+  screenHeader,
+  trackView,
+  updateHeader,
+} from './actions';
 import { homePath } from './appPaths';
+import { TextField } from './TextField';
 
 interface FormProps {
   t: TFunction;
@@ -52,30 +58,26 @@ export class ResetPasswordForm extends Component<FormProps, FormState> {
     const { email, password } = this.state;
     return (
       <form onSubmit={this.onSubmit} noValidate css={{ marginTop: 100 }} data-testid="reset-password-form">
-        <FormRow>
-          <FormLabel htmlFor="reset-email">{t('email')}</FormLabel>
-          <RoundedTextInput
-            id="reset-email"
-            name="email"
-            type="text"
-            autoComplete="email"
-            placeholder={t('email')}
-            value={email}
-            onChange={this.onChange}
-          />
-        </FormRow>
-        <FormRow>
-          <FormLabel htmlFor="reset-password">{t('new_password')}</FormLabel>
-          <RoundedTextInput
-            id="reset-password"
-            name="password"
-            type="password"
-            autoComplete="new-password"
-            placeholder={t('new_password')}
-            value={password}
-            onChange={this.onChange}
-          />
-        </FormRow>
+        <TextField
+          id="reset-email"
+          label={t('email')}
+          name="email"
+          type="text"
+          autoComplete="email"
+          placeholder={t('email')}
+          value={email}
+          onChange={this.onChange}
+        />
+        <TextField
+          id="reset-password"
+          label={t('new_password')}
+          name="password"
+          type="password"
+          autoComplete="new-password"
+          placeholder={t('new_password')}
+          value={password}
+          onChange={this.onChange}
+        />
         <div css={{ textAlign: 'right' }}>
           <Button btntype="primary" type="submit" disabled={email === '' || password === ''}>
             {t('btn_validate')}
@@ -91,7 +93,7 @@ type Props = ScreenProps & { user: User | null } & typeof actionCreators;
 
 export class ResetPasswordScreen extends Component<Props> {
   override componentDidMount(): void {
-    this.props.updateHeader({ leftBtn: null, rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(null));
     trackView('user-reset-password', this.props.match.params, this.props.user);
   }
 

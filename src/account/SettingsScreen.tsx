@@ -10,7 +10,7 @@ import { PageHeading } from '@/kit/PageHeading';
 import { Switch } from '@/kit/Switch';
 import { SettingsIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, updateHeader } from './actions';
+import { screenHeader, trackView, updateHeader } from './actions';
 
 // The labels are fixed texts of this screen.
 const alertLabels = [
@@ -83,7 +83,7 @@ type Props = ScreenProps & { user: User | null } & { updateHeader: typeof update
 
 export class SettingsScreen extends Component<Props> {
   override componentDidMount(): void {
-    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader('nav'));
     trackView('user-settings', this.props.match.params, this.props.user);
   }
 

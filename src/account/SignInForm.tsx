@@ -1,15 +1,13 @@
 // The two steps of the password sign-in (address, then password) under the single-sign-on button.
-import { Component, createRef, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import styled from '@emotion/styled';
+import { Component, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { ApiError, RequestPayload } from '@/core/actionTypes';
 import type { Event, EventGroup } from '@/core/store/types';
 import { Button } from '@/kit/Button';
-import { FormRow } from '@/kit/FormRow';
-import { FormLabel } from '@/kit/FormLabel';
-import { RoundedTextInput } from '@/kit/RoundedTextInput';
-import { FieldError } from '@/kit/FieldError';
 import { LoadingBar } from '@/kit/LoadingBar';
+import { TextField } from './TextField';
 
 /** The provider's picture name ("./images/<name>.svg"); another provider shows none. */
 export const providerPictures: Record<string, string> = {
@@ -17,6 +15,9 @@ export const providerPictures: Record<string, string> = {
   microsoft: 'microsoft',
   'saml-2': 'saml',
 };
+
+/** The row under a step: its side action on the left, the next step on the right. */
+const FormFooter = styled.div({ display: 'flex', justifyContent: 'space-between', alignItems: 'center' });
 
 export interface SignInFormProps {
   t: TFunction;
@@ -57,7 +58,6 @@ export class SignInForm extends Component<SignInFormProps, State> {
   };
 
   private mounted = false;
-  private readonly emailInput = createRef<HTMLInputElement>();
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -155,23 +155,20 @@ export class SignInForm extends Component<SignInFormProps, State> {
     const { email, isLoading } = this.state;
     return (
       <form onSubmit={this.onSubmitFormEmail} noValidate data-testid="signin-email-form">
-        <FormRow>
-          <FormLabel htmlFor="signin-email">E-mail</FormLabel>
-          <RoundedTextInput
-            id="signin-email"
-            name="email"
-            type="email"
-            autoComplete="email"
-            placeholder="name@example.com"
-            value={email}
-            onChange={this.onChangeInputEmail}
-            ref={this.emailInput}
-            autoFocus
-          />
-          {this.renderFormError()}
-        </FormRow>
+        <TextField
+          id="signin-email"
+          label="E-mail"
+          name="email"
+          type="email"
+          autoComplete="email"
+          placeholder="name@example.com"
+          value={email}
+          onChange={this.onChangeInputEmail}
+          autoFocus
+          errors={this.formErrors()}
+        />
         {isLoading && <LoadingBar />}
-        <div css={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <FormFooter>
           <div>
             {offersRegistration(event) && (
               <Button onClick={this.onClickRegister}>{t('btn_create_account')}</Button>
@@ -180,7 +177,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
           <Button btntype="primary" type="submit" disabled={email.trim() === ''}>
             {t('btn_next')}
           </Button>
-        </div>
+        </FormFooter>
       </form>
     );
   }
@@ -190,44 +187,40 @@ export class SignInForm extends Component<SignInFormProps, State> {
     const { email, password, isLoading } = this.state;
     return (
       <form onSubmit={this.onSubmitFormPwd} noValidate data-testid="signin-password-form">
-        <FormRow>
-          <FormLabel htmlFor="signin-email-shown">E-mail</FormLabel>
-          <RoundedTextInput
-            id="signin-email-shown"
-            type="text"
-            value={email}
-            readOnly
-            onClick={this.onClickEmailInput}
-          />
-        </FormRow>
-        <FormRow>
-          <FormLabel htmlFor="signin-password">{t('user_password')}</FormLabel>
-          <RoundedTextInput
-            id="signin-password"
-            name="password"
-            type="password"
-            autoComplete="current-password"
-            placeholder={t('user_password')}
-            value={password}
-            onChange={this.onChangeInputPassword}
-            autoFocus
-          />
-          {this.renderFormError()}
-        </FormRow>
+        <TextField
+          id="signin-email-shown"
+          label="E-mail"
+          type="text"
+          value={email}
+          readOnly
+          onClick={this.onClickEmailInput}
+        />
+        <TextField
+          id="signin-password"
+          label={t('user_password')}
+          name="password"
+          type="password"
+          autoComplete="current-password"
+          placeholder={t('user_password')}
+          value={password}
+          onChange={this.onChangeInputPassword}
+          autoFocus
+          errors={this.formErrors()}
+        />
         {isLoading && <LoadingBar />}
-        <div css={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <FormFooter>
           <Button onClick={this.onClickResetPassword}>{t('btn_forgot_password')}</Button>
           <Button btntype="primary" type="submit" disabled={password === ''}>
             {t('btn_next')}
           </Button>
-        </div>
+        </FormFooter>
       </form>
     );
   }
 
-  private renderFormError() {
+  private formErrors(): string[] | undefined {
     const { formError } = this.state;
-    return formError ? <FieldError>{this.props.t(formError)}</FieldError> : null;
+    return formError ? [this.props.t(formError)] : undefined;
   }
 
   override render() {

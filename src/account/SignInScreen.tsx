@@ -19,6 +19,7 @@ import {
   postForgotPwd,
   postUserEmail,
   postUserPwd,
+  screenHeader,
   trackView,
   updateGlobal,
   updateHeader,
@@ -41,7 +42,6 @@ interface StateProps {
   user: User | null;
   app: EventGroup | null;
   event: (Event & { status?: string }) | undefined;
-  errors: RootState['errors'];
 }
 
 type Props = ScreenProps & StateProps & typeof actionCreators;
@@ -55,7 +55,7 @@ export class SignInScreen extends Component<Props, State> {
 
   override componentDidMount(): void {
     const { match, location, history } = this.props;
-    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    this.props.updateHeader(screenHeader(backOrNav()));
     const { status, token } = match.params;
     if (status === 'success' && token) {
       // The token leaves the address (and with it any later history state or usage event) first.
@@ -163,7 +163,6 @@ function makeMapStateToProps() {
     user: selectUser(state),
     app: selectApp(state),
     event: selectEvent(state, { eventId: own.match.params.eventId }),
-    errors: state.errors,
   });
 }
 

@@ -50,6 +50,11 @@ export function backOrNav(): 'back' | 'nav' {
   return typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav';
 }
 
+/** The header of an account screen: its left button and no right ones. */
+export function screenHeader(leftBtn: 'back' | 'nav' | null): Record<string, unknown> {
+  return { leftBtn, rightBtn: null, rightBtn2: null };
+}
+
 /** Route ids as numbers, for the requests that want them so; absent ids stay absent. */
 export function numericId(value: string | undefined): number | undefined {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
