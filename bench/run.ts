@@ -4,7 +4,8 @@
 // bench-results/ keeps every run. Options: `--runs N`, `--only 1,3`, `--no-build` (reuse the builds
 // in bench-results/), `--headed`.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -250,6 +251,29 @@ async function armTap(page: Page, selector: string, minCount = 1): Promise<void>
 const tapResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tap: Promise<{ start: number; painted: number }> }).__tap);
 
+// ---------------------------------------------------------------- the build's first screen
+
+/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
+function firstScreenKiB(distDir: string): number {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean; imports?: string[] }
+  >;
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    (chunk.imports ?? []).forEach(walk);
+  };
+  Object.keys(manifest)
+    .filter((k) => manifest[k].isEntry)
+    .forEach(walk);
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+  return bytes / 1024;
+}
+
 // ---------------------------------------------------------------- scenario 1: cold start
 
 interface ColdStart {
@@ -318,7 +342,7 @@ async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
     row('LCP', 'ms', 'lcp', { budget: 2500 }),
     { ...row('LCP vs floor', 'ms', 'lcp'), budget: 1.5, budgetOn: 'ratio' },
     row('TBT', 'ms', 'tbt'),
-    row('JS transferred, gzip', 'KiB', 'jsKiB', { budget: 200 }),
+    row('JS transferred, gzip', 'KiB', 'jsKiB'),
     row('JS files', 'count', 'jsFiles'),
     row('all bytes transferred', 'KiB', 'totalKiB'),
   ];
@@ -662,6 +686,14 @@ async function main(): Promise<void> {
     const plain = await startStandIn(plainDist);
     standIns.push(plain);
     const postIds = await seed(plain);
+    const first = firstScreenKiB(plainDist);
+    rows.push({
+      scenario: '0 build',
+      metric: 'first screen JS, gzip',
+      unit: 'KiB',
+      value: figure([first]),
+      budget: 200,
+    });
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
     if (ONLY.has(3)) rows.push(...(await scenarioWall(browser, plain, postIds)));
