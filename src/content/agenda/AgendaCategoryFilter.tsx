@@ -3,11 +3,12 @@ import { AnimatePresence, motion } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';
-import type { AgendaCategoryRecord } from './agendaStore';
+import type { AgendaCategory } from '@/core/store/types';
+import CategoryDot from './CategoryDot';
 
 export interface AgendaCategoryFilterProps {
   headerHeight: number;
-  categories: Readonly<Record<string, AgendaCategoryRecord>>;
+  categories: Readonly<Record<string, AgendaCategory>>;
   categoriesIds: readonly (number | string)[];
   filters: readonly number[];
   isCategoriesFiltersOpen: boolean;
@@ -78,16 +79,7 @@ export default class AgendaCategoryFilter extends Component<AgendaCategoryFilter
                       checked={filters.includes(Number(category.id))}
                       onChange={this.onSwitch}
                     >
-                      <span
-                        css={{
-                          display: 'inline-block',
-                          width: 8,
-                          height: 8,
-                          borderRadius: '50%',
-                          backgroundColor: category.color ?? 'transparent',
-                        }}
-                      />{' '}
-                      {category.name}
+                      <CategoryDot color={category.color} /> {category.name}
                     </Switch>
                   </div>
                 );

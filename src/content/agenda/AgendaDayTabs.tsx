@@ -1,8 +1,9 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { HorizontalScroller } from '@/kit/HorizontalScroller';
 import { formatDate } from '@/core/dates';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
+import FixedBand from './FixedBand';
 
 export interface AgendaDayTabsProps {
   headerHeight: number;
@@ -15,14 +16,8 @@ export interface AgendaDayTabsProps {
 
 /** One tab per agenda day, fixed under the header, scrolling sideways. */
 export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
-  private readonly ref = createRef<HTMLDivElement>();
-
-  override componentDidMount(): void {
-    this.props.setComponentFixedTopHeight(this.ref.current?.offsetHeight ?? 0);
-  }
-
   override render() {
-    const { dates, currentDate, headerHeight, theme, setDate } = this.props;
+    const { dates, currentDate, headerHeight, theme, setDate, setComponentFixedTopHeight } = this.props;
     const bandText = isDarkColor(theme.mainColor) ? 'white' : 'black';
     const band = {
       backgroundColor: theme.mainColor,
@@ -36,18 +31,12 @@ export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
       </div>
     );
     return (
-      <div
-        ref={this.ref}
+      <FixedBand
+        headerHeight={headerHeight}
+        setComponentFixedTopHeight={setComponentFixedTopHeight}
+        theme={theme}
         data-testid="day-tabs"
-        css={{
-          position: 'fixed',
-          top: headerHeight - 1,
-          left: 0,
-          right: 0,
-          zIndex: 20,
-          backgroundColor: 'white',
-          borderBottom: `1px solid ${theme.dustGrey}`,
-        }}
+        css={{ backgroundColor: 'white' }}
       >
         <HorizontalScroller>
           <div css={{ display: 'flex', minWidth: '100%' }} role="tablist">
@@ -93,7 +82,7 @@ export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
             {filler}
           </div>
         </HorizontalScroller>
-      </div>
+      </FixedBand>
     );
   }
 }

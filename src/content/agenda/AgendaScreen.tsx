@@ -1,10 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
-import { ServiceClosed } from '@/kit/ServiceClosed';
-import { getModuleIcon } from '@/kit/icons';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
-import { analytics } from '@/core/analytics';
 import { countRender } from '@/core/renderCounter';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { computeAgendaDay, type AgendaDayRow } from './agendaDay';
@@ -17,10 +14,12 @@ import {
   updateGlobal,
   updateHeader,
   userOrNull,
-  type AgendaCategoryRecord,
+  trackView,
   type AgendaState,
 } from './agendaStore';
+import AgendaClosed from './AgendaClosed';
 import AgendaSessionList from './AgendaSessionList';
+import type { AgendaCategory } from '@/core/store/types';
 
 /** Local storage key of the page offset saved when a session is opened. */
 export const scrollKey = (agendaId: string | number): string => `scrollY_agenda_${agendaId}`;
@@ -49,7 +48,7 @@ export function makeMapStateToProps() {
   const selectCategories = createSelector(
     [(state: AgendaState) => state.agendaCategories, agendaIdOf],
     (all, agendaId) => {
-      const mine: Record<string, AgendaCategoryRecord> = {};
+      const mine: Record<string, AgendaCategory> = {};
       for (const key in all) if (Number(all[key].agenda_id) === agendaId) mine[key] = all[key];
       return mine;
     },
@@ -101,13 +100,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
       rightBtn2: 'badge',
       isCategoriesFiltersOpen: false,
     });
-    analytics.track('view', {
-      viewableType: 'agenda',
-      viewableId: Number(match.params.agendaId),
-      appId: Number(match.params.appId),
-      eventId: Number(match.params.eventId),
-      userId: user?.id ?? null,
-    });
+    trackView('agenda', match.params.agendaId, match.params, user);
     this.chooseDefaultDay();
     this.restoreScroll();
   }
@@ -218,15 +211,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
     const { event, agenda, t, theme, header, global } = this.props;
     if (!event || !agenda) return null;
     if (agenda.is_open === false) {
-      return (
-        <ServiceClosed
-          t={t}
-          theme={theme}
-          icon={getModuleIcon(agenda.custom_icon || 'agenda')}
-          name={agenda.name}
-          onRefresh={this.refreshData}
-        />
-      );
+      return <AgendaClosed agenda={agenda} onRefresh={this.refreshData} t={t} theme={theme} />;
     }
     const rows: readonly AgendaDayRow[] = this.props.rows;
     return (

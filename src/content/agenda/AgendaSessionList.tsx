@@ -5,20 +5,20 @@ import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaDayRow } from './agendaDay';
 import { daySwipeTarget, isPastAt, nowLabelIndex, todayInZone } from './agendaTime';
-import type { AgendaCategoryRecord, AgendaRecord } from './agendaStore';
 import AgendaCategoryFilter from './AgendaCategoryFilter';
 import AgendaDayTabs from './AgendaDayTabs';
 import DateBar from './DateBar';
 import SessionCard from './SessionCard';
+import type { Agenda, AgendaCategory } from '@/core/store/types';
 
 export interface AgendaSessionListProps {
-  agenda: AgendaRecord;
+  agenda: Agenda;
   rows: readonly AgendaDayRow[];
   currentDate: string | null | undefined;
   timeZone: string;
   headerHeight: number;
   componentFixedTopHeight: number;
-  categories: Readonly<Record<string, AgendaCategoryRecord>>;
+  categories: Readonly<Record<string, AgendaCategory>>;
   categoriesIds: readonly (number | string)[];
   filters: readonly number[];
   isCategoriesFiltersOpen: boolean;

@@ -1,7 +1,7 @@
-import { Component, createRef } from 'react';
 import { formatDate, formatInTimezone } from '@/core/dates';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
+import FixedBand from './FixedBand';
 
 export interface DateBarProps {
   headerHeight: number;
@@ -20,36 +20,29 @@ export function dateBarDay(date: string, timeZone: string): string {
 }
 
 /** A band fixed under the header naming one day. */
-export default class DateBar extends Component<DateBarProps> {
-  private readonly ref = createRef<HTMLDivElement>();
-
-  override componentDidMount(): void {
-    this.props.setComponentFixedTopHeight(this.ref.current?.offsetHeight ?? 0);
-  }
-
-  override render() {
-    const { date, timeZone, headerHeight, theme } = this.props;
-    return (
-      <div
-        ref={this.ref}
-        data-testid="date-bar"
-        css={{
-          position: 'fixed',
-          top: headerHeight - 1,
-          left: 0,
-          right: 0,
-          zIndex: 20,
-          padding: '10px 15px',
-          textAlign: 'center',
-          fontSize: '1.4rem',
-          fontWeight: 500,
-          backgroundColor: theme.mainColor,
-          color: isDarkColor(theme.mainColor) ? 'white' : 'black',
-          borderBottom: `1px solid ${theme.dustGrey}`,
-        }}
-      >
-        {date ? formatDate(dateBarDay(date, timeZone), 'dddd DD MMMM YYYY') : '\u00a0'}
-      </div>
-    );
-  }
+export default function DateBar({
+  date,
+  timeZone,
+  headerHeight,
+  setComponentFixedTopHeight,
+  theme,
+}: DateBarProps) {
+  return (
+    <FixedBand
+      headerHeight={headerHeight}
+      setComponentFixedTopHeight={setComponentFixedTopHeight}
+      theme={theme}
+      data-testid="date-bar"
+      css={{
+        padding: '10px 15px',
+        textAlign: 'center',
+        fontSize: '1.4rem',
+        fontWeight: 500,
+        backgroundColor: theme.mainColor,
+        color: isDarkColor(theme.mainColor) ? 'white' : 'black',
+      }}
+    >
+      {date ? formatDate(dateBarDay(date, timeZone), 'dddd DD MMMM YYYY') : '\u00a0'}
+    </FixedBand>
+  );
 }

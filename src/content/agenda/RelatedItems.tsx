@@ -1,7 +1,4 @@
 import { PureComponent, type ReactNode } from 'react';
-import { HorizontalScroller } from '@/kit/HorizontalScroller';
-import { IconBox } from '@/kit/IconBox';
-import { SectionDivider } from '@/kit/SectionDivider';
 import { documentIconFor } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
 import { documentViewerUrl } from '@/core/settings';
@@ -9,8 +6,7 @@ import { fullName } from '@/core/text';
 import { isBridgePresent } from '@/platform/bridge';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import { sectionHeadingCss } from './sectionHeading';
-import { stripItemWidth } from './SessionStrip';
+import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
 
 export type RelatedKind = 'sponsors' | 'speakers' | 'exhibitors' | 'bonuses';
 
@@ -32,7 +28,6 @@ const SEGMENTS: Record<Exclude<RelatedKind, 'bonuses'>, string> = {
   speakers: 'speaker_lists',
   exhibitors: 'exhibitor_lists',
 };
-
 
 /**
  * Where a document opens: PDF files go through the online viewer in the phone app, everything else (and
@@ -76,18 +71,7 @@ export default class RelatedItems extends PureComponent<RelatedItemsProps> {
     const box = { flexShrink: 0, width, textAlign: 'center', cursor: 'pointer', color: 'inherit' } as const;
     if (kind === 'bonuses') {
       const href = documentAddress(item, isBridgePresent());
-      const icon = (
-        <IconBox
-          icon={documentIconFor(item.type ?? '')}
-          color="white"
-          width="60px"
-          height="60px"
-          padding="15px"
-          borderRadius="50%"
-          backgroundColor={theme.mainColor}
-          margin="0 auto"
-        />
-      );
+      const icon = <RoundIcon icon={documentIconFor(item.type ?? '')} theme={theme} />;
       if (!href) {
         return (
           <div key={item.id} css={{ ...box, cursor: 'default' }} data-testid="related-item">
@@ -145,19 +129,11 @@ export default class RelatedItems extends PureComponent<RelatedItemsProps> {
   override render() {
     const { heading, items, kind } = this.props;
     if (!Array.isArray(items) || items.length === 0) return null;
-    const width = stripItemWidth(typeof window === 'undefined' ? 0 : window.innerWidth);
+    const width = currentStripItemWidth();
     return (
-      <section data-testid={`related-${kind}`}>
-        <SectionDivider />
-        <div css={sectionHeadingCss}>{heading}</div>
-        <HorizontalScroller>
-          <div css={{ display: 'flex' }}>
-            <div css={{ flexGrow: 1 }} />
-            {items.map((item) => this.item(item, width))}
-            <div css={{ flexGrow: 1 }} />
-          </div>
-        </HorizontalScroller>
-      </section>
+      <StripSection testId={`related-${kind}`} heading={heading}>
+        <CentredStrip>{items.map((item) => this.item(item, width))}</CentredStrip>
+      </StripSection>
     );
   }
 }

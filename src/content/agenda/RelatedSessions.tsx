@@ -1,10 +1,9 @@
 import { PureComponent } from 'react';
-import { SectionDivider } from '@/kit/SectionDivider';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
-import { sectionHeadingCss } from './sectionHeading';
 import SessionStrip from './SessionStrip';
+import { StripSection } from './StripSection';
 
 export interface RelatedSessionsProps {
   heading: string;
@@ -23,11 +22,9 @@ export default class RelatedSessions extends PureComponent<RelatedSessionsProps>
     const { heading, sessions, ...strip } = this.props;
     if (!Array.isArray(sessions) || sessions.length === 0) return null;
     return (
-      <section data-testid="related-sessions">
-        <SectionDivider />
-        <div css={sectionHeadingCss}>{heading}</div>
+      <StripSection testId="related-sessions" heading={heading}>
         <SessionStrip sessions={sessions} {...strip} />
-      </section>
+      </StripSection>
     );
   }
 }

@@ -1,9 +1,10 @@
 import { PureComponent } from 'react';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';
-import { formatInTimezone, formatTime } from '@/core/dates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSessionRecord } from './agendaDay';
+import { sessionClock } from './agendaTime';
+import CategoryDot from './CategoryDot';
 
 export interface SessionCardProps {
   session: AgendaSessionRecord;
@@ -42,10 +43,10 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
         <div css={{ display: 'flex', alignItems: 'center' }}>
           <div css={{ minWidth: 60, fontSize: '1.2rem', fontWeight: 500, textAlign: 'center' }}>
             <div css={{ color: theme.darkGrey }} data-testid="session-start">
-              {session.start_date ? formatTime(formatInTimezone(session.start_date, timeZone)) : ''}
+              {sessionClock(session.start_date, timeZone)}
             </div>
             <div css={{ color: theme.shadowGrey }} data-testid="session-end">
-              {session.end_date ? formatTime(formatInTimezone(session.end_date, timeZone)) : ''}
+              {sessionClock(session.end_date, timeZone)}
             </div>
           </div>
           <div css={{ flexGrow: 1, padding: '0 10px', minWidth: 0 }}>
@@ -53,17 +54,11 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             <div css={{ fontSize: '1.2rem', color: theme.ashesGrey }}>
               {session.location ? <span>{session.location} </span> : null}
               {categories.map((category) => (
-                <span
+                <CategoryDot
                   key={category.id}
                   title={category.name}
-                  css={{
-                    display: 'inline-block',
-                    width: 8,
-                    height: 8,
-                    marginRight: 3,
-                    borderRadius: '50%',
-                    backgroundColor: category.color ?? 'transparent',
-                  }}
+                  color={category.color}
+                  css={{ marginRight: 3 }}
                 />
               ))}
             </div>

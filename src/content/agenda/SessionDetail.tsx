@@ -2,17 +2,19 @@ import { Component, type MouseEvent } from 'react';
 import type { TFunction } from 'i18next';
 import { Card } from '@/kit/Card';
 import { DetailCorner } from '@/kit/DetailCorner';
+import { DetailLink } from '@/kit/DetailLink';
 import { FavoriteStar } from '@/kit/FavoriteStar';
 import { HtmlContent } from '@/kit/HtmlContent';
 import { SectionDivider } from '@/kit/SectionDivider';
-import { formatInTimezone, formatTime } from '@/core/dates';
 import { sessionIcsUrl } from '@/core/endpoints';
 import { isBridgePresent } from '@/platform/bridge';
 import { calendar } from '@/platform/calendar';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
+import { sessionClock } from './agendaTime';
 import { addSessionToCalendar } from './calendarExport';
+import CategoryDot from './CategoryDot';
 import DateBar from './DateBar';
 import RelatedItems, { type RelatedRecord } from './RelatedItems';
 import RelatedSessions from './RelatedSessions';
@@ -90,9 +92,9 @@ export default class SessionDetail extends Component<SessionDetailProps> {
               css={{ textAlign: 'center', fontSize: '1.5rem', color: theme.darkGrey }}
               data-testid="session-times"
             >
-              {session.start_date ? formatTime(formatInTimezone(session.start_date, timeZone)) : ''}
+              {sessionClock(session.start_date, timeZone)}
               {' - '}
-              {session.end_date ? formatTime(formatInTimezone(session.end_date, timeZone)) : ''}
+              {sessionClock(session.end_date, timeZone)}
             </div>
             {session.location && (
               <div css={{ textAlign: 'center', fontSize: '1.4rem', color: theme.ashesGrey, marginTop: 5 }}>
@@ -101,16 +103,7 @@ export default class SessionDetail extends Component<SessionDetailProps> {
             )}
             {categories.map((category) => (
               <div key={category.id} css={{ textAlign: 'center', fontSize: '1.2rem', marginTop: 5 }}>
-                <span
-                  css={{
-                    display: 'inline-block',
-                    width: 8,
-                    height: 8,
-                    borderRadius: '50%',
-                    backgroundColor: category.color ?? 'transparent',
-                  }}
-                />{' '}
-                {category.name}
+                <CategoryDot color={category.color} /> {category.name}
               </div>
             ))}
             {description && (
@@ -120,23 +113,14 @@ export default class SessionDetail extends Component<SessionDetailProps> {
               </div>
             )}
             {linkMode !== 'none' && (
-              <a
+              <DetailLink
                 href={sessionIcsUrl(Number(session.id), Number(eventId))}
                 onClick={this.onCalendar}
                 data-testid="calendar-link"
-                css={{
-                  display: 'block',
-                  textAlign: 'center',
-                  textTransform: 'uppercase',
-                  color: theme.mainColor,
-                  fontSize: '1.2rem',
-                  fontWeight: 500,
-                  marginTop: 20,
-                  textDecoration: 'none',
-                }}
+                css={{ margin: '20px 0 0' }}
               >
                 {t('add_to_calendar')}
-              </a>
+              </DetailLink>
             )}
             <RelatedSessions
               heading={t('session_children')}

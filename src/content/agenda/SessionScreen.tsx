@@ -1,18 +1,18 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { ServiceClosed } from '@/kit/ServiceClosed';
-import { getModuleIcon } from '@/kit/icons';
-import { analytics } from '@/core/analytics';
 import type { ScreenProps } from '@/shell/routeTypes';
 import {
+  backOrNav,
   fetchAgenda,
   fetchSession,
   routeId,
   updateGlobal,
   updateHeader,
   userOrNull,
+  trackView,
   type AgendaState,
 } from './agendaStore';
+import AgendaClosed from './AgendaClosed';
 import SessionDetail from './SessionDetail';
 
 export function makeMapStateToProps() {
@@ -41,18 +41,8 @@ export class SessionScreen extends Component<SessionScreenProps> {
   override componentDidMount(): void {
     const { match, user } = this.props;
     this.refreshData();
-    this.props.updateHeader({
-      leftBtn: typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav',
-      rightBtn: null,
-      rightBtn2: null,
-    });
-    analytics.track('view', {
-      viewableType: 'session',
-      viewableId: Number(match.params.sessionId),
-      appId: Number(match.params.appId),
-      eventId: Number(match.params.eventId),
-      userId: user?.id ?? null,
-    });
+    this.props.updateHeader({ leftBtn: backOrNav(), rightBtn: null, rightBtn2: null });
+    trackView('session', match.params.sessionId, match.params, user);
   }
 
   override componentDidUpdate(prev: SessionScreenProps): void {
@@ -76,15 +66,7 @@ export class SessionScreen extends Component<SessionScreenProps> {
     const { agenda, session, event, header, global, t, theme } = this.props;
     if (!agenda) return null;
     if (agenda.is_open === false) {
-      return (
-        <ServiceClosed
-          t={t}
-          theme={theme}
-          icon={getModuleIcon(agenda.custom_icon || 'agenda')}
-          name={agenda.name}
-          onRefresh={this.refreshData}
-        />
-      );
+      return <AgendaClosed agenda={agenda} onRefresh={this.refreshData} t={t} theme={theme} />;
     }
     if (!session) return null;
     return (

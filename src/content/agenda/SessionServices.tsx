@@ -1,12 +1,8 @@
 import { PureComponent } from 'react';
-import { HorizontalScroller } from '@/kit/HorizontalScroller';
-import { IconBox } from '@/kit/IconBox';
-import { SectionDivider } from '@/kit/SectionDivider';
 import { getModuleIcon, moduleRouteSegment } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import { sectionHeadingCss } from './sectionHeading';
-import { stripItemWidth } from './SessionStrip';
+import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
 
 export interface ModuleReference {
   id: number;
@@ -46,46 +42,31 @@ export interface SessionServicesProps {
 export default class SessionServices extends PureComponent<SessionServicesProps> {
   override render() {
     const { heading, services, appId, eventId, history, theme } = this.props;
-    const width = stripItemWidth(typeof window === 'undefined' ? 0 : window.innerWidth);
+    const width = currentStripItemWidth();
     return (
-      <section data-testid="session-services">
-        <SectionDivider />
-        <div css={sectionHeadingCss}>{heading}</div>
-        <HorizontalScroller>
-          <div css={{ display: 'flex' }}>
-            <div css={{ flexGrow: 1 }} />
-            {SERVICE_TYPES.flatMap(([key, type]) =>
-              (services[key] ?? []).map((module) => (
-                <div
-                  key={`${type}-${module.id}`}
-                  role="link"
-                  tabIndex={0}
-                  data-testid="service-item"
-                  onClick={() =>
-                    history.push(
-                      `/apps/${appId}/events/${eventId}/${moduleRouteSegment(type) ?? type}/${module.id}`,
-                    )
-                  }
-                  css={{ flexShrink: 0, width, textAlign: 'center', cursor: 'pointer' }}
-                >
-                  <IconBox
-                    icon={getModuleIcon(module.custom_icon || type)}
-                    color="white"
-                    width="60px"
-                    height="60px"
-                    padding="15px"
-                    borderRadius="50%"
-                    backgroundColor={theme.mainColor}
-                    margin="0 auto"
-                  />
-                  <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{module.name}</div>
-                </div>
-              )),
-            )}
-            <div css={{ flexGrow: 1 }} />
-          </div>
-        </HorizontalScroller>
-      </section>
+      <StripSection testId="session-services" heading={heading}>
+        <CentredStrip>
+          {SERVICE_TYPES.flatMap(([key, type]) =>
+            (services[key] ?? []).map((module) => (
+              <div
+                key={`${type}-${module.id}`}
+                role="link"
+                tabIndex={0}
+                data-testid="service-item"
+                onClick={() =>
+                  history.push(
+                    `/apps/${appId}/events/${eventId}/${moduleRouteSegment(type) ?? type}/${module.id}`,
+                  )
+                }
+                css={{ flexShrink: 0, width, textAlign: 'center', cursor: 'pointer' }}
+              >
+                <RoundIcon icon={getModuleIcon(module.custom_icon || type)} theme={theme} />
+                <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{module.name}</div>
+              </div>
+            )),
+          )}
+        </CentredStrip>
+      </StripSection>
     );
   }
 }

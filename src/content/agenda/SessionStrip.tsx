@@ -1,10 +1,10 @@
 import { PureComponent } from 'react';
-import { HorizontalScroller } from '@/kit/HorizontalScroller';
-import { formatInTimezone, formatTime } from '@/core/dates';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
+import { sessionClock } from './agendaTime';
+import { CentredStrip, currentStripItemWidth } from './StripSection';
 
 export interface SessionStripProps {
   sessions: readonly AgendaSessionRecord[];
@@ -15,11 +15,6 @@ export interface SessionStripProps {
   /** In live mode the items do not open their sessions. */
   isInHallcast?: boolean;
   theme: Theme;
-}
-
-/** Width of one strip item: 22% of the strip from a 480 px window up, 40% below. */
-export function stripItemWidth(windowWidth: number): string {
-  return windowWidth >= 480 ? '22%' : '40%';
 }
 
 /** A sideways strip of sessions, each a circle with its times and its name under it. */
@@ -34,57 +29,49 @@ export default class SessionStrip extends PureComponent<SessionStripProps> {
 
   override render() {
     const { sessions, timeZone, theme } = this.props;
-    const width = stripItemWidth(typeof window === 'undefined' ? 0 : window.innerWidth);
+    const width = currentStripItemWidth();
     const text = isDarkColor(theme.mainColor) ? 'white' : 'black';
     return (
-      <HorizontalScroller>
-        <div css={{ display: 'flex' }} data-testid="session-strip">
-          <div css={{ flexGrow: 1 }} />
-          {sessions.map((session) => (
+      <CentredStrip testId="session-strip">
+        {sessions.map((session) => (
+          <div
+            key={session.id}
+            role="link"
+            tabIndex={0}
+            data-testid="session-strip-item"
+            onClick={() => this.open(session)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') this.open(session);
+            }}
+            css={{
+              flexShrink: 0,
+              width,
+              textAlign: 'center',
+              cursor: this.props.isInHallcast ? 'default' : 'pointer',
+            }}
+          >
             <div
-              key={session.id}
-              role="link"
-              tabIndex={0}
-              data-testid="session-strip-item"
-              onClick={() => this.open(session)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') this.open(session);
-              }}
               css={{
-                flexShrink: 0,
-                width,
-                textAlign: 'center',
-                cursor: this.props.isInHallcast ? 'default' : 'pointer',
+                width: 60,
+                height: 60,
+                margin: '0 auto 5px',
+                borderRadius: '50%',
+                backgroundColor: theme.mainColor,
+                color: text,
+                fontWeight: 700,
+                fontSize: '1rem',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
               }}
             >
-              <div
-                css={{
-                  width: 60,
-                  height: 60,
-                  margin: '0 auto 5px',
-                  borderRadius: '50%',
-                  backgroundColor: theme.mainColor,
-                  color: text,
-                  fontWeight: 700,
-                  fontSize: '1rem',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                <div>
-                  {session.start_date ? formatTime(formatInTimezone(session.start_date, timeZone)) : ''}
-                </div>
-                <div css={{ opacity: 0.7 }}>
-                  {session.end_date ? formatTime(formatInTimezone(session.end_date, timeZone)) : ''}
-                </div>
-              </div>
-              <div css={{ fontSize: '1.2rem' }}>{session.name}</div>
+              <div>{sessionClock(session.start_date, timeZone)}</div>
+              <div css={{ opacity: 0.7 }}>{sessionClock(session.end_date, timeZone)}</div>
             </div>
-          ))}
-          <div css={{ flexGrow: 1 }} />
-        </div>
-      </HorizontalScroller>
+            <div css={{ fontSize: '1.2rem' }}>{session.name}</div>
+          </div>
+        ))}
+      </CentredStrip>
     );
   }
 }

@@ -1,32 +1,8 @@
 // What the agenda and session screens read from the store, and the requests they send.
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import { analytics } from '@/core/analytics';
+import type { Agenda, AgendaCategory, Event } from '@/core/store/types';
 import type { AgendaSessionRecord, SortIdEntry } from './agendaDay';
-
-export interface AgendaRecord {
-  id: number;
-  name?: string;
-  description?: string | null;
-  custom_icon?: string | null;
-  is_open?: boolean;
-  dates?: string[];
-  categories_count?: number;
-  [field: string]: unknown;
-}
-
-export interface AgendaCategoryRecord {
-  id: number;
-  agenda_id: number;
-  name?: string;
-  color?: string;
-}
-
-export interface EventRecord {
-  id: number;
-  group_id?: number;
-  name?: string;
-  timezone?: string;
-  [field: string]: unknown;
-}
 
 export interface ContentGlobal {
   locale?: string;
@@ -54,10 +30,10 @@ export interface ContentUser {
 
 /** The slices these screens read; the store holds these among others. */
 export interface AgendaState {
-  agendas: Record<string, AgendaRecord>;
-  agendaCategories: Record<string, AgendaCategoryRecord>;
+  agendas: Record<string, Agenda>;
+  agendaCategories: Record<string, AgendaCategory>;
   agendaSessions: Record<string, AgendaSessionRecord>;
-  events: Record<string, EventRecord>;
+  events: Record<string, Event>;
   sortIds: Record<string, SortIdEntry[]>;
   global: ContentGlobal;
   header: ContentHeader;
@@ -83,4 +59,25 @@ export function userOrNull(user: ContentUser | null | undefined): ContentUser | 
 /** A route id as a number, or NaN when it is not made of digits only. */
 export function routeId(value: string | undefined): number {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
+/** The usage event "view" of a content screen: the viewed record's route id, the route's ids and the user. */
+export function trackView(
+  viewableType: string,
+  viewableId: string | undefined,
+  params: { appId?: string; eventId?: string },
+  user: ContentUser | null,
+): void {
+  analytics.track('view', {
+    viewableType,
+    viewableId: Number(viewableId),
+    appId: Number(params.appId),
+    eventId: Number(params.eventId),
+    userId: user?.id ?? null,
+  });
+}
+
+/** "back" when the browsing history has somewhere to go back to, else the menu button. */
+export function backOrNav(): 'back' | 'nav' {
+  return typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav';
 }

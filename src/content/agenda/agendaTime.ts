@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
+import { formatInTimezone, formatTime } from '@/core/dates';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -18,6 +19,11 @@ export function utcInstant(text: string | null | undefined): number {
   if (!text) return NaN;
   const parsed = dayjs.utc(text);
   return parsed.isValid() ? parsed.valueOf() : NaN;
+}
+
+/** The clock time of a server UTC text in the event's time zone, as sessions show it; empty when absent. */
+export function sessionClock(utcText: string | null | undefined, timeZone: string): string {
+  return utcText ? formatTime(formatInTimezone(utcText, timeZone)) : '';
 }
 
 /** The calendar day ("YYYY-MM-DD") on which a server UTC text falls in the given time zone. */

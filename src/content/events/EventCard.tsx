@@ -4,11 +4,11 @@ import { IconBox } from '@/kit/IconBox';
 import { ChevronRightIcon } from '@/kit/icons';
 import { isDarkColor } from '@/core/text';
 import type { AppHistory } from '@/shell/routeTypes';
-import type { EventListRecord } from './eventsStore';
 import { CoverPart, InfoPart } from './EventCover';
+import type { Event } from '@/core/store/types';
 
 export interface EventCardProps {
-  event: EventListRecord;
+  event: Event;
   hasSelected: (id: number) => void;
   selectedId: number | null;
   history: AppHistory;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { dateRangeParts, formatDateRange } from '@/core/dates';
 import { isDarkColor, placeLabel, thumbnailUrl } from '@/core/text';
 import { safeUrl } from '@/core/safeUrl';
-import type { EventListRecord } from './eventsStore';
+import type { Event } from '@/core/store/types';
 
 const textShadow = '0 1px 3px rgba(0, 0, 0, 0.8)';
 
@@ -13,7 +13,7 @@ function cssUrl(address: string | null | undefined): string | null {
 }
 
 /** The coloured cover of an event: its picture under a gradient, the name and the tagline. */
-export function CoverPart({ event, rounded }: { event: EventListRecord; rounded: boolean }) {
+export function CoverPart({ event, rounded }: { event: Event; rounded: boolean }) {
   const picture = cssUrl(event.cover_url);
   return (
     <div
@@ -45,7 +45,7 @@ export function InfoPart({
   rounded,
   children,
 }: {
-  event: EventListRecord;
+  event: Event;
   showVenue: boolean;
   rounded: boolean;
   children?: ReactNode;

@@ -7,23 +7,21 @@ import { ShowMore } from '@/kit/ShowMore';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';
-import type { EventListRecord, ShortLinkRecord } from './eventsStore';
 import { CoverPart, InfoPart } from './EventCover';
 import ShortLinkCard from './ShortLinkCard';
+import type { Event, ShortLink } from '@/core/store/types';
 
 export interface EventHomeProps {
-  event: EventListRecord;
+  event: Event;
   matchParams: RouteParams;
-  shortLinks: Readonly<Record<string, ShortLinkRecord>> | null;
+  shortLinks: Readonly<Record<string, ShortLink>> | null;
   history: AppHistory;
   t: TFunction;
   theme: Theme;
 }
 
 /** Short links in the answer's order: the slice keeps them under their list positions. */
-export function shortLinksInOrder(
-  links: Readonly<Record<string, ShortLinkRecord>> | null,
-): ShortLinkRecord[] {
+export function shortLinksInOrder(links: Readonly<Record<string, ShortLink>> | null): ShortLink[] {
   if (!links) return [];
   return Object.keys(links)
     .sort((a, b) => Number(a) - Number(b))

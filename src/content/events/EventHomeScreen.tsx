@@ -1,8 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { analytics } from '@/core/analytics';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { updateHeader, userOrNull } from '../agenda/agendaStore';
+import { trackView, updateHeader, userOrNull } from '../agenda/agendaStore';
 import { fetchShortLinks, type EventsState } from './eventsStore';
 import EventHome from './EventHome';
 
@@ -32,23 +31,16 @@ export class EventHomeScreen extends Component<EventHomeScreenProps> {
     const { event, match, user } = this.props;
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     if (event) this.props.fetchShortLinks({ event_id: event.id });
-    analytics.track('view', {
-      viewableType: 'event',
-      viewableId: Number(match.params.eventId),
-      appId: Number(match.params.appId),
-      eventId: Number(match.params.eventId),
-      userId: user?.id ?? null,
-    });
+    trackView('event', match.params.eventId, match.params, user);
   }
 
   override componentDidUpdate(prev: EventHomeScreenProps): void {
     const { event, global } = this.props;
     if (!event) return;
-    if ((prev.event && prev.event.id !== event.id) || !prev.event) {
+    // A new event (or the first one) and a return from offline each fetch its short links once.
+    const eventChanged = !prev.event || prev.event.id !== event.id;
+    if (eventChanged || (prev.global.offline && !global.offline))
       this.props.fetchShortLinks({ event_id: event.id });
-    } else if (prev.global.offline && !global.offline) {
-      this.props.fetchShortLinks({ event_id: event.id });
-    }
   }
 
   override render() {

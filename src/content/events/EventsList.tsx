@@ -12,8 +12,9 @@ import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { ContentGlobal, ContentHeader, ContentUser } from '../agenda/agendaStore';
-import type { EventListRecord, EventsState } from './eventsStore';
+import type { EventsState } from './eventsStore';
 import EventCard from './EventCard';
+import type { Event } from '@/core/store/types';
 
 /** The period tabs, in order; the slug travels to the server as `timeframe`. */
 export const EVENT_TABS = [
@@ -34,7 +35,7 @@ export function tabSwipeTarget(current: string, x: number): string | null {
 export interface EventsListProps {
   appId: string;
   app: EventsState['app'];
-  events: Readonly<Record<string, EventListRecord>>;
+  events: Readonly<Record<string, Event>>;
   eventsIds: readonly (number | string)[];
   hasMoreEvents: boolean;
   isLoadingEvents: boolean;

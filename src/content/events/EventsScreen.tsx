@@ -5,8 +5,9 @@ import { eventsUrl } from '@/core/endpoints';
 import { hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, updateGlobal, updateHeader, userOrNull } from '../agenda/agendaStore';
-import { fetchEvents, resetEvents, type EventListRecord, type EventsState } from './eventsStore';
+import { fetchEvents, resetEvents, type EventsState } from './eventsStore';
 import EventsList from './EventsList';
+import type { Event } from '@/core/store/types';
 
 /** Search starts from this many characters, this long after the last key stroke. */
 export const SEARCH_MIN_CHARS = 3;
@@ -15,7 +16,7 @@ export const SEARCH_DELAY_MS = 1000;
 export function makeMapStateToProps() {
   const appIdOf = (_: EventsState, own: ScreenProps) => routeId(own.match.params.appId);
   const selectAppEvents = createSelector([(state: EventsState) => state.events, appIdOf], (events, appId) => {
-    const mine: Record<string, EventListRecord> = {};
+    const mine: Record<string, Event> = {};
     for (const key in events) if (Number(events[key].group_id) === appId) mine[key] = events[key];
     return mine;
   });

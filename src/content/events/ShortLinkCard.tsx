@@ -7,10 +7,10 @@ import { ChevronRightIcon, getModuleIcon, moduleAddress } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';
-import type { ShortLinkRecord } from './eventsStore';
+import type { ShortLink } from '@/core/store/types';
 
 export interface ShortLinkCardProps {
-  shortLink: ShortLinkRecord;
+  shortLink: ShortLink;
   matchParams: RouteParams;
   history: AppHistory;
   theme: Theme;
@@ -21,7 +21,7 @@ export interface ShortLinkCardProps {
  * the screen of its first module item.
  */
 export function shortLinkTarget(
-  link: ShortLinkRecord,
+  link: ShortLink,
   appId: string | undefined,
   eventId: string | undefined,
 ): { kind: 'window'; url: string } | { kind: 'route'; path: string } | null {
