@@ -1,20 +1,12 @@
 import { PureComponent } from 'react';
-import type { Theme } from '@/core/store/slices/theme';
-import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
-import SessionStrip from './SessionStrip';
+import SessionStrip, { type SessionStripProps } from './SessionStrip';
 import { StripSection } from './StripSection';
 
-export interface RelatedSessionsProps {
+export type RelatedSessionsProps = Omit<SessionStripProps, 'sessions'> & {
   heading: string;
   sessions: readonly AgendaSessionRecord[] | null | undefined;
-  appId?: string | number;
-  eventId?: string | number;
-  history: AppHistory;
-  timeZone: string;
-  isInHallcast?: boolean;
-  theme: Theme;
-}
+};
 
 /** A titled strip of sessions; nothing for an empty list. */
 export default class RelatedSessions extends PureComponent<RelatedSessionsProps> {
