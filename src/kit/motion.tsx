@@ -1,10 +1,23 @@
-import { domAnimation, LazyMotion } from 'framer-motion';
-import type { ReactNode } from 'react';
+import { LazyMotion } from 'framer-motion';
+import { useState, type ReactNode } from 'react';
+
+type Features = typeof import('./motionFeatures').default;
+
+// Loaded once for the page; scopes mounted after it has arrived get the features at once.
+let loaded: Features | null = null;
+let loading: Promise<Features> | null = null;
+
+function loadFeatures(): Promise<Features> {
+  loading ??= import('./motionFeatures').then((module) => (loaded = module.default));
+  return loading;
+}
 
 /**
- * Loads the DOM animation features for the `m.*` elements below it (enter and leave presence, tap scaling,
- * animate targets); the kit uses the light `m` elements so the first screen does not carry drag and layout code.
+ * Gives the `m.*` elements below it the DOM animation features (enter and leave presence, tap scaling,
+ * animate targets). The kit uses the light `m` elements and the features arrive as their own chunk
+ * right after the first render, so the first screen carries neither them nor drag and layout code.
  */
 export function MotionScope({ children }: { children?: ReactNode }) {
-  return <LazyMotion features={domAnimation}>{children}</LazyMotion>;
+  const [features] = useState<Features | (() => Promise<Features>)>(() => loaded ?? loadFeatures);
+  return <LazyMotion features={features}>{children}</LazyMotion>;
 }
