@@ -9,9 +9,15 @@ import {
   formatTime,
   isBeforeDaysFromNow,
   isSameDay,
+  loadDateLocale,
   timeAgo,
   toDate,
 } from './dates';
+
+const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'lb', 'nl', 'pt', 'ru', 'sv', 'zh'];
+
+// The page loads a language's date locale when the language is chosen; these cases have them all.
+beforeAll(() => Promise.all(LANGUAGES.map(loadDateLocale)));
 
 let locale: string | null = 'en';
 beforeEach(() => {
@@ -178,5 +184,37 @@ describe('timeAgo', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
     expect(timeAgo('2025-06-05 10:00:00')).toBe('2 hours ago');
+  });
+});
+
+describe('date locales on demand', () => {
+  test('a language whose locale has not loaded is formatted in English, asked for once, and announced when it arrives', async () => {
+    vi.resetModules();
+    const fresh = await import('./dates');
+    fresh.bindDateLocale(() => 'fr');
+    const arrived = vi.fn();
+    const stop = fresh.onDateLocaleLoaded(arrived);
+    expect(fresh.formatDate('2025-06-06 10:00:00', 'dddd MMMM')).toBe('Friday June');
+    expect(fresh.formatDate('2025-06-06 10:00:00', 'MMMM')).toBe('June');
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledWith('fr'));
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(fresh.formatDate('2025-06-06 10:00:00', 'dddd MMMM')).toBe('vendredi juin');
+    stop();
+  });
+
+  test('a locale loaded with its language (the language set-up) formats at once, without an announcement', async () => {
+    vi.resetModules();
+    const fresh = await import('./dates');
+    const arrived = vi.fn();
+    fresh.onDateLocaleLoaded(arrived);
+    await fresh.loadDateLocale('lb');
+    fresh.bindDateLocale(() => 'lb');
+    expect(fresh.timeAgo(new Date(Date.now() - 120_000).toISOString())).toBe('virun 2 Minutten');
+    expect(arrived).not.toHaveBeenCalled();
+  });
+
+  test('English and unknown codes need nothing loaded', async () => {
+    await expect(loadDateLocale('en')).resolves.toBeUndefined();
+    await expect(loadDateLocale('xx')).resolves.toBeUndefined();
   });
 });

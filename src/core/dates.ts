@@ -14,19 +14,6 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import weekYear from 'dayjs/plugin/weekYear';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/hu';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/lb';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/zh-cn';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -38,41 +25,88 @@ dayjs.extend(weekYear);
 dayjs.extend(updateLocale);
 
 // The date library's Luxembourgish has no relative-time wording of its own.
-dayjs.updateLocale('lb', {
-  relativeTime: {
-    future: 'an %s',
-    past: 'virun %s',
-    s: 'e puer Sekonnen',
-    m: 'enger Minutt',
-    mm: '%d Minutten',
-    h: 'enger Stonn',
-    hh: '%d Stonnen',
-    d: 'engem Dag',
-    dd: '%d Deeg',
-    M: 'engem Mount',
-    MM: '%d Méint',
-    y: 'engem Joer',
-    yy: '%d Joer',
-  },
-});
+function completeLuxembourgish(): void {
+  dayjs.updateLocale('lb', {
+    relativeTime: {
+      future: 'an %s',
+      past: 'virun %s',
+      s: 'e puer Sekonnen',
+      m: 'enger Minutt',
+      mm: '%d Minutten',
+      h: 'enger Stonn',
+      hh: '%d Stonnen',
+      d: 'engem Dag',
+      dd: '%d Deeg',
+      M: 'engem Mount',
+      MM: '%d Méint',
+      y: 'engem Joer',
+      yy: '%d Joer',
+    },
+  });
+}
 
-/** App language code -> the date library's locale name. */
-const DATE_LOCALES: Record<string, string> = {
-  ar: 'ar',
-  de: 'de',
-  en: 'en',
-  es: 'es',
-  fr: 'fr',
-  hu: 'hu',
-  it: 'it',
-  ja: 'ja',
-  lb: 'lb',
-  nl: 'nl',
-  pt: 'pt',
-  ru: 'ru',
-  sv: 'sv',
-  zh: 'zh-cn',
+/**
+ * App language code -> the date library's locale name and its loader. English is built in; every other
+ * locale is a small chunk of its own, loaded when its language is chosen (each one registers itself
+ * with the date library).
+ */
+const DATE_LOCALES: Record<string, { name: string; load?: () => Promise<unknown> }> = {
+  ar: { name: 'ar', load: () => import('dayjs/locale/ar') },
+  de: { name: 'de', load: () => import('dayjs/locale/de') },
+  en: { name: 'en' },
+  es: { name: 'es', load: () => import('dayjs/locale/es') },
+  fr: { name: 'fr', load: () => import('dayjs/locale/fr') },
+  hu: { name: 'hu', load: () => import('dayjs/locale/hu') },
+  it: { name: 'it', load: () => import('dayjs/locale/it') },
+  ja: { name: 'ja', load: () => import('dayjs/locale/ja') },
+  lb: { name: 'lb', load: () => import('dayjs/locale/lb').then(completeLuxembourgish) },
+  nl: { name: 'nl', load: () => import('dayjs/locale/nl') },
+  pt: { name: 'pt', load: () => import('dayjs/locale/pt') },
+  ru: { name: 'ru', load: () => import('dayjs/locale/ru') },
+  sv: { name: 'sv', load: () => import('dayjs/locale/sv') },
+  zh: { name: 'zh-cn', load: () => import('dayjs/locale/zh-cn') },
 };
+
+/** Date locales in the page, by app language code. */
+const loadedLocales = new Set<string>(['en']);
+const loadingLocales = new Map<string, Promise<void>>();
+const loadListeners = new Set<(locale: string) => void>();
+
+/**
+ * Loads the date library's locale of an app language (a no-op for English and unknown codes). The
+ * language set-up calls it when a language is chosen, so its dates are ready with its texts. A
+ * failed load may be tried again.
+ */
+export function loadDateLocale(locale: string): Promise<void> {
+  const entry = DATE_LOCALES[locale];
+  if (!entry?.load || loadedLocales.has(locale)) return Promise.resolve();
+  let pending = loadingLocales.get(locale);
+  if (!pending) {
+    pending = entry
+      .load()
+      .then(() => void loadedLocales.add(locale))
+      .finally(() => loadingLocales.delete(locale));
+    loadingLocales.set(locale, pending);
+  }
+  return pending;
+}
+
+/**
+ * Called with the language code when a locale that a helper asked for (and formatted in English
+ * meanwhile) has arrived, so the page can render its dates again. Returns the unsubscribe.
+ */
+export function onDateLocaleLoaded(listener: (locale: string) => void): () => void {
+  loadListeners.add(listener);
+  return () => void loadListeners.delete(listener);
+}
+
+function loadLate(locale: string): void {
+  if (loadingLocales.has(locale)) return;
+  loadDateLocale(locale).then(
+    () => loadListeners.forEach((listener) => listener(locale)),
+    () => undefined,
+  );
+}
 
 export const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -95,7 +129,8 @@ export function bindDateLocale(reader: LocaleReader): void {
 
 /**
  * Makes the chosen language the date library's language and returns it. An empty or unknown
- * locale leaves the date library's language as it was (English until one is applied).
+ * locale leaves the date library's language as it was (English until one is applied); a chosen
+ * locale that has not loaded yet is asked for, and English serves until it is there.
  */
 export function applyDateLocale(): string | null {
   let locale: string | null | undefined;
@@ -105,8 +140,13 @@ export function applyDateLocale(): string | null {
     locale = null;
   }
   if (locale) {
-    const name = DATE_LOCALES[locale];
-    if (name && dayjs.locale() !== name) dayjs.locale(name);
+    const entry = DATE_LOCALES[locale];
+    if (entry) {
+      // Until the chosen locale has loaded, dates are in English; they render again when it arrives.
+      const name = loadedLocales.has(locale) ? entry.name : 'en';
+      if (name === 'en' && locale !== 'en') loadLate(locale);
+      if (dayjs.locale() !== name) dayjs.locale(name);
+    }
   }
   return locale ?? null;
 }

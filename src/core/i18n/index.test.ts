@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { bindDateLocale, formatDate } from '../dates';
 import { chooseLocale, i18n, initI18n, languageFilesPath } from './index';
 
 describe('chooseLocale', () => {
@@ -108,5 +109,19 @@ describe('language set-up', () => {
     await i18n.changeLanguage('de');
     expect(localStorage.getItem('locale')).toBe('fr');
     expect(i18n.t('btn_save')).toBe('Speichern');
+  });
+
+  test('a language arrives with its dates: once it is switched to, its date locale is there too', async () => {
+    await initI18n();
+    const loaded = vi.fn();
+    i18n.on('loaded', loaded);
+    await i18n.changeLanguage('ja');
+    bindDateLocale(() => 'ja');
+    expect(formatDate('2025-06-06 10:00:00', 'dddd')).toBe('金曜日');
+    expect(i18n.t('btn_save')).not.toBe('btn_save');
+    // Loaded with the texts, so no second announcement follows for the dates alone.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaded).toHaveBeenCalledTimes(1);
+    i18n.off('loaded', loaded);
   });
 });

@@ -5,6 +5,7 @@ import ICU from 'i18next-icu';
 import HttpBackend from 'i18next-http-backend';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
+import { loadDateLocale, onDateLocaleLoaded } from '../dates';
 
 export const APP_LANGUAGES = [
   'ar',
@@ -35,19 +36,40 @@ export function languageFilesPath(): string {
   return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
 }
 
+type ReadCallback = Parameters<HttpBackend['read']>[2];
+
+/**
+ * The language files over HTTP, with the date library's locale of the same language fetched
+ * alongside: a language's texts are handed over once its dates can be formatted too, so the render
+ * that the new texts bring shows both. A locale that fails to load leaves the texts as they are
+ * (dates stay in English).
+ */
+export class LanguageBackend extends HttpBackend {
+  override read(language: string, namespace: string, callback: ReadCallback): void {
+    const dates = loadDateLocale(language).catch(() => undefined);
+    super.read(language, namespace, (error, data) => void dates.then(() => callback(error, data)));
+  }
+}
+
+// A date locale that a helper had to ask for itself (its dates were shown in English meanwhile):
+// the screens bound to the language render again, as they do when a language file arrives.
+onDateLocaleLoaded((language) => {
+  i18n.emit('loaded', { [language]: {} });
+});
+
 let initialising: Promise<unknown> | null = null;
 
 /**
  * Sets the language library up once: language detector (the last language switched to, which
  * `chooseLocale` stores as "locale", then the browser's), language files over HTTP fetched afresh on
- * each start, ICU messages, fallback "en". Screens do not wait for the file; they render again when
+ * each start (each with its date locale), ICU messages, fallback "en". Screens do not wait for the file; they render again when
  * the language changes or a file has loaded.
  */
 export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
   if (!initialising) {
     initialising = i18n
       .use(LanguageDetector)
-      .use(HttpBackend)
+      .use(LanguageBackend)
       .use(ICU)
       .use(initReactI18next)
       .init({
