@@ -145,9 +145,10 @@ export function startApp(): StartResult {
   const signIn = readSignInState(window.location);
   removeTokenFromAddress();
 
-  // Realtime: created once as a module, given the token kept after the live-mode test, connected now.
+  // Realtime: created once as a module, given the token kept after the live-mode test; its client is
+  // fetched and connected once the first screen has painted (channels subscribed before then wait).
   realtimeService.setAccessToken(signIn.accessToken);
-  void realtimeService.connect().catch(() => undefined);
+  void realtimeService.connect({ afterFirstPaint: true }).catch(() => undefined);
 
   // The store and its workers, started before anything is rendered.
   const saga = createSagaMiddleware({ onError: (error) => reportError(error) });

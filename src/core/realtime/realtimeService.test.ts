@@ -205,6 +205,22 @@ describe('connection', () => {
   });
 });
 
+describe('connecting after the first paint', () => {
+  test('channels subscribed while the client waits are queued, and opened once it connects', async () => {
+    const connected = service.connect({ afterFirstPaint: true, maxWaitMs: 150 });
+    service.listenEvents(service.subscribeChannel('event.7', true), ['module.updated']);
+    service.subscribeChannel('user.3');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Nothing is fetched or opened yet: the subscription did not start the client early.
+    expect(server.sockets).toHaveLength(0);
+    await connected;
+    await until(() => server.subscribed('event.7') && server.subscribed('private-user.3'));
+    expect(server.sockets).toHaveLength(1);
+    expect(server.broadcast('event.7', 'module.updated', { id: 1 })).toBe(1);
+    await until(() => eventsOf('module.updated').length === 1);
+  });
+});
+
 describe('events', () => {
   test('listened events arrive as actions with the user of the moment, once each even when listened twice', async () => {
     store.state.user = { id: 12 };

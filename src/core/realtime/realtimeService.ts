@@ -6,8 +6,9 @@
 // authorisation.
 //
 // Wiring (start-up): `realtimeService.attach(store)` hands it the store (dispatch + getState), and
-// `realtimeService.connect()` loads the client (its own chunk) and connects. Subscriptions made
-// before the client has loaded are remembered and made as soon as it is there.
+// `realtimeService.connect({ afterFirstPaint: true })` loads the client (its own chunk) once the first
+// screen has painted, and connects. Subscriptions made before the client has loaded are remembered
+// and made as soon as it is there.
 import type { AnyAction } from '../actionTypes';
 import { apiBaseV32, realtime as realtimeSettings } from '../settings';
 
@@ -132,6 +133,42 @@ export function realtimeConfigFromSettings(): RealtimeConfig {
   return config;
 }
 
+/** How long a deferred connection waits for the first contentful paint at most. */
+const FIRST_PAINT_MAX_WAIT_MS = 4000;
+
+/**
+ * Resolves once the page has painted its first content (then at the next idle moment), or after
+ * maxWaitMs, whichever comes first. Where paint timing is not reported only the wait applies.
+ */
+function afterFirstPaint(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let observer: PerformanceObserver | undefined;
+    const whenIdle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      observer?.disconnect();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(whenIdle, maxWaitMs);
+    try {
+      if (
+        typeof PerformanceObserver !== 'undefined' &&
+        PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ) {
+        observer = new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length > 0) whenIdle();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+      }
+    } catch {
+      // No paint timing: the wait alone decides.
+    }
+  });
+}
+
 export class RealtimeService {
   private readonly configSource: () => RealtimeConfig;
   private store: RealtimeStore | null = null;
@@ -169,14 +206,27 @@ export class RealtimeService {
     return out;
   }
 
-  /** Loads the realtime client and connects; later calls return the same promise. */
-  connect(): Promise<void> {
+  /**
+   * Loads the realtime client and connects; later calls return the same promise. With
+   * `afterFirstPaint` (the page's start) the client is fetched only once the page has painted its
+   * first content and the main thread is idle, or after `maxWaitMs` at the latest, so that its
+   * download and start-up do not hold back the first screen; channels subscribed meanwhile wait
+   * and are opened as soon as it is there.
+   */
+  connect(options: { afterFirstPaint?: boolean; maxWaitMs?: number } = {}): Promise<void> {
     if (!this.connecting) {
-      // The token is read here, not at import time, so the start-up's live-mode test has run.
-      if (!this.tokenSet) this.setAccessToken(readStoredToken());
-      this.connecting = this.open().catch((error: unknown) => {
-        console.error('Realtime client could not start', error);
-      });
+      const start = options.afterFirstPaint
+        ? afterFirstPaint(options.maxWaitMs ?? FIRST_PAINT_MAX_WAIT_MS)
+        : Promise.resolve();
+      this.connecting = start
+        .then(() => {
+          // The token is read here, not at import time, so the start-up's live-mode test has run.
+          if (!this.tokenSet) this.setAccessToken(readStoredToken());
+          return this.open();
+        })
+        .catch((error: unknown) => {
+          console.error('Realtime client could not start', error);
+        });
     }
     return this.connecting;
   }
