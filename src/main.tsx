@@ -1,7 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
+import { preloadScreenFor } from '@/shell/screens';
 
+// The address's screen starts loading first, so its chunk comes in while the frame fetches its data.
+preloadScreenFor(window.location.hash);
 startApp();
 
 const root = document.getElementById('root');

@@ -1,23 +1,38 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenName } from './routeTable';
+import { resolveRoute, type ScreenName } from './routeTable';
 import type { ScreenProps } from './routeTypes';
 
-type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
+type ScreenModule = { default: ComponentType<ScreenProps> };
+type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & {
+  /** Starts loading the screen's chunk (once; a failed load may be tried again). */
+  preload: () => Promise<unknown>;
+};
+
+/** A screen loaded as its own chunk on first render, or earlier through `preload`. */
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  let loading: Promise<ScreenModule> | null = null;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  return Object.assign(lazy(once), { preload: once });
+}
 
 /** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */
 export const placeholder = (name: ScreenName): LazyScreen =>
-  lazy(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
+  lazyScreen(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 
 /**
  * Every screen the route table names, each loaded as its own chunk on first use.
  * One line per screen: when a screen lands, replace its placeholder with
- * `lazy(() => import('@/path/to/TheScreen'))` (the connected screen as default export).
+ * `lazyScreen(() => import('@/path/to/TheScreen'))` (the connected screen as default export).
  */
 export const screens: Record<ScreenName, LazyScreen> = {
-  EventsScreen: lazy(() => import('@/content/events/EventsScreen')),
-  EventHomeScreen: lazy(() => import('@/content/events/EventHomeScreen')),
-  AgendaScreen: lazy(() => import('@/content/agenda/AgendaScreen')),
-  SessionScreen: lazy(() => import('@/content/agenda/SessionScreen')),
+  EventsScreen: lazyScreen(() => import('@/content/events/EventsScreen')),
+  EventHomeScreen: lazyScreen(() => import('@/content/events/EventHomeScreen')),
+  AgendaScreen: lazyScreen(() => import('@/content/agenda/AgendaScreen')),
+  SessionScreen: lazyScreen(() => import('@/content/agenda/SessionScreen')),
   BonusesScreen: placeholder('BonusesScreen'),
   ExhibitorsScreen: placeholder('ExhibitorsScreen'),
   MapScreen: placeholder('MapScreen'),
@@ -26,21 +41,31 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SpeakersScreen: placeholder('SpeakersScreen'),
   SponsorsScreen: placeholder('SponsorsScreen'),
   FavoritesScreen: placeholder('FavoritesScreen'),
-  SmartqaScreen: lazy(() => import('@/engagement/smartqa/SmartqaScreen')),
-  SmartqaPostScreen: lazy(() => import('@/engagement/smartqa/SmartqaPostScreen')),
+  SmartqaScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaScreen')),
+  SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
   AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
   SurveyScreen: placeholder('SurveyScreen'),
   VoteScreen: placeholder('VoteScreen'),
   TimelineScreen: placeholder('TimelineScreen'),
   WhosHereScreen: placeholder('WhosHereScreen'),
-  SignInScreen: lazy(() => import('@/account/SignInScreen')),
-  RegisterScreen: lazy(() => import('@/account/RegisterScreen')),
-  ProfileScreen: lazy(() => import('@/account/ProfileScreen')),
-  ProfileEditScreen: lazy(() => import('@/account/ProfileEditScreen')),
-  SettingsScreen: lazy(() => import('@/account/SettingsScreen')),
-  ResetPasswordScreen: lazy(() => import('@/account/ResetPasswordScreen')),
-  QrTagScreen: lazy(() => import('@/account/QrTagScreen')),
-  SandboxScreen: lazy(() => import('@/kit/SandboxScreen')),
-  NotFoundScreen: lazy(() => import('./NotFoundScreen')),
-  ShortPathResolver: lazy(() => import('./ShortPathResolver')),
+  SignInScreen: lazyScreen(() => import('@/account/SignInScreen')),
+  RegisterScreen: lazyScreen(() => import('@/account/RegisterScreen')),
+  ProfileScreen: lazyScreen(() => import('@/account/ProfileScreen')),
+  ProfileEditScreen: lazyScreen(() => import('@/account/ProfileEditScreen')),
+  SettingsScreen: lazyScreen(() => import('@/account/SettingsScreen')),
+  ResetPasswordScreen: lazyScreen(() => import('@/account/ResetPasswordScreen')),
+  QrTagScreen: lazyScreen(() => import('@/account/QrTagScreen')),
+  SandboxScreen: lazyScreen(() => import('@/kit/SandboxScreen')),
+  NotFoundScreen: lazyScreen(() => import('./NotFoundScreen')),
+  ShortPathResolver: lazyScreen(() => import('./ShortPathResolver')),
 };
+
+/**
+ * Starts loading the screen of a hash address ("#/apps/1/events/1?x" or empty) at start-up, so that
+ * its chunk arrives alongside the data the frame fetches instead of after it.
+ */
+export function preloadScreenFor(hash: string): void {
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0] || '/';
+  const name: ScreenName = path === '/' ? 'ShortPathResolver' : resolveRoute(path).row.component;
+  screens[name].preload().catch(() => undefined);
+}
