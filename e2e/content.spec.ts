@@ -127,6 +127,36 @@ test.describe('agenda', () => {
     await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(before);
     expect(await page.evaluate(() => localStorage.getItem('scrollY_agenda_1'))).toBeNull();
   });
+
+  test('a day of 500 sessions keeps few cards in the page and comes back to the tapped card', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const bulk = await request.post(`${baseURL}/__control/content/bulk-sessions`, {
+      data: { agenda_id: 1, count: 500, day_offset: 1 },
+    });
+    expect(bulk.ok()).toBe(true);
+    await freezeClock(page, wallClock(0, 10));
+    await page.goto(AGENDA);
+    await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
+    const list = page.getByTestId('agenda-sessions');
+    await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThanOrEqual(500);
+    expect(await page.getByTestId('session-card').count()).toBeLessThan(60);
+    // Deep in the day: the cards there are rendered once the page is scrolled to them.
+    await page.evaluate(() => window.scrollTo(0, 30_000));
+    const card = page.locator('[data-testid="session-card"]', { hasText: /Session 320(?!\d)/ }).first();
+    await card.scrollIntoViewIfNeeded();
+    const before = await page.evaluate(() => Math.round(window.scrollY));
+    const top = (await card.boundingBox())!.y;
+    await card.click();
+    await expect(page.getByTestId('session-detail')).toContainText('Session 320');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(before);
+    const back = page.locator('[data-testid="session-card"]', { hasText: /Session 320(?!\d)/ }).first();
+    expect(Math.abs((await back.boundingBox())!.y - top)).toBeLessThan(2);
+    expect(await page.getByTestId('session-card').count()).toBeLessThan(60);
+  });
 });
 
 test.describe('events list', () => {

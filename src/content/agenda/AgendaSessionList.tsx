@@ -4,11 +4,11 @@ import { SwipeArea } from '@/kit/SwipeArea';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaDayRow } from './agendaDay';
-import { daySwipeTarget, isPastAt, nowLabelIndex, todayInZone } from './agendaTime';
+import { daySwipeTarget, nowLabelIndex, todayInZone, twelveHourClock } from './agendaTime';
 import AgendaCategoryFilter from './AgendaCategoryFilter';
 import AgendaDayTabs from './AgendaDayTabs';
 import DateBar from './DateBar';
-import SessionCard from './SessionCard';
+import AgendaRows from './AgendaRows';
 import type { Agenda, AgendaCategory } from '@/core/store/types';
 
 export interface AgendaSessionListProps {
@@ -98,6 +98,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps>
         <div
           css={{ position: 'relative', paddingTop: componentFixedTopHeight + 15 }}
           data-testid="agenda-sessions"
+          data-rows={rows.length}
         >
           <div
             aria-hidden="true"
@@ -111,40 +112,18 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps>
               zIndex: 0,
             }}
           />
-          <div css={{ position: 'relative', zIndex: 1 }}>
-            {rows.map((row, index) => (
-              <div key={row.id}>
-                {index === labelAt && (
-                  <div css={{ marginTop: 20 }}>
-                    <span
-                      data-testid="now-label"
-                      css={{
-                        display: 'inline-block',
-                        padding: '2px 8px',
-                        borderRadius: 4,
-                        backgroundColor: '#d0021b',
-                        color: 'white',
-                        fontSize: '1.2rem',
-                        fontWeight: 700,
-                      }}
-                    >
-                      {t('now')}
-                    </span>
-                  </div>
-                )}
-                <SessionCard
-                  session={row.session}
-                  timeZone={timeZone}
-                  address={base + row.id}
-                  past={isPastAt(row.endMs, nowMs)}
-                  onOpen={this.props.openSession}
-                  matchParams={this.props.matchParams}
-                  theme={theme}
-                  locale={this.props.locale}
-                />
-              </div>
-            ))}
-          </div>
+          <AgendaRows
+            rows={rows}
+            labelAt={labelAt}
+            nowMs={nowMs}
+            timeZone={timeZone}
+            twelveHour={twelveHourClock()}
+            base={base}
+            openSession={this.props.openSession}
+            matchParams={this.props.matchParams}
+            t={t}
+            theme={theme}
+          />
         </div>
       </SwipeArea>
     );

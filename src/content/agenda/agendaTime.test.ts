@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import {
   calendarInstants,
+  clockInZone,
   dayInZone,
   daySwipeTarget,
   defaultAgendaDay,
@@ -10,6 +14,9 @@ import {
   utcInstant,
 } from './agendaTime';
 import { computeAgendaDay, type AgendaSessionRecord, type SortIdEntry } from './agendaDay';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 const PARIS = 'Europe/Paris';
 const DATES = ['2025-06-04', '2025-06-05', '2025-06-06'];
@@ -56,6 +63,39 @@ describe('times in the event zone', () => {
   test('22:30 UTC on 5 June is the 6th in Paris though the device is in New York', () => {
     expect(dayInZone('2025-06-05 22:30:00', PARIS)).toBe('2025-06-06');
     expect(dayInZone('2025-06-05 21:59:59', PARIS)).toBe('2025-06-05');
+  });
+
+  // Day and clock are read without the date library; these instants straddle daylight-saving changes,
+  // midnight and half-hour zones, and must read as dayjs reads them.
+  test.each([
+    ['2025-03-30 00:59:00', PARIS],
+    ['2025-03-30 01:00:00', PARIS],
+    ['2025-10-26 00:30:00', PARIS],
+    ['2025-10-26 01:00:00', PARIS],
+    ['2025-06-05 22:30:00', PARIS],
+    ['2025-06-05 11:59:00', PARIS],
+    ['2025-11-02 05:59:00', 'America/New_York'],
+    ['2025-11-02 06:00:00', 'America/New_York'],
+    ['2025-06-05 18:45:00', 'Asia/Kolkata'],
+    ['2025-04-05 15:30:00', 'Australia/Lord_Howe'],
+    ['2025-06-05 23:59:59', 'UTC'],
+  ])('%s in %s', (text, zone) => {
+    const inZone = dayjs.utc(text).tz(zone);
+    const ms = utcInstant(text);
+    expect(ms).toBe(dayjs.utc(text).valueOf());
+    expect(dayInZone(text, zone)).toBe(inZone.format('YYYY-MM-DD'));
+    expect(todayInZone(ms, zone)).toBe(inZone.format('YYYY-MM-DD'));
+    expect(clockInZone(ms, zone, true)).toBe(inZone.format('h:mm a'));
+    expect(clockInZone(ms, zone, false)).toBe(inZone.format('HH:mm'));
+  });
+
+  test('an unknown zone reads as UTC; an unreadable time shows nothing', () => {
+    expect(clockInZone(utcInstant('2025-06-05 22:30:00'), 'Mars/Olympus', false)).toBe('22:30');
+    expect(dayInZone('2025-06-05 22:30:00', 'Mars/Olympus')).toBe('2025-06-05');
+    expect(clockInZone(utcInstant('soon'), PARIS, true)).toBe('');
+    expect(dayInZone(null, PARIS)).toBe('');
+    // Another shape than the server's still goes through the date library.
+    expect(utcInstant('2025-06-05T22:30:00Z')).toBe(Date.UTC(2025, 5, 5, 22, 30));
   });
 
   test('past once the end minute is over, on true instants', () => {

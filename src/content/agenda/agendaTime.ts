@@ -7,37 +7,142 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
-import { formatInTimezone, formatTime } from '@/core/dates';
+import { applyDateLocale } from '@/core/dates';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
 const MINUTE = 60_000;
 
+// The server's own shape, read without the date library: a day of hundreds of sessions reads thousands
+// of these. Other shapes go through dayjs.utc, which reads them as before.
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+
 /** Milliseconds since the epoch of a server UTC text; NaN when it cannot be read. */
 export function utcInstant(text: string | null | undefined): number {
   if (!text) return NaN;
-  const parsed = dayjs.utc(text);
-  return parsed.isValid() ? parsed.valueOf() : NaN;
+  // A session's instant and its day are read one after the other from the same text.
+  if (text === lastText) return lastInstant;
+  const m = SERVER_TIME.exec(text);
+  let instant: number;
+  if (m) instant = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
+  else {
+    const parsed = dayjs.utc(text);
+    instant = parsed.isValid() ? parsed.valueOf() : NaN;
+  }
+  lastText = text;
+  lastInstant = instant;
+  return instant;
+}
+
+let lastText = '';
+let lastInstant = NaN;
+
+interface ZoneParts {
+  day: string;
+  hour: number;
+  minute: string;
+}
+
+// One formatter per zone (building one costs far more than using it); null for a zone the browser does
+// not know, which is then read as UTC, as formatInTimezone does.
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = zoneFormats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      });
+    } catch {
+      format = null;
+    }
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+const pad = (value: number | string, width: number) => String(value).padStart(width, '0');
+
+// Zone offsets change only on quarter hours: the offset is read once per quarter hour and zone, and the
+// day and clock of every instant in it follow by arithmetic (a day of sessions reads a few dozen).
+const QUARTER_HOUR = 15 * MINUTE;
+const zoneOffsets = new Map<string, Map<number, number>>();
+
+/** Milliseconds to add to an instant to read the named zone's wall clock in UTC fields. */
+function zoneOffset(ms: number, timeZone: string): number {
+  const quarter = Math.floor(ms / QUARTER_HOUR) * QUARTER_HOUR;
+  let offsets = zoneOffsets.get(timeZone);
+  if (!offsets) {
+    offsets = new Map();
+    zoneOffsets.set(timeZone, offsets);
+  }
+  let offset = offsets.get(quarter);
+  if (offset === undefined) {
+    const format = zoneFormat(timeZone) ?? zoneFormat('UTC');
+    const parts: Record<string, string> = {};
+    for (const part of format!.formatToParts(quarter)) parts[part.type] = part.value;
+    // Some engines write midnight as 24 even with a 23-hour cycle.
+    const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour % 24, +parts.minute);
+    offset = wall - quarter;
+    if (offsets.size > 5000) offsets.clear();
+    offsets.set(quarter, offset);
+  }
+  return offset;
+}
+
+/** Calendar day and clock of an instant in the named zone (UTC for an unknown zone). */
+function zoneParts(ms: number, timeZone: string): ZoneParts {
+  const wall = new Date(ms + zoneOffset(ms, timeZone));
+  return {
+    day: `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1, 2)}-${pad(wall.getUTCDate(), 2)}`,
+    hour: wall.getUTCHours(),
+    minute: pad(wall.getUTCMinutes(), 2),
+  };
+}
+
+/** The device's calendar day of an instant. */
+function localDay(ms: number): string {
+  const local = new Date(ms);
+  return `${pad(local.getFullYear(), 4)}-${pad(local.getMonth() + 1, 2)}-${pad(local.getDate(), 2)}`;
+}
+
+/** "h:mm am" (twelve-hour, as English shows times) or "HH:mm" of an instant in the named zone. */
+export function clockInZone(ms: number, timeZone: string, twelveHour: boolean): string {
+  if (Number.isNaN(ms)) return '';
+  const { hour, minute } = zoneParts(ms, timeZone || 'UTC');
+  if (!twelveHour) return `${pad(hour, 2)}:${minute}`;
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** Whether session times show on the twelve-hour clock in the current language (English only). */
+export function twelveHourClock(): boolean {
+  return applyDateLocale() === 'en';
 }
 
 /** The clock time of a server UTC text in the event's time zone, as sessions show it; empty when absent. */
 export function sessionClock(utcText: string | null | undefined, timeZone: string): string {
-  return utcText ? formatTime(formatInTimezone(utcText, timeZone)) : '';
+  return utcText ? clockInZone(utcInstant(utcText), timeZone, twelveHourClock()) : '';
 }
 
 /** The calendar day ("YYYY-MM-DD") on which a server UTC text falls in the given time zone. */
 export function dayInZone(utcText: string | null | undefined, timeZone: string | null | undefined): string {
-  if (!utcText) return '';
-  const parsed = dayjs.utc(utcText);
-  if (!parsed.isValid()) return '';
-  return (timeZone ? parsed.tz(timeZone) : parsed.local()).format('YYYY-MM-DD');
+  const ms = utcInstant(utcText);
+  if (Number.isNaN(ms)) return '';
+  return timeZone ? zoneParts(ms, timeZone).day : localDay(ms);
 }
 
 /** Today's calendar day in the given time zone (the device's zone when none is given). */
 export function todayInZone(now: Date | number, timeZone?: string | null): string {
-  const instant = dayjs(now);
-  return (timeZone ? instant.tz(timeZone) : instant).format('YYYY-MM-DD');
+  const ms = typeof now === 'number' ? now : now.getTime();
+  return timeZone ? zoneParts(ms, timeZone).day : localDay(ms);
 }
 
 /**

@@ -1,0 +1,173 @@
+import { Component, createRef, type CSSProperties } from 'react';
+import { css } from '@emotion/react';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AgendaDayRow } from './agendaDay';
+import { isPastAt } from './agendaTime';
+import {
+  CARD_HEIGHT,
+  LABEL_HEIGHT,
+  ROW_GAP,
+  covers,
+  rowLayout,
+  rowsBetween,
+  type RowLayout,
+  type RowRange,
+} from './agendaWindow';
+import SessionCard from './SessionCard';
+
+/** Rows within this distance (px) of the screen must be in the page... */
+const NEAR = 300;
+/** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
+const FAR = 1000;
+
+export interface AgendaRowsProps {
+  rows: readonly AgendaDayRow[];
+  /** The row carrying the "now" label (-1: none). */
+  labelAt: number;
+  nowMs: number;
+  timeZone: string;
+  twelveHour: boolean;
+  /** Address of the agenda's sessions; a card's address is this plus its id. */
+  base: string;
+  openSession: (address: string) => void;
+  matchParams: { appId?: string; eventId?: string };
+  t: TFunction;
+  theme: Theme;
+}
+
+interface AgendaRowsState {
+  range: RowRange;
+}
+
+const styles = {
+  list: css({ position: 'relative', zIndex: 1 }),
+  window: css({ position: 'absolute', top: 0, left: 0, right: 0 }),
+  row: css({ boxSizing: 'border-box', height: ROW_GAP + CARD_HEIGHT, paddingTop: ROW_GAP }),
+  labelled: css({ height: ROW_GAP + LABEL_HEIGHT + CARD_HEIGHT }),
+  band: css({ height: LABEL_HEIGHT, boxSizing: 'border-box', paddingTop: 2 }),
+  label: css({
+    display: 'inline-block',
+    padding: '2px 8px',
+    borderRadius: 4,
+    backgroundColor: '#d0021b',
+    color: 'white',
+    fontSize: '1.2rem',
+    lineHeight: '16px',
+    fontWeight: 700,
+  }),
+};
+
+/**
+ * The day's session cards, windowed on the page's scroll: the list takes the full height of every row,
+ * and only the rows near the screen are in the page. Rows have fixed heights (see agendaWindow), so the
+ * page can be scrolled to a saved offset before any card is measured.
+ */
+export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsState> {
+  private readonly ref = createRef<HTMLDivElement>();
+  private frame = 0;
+  private layoutOf: { rows: readonly AgendaDayRow[]; labelAt: number; layout: RowLayout } | null = null;
+
+  constructor(props: AgendaRowsProps) {
+    super(props);
+    this.state = { range: { first: 0, end: 0 } };
+  }
+
+  override componentDidMount(): void {
+    window.addEventListener('scroll', this.onScroll, { passive: true });
+    window.addEventListener('resize', this.onScroll);
+    this.update();
+  }
+
+  override componentDidUpdate(prev: AgendaRowsProps): void {
+    // Another day, a filter or the label moved: the rows of the screen may be other rows now. Measured on
+    // the next frame, with the frame's own layout, rather than forcing one inside this commit.
+    if (prev.rows !== this.props.rows || prev.labelAt !== this.props.labelAt) this.onScroll();
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('scroll', this.onScroll);
+    window.removeEventListener('resize', this.onScroll);
+    if (this.frame) cancelAnimationFrame(this.frame);
+  }
+
+  private layout(): RowLayout {
+    const { rows, labelAt } = this.props;
+    const held = this.layoutOf;
+    if (held && held.rows === rows && held.labelAt === labelAt) return held.layout;
+    const layout = rowLayout(rows.length, labelAt);
+    this.layoutOf = { rows, labelAt, layout };
+    return layout;
+  }
+
+  private readonly onScroll = (): void => {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.update();
+    });
+  };
+
+  /** Renders the rows around the screen when some near it are missing. */
+  private update(): void {
+    const list = this.ref.current;
+    if (!list) return;
+    const top = -list.getBoundingClientRect().top;
+    const bottom = top + window.innerHeight;
+    const layout = this.layout();
+    const { range } = this.state;
+    if (covers(range, rowsBetween(layout, top - NEAR, bottom + NEAR))) return;
+    const next = rowsBetween(layout, top - FAR, bottom + FAR);
+    if (next.first !== range.first || next.end !== range.end) this.setState({ range: next });
+  }
+
+  override render() {
+    const { rows, labelAt, nowMs, timeZone, twelveHour, base, theme, t } = this.props;
+    const layout = this.layout();
+    let { first, end } = this.state.range;
+    // Until the list has measured where it is (first rows, or the rows of a day that was empty): the rows
+    // that fill a screen from its top.
+    if (end === 0) ({ first, end } = rowsBetween(layout, 0, window.innerHeight + FAR));
+    first = Math.min(first, rows.length);
+    end = Math.min(end, rows.length);
+    const colours = {
+      '--agenda-dark-grey': theme.darkGrey,
+      '--agenda-shadow-grey': theme.shadowGrey,
+      '--agenda-ashes-grey': theme.ashesGrey,
+      height: layout.total,
+    } as CSSProperties;
+    const shown = [];
+    for (let index = first; index < end; index += 1) {
+      const row = rows[index];
+      const labelled = index === labelAt;
+      shown.push(
+        <div key={row.id} css={labelled ? [styles.row, styles.labelled] : styles.row}>
+          {labelled && (
+            <div css={styles.band}>
+              <span data-testid="now-label" css={styles.label}>
+                {t('now')}
+              </span>
+            </div>
+          )}
+          <SessionCard
+            session={row.session}
+            timeZone={timeZone}
+            twelveHour={twelveHour}
+            address={base + row.id}
+            past={isPastAt(row.endMs, nowMs)}
+            onOpen={this.props.openSession}
+            matchParams={this.props.matchParams}
+            theme={theme}
+          />
+        </div>,
+      );
+    }
+    return (
+      <div ref={this.ref} css={styles.list} style={colours}>
+        <div css={styles.window} style={{ top: layout.offsets[first] ?? 0 }}>
+          {shown}
+        </div>
+      </div>
+    );
+  }
+}
