@@ -24,6 +24,7 @@ export interface AgendaSessionListProps {
   isCategoriesFiltersOpen: boolean;
   matchParams: { appId?: string; eventId?: string; agendaId?: string };
   history: AppHistory;
+  /** The current language: a change renders the clock times again. */
   locale?: string;
   t: TFunction;
   theme: Theme;
