@@ -1,10 +1,11 @@
-import { Component, memo, Suspense, type ComponentType } from 'react';
-import { connect, type ConnectedProps } from 'react-redux';
+import { PureComponent, memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from 'react-router';
 import { Global, css } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import type { RootState } from '../core/store/rootReducer';
-import { selectApp, selectEvent, selectGlobal, selectHeader, selectUser } from '../core/selectors';
+import { selectApp, selectEvent, selectUser } from '../core/selectors';
+import { selectFrameGlobal, selectHeaderHeight } from './shellSelectors';
 import { realtimeService } from '../core/realtime/realtimeService';
 import { chooseLocale } from './language';
 import { oauth } from '../core/settings';
@@ -19,7 +20,7 @@ import { setMeta } from './pageMeta';
 import { loadBridge, type BridgeHost } from './bridgeHost';
 import { withRouter, type RouterProps } from './withRouter';
 import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } from './routeTypes';
-import type { ShellEvent, ShellEventGroup, ShellGlobal, ShellHeader, ShellUser } from './shellTypes';
+import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
@@ -44,8 +45,6 @@ export const eventChannelEvents = [
   'socialMedia.updated',
 ] as const;
 
-const emptyGlobal: ShellGlobal = {};
-
 // Resolving is cheap, but the same pathname must give the same match object, so that screens
 // bound to unchanged data do not render again (the update step also resolves the previous one).
 const resolved = new Map<string, ResolvedRoute>();
@@ -61,14 +60,16 @@ export function routeFor(pathname: string): ResolvedRoute {
 
 type OwnProps = RouterProps;
 
+// The wrapper maps only what its steps and its render read, each as a value that keeps its identity
+// while unchanged: the header (buttons, measured height) and the per-screen `global` values change on
+// every route change and are read by the header and the content box, which are bound on their own.
 function mapStateToProps(state: RootState, own: OwnProps) {
   const { eventId } = routeFor(own.location.pathname).match.params;
   return {
     app: selectApp(state) as ShellEventGroup | null,
     event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined,
-    header: selectHeader(state) as ShellHeader,
     user: selectUser(state) as ShellUser | null,
-    global: (selectGlobal(state) ?? emptyGlobal) as ShellGlobal,
+    global: selectFrameGlobal(state),
     theme: state.theme as Theme,
   };
 }
@@ -130,7 +131,10 @@ const ScreenSlot = memo(function ScreenSlot(props: ScreenProps & { Screen: Compo
   return <Screen {...rest} />;
 });
 
-export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
+// Pure: a screen that dispatches while it mounts, in the same commit as the route change, makes the
+// store binding compute the wrapper's props once more from the route it held before; the values come
+// out the same and must not render the frame a second time.
+export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   override state: AppRouteState = { deviceToken: null, userFetchFailed: false };
 
   channels: HeldChannels | null = null;
@@ -348,7 +352,7 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
 
   override render() {
     countRender('AppRoute');
-    const { event, user, global, location, history, t, theme, header } = this.props;
+    const { event, user, global, location, history, t, theme } = this.props;
     const route = this.route;
     const { eventId } = route.match.params;
     const token = this.token;
@@ -377,7 +381,6 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
     const Screen = screens[route.row.component] as ComponentType<ScreenProps>;
     const offline = !!global.offline;
     const inHallcast = !!global.isInHallcast;
-    const topPadding = inHallcast ? 0 : (header?.height ?? 50);
     return (
       <Frame
         match={route.match}
@@ -388,7 +391,6 @@ export class AppRouteBase extends Component<AppRouteProps, AppRouteState> {
         event={event ?? undefined}
         offline={offline}
         inHallcast={inHallcast}
-        topPadding={topPadding}
         screenKey={route.row.component}
         Screen={Screen}
       />
@@ -405,17 +407,32 @@ interface FrameProps {
   event?: ShellEvent;
   offline: boolean;
   inHallcast: boolean;
-  topPadding: number;
   screenKey: string;
   Screen: ComponentType<ScreenProps>;
 }
 
 const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
 
+/**
+ * The screen's box below the header. It reads the header's measured height itself, so that a new
+ * height (each screen's buttons change it) renders this box alone, not the frame and the screen.
+ */
+function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: ReactNode }) {
+  const headerHeight = useSelector(selectHeaderHeight);
+  const topPadding = inHallcast ? 0 : headerHeight;
+  return (
+    <div
+      data-testid="app-content"
+      css={{ margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The page around a screen: banner, drawer swipe, background, header, menu, content box. */
 const Frame = memo(function Frame(props: FrameProps) {
-  const { match, location, history, t, theme, event, offline, inHallcast, topPadding, screenKey, Screen } =
-    props;
+  const { match, location, history, t, theme, event, offline, inHallcast, screenKey, Screen } = props;
   const picture = offlineBackground(offline);
   return (
     <>
@@ -439,11 +456,11 @@ const Frame = memo(function Frame(props: FrameProps) {
               <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
             </>
           )}
-          <div
-            data-testid="app-content"
-            css={{ margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
-          >
-            <Suspense fallback={null}>
+          <ContentBox inHallcast={inHallcast}>
+            {/* One boundary per screen: a screen whose chunk is still loading mounts a new boundary,
+                which shows its fallback at once instead of holding the route change's transition
+                (the router moves in transitions) and rendering the whole frame again on each retry. */}
+            <Suspense key={screenKey} fallback={null}>
               <ScreenSlot
                 key={screenKey}
                 Screen={Screen}
@@ -454,7 +471,7 @@ const Frame = memo(function Frame(props: FrameProps) {
                 theme={theme}
               />
             </Suspense>
-          </div>
+          </ContentBox>
         </div>
       </SwipeArea>
     </>

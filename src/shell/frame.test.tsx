@@ -7,6 +7,20 @@ import { renderFrame } from './testHarness';
 import { screens } from './screens';
 import { pageReload } from './nav/NavMenu';
 import type { ScreenProps } from './routeTypes';
+import AgendaScreen from '../content/agenda/AgendaScreen';
+
+// The render counter of the bench, counting in every build here.
+const renders = vi.hoisted(() => ({}) as Record<string, number>);
+vi.mock('../core/renderCounter', () => ({
+  countRender: (name: string) => void (renders[name] = (renders[name] ?? 0) + 1),
+}));
+// The agenda's list is its own concern (windowing); a stub shows what reaches it.
+vi.mock('../content/agenda/AgendaSessionList', () => ({
+  default: (props: { componentFixedTopHeight: number; headerHeight: number }) => {
+    renders.AgendaSessionList = (renders.AgendaSessionList ?? 0) + 1;
+    return <div data-testid="session-list" data-top={props.componentFixedTopHeight} />;
+  },
+}));
 
 // Screens stand in as placeholders: these tests are about the frame.
 vi.mock('./screens', async (importOriginal) => {
@@ -232,6 +246,74 @@ describe('side menu', () => {
 });
 
 describe('renders', () => {
+  const take = () => {
+    const counts = { ...renders };
+    for (const name of Object.keys(renders)) delete renders[name];
+    return counts;
+  };
+
+  test('agenda → session → back renders the wrapper once per change, the agenda only for its mount', async () => {
+    const original = screens.AgendaScreen;
+    (screens as Record<string, unknown>).AgendaScreen = AgendaScreen;
+    const agendaPath = '/apps/1/events/1/agendas/3';
+    try {
+      const h = renderFrame(agendaPath, {}, (store) => {
+        store.dispatch(
+          loaded('FETCH_AGENDA_SUCCESS', { id: 3, name: 'Main', categories_count: 1, dates: ['2025-06-01'] }),
+        );
+        store.dispatch({ type: 'UPDATE_GLOBAL', payload: { agendaCurrentDate: '2025-06-01' } });
+      });
+      act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent)));
+      await screen.findByTestId('session-list');
+      // The day bar reports its height; the header is measured.
+      act(() => {
+        h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 53 } });
+        h.store.dispatch(header({ height: 67 }));
+      });
+      take();
+
+      await act(async () => h.navigate(`${agendaPath}/sessions/9`));
+      expect((await screen.findByTestId('placeholder-screen')).dataset.url).toBe(`${agendaPath}/sessions/9`);
+      // What the session screen does as it mounts: its buttons, its strip's and the header's heights.
+      act(() => {
+        h.store.dispatch(header({ leftBtn: 'back', rightBtn: null, rightBtn2: null }));
+        h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 37 } });
+        h.store.dispatch(header({ height: 71 }));
+      });
+      expect(take().AppRoute).toBe(1);
+
+      // Back: the agenda mounts, sets its buttons and asks for its data again while mounting.
+      await act(async () => h.navigate(-1));
+      await screen.findByTestId('session-list');
+      expect(h.store.getState().header.rightBtn).toBe('filter');
+      act(() => {
+        h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 53 } });
+        h.store.dispatch(header({ height: 67 }));
+      });
+      expect(screen.getByTestId('session-list').dataset.top).toBe('53');
+      expect(take()).toMatchObject({ AppRoute: 1, AgendaScreen: 1 });
+
+      // Unrelated changes, and the categories fetched again with the same answer.
+      const categories = {
+        type: 'FETCH_AGENDA_CATEGORIES_SUCCESS',
+        payload: { data: [{ id: 5, agenda_id: 3, name: 'Talks' }], params: { agenda_id: 3, reset: true } },
+      };
+      act(() => h.store.dispatch(categories));
+      take();
+      act(() => {
+        h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { presenceIds: [5, 6], searchValue: 'x' } });
+        h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+        h.store.dispatch(header({ isCategoriesFiltersOpen: true }));
+        h.store.dispatch(categories);
+      });
+      const after = take();
+      expect(after.AppRoute ?? 0).toBe(0);
+      expect(after.AgendaScreen ?? 0).toBe(0);
+    } finally {
+      (screens as Record<string, unknown>).AgendaScreen = original;
+    }
+  });
+
   test('a screen renders again only when its route or a slice it reads changes', async () => {
     const renders: string[] = [];
     class Counted extends Component<ScreenProps & { agendas: unknown }> {

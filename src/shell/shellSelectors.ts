@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../core/store/rootReducer';
-import { selectUser } from '../core/selectors';
+import { selectGlobal, selectHeader, selectUser } from '../core/selectors';
 import { visibleNotif } from './notifFilter';
-import type { ClientNotif, ShellApiError, ShellUser } from './shellTypes';
+import type { ClientNotif, ShellApiError, ShellGlobal, ShellUser } from './shellTypes';
 
 type AnyState = RootState & Record<string, unknown>;
 
@@ -25,3 +25,26 @@ export const selectVisibleNotif = createSelector([selectNotifs, selectUser], (no
     typeof window === 'undefined' ? '' : window.location.hash,
   ),
 );
+
+/**
+ * The few `global` values the layout wrapper reads, as one object that stays the same while they do:
+ * the heights bars report, the search text, presence and the agenda's day change during navigation and
+ * must not render the whole frame again.
+ */
+export const selectFrameGlobal = createSelector(
+  [
+    (state: RootState) => selectGlobal(state)?.accessToken,
+    (state: RootState) => selectGlobal(state)?.attendeeToken,
+    (state: RootState) => selectGlobal(state)?.offline,
+    (state: RootState) => selectGlobal(state)?.isInHallcast,
+  ],
+  (accessToken, attendeeToken, offline, isInHallcast): ShellGlobal => ({
+    accessToken,
+    attendeeToken,
+    offline,
+    isInHallcast,
+  }),
+);
+
+/** The header's height, which the content box leaves free above the screen. */
+export const selectHeaderHeight = (state: RootState): number => selectHeader(state)?.height ?? 50;

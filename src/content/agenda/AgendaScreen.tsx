@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
+import { sameValue } from '@/core/store/helpers';
 import { countRender } from '@/core/renderCounter';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { computeAgendaDay, type AgendaDayRow } from './agendaDay';
@@ -26,6 +27,34 @@ export const scrollKey = (agendaId: string | number): string => `scrollY_agenda_
 
 const EMPTY_FILTERS: number[] = [];
 
+/**
+ * The selector's answer kept as it was while equal in value: a list fetched again with "reset" stores a
+ * new array of the same ids, which must not compute the day's rows (and render the screen) again.
+ */
+function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
+  let last: T | undefined;
+  let held = false;
+  return (state) => {
+    const next = select(state);
+    if (held && next !== last && sameValue(next, last)) return last as T;
+    last = next;
+    held = true;
+    return next;
+  };
+}
+
+/**
+ * The session list with the values that change while the agenda stands (the header's measured height
+ * and its filter panel, the height the day bar reports, the language) read by the list itself: a new
+ * height renders the list, not the screen.
+ */
+const BoundSessionList = connect((state: AgendaState) => ({
+  headerHeight: state.header.height ?? 50,
+  componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
+  isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
+  locale: state.global.locale,
+}))(AgendaSessionList);
+
 export function makeMapStateToProps() {
   const agendaIdOf = (_: AgendaState, own: ScreenProps) => routeId(own.match.params.agendaId);
   const eventOf = (state: AgendaState, own: ScreenProps) =>
@@ -33,10 +62,13 @@ export function makeMapStateToProps() {
   const timeZoneOf = (state: AgendaState, own: ScreenProps) => eventOf(state, own)?.timezone ?? 'UTC';
   const filtersOf = (state: AgendaState) => state.global.agendaCategoriesFilters ?? EMPTY_FILTERS;
 
+  const sessionIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaSessionsUrl]);
+  const categoryIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaCategoriesUrl]);
+
   const selectRows = createSelector(
     [
       (state: AgendaState) => state.agendaSessions,
-      (state: AgendaState) => state.sortIds[agendaSessionsUrl],
+      sessionIdsOf,
       agendaIdOf,
       (state: AgendaState) => state.global.agendaCurrentDate,
       filtersOf,
@@ -54,9 +86,8 @@ export function makeMapStateToProps() {
     },
   );
 
-  const selectCategoriesIds = createSelector(
-    [(state: AgendaState) => state.sortIds[agendaCategoriesUrl], selectCategories],
-    (list, categories) => (list ?? []).map((entry) => entry.id).filter((id) => categories[id] !== undefined),
+  const selectCategoriesIds = createSelector([categoryIdsOf, selectCategories], (list, categories) =>
+    (list ?? []).map((entry) => entry.id).filter((id) => categories[id] !== undefined),
   );
 
   return (state: AgendaState, own: ScreenProps) => ({
@@ -66,8 +97,7 @@ export function makeMapStateToProps() {
     categories: selectCategories(state, own),
     categoriesIds: selectCategoriesIds(state, own),
     rows: selectRows(state, own),
-    header: state.header,
-    global: state.global,
+    offline: Boolean(state.global.offline),
     currentDate: state.global.agendaCurrentDate ?? null,
     filters: filtersOf(state),
   });
@@ -84,12 +114,6 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
     key: string;
     value: { appId?: string; eventId?: string; agendaId?: string };
   } | null = null;
-
-  constructor(props: AgendaScreenProps) {
-    super(props);
-    // Before the day bar mounts and reports its own height.
-    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
-  }
 
   override componentDidMount(): void {
     const { agenda, match, user } = this.props;
@@ -115,7 +139,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
         isCategoriesFiltersOpen: false,
       });
     }
-    if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    if (prev.offline && !this.props.offline) this.refreshData();
     this.restoreScroll();
   }
 
@@ -128,8 +152,8 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
   }
 
   private chooseDefaultDay(): void {
-    const { global, agenda, event } = this.props;
-    if (global.agendaCurrentDate || !agenda) return;
+    const { currentDate, agenda, event } = this.props;
+    if (currentDate || !agenda) return;
     const today = todayInZone(this.now(), event?.timezone);
     this.props.updateGlobal({ agendaCurrentDate: defaultAgendaDay(agenda.dates, today) });
   }
@@ -208,27 +232,23 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
 
   override render() {
     countRender('AgendaScreen');
-    const { event, agenda, t, theme, header, global } = this.props;
+    const { event, agenda, t, theme } = this.props;
     if (!event || !agenda) return null;
     if (agenda.is_open === false) {
       return <AgendaClosed agenda={agenda} onRefresh={this.refreshData} t={t} theme={theme} />;
     }
     const rows: readonly AgendaDayRow[] = this.props.rows;
     return (
-      <AgendaSessionList
+      <BoundSessionList
         agenda={agenda}
         rows={rows}
         currentDate={this.props.currentDate}
         timeZone={event.timezone ?? 'UTC'}
-        headerHeight={header.height ?? 50}
-        componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
         categories={this.props.categories}
         categoriesIds={this.props.categoriesIds}
         filters={this.props.filters}
-        isCategoriesFiltersOpen={Boolean(header.isCategoriesFiltersOpen)}
         matchParams={this.matchParams()}
         history={this.props.history}
-        locale={global.locale}
         t={t}
         theme={theme}
         setDate={this.setDate}

@@ -21,8 +21,12 @@ export function makeMapStateToProps() {
     event: state.events[own.match.params.eventId ?? ''] ?? null,
     agenda: state.agendas[own.match.params.agendaId ?? ''] ?? null,
     session: state.agendaSessions[own.match.params.sessionId ?? ''] ?? null,
-    header: state.header,
-    global: state.global,
+    // The few header and `global` values the screen reads, not the slices: their other values change
+    // with every screen's buttons and bars.
+    headerHeight: state.header.height ?? 50,
+    componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
+    isInHallcast: Boolean(state.global.isInHallcast),
+    offline: Boolean(state.global.offline),
   });
 }
 
@@ -32,12 +36,6 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type SessionScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 export class SessionScreen extends Component<SessionScreenProps> {
-  constructor(props: SessionScreenProps) {
-    super(props);
-    // Before the date bar mounts and reports its own height.
-    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
-  }
-
   override componentDidMount(): void {
     const { match, user } = this.props;
     this.refreshData();
@@ -47,7 +45,7 @@ export class SessionScreen extends Component<SessionScreenProps> {
 
   override componentDidUpdate(prev: SessionScreenProps): void {
     if (prev.match.params.sessionId !== this.props.match.params.sessionId) this.refreshData();
-    else if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    else if (prev.offline && !this.props.offline) this.refreshData();
   }
 
   readonly refreshData = (): void => {
@@ -63,7 +61,7 @@ export class SessionScreen extends Component<SessionScreenProps> {
   };
 
   override render() {
-    const { agenda, session, event, header, global, t, theme } = this.props;
+    const { agenda, session, event, t, theme } = this.props;
     if (!agenda) return null;
     if (agenda.is_open === false) {
       return <AgendaClosed agenda={agenda} onRefresh={this.refreshData} t={t} theme={theme} />;
@@ -74,10 +72,10 @@ export class SessionScreen extends Component<SessionScreenProps> {
         matchParams={this.props.match.params}
         session={session}
         timeZone={event?.timezone ?? 'UTC'}
-        headerHeight={header.height ?? 50}
-        componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
+        headerHeight={this.props.headerHeight}
+        componentFixedTopHeight={this.props.componentFixedTopHeight}
         setComponentFixedTopHeight={this.setComponentFixedTopHeight}
-        isInHallcast={Boolean(global.isInHallcast)}
+        isInHallcast={this.props.isInHallcast}
         history={this.props.history}
         t={t}
         theme={theme}

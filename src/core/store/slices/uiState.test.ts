@@ -57,6 +57,21 @@ describe('global', () => {
     expect(global(left, { type: 'RESET_EVENT' })).toBe(left);
   });
 
+  // Screens send their values again on every mount (bar heights, filters): an unchanged value must
+  // leave the slice as it is, or every screen bound to it renders again.
+  test.each<[string, Record<string, unknown>]>([
+    ['the same height', { componentFixedTopHeight: 40 }],
+    ['an equal filter list', { agendaCategoriesFilters: [1, 2] }],
+    ['nothing', {}],
+  ])('"UPDATE_GLOBAL" with %s keeps the slice', (_, payload) => {
+    const held = global(globalDefaults, {
+      type: 'UPDATE_GLOBAL',
+      payload: { componentFixedTopHeight: 40, agendaCategoriesFilters: [1, 2] },
+    });
+    expect(global(held, { type: 'UPDATE_GLOBAL', payload })).toBe(held);
+    expect(global(held, { type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 41 } })).not.toBe(held);
+  });
+
   test.each([
     ['FETCH_OFFLINE_SUCCESS', false],
     ['FETCH_OFFLINE_FAILED', true],
@@ -120,6 +135,7 @@ describe('header', () => {
     });
     expect(next).toMatchObject({ leftBtn: 'back', height: 50 });
     expect(header(next, { type: 'UPDATE_HEADER', payload: { leftBtn: 'back' } })).toBe(next);
+    expect(header(next, { type: 'UPDATE_HEADER', payload: { height: 50, rightBtn: null } })).toBe(next);
   });
 });
 
