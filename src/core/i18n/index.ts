@@ -1,11 +1,11 @@
 // The language library (one instance for the whole app) and the choice of the app's language for
 // the current event group or event.
 import i18next from 'i18next';
-import ICU from 'i18next-icu';
 import HttpBackend from 'i18next-http-backend';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { loadDateLocale, onDateLocaleLoaded } from '../dates';
+import { icuFormat, loadIcu } from './icuFormat';
 
 export const APP_LANGUAGES = [
   'ar',
@@ -39,15 +39,18 @@ export function languageFilesPath(): string {
 type ReadCallback = Parameters<HttpBackend['read']>[2];
 
 /**
- * The language files over HTTP, with the date library's locale of the same language fetched
- * alongside: a language's texts are handed over once its dates can be formatted too, so the render
- * that the new texts bring shows both. A locale that fails to load leaves the texts as they are
- * (dates stay in English).
+ * The language files over HTTP, with the date library's locale of the same language and the ICU
+ * formatter fetched alongside: a language's texts are handed over once its dates and plurals can be
+ * formatted too, so the render that the new texts bring shows both. A locale that fails to load
+ * leaves the texts as they are (dates stay in English).
  */
 export class LanguageBackend extends HttpBackend {
   override read(language: string, namespace: string, callback: ReadCallback): void {
-    const dates = loadDateLocale(language).catch(() => undefined);
-    super.read(language, namespace, (error, data) => void dates.then(() => callback(error, data)));
+    const ready = Promise.all([
+      loadDateLocale(language).catch(() => undefined),
+      loadIcu().catch(() => undefined),
+    ]);
+    super.read(language, namespace, (error, data) => void ready.then(() => callback(error, data)));
   }
 }
 
@@ -70,7 +73,7 @@ export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
     initialising = i18n
       .use(LanguageDetector)
       .use(LanguageBackend)
-      .use(ICU)
+      .use(icuFormat)
       .use(initReactI18next)
       .init({
         fallbackLng: 'en',
