@@ -225,7 +225,13 @@ async function armTap(page: Page, selector: string, minCount = 1): Promise<void>
       const w = window as unknown as { __tap: Promise<{ start: number; painted: number }> };
       w.__tap = new Promise((resolve, reject) => {
         setTimeout(() => reject(new Error(`fewer than ${min} of ${sel} 20 s after arming`)), 20_000);
-        const ready = () => document.querySelectorAll(sel).length >= min;
+        // A windowed list renders only the cards near the screen: it is painted once it holds every
+        // row of the day (its "data-rows") and shows at least one card.
+        const ready = () => {
+          const cards = document.querySelectorAll(sel).length;
+          const list = document.querySelector('[data-testid="agenda-sessions"]');
+          return cards >= min || (cards > 0 && Number(list?.getAttribute('data-rows')) >= min);
+        };
         document.addEventListener(
           'pointerdown',
           (event) => {
