@@ -248,15 +248,22 @@ export function mergeSortIds(
         : [];
     if (kept.length !== held.length) next = kept;
   }
+  // One pass with a set of the listed (id, parent) pairs: a day of several hundred sessions merges in
+  // linear time instead of scanning and copying the list for every record.
+  const entryKey = (id: unknown, parent: unknown) => `${idKey(id)}\u0000${idKey(parent)}`;
+  const listed = new Set<string>();
+  for (const entry of next)
+    if (entry.id !== null && entry.id !== undefined) listed.add(entryKey(entry.id, entry.parent_id));
+  const added: SortIdEntry[] = [];
   for (const record of records) {
     const parent_id = parentField ? parentValue(record[parentField]) : null;
-    const listed = next.some(
-      (entry) => sameId(entry.id, record.id) && idKey(entry.parent_id) === idKey(parent_id),
-    );
-    if (listed) continue;
-    const entry: SortIdEntry = { id: record.id, parent_id };
-    next = prepend ? [entry, ...next] : [...next, entry];
+    const hasId = record.id !== null && record.id !== undefined;
+    if (hasId && listed.has(entryKey(record.id, parent_id))) continue;
+    if (hasId) listed.add(entryKey(record.id, parent_id));
+    added.push({ id: record.id, parent_id });
   }
+  // Prepended records each go to the head, so several of them end up in reverse order.
+  if (added.length) next = prepend ? [...added.reverse(), ...next] : [...next, ...added];
   if (next === held || (!held && next.length === 0)) return sortIds;
   return { ...sortIds, [key]: next };
 }
