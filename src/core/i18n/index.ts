@@ -1,7 +1,8 @@
 // The language library (one instance for the whole app) and the choice of the app's language for
 // the current event group or event.
-import i18next from 'i18next';
-import HttpBackend from 'i18next-http-backend';
+import i18next, { type BackendModule, type InitOptions, type ReadCallback, type Services } from 'i18next';
+import type HttpBackend from 'i18next-http-backend';
+import type { HttpBackendOptions } from 'i18next-http-backend';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { loadDateLocale, onDateLocaleLoaded } from '../dates';
@@ -36,21 +37,50 @@ export function languageFilesPath(): string {
   return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
 }
 
-type ReadCallback = Parameters<HttpBackend['read']>[2];
-
 /**
- * The language files over HTTP, with the date library's locale of the same language and the ICU
- * formatter fetched alongside: a language's texts are handed over once its dates and plurals can be
- * formatted too, so the render that the new texts bring shows both. A locale that fails to load
- * leaves the texts as they are (dates stay in English).
+ * The language files over HTTP (i18next-http-backend, loaded as its own chunk on the first read, so
+ * the first screen does not carry it), with the date library's locale of the same language and the
+ * ICU formatter fetched alongside: a language's texts are handed over once its dates and plurals
+ * can be formatted too, so the render that the new texts bring shows both. A locale that fails to
+ * load leaves the texts as they are (dates stay in English); a backend that fails to load is tried
+ * again through the language library's own retries.
  */
-export class LanguageBackend extends HttpBackend {
-  override read(language: string, namespace: string, callback: ReadCallback): void {
+export class LanguageBackend implements BackendModule<HttpBackendOptions> {
+  static readonly type = 'backend' as const;
+  readonly type = 'backend' as const;
+  private setup: [Services, HttpBackendOptions, InitOptions] | null = null;
+  private http: Promise<HttpBackend> | null = null;
+
+  init(services: Services, backendOptions: HttpBackendOptions, i18nextOptions: InitOptions): void {
+    this.setup = [services, backendOptions, i18nextOptions];
+    this.http = null;
+  }
+
+  private backend(): Promise<HttpBackend> {
+    this.http ??= import('i18next-http-backend').then(
+      ({ default: Http }) => {
+        const http = new Http();
+        // The backend reads the language library's options too (its typings name only two arguments).
+        if (this.setup) (http.init as (...args: unknown[]) => void).apply(http, this.setup);
+        return http;
+      },
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    );
+    return this.http;
+  }
+
+  read(language: string, namespace: string, callback: ReadCallback): void {
     const ready = Promise.all([
       loadDateLocale(language).catch(() => undefined),
       loadIcu().catch(() => undefined),
     ]);
-    super.read(language, namespace, (error, data) => void ready.then(() => callback(error, data)));
+    this.backend().then(
+      (http) => http.read(language, namespace, (error, data) => void ready.then(() => callback(error, data))),
+      (error: Error) => callback(error, true),
+    );
   }
 }
 
