@@ -21,19 +21,33 @@ function buildId(): string {
 // demand by the feature that needs it and must never be imported by the first screen
 // (scripts/size-check.mjs fails the build when one is). Higher priority wins when groups overlap, so
 // React never moves into a lazy library chunk as a dependency of one.
-export const libraryChunks: { name: string; test: RegExp; priority: number }[] = [
+export const libraryChunks: {
+  name: string;
+  test: RegExp;
+  priority: number;
+  includeDependenciesRecursively?: boolean;
+}[] = [
   { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 10 },
-  { name: 'lib-realtime', test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]/, priority: 1 },
-  { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 1 },
-  { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 1 },
-  { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 1 },
-  { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 1 },
+  { name: 'lib-realtime', test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]/, priority: 4 },
+  { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 4 },
+  { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
+  { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
+  { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },
   {
     name: 'lib-phone',
     test: /node_modules[\\/](react-phone-number-input|libphonenumber-js|input-format|country-flag-icons)[\\/]/,
-    priority: 1,
+    priority: 4,
   },
-  { name: 'lib-qrcode', test: /node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/, priority: 1 },
+  // The language files' backend and the ICU formatter, fetched together with the first language file.
+  // Their dependencies stay where they are: the backend's own lazy import needs the build's preload
+  // helper, which the first screen holds.
+  {
+    name: 'lib-i18n',
+    test: /node_modules[\\/](i18next-http-backend|i18next-icu|intl-messageformat|@formatjs[\\/][^\\/]+)[\\/]/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
+  { name: 'lib-qrcode', test: /node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/, priority: 4 },
 ];
 
 export default defineConfig({
@@ -58,7 +72,17 @@ export default defineConfig({
             ...libraryChunks,
             // Everything else the first screen runs stays in one file: small modules shared with lazy
             // screens (icons, actions, the JSX runtime) would otherwise become extra requests.
-            { name: 'app', tags: ['$initial'], priority: 0, includeDependenciesRecursively: false },
+            { name: 'app', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+            // The small widgets, bridge ports and stores that several screens share (and the first
+            // screen does not run) travel together, so a screen's first visit is one or two requests
+            // rather than a dozen of a kilobyte each.
+            {
+              name: 'screen-kit',
+              test: /[\\/]src[\\/]((kit|platform|core)[\\/]|content[\\/]events[\\/]|content[\\/]\w+[\\/]\w+Store\.ts$)/,
+              minShareCount: 2,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
