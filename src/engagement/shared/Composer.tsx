@@ -1,12 +1,13 @@
 // The form shared by the wall's post composer and the post detail's comment composer: text, a picture from
 // a file or the camera, the anonymity toggle and the publish button. It keeps the draft while it is hidden
 // (offline) and puts it back when a send fails.
-import { Component, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
+import { PureComponent, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { AnimatePresence, motion } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
+import { onDeviceReady } from '@/platform/bridge';
 import { camera } from '@/platform/camera';
 import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
 import { Button } from '@/kit/Button';
@@ -101,19 +102,31 @@ const Preview = styled(motion.div)`
   }
 `;
 
-export class Composer extends Component<ComposerProps, ComposerState> {
+// Pure: the form redraws for its own props and state only. Its textarea measures itself on every redraw,
+// a forced layout over the whole page, so a screen redrawn by live events must not redraw it.
+export class Composer extends PureComponent<ComposerProps, ComposerState> {
   override state: ComposerState = { message: '', pictureUrl: '', uploading: false };
 
   private fileInput = createRef<HTMLInputElement>();
   private mounted = false;
+  private stopReadyListen: (() => void) | null = null;
 
   override componentDidMount() {
     this.mounted = true;
+    // The camera button shows once the bridge is ready, which may come after the form is shown.
+    if (!camera().available()) this.stopReadyListen = onDeviceReady(this.onBridgeReady);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.stopReadyListen?.();
   }
+
+  private onBridgeReady = () => {
+    if (this.mounted && camera().available()) this.forceUpdate();
+  };
+
+  private onHeightChange = () => this.props.onResize?.();
 
   override componentDidUpdate(prevProps: ComposerProps, prevState: ComposerState) {
     if (
@@ -198,7 +211,7 @@ export class Composer extends Component<ComposerProps, ComposerState> {
           name="message"
           aria-label={placeholder}
           onChange={this.onChange}
-          onHeightChange={() => this.props.onResize?.()}
+          onHeightChange={this.onHeightChange}
         />
         <AnimatePresence>
           {preview && (

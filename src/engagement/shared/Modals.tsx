@@ -1,5 +1,6 @@
-// The confirmation and information modals of the wall and the post detail.
-import type { ReactNode } from 'react';
+// The confirmation and information modals of the wall and the post detail. Each is memoised: a closed
+// modal stays still while live events redraw the screen that holds it.
+import { memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -67,7 +68,7 @@ function OkButton({ onClose, t }: { onClose: () => void; t: TFunction }) {
   );
 }
 
-export function ReportModal({
+function ReportModalInner({
   open,
   onClose,
   onConfirm,
@@ -93,7 +94,7 @@ export function ReportModal({
   );
 }
 
-export function PostSentModal({ open, onClose, t, theme }: InfoModalProps) {
+function PostSentModalInner({ open, onClose, t, theme }: InfoModalProps) {
   return (
     <IconModal
       open={open}
@@ -108,7 +109,7 @@ export function PostSentModal({ open, onClose, t, theme }: InfoModalProps) {
   );
 }
 
-export function AnonymousOnModal({ open, onClose, t, theme }: InfoModalProps) {
+function AnonymousOnModalInner({ open, onClose, t, theme }: InfoModalProps) {
   return (
     <IconModal
       open={open}
@@ -124,7 +125,7 @@ export function AnonymousOnModal({ open, onClose, t, theme }: InfoModalProps) {
   );
 }
 
-export function AnonymousOffModal({ open, onClose, t, theme }: InfoModalProps) {
+function AnonymousOffModalInner({ open, onClose, t, theme }: InfoModalProps) {
   return (
     <IconModal
       open={open}
@@ -139,3 +140,7 @@ export function AnonymousOffModal({ open, onClose, t, theme }: InfoModalProps) {
     </IconModal>
   );
 }
+export const ReportModal = memo(ReportModalInner);
+export const PostSentModal = memo(PostSentModalInner);
+export const AnonymousOnModal = memo(AnonymousOnModalInner);
+export const AnonymousOffModal = memo(AnonymousOffModalInner);

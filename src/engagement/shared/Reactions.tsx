@@ -123,14 +123,28 @@ interface PickerProps {
 export class ReactionPicker extends PureComponent<PickerProps> {
   private holder = createRef<HTMLSpanElement>();
 
+  // The outside tap is heard only while the bubble is open: a wall of 300 cards would otherwise run 300
+  // listeners on every tap of the page.
+  private listening = false;
+
   override componentDidMount() {
-    document.addEventListener('mousedown', this.onOutside);
-    document.addEventListener('touchstart', this.onOutside);
+    this.listenOutside(this.props.open);
+  }
+
+  override componentDidUpdate() {
+    this.listenOutside(this.props.open);
   }
 
   override componentWillUnmount() {
-    document.removeEventListener('mousedown', this.onOutside);
-    document.removeEventListener('touchstart', this.onOutside);
+    this.listenOutside(false);
+  }
+
+  private listenOutside(on: boolean) {
+    if (on === this.listening) return;
+    this.listening = on;
+    const change = on ? document.addEventListener : document.removeEventListener;
+    change.call(document, 'mousedown', this.onOutside);
+    change.call(document, 'touchstart', this.onOutside);
   }
 
   private onOutside = (e: Event) => {

@@ -1,5 +1,5 @@
 // The wall's post composer, fixed under the header. It reports its own height so the feed starts below it.
-import { PureComponent, createRef } from 'react';
+import { PureComponent, createRef, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -17,7 +17,8 @@ export interface SmartqaPostComposerProps {
   isAnonymous: boolean;
   isSaving: boolean;
   offline: boolean;
-  notifsPostsCount: number;
+  /** The new-content bar shows (the bar's count itself does not concern the composer). */
+  barShown: boolean;
   isInHallcast: boolean;
   postSmartqaPost: ComposerProps['onSubmit'];
   uploadFile: ComposerProps['onUploadFile'];
@@ -60,16 +61,25 @@ export class SmartqaPostComposer extends PureComponent<SmartqaPostComposerProps>
   }
 
   override componentDidUpdate(prev: SmartqaPostComposerProps) {
-    if (
-      prev.notifsPostsCount > 0 !== this.props.notifsPostsCount > 0 ||
-      prev.offline !== this.props.offline
-    ) {
+    if (prev.barShown !== this.props.barShown || prev.offline !== this.props.offline) {
       this.report();
     }
   }
 
   override componentWillUnmount() {
     this.observer?.disconnect();
+  }
+
+  // The offline notice, made again only when the language changes, so the form is not redrawn for it.
+  private offlineFor: TFunction | null = null;
+  private offlineNotice: ReactNode = null;
+
+  private offline(t: TFunction): ReactNode {
+    if (this.offlineFor !== t) {
+      this.offlineFor = t;
+      this.offlineNotice = <Offline data-testid="offline-post-message">{t('offline_post_message')}</Offline>;
+    }
+    return this.offlineNotice;
   }
 
   private report = () => {
@@ -94,9 +104,7 @@ export class SmartqaPostComposer extends PureComponent<SmartqaPostComposerProps>
               placeholder={smartqa.question_field_placeholder || t('smartqa_add_post_placeholder')}
               maxRows={5}
               hidden={offline}
-              hiddenContent={
-                <Offline data-testid="offline-post-message">{t('offline_post_message')}</Offline>
-              }
+              hiddenContent={this.offline(t)}
               canUploadPicture={smartqa.allows_to_upload_picture === true}
               showToggle={showsAnonymityToggle(user, smartqa)}
               isAnonymous={this.props.isAnonymous}

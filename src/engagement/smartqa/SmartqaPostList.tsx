@@ -1,5 +1,7 @@
-// The wall's body: the fixed composer, the description, the new-content bar and the cards.
-import { PureComponent } from 'react';
+// The wall's body: the fixed composer, the description, the new-content bar and the cards. Each part is
+// memoised on its own inputs: a live post only counted by the bar redraws the bar, and a live update of
+// one post redraws that post's card, not the composer, the description or the other cards.
+import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -26,10 +28,7 @@ export interface SmartqaPostListProps extends PostCardHandlers {
   /** Asks the first page again (reset); `done` runs once the answer is in. */
   fetchFirstPage: (done?: () => void) => void;
   fetchNextPage: () => void;
-  composer: Omit<
-    SmartqaPostComposerProps,
-    't' | 'theme' | 'user' | 'smartqa' | 'offline' | 'notifsPostsCount'
-  >;
+  composer: Omit<SmartqaPostComposerProps, 't' | 'theme' | 'user' | 'smartqa' | 'offline' | 'barShown'>;
 }
 
 const Column = styled.div<{ top: number }>`
@@ -50,6 +49,51 @@ const BarHolder = styled.div<{ top: number }>`
     pointer-events: auto;
   }
 `;
+
+/** The wall's description, folded when long. */
+const WallDescription = memo(function WallDescription({ text, t }: { text: string; t: TFunction }) {
+  return (
+    <Card padding="15px" margin="0 0 15px" textAlign="center">
+      <ShowMore t={t}>{text}</ShowMore>
+    </Card>
+  );
+});
+
+interface PostCardsProps extends PostCardHandlers {
+  smartqa: Smartqa;
+  posts: Record<string, SmartqaPost>;
+  postsIds: readonly number[];
+  user: User | null;
+  offline: boolean;
+  t: TFunction;
+  theme: Theme;
+}
+
+/** The listed posts in the feed's order; each card redraws only when its own post changes. */
+class PostCards extends PureComponent<PostCardsProps> {
+  override render() {
+    const { smartqa, posts, postsIds, user, offline, t, theme } = this.props;
+    return postsIds.map((id) => {
+      const post = posts[String(id)];
+      return post ? (
+        <SmartqaPostCard
+          key={id}
+          post={post}
+          smartqa={smartqa}
+          user={user}
+          offline={offline}
+          t={t}
+          theme={theme}
+          sendReaction={this.props.sendReaction}
+          deleteReaction={this.props.deleteReaction}
+          sendReport={this.props.sendReport}
+          navigateToPostDetails={this.props.navigateToPostDetails}
+          showFullScreenPicture={this.props.showFullScreenPicture}
+        />
+      ) : null;
+    });
+  }
+}
 
 export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
   override componentDidMount() {
@@ -74,14 +118,10 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
           user={user}
           smartqa={smartqa}
           offline={offline}
-          notifsPostsCount={notifsPostsCount}
+          barShown={notifsPostsCount > 0}
         />
         <Column top={top}>
-          {smartqa.description ? (
-            <Card padding="15px" margin="0 0 15px" textAlign="center">
-              <ShowMore t={t}>{smartqa.description}</ShowMore>
-            </Card>
-          ) : null}
+          {smartqa.description ? <WallDescription text={smartqa.description} t={t} /> : null}
           <InfiniteScroll
             loadMore={this.props.fetchNextPage}
             hasMore={this.props.hasMoreSmartqaPosts}
@@ -92,25 +132,20 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
                 <NewContentBanner t={t} theme={theme} count={notifsPostsCount} onClick={this.onBar} />
               )}
             </BarHolder>
-            {postsIds.map((id) => {
-              const post = posts[String(id)];
-              return post ? (
-                <SmartqaPostCard
-                  key={id}
-                  post={post}
-                  smartqa={smartqa}
-                  user={user}
-                  offline={offline}
-                  t={t}
-                  theme={theme}
-                  sendReaction={this.props.sendReaction}
-                  deleteReaction={this.props.deleteReaction}
-                  sendReport={this.props.sendReport}
-                  navigateToPostDetails={this.props.navigateToPostDetails}
-                  showFullScreenPicture={this.props.showFullScreenPicture}
-                />
-              ) : null;
-            })}
+            <PostCards
+              posts={posts}
+              postsIds={postsIds}
+              smartqa={smartqa}
+              user={user}
+              offline={offline}
+              t={t}
+              theme={theme}
+              sendReaction={this.props.sendReaction}
+              deleteReaction={this.props.deleteReaction}
+              sendReport={this.props.sendReport}
+              navigateToPostDetails={this.props.navigateToPostDetails}
+              showFullScreenPicture={this.props.showFullScreenPicture}
+            />
           </InfiniteScroll>
         </Column>
       </>

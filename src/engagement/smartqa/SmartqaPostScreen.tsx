@@ -1,4 +1,5 @@
 // The detail of one post of a question wall or photo wall, with its comments.
+import type { ReactElement } from 'react';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
@@ -6,7 +7,8 @@ import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
 import { showsAnonymityToggle } from '@/engagement/shared/anonymity';
 import { applyReaction, type ReactionType } from '@/engagement/shared/reactions';
 import { ReportModal } from '@/engagement/shared/Modals';
-import { Composer, type ComposerSubmit } from '@/engagement/shared/Composer';
+import { Composer, type ComposerProps, type ComposerSubmit } from '@/engagement/shared/Composer';
+import { lastShallow } from '@/engagement/shared/lastShallow';
 import { postActions } from './actions';
 import { makePostSelectors } from './selectors';
 import { SmartqaPostDetail } from './SmartqaPostDetail';
@@ -166,30 +168,43 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
 
   private goBack = () => this.props.history.back();
 
+  // The comment composer as one element while its props hold the same values, so the detail (a pure
+  // component) is not redrawn by every live event that redraws the screen.
+  private composerProps = lastShallow<ComposerProps>();
+  private composerFor: ComposerProps | null = null;
+  private composer: ReactElement | null = null;
+
+  private composerElement(next: ComposerProps): ReactElement {
+    const props = this.composerProps(next);
+    if (props !== this.composerFor || !this.composer) {
+      this.composerFor = props;
+      this.composer = <Composer {...props} />;
+    }
+    return this.composer;
+  }
+
   override render() {
     const { smartqa, post, t, theme, global, user } = this.props;
     if (!smartqa) return null;
     if (smartqa.is_open === false) return this.renderClosed(smartqa, this.fetchWallAndPost);
     if (!post) return null;
     const offline = global.offline === true;
-    const composer = (
-      <Composer
-        t={t}
-        theme={theme}
-        placeholder={t('smartqa_add_post_placeholder')}
-        maxRows={3}
-        hidden={offline}
-        hiddenContent={null}
-        canUploadPicture={smartqa.allows_to_upload_picture === true}
-        showToggle={showsAnonymityToggle(user, smartqa)}
-        isAnonymous={global.smartqaIsAnonymous === true}
-        isSaving={this.state.isSaving}
-        onToggleAnonymous={this.setVisibility}
-        onSubmit={this.postComment}
-        onUploadFile={this.uploadFile}
-        onUploadCamera={this.uploadCamera}
-      />
-    );
+    const composer = this.composerElement({
+      t,
+      theme,
+      placeholder: t('smartqa_add_post_placeholder'),
+      maxRows: 3,
+      hidden: offline,
+      hiddenContent: null,
+      canUploadPicture: smartqa.allows_to_upload_picture === true,
+      showToggle: showsAnonymityToggle(user, smartqa),
+      isAnonymous: global.smartqaIsAnonymous === true,
+      isSaving: this.state.isSaving,
+      onToggleAnonymous: this.setVisibility,
+      onSubmit: this.postComment,
+      onUploadFile: this.uploadFile,
+      onUploadCamera: this.uploadCamera,
+    });
     return (
       <>
         <SmartqaPostDetail

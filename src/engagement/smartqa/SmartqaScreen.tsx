@@ -7,9 +7,10 @@ import type { RequestPayload } from '@/core/actionTypes';
 import type { Smartqa, SmartqaPost } from '@/core/store/types';
 import { PostSentModal } from '@/engagement/shared/Modals';
 import type { ComposerSubmit } from '@/engagement/shared/Composer';
+import { lastShallow } from '@/engagement/shared/lastShallow';
 import { wallActions } from './actions';
 import { makeWallSelectors } from './selectors';
-import { SmartqaPostList } from './SmartqaPostList';
+import { SmartqaPostList, type SmartqaPostListProps } from './SmartqaPostList';
 import { WALL_EVENTS, scrollKey, wallChannel } from './wallScope';
 import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
@@ -79,10 +80,14 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
     this.holdChannels([{ name: wallChannel(scope.smart_qa_id), events: WALL_EVENTS }]);
   }
 
+  /** The wall whose stored offset was already looked for: one look per wall shown, not per redraw. */
+  private scrollRestoredFor: string | null = null;
+
   // One attempt per stored offset, once the feed has cards to scroll over.
   private restoreScroll() {
     const id = this.props.match.params.smartqaId;
-    if (!id || this.props.postsIds.length === 0) return;
+    if (!id || this.props.postsIds.length === 0 || this.scrollRestoredFor === id) return;
+    this.scrollRestoredFor = id;
     const key = scrollKey(id);
     const stored = localStorage.getItem(key);
     if (stored === null) return;
@@ -134,6 +139,10 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
     });
   };
 
+  // The list is a pure component: the composer's fields keep one object while their values hold, so a
+  // redraw of the screen for a live event does not redraw the list.
+  private composerProps = lastShallow<SmartqaPostListProps['composer']>();
+
   private setComponentFixedTopHeight = (height: number) =>
     this.props.updateGlobal({ componentFixedTopHeight: height });
 
@@ -165,7 +174,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
           sendReport={this.sendReport}
           navigateToPostDetails={this.navigateToPostDetails}
           showFullScreenPicture={this.showFullScreenPicture}
-          composer={{
+          composer={this.composerProps({
             headerHeight: this.props.header.height ?? 50,
             isAnonymous: global.smartqaIsAnonymous === true,
             isSaving: this.state.isSaving,
@@ -175,7 +184,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
             uploadCamera: this.uploadCamera,
             setVisibility: this.setVisibility,
             setComponentFixedTopHeight: this.setComponentFixedTopHeight,
-          }}
+          })}
         />
         {this.renderWallModals()}
         <PostSentModal open={this.state.openSentModal} onClose={this.closeSent} t={t} theme={theme} />

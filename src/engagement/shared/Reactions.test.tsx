@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { TFunction } from 'i18next';
+import { initialState as theme } from '@/core/store/slices/theme';
+import { ReactionControl } from './Reactions';
+
+const t = ((key: string) => key) as unknown as TFunction;
+
+function renderControl() {
+  const onPick = vi.fn();
+  render(
+    <div>
+      <p>elsewhere</p>
+      <ReactionControl held={null} onPick={onPick} onRemove={vi.fn()} showLink t={t} theme={theme} />
+    </div>,
+  );
+  return onPick;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('reaction picker', () => {
+  test('a tap outside the open bubble closes it; a tap inside picks', async () => {
+    const onPick = renderControl();
+    fireEvent.click(screen.getByTestId('like-link'));
+    fireEvent.mouseDown(screen.getByRole('menuitem', { name: 'reaction_love' }));
+    expect(screen.getByTestId('reaction-picker')).toBeInTheDocument();
+    fireEvent.mouseDown(screen.getByText('elsewhere'));
+    await waitFor(() => expect(screen.queryByTestId('reaction-picker')).toBeNull());
+    fireEvent.click(screen.getByTestId('like-link'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'reaction_love' }));
+    expect(onPick).toHaveBeenCalledWith('love');
+  });
+
+  test('a closed picker leaves the page’s taps alone (no document listener per card)', () => {
+    const add = vi.spyOn(document, 'addEventListener');
+    renderControl();
+    expect(add.mock.calls.filter(([type]) => type === 'mousedown' || type === 'touchstart')).toEqual([]);
+    fireEvent.click(screen.getByTestId('like-link'));
+    expect(add.mock.calls.map(([type]) => type)).toEqual(expect.arrayContaining(['mousedown', 'touchstart']));
+  });
+});
