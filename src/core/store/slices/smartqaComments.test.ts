@@ -35,3 +35,16 @@ describe('comment records', () => {
     },
   );
 });
+
+test.each<[string, { type: string; payload: unknown }]>([
+  [
+    '"comment.updated" equal but for the viewer reaction',
+    {
+      type: 'comment.updated',
+      payload: { data: { id: 4, text: 'First', viewer_reaction: null }, user: null },
+    },
+  ],
+  ['"comment.created" of a comment already held', { type: 'comment.created', payload: { data: held['4'] } }],
+])('%s keeps the slice (the comment list is memoised on it)', (_name, action) => {
+  expect(reducer(held, action)).toBe(held);
+});

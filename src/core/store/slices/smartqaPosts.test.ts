@@ -55,3 +55,31 @@ describe('"smartQaQuestion.updated"', () => {
     expect(next['7'].viewer_reaction).toBeNull();
   });
 });
+
+// The wall's selectors and cards are memoised on identity: an event that changes nothing must keep it.
+describe('no-op merges keep the slice and the post', () => {
+  test.each<[string, { type: string; payload: unknown }]>([
+    [
+      'a live update equal but for the fields it may not set',
+      liveUpdate({ id: 7, text: 'Hi', viewer_reaction: null, is_displayed_to_attendees: true }),
+    ],
+    ['a live list of equal posts', liveUpdate([{ id: 7, reactions: { love: { count: 1 }, total: 1 } }])],
+    [
+      'a fetched page holding the same post',
+      { type: 'FETCH_SMARTQA_POSTS_SUCCESS', payload: { data: [held['7']] } },
+    ],
+    [
+      'hiding a post the slice does not hold',
+      { type: 'POST_SMARTQA_POST_HIDE_TO_ANIMATORS', payload: { ids: [99] } },
+    ],
+  ])('%s', (_name, action) => {
+    expect(reducer(held, action)).toBe(held);
+  });
+
+  test('a change to one post keeps every other post', () => {
+    const two = { ...held, '8': { id: 8, smart_qa_id: 1, text: 'Other' } };
+    const next = reducer(two, liveUpdate({ id: 7, text: 'Changed' }));
+    expect(next).not.toBe(two);
+    expect(next['8']).toBe(two['8']);
+  });
+});
