@@ -78,7 +78,8 @@ export default defineConfig({
             // rather than a dozen of a kilobyte each.
             {
               name: 'screen-kit',
-              test: /[\\/]src[\\/]((kit|platform|core)[\\/]|content[\\/]events[\\/]|content[\\/]\w+[\\/]\w+Store\.ts$)/,
+              // Not the two that bring a library or the account paths along (the text box, the bridge start-up).
+              test: /[\\/]src[\\/](?!kit[\\/]AutosizeTextarea|platform[\\/]bridgeStartup)((kit|platform|core)[\\/]|content[\\/]events[\\/]|content[\\/]\w+[\\/]\w+Store\.ts$)/,
               minShareCount: 2,
               priority: 2,
               includeDependenciesRecursively: false,

@@ -145,10 +145,12 @@ export function startApp(): StartResult {
   const signIn = readSignInState(window.location);
   removeTokenFromAddress();
 
-  // Realtime: created once as a module, given the token kept after the live-mode test; its client is
-  // fetched and connected once the first screen has painted (channels subscribed before then wait).
+  // Realtime: created once as a module, given the token kept after the live-mode test, connected now,
+  // so that the first screen's requests already carry the socket id. (`{ afterFirstPaint: true }`
+  // would keep the client's download and start-up out of the cold start, but the requests made
+  // before the first paint would then go without it.)
   realtimeService.setAccessToken(signIn.accessToken);
-  void realtimeService.connect({ afterFirstPaint: true }).catch(() => undefined);
+  void realtimeService.connect().catch(() => undefined);
 
   // The store and its workers, started before anything is rendered.
   const saga = createSagaMiddleware({ onError: (error) => reportError(error) });
