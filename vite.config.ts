@@ -76,6 +76,13 @@ export default defineConfig({
             // The small widgets, bridge ports and stores that several screens share (and the first
             // screen does not run) travel together, so a screen's first visit is one or two requests
             // rather than a dozen of a kilobyte each.
+            // The page-wide toasts, loaded together when the first message arrives.
+            {
+              name: 'toasts',
+              test: /[\\/]src[\\/]shell[\\/]toasts[\\/]/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'screen-kit',
               // Not the two that bring a library or the account paths along (the text box, the bridge start-up).

@@ -138,9 +138,6 @@ export interface StartResult {
 
 /** Runs the start-up pass (everything but the first render). */
 export function startApp(): StartResult {
-  // Language set-up (screens render before the language file arrives and again once it has).
-  void initI18n().catch(() => undefined);
-
   const sessionId = readSessionId();
   const signIn = readSignInState(window.location);
   removeTokenFromAddress();
@@ -151,6 +148,9 @@ export function startApp(): StartResult {
   // before the first paint would then go without it.)
   realtimeService.setAccessToken(signIn.accessToken);
   void realtimeService.connect().catch(() => undefined);
+
+  // Language set-up (screens render before the language file arrives and again once it has).
+  void initI18n().catch(() => undefined);
 
   // The store and its workers, started before anything is rendered.
   const saga = createSagaMiddleware({ onError: (error) => reportError(error) });

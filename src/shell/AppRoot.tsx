@@ -6,8 +6,7 @@ import { appI18n } from './language';
 import ThemeContainer from '../core/ThemeContainer';
 import { MotionScope } from '../kit/motion';
 import { AppRoutes } from './AppRoutes';
-import ErrorToast from './toasts/ErrorToast';
-import NotifToast from './toasts/NotifToast';
+import { PageToasts } from './toasts/PageToasts';
 
 /** The root of the page: store, theme, language, router, the routes and the page-wide toasts. */
 export function AppRoot() {
@@ -18,8 +17,7 @@ export function AppRoot() {
           <MotionScope>
             <HashRouter>
               <AppRoutes />
-              <ErrorToast />
-              <NotifToast />
+              <PageToasts />
             </HashRouter>
           </MotionScope>
         </I18nextProvider>
