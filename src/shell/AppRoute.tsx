@@ -457,10 +457,7 @@ const Frame = memo(function Frame(props: FrameProps) {
             </>
           )}
           <ContentBox inHallcast={inHallcast}>
-            {/* One boundary per screen: a screen whose chunk is still loading mounts a new boundary,
-                which shows its fallback at once instead of holding the route change's transition
-                (the router moves in transitions) and rendering the whole frame again on each retry. */}
-            <Suspense key={screenKey} fallback={null}>
+            <Suspense fallback={null}>
               <ScreenSlot
                 key={screenKey}
                 Screen={Screen}

@@ -253,8 +253,13 @@ describe('renders', () => {
   };
 
   test('agenda → session → back renders the wrapper once per change, the agenda only for its mount', async () => {
-    const original = screens.AgendaScreen;
+    const original = { agenda: screens.AgendaScreen, session: screens.SessionScreen };
+    // Both screens already loaded, as on the way back; a chunk still loading holds the router's
+    // transition, which renders again when it arrives.
     (screens as Record<string, unknown>).AgendaScreen = AgendaScreen;
+    (screens as Record<string, unknown>).SessionScreen = (props: ScreenProps) => (
+      <div data-testid="session-screen" data-url={props.match.url} />
+    );
     const agendaPath = '/apps/1/events/1/agendas/3';
     try {
       const h = renderFrame(agendaPath, {}, (store) => {
@@ -273,7 +278,7 @@ describe('renders', () => {
       take();
 
       await act(async () => h.navigate(`${agendaPath}/sessions/9`));
-      expect((await screen.findByTestId('placeholder-screen')).dataset.url).toBe(`${agendaPath}/sessions/9`);
+      expect((await screen.findByTestId('session-screen')).dataset.url).toBe(`${agendaPath}/sessions/9`);
       // What the session screen does as it mounts: its buttons, its strip's and the header's heights.
       act(() => {
         h.store.dispatch(header({ leftBtn: 'back', rightBtn: null, rightBtn2: null }));
@@ -310,7 +315,8 @@ describe('renders', () => {
       expect(after.AppRoute ?? 0).toBe(0);
       expect(after.AgendaScreen ?? 0).toBe(0);
     } finally {
-      (screens as Record<string, unknown>).AgendaScreen = original;
+      (screens as Record<string, unknown>).AgendaScreen = original.agenda;
+      (screens as Record<string, unknown>).SessionScreen = original.session;
     }
   });
 
