@@ -60,12 +60,25 @@ export const screens: Record<ScreenName, LazyScreen> = {
   ShortPathResolver: lazyScreen(() => import('./ShortPathResolver')),
 };
 
+/** Screens whose first view shows the server's rich text, which waits for the sanitiser's chunk. */
+const richTextScreens: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'EventHomeScreen',
+  'SessionScreen',
+  'SmartqaScreen',
+  'SmartqaPostScreen',
+  'ProfileScreen',
+  'RegisterScreen',
+]);
+
 /**
  * Starts loading the screen of a hash address ("#/apps/1/events/1?x" or empty) at start-up, so that
- * its chunk arrives alongside the data the frame fetches instead of after it.
+ * its chunk (and the sanitiser, for a screen that shows rich text) arrives alongside the data the
+ * frame fetches instead of after it.
  */
 export function preloadScreenFor(hash: string): void {
   const path = hash.replace(/^#/, '').split(/[?#]/)[0] || '/';
   const name: ScreenName = path === '/' ? 'ShortPathResolver' : resolveRoute(path).row.component;
   screens[name].preload().catch(() => undefined);
+  if (richTextScreens.has(name))
+    import('@/kit/HtmlContent').then(({ loadHtmlSanitizer }) => loadHtmlSanitizer()).catch(() => undefined);
 }

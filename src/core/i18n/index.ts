@@ -37,6 +37,18 @@ export function languageFilesPath(): string {
   return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
 }
 
+let httpBackendModule: Promise<typeof import('i18next-http-backend')> | null = null;
+
+function loadHttpBackend(): Promise<typeof import('i18next-http-backend')> {
+  httpBackendModule ??= import('i18next-http-backend');
+  return httpBackendModule;
+}
+
+// Both chunks are requested as soon as this module runs (the network is idle then), so that the
+// first language file is not held up by them once the start-up asks for it.
+loadHttpBackend().catch(() => (httpBackendModule = null));
+loadIcu().catch(() => undefined);
+
 /**
  * The language files over HTTP (i18next-http-backend, loaded as its own chunk on the first read, so
  * the first screen does not carry it), with the date library's locale of the same language and the
@@ -57,7 +69,7 @@ export class LanguageBackend implements BackendModule<HttpBackendOptions> {
   }
 
   private backend(): Promise<HttpBackend> {
-    this.http ??= import('i18next-http-backend').then(
+    this.http ??= loadHttpBackend().then(
       ({ default: Http }) => {
         const http = new Http();
         // The backend reads the language library's options too (its typings name only two arguments).
@@ -66,6 +78,7 @@ export class LanguageBackend implements BackendModule<HttpBackendOptions> {
       },
       (error: unknown) => {
         this.http = null;
+        httpBackendModule = null;
         throw error;
       },
     );
