@@ -44,11 +44,6 @@ function loadHttpBackend(): Promise<typeof import('i18next-http-backend')> {
   return httpBackendModule;
 }
 
-// Both chunks are requested as soon as this module runs (the network is idle then), so that the
-// first language file is not held up by them once the start-up asks for it.
-loadHttpBackend().catch(() => (httpBackendModule = null));
-loadIcu().catch(() => undefined);
-
 /**
  * The language files over HTTP (i18next-http-backend, loaded as its own chunk on the first read, so
  * the first screen does not carry it), with the date library's locale of the same language and the

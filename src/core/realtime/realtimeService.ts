@@ -133,6 +133,21 @@ export function realtimeConfigFromSettings(): RealtimeConfig {
   return config;
 }
 
+let clientModules: Promise<[typeof import('pusher-js'), typeof import('laravel-echo')]> | null = null;
+
+/** The realtime client's chunk (once; a failed load may be tried again). */
+function loadClient(): Promise<[typeof import('pusher-js'), typeof import('laravel-echo')]> {
+  clientModules ??= Promise.all([import('pusher-js'), import('laravel-echo')]).catch((error: unknown) => {
+    clientModules = null;
+    throw error;
+  });
+  return clientModules;
+}
+
+// In the page the chunk is requested as soon as this module runs, ahead of the screens' chunks, so
+// the connection made at start-up is up before the first screen's requests go out.
+if (typeof window !== 'undefined') loadClient().catch(() => undefined);
+
 /** How long a deferred connection waits for the first contentful paint at most. */
 const FIRST_PAINT_MAX_WAIT_MS = 4000;
 
@@ -232,10 +247,7 @@ export class RealtimeService {
   }
 
   private async open(): Promise<void> {
-    const [{ default: Pusher }, { default: Echo }] = await Promise.all([
-      import('pusher-js'),
-      import('laravel-echo'),
-    ]);
+    const [{ default: Pusher }, { default: Echo }] = await loadClient();
     const config = this.configSource();
     Pusher.logToConsole = config.logToConsole;
     const options: Record<string, unknown> = {
