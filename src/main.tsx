@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
-import { preloadScreenFor } from '@/shell/screens';
+import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 
 startApp();
 // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
 preloadScreenFor(window.location.hash);
+// The other screens follow in the background once the page is idle.
+preloadScreensWhenIdle();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<AppRoot />);

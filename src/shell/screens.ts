@@ -82,3 +82,20 @@ export function preloadScreenFor(hash: string): void {
   if (richTextScreens.has(name))
     import('@/kit/HtmlContent').then(({ loadHtmlSanitizer }) => loadHtmlSanitizer()).catch(() => undefined);
 }
+
+/**
+ * Once the first screen has settled, loads the other screens' chunks in the background, so that a
+ * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
+ * It waits for the page's load and an idle moment, so it never competes with the first screen.
+ */
+export function preloadScreensWhenIdle(delayMs = 2000): void {
+  if (typeof window === 'undefined') return;
+  const preloadAll = () => {
+    for (const screen of Object.values(screens)) screen.preload().catch(() => undefined);
+  };
+  const idle = (run: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0);
+  const schedule = () => setTimeout(() => idle(preloadAll), delayMs);
+  if (document.readyState === 'complete') schedule();
+  else window.addEventListener('load', schedule, { once: true });
+}
