@@ -15,7 +15,9 @@ export function AppRoot() {
       <ThemeContainer>
         <I18nextProvider i18n={appI18n}>
           <MotionScope>
-            <HashRouter>
+            {/* Navigations are not held back as transitions: a screen whose code is still loading shows
+                its loading state at once instead of rendering the frame again on each retry. */}
+            <HashRouter useTransitions={false}>
               <AppRoutes />
               <PageToasts />
             </HashRouter>

@@ -88,7 +88,7 @@ export function preloadScreenFor(hash: string): void {
  * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
  * It waits for the page's load and an idle moment, so it never competes with the first screen.
  */
-export function preloadScreensWhenIdle(delayMs = 2000): void {
+export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
   const preloadAll = () => {
     for (const screen of Object.values(screens)) screen.preload().catch(() => undefined);
