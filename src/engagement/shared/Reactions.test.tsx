@@ -32,6 +32,24 @@ describe('reaction picker', () => {
     expect(onPick).toHaveBeenCalledWith('love');
   });
 
+  test('the closing bubble takes no taps while it sinks away, and a reopen keeps it', () => {
+    renderControl();
+    fireEvent.click(screen.getByTestId('like-link'));
+    const bubble = screen.getByTestId('reaction-picker');
+    expect(bubble).not.toHaveAttribute('data-leaving');
+    fireEvent.mouseDown(screen.getByText('elsewhere'));
+    expect(bubble).toHaveAttribute('data-leaving');
+    fireEvent.click(screen.getByTestId('like-link'));
+    expect(screen.getByTestId('reaction-picker')).toBe(bubble);
+    expect(bubble).not.toHaveAttribute('data-leaving');
+    // The opening animation's end removes nothing; the closing one's does.
+    fireEvent.animationEnd(bubble);
+    expect(screen.getByTestId('reaction-picker')).toBe(bubble);
+    fireEvent.mouseDown(screen.getByText('elsewhere'));
+    fireEvent.animationEnd(bubble);
+    expect(screen.queryByTestId('reaction-picker')).toBeNull();
+  });
+
   test('a closed picker leaves the page’s taps alone (no document listener per card)', () => {
     const add = vi.spyOn(document, 'addEventListener');
     renderControl();

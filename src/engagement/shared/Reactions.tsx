@@ -1,7 +1,7 @@
 // The three reaction widgets of posts and comments: the summary, the picker and the viewer's own reaction.
-import { memo, PureComponent, createRef, type MouseEvent } from 'react';
+import { memo, PureComponent, createRef, type AnimationEvent, type MouseEvent } from 'react';
+import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import { AnimatePresence, motion } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import {
@@ -77,34 +77,71 @@ function ViewerReactionButtonInner({ type, onRemove, t, theme, small }: ViewerRe
 }
 export const ViewerReactionButton = memo(ViewerReactionButtonInner);
 
+// The bubble springs up from the like link and sinks back into it. A CSS animation of transform and
+// opacity only: the browser runs it on the compositor, with nothing measured and no script per frame,
+// so the tap that opens it costs one small render of this picker.
+const bubbleIn = keyframes`
+  from {
+    opacity: 0;
+    transform: translateY(60px) scale(0);
+  }
+  to {
+    opacity: 1;
+    transform: none;
+  }
+`;
+
+const bubbleOut = keyframes`
+  from {
+    opacity: 1;
+    transform: none;
+  }
+  to {
+    opacity: 0;
+    transform: translateY(60px) scale(0);
+  }
+`;
+
+/** How long the closing bubble stays before it is removed (its animation's length). */
+const LEAVE_MS = 180;
+
+// The bubble's and the emoji's rules live in the holder's class, which is in the page as soon as the
+// wall shows its like links: opening a bubble adds no style rule, and so no restyle of every card.
 const PickerHolder = styled.span`
   position: relative;
   display: inline-block;
-`;
 
-const Bubble = styled(motion.div)`
-  position: absolute;
-  bottom: 100%;
-  left: 0;
-  z-index: 15;
-  display: flex;
-  justify-content: space-between;
-  gap: 6px;
-  padding: 6px 10px;
-  background: white;
-  border-radius: 30px;
-  box-shadow: 0 2px 10px rgba(0, 0, 0, 0.25);
-  transform-origin: bottom left;
-  white-space: nowrap;
-`;
+  & > [role='menu'] {
+    position: absolute;
+    bottom: 100%;
+    left: 0;
+    z-index: 15;
+    display: flex;
+    justify-content: space-between;
+    gap: 6px;
+    padding: 6px 10px;
+    background: white;
+    border-radius: 30px;
+    box-shadow: 0 2px 10px rgba(0, 0, 0, 0.25);
+    transform-origin: bottom left;
+    white-space: nowrap;
+    /* A slight overshoot, as a lightly damped spring. */
+    animation: ${bubbleIn} 300ms cubic-bezier(0.34, 1.4, 0.64, 1);
+  }
 
-const EmojiButton = styled.button`
-  background: none;
-  border: 0;
-  cursor: pointer;
-  font-size: 2.6rem;
-  line-height: 1;
-  padding: 2px;
+  & > [role='menu'][data-leaving] {
+    animation: ${bubbleOut} ${LEAVE_MS}ms ease-in forwards;
+    pointer-events: none;
+  }
+
+  & [role='menuitem'] {
+    background: none;
+    border: 0;
+    cursor: pointer;
+    font-size: 2.6rem;
+    line-height: 1;
+    padding: 2px;
+  }
 `;
 
 interface PickerProps {
@@ -119,9 +156,24 @@ interface PickerProps {
   small?: boolean;
 }
 
+interface PickerState {
+  /** The bubble is in the page: open, or closing and still animating out. */
+  shown: boolean;
+}
+
 /** The closed picker is the like link; open, a bubble of the five emoji above it. */
-export class ReactionPicker extends PureComponent<PickerProps> {
+export class ReactionPicker extends PureComponent<PickerProps, PickerState> {
+  override state: PickerState = { shown: this.props.open };
+
+  static getDerivedStateFromProps(props: PickerProps, state: PickerState): PickerState | null {
+    return props.open && !state.shown ? { shown: true } : null;
+  }
+
   private holder = createRef<HTMLSpanElement>();
+
+  // Removes the closed bubble once it has sunk away; the timer covers a page where animations never end
+  // (a hidden tab, a browser that skips them).
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   // The outside tap is heard only while the bubble is open: a wall of 300 cards would otherwise run 300
   // listeners on every tap of the page.
@@ -133,11 +185,30 @@ export class ReactionPicker extends PureComponent<PickerProps> {
 
   override componentDidUpdate() {
     this.listenOutside(this.props.open);
+    if (this.props.open) this.clearLeave();
+    else if (this.state.shown && this.leaveTimer === null)
+      this.leaveTimer = setTimeout(this.finishLeave, LEAVE_MS + 50);
   }
 
   override componentWillUnmount() {
     this.listenOutside(false);
+    this.clearLeave();
   }
+
+  private clearLeave() {
+    if (this.leaveTimer === null) return;
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+  }
+
+  private finishLeave = () => {
+    this.clearLeave();
+    if (!this.props.open) this.setState({ shown: false });
+  };
+
+  private onBubbleAnimationEnd = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget && !this.props.open) this.finishLeave();
+  };
 
   private listenOutside(on: boolean) {
     if (on === this.listening) return;
@@ -163,35 +234,30 @@ export class ReactionPicker extends PureComponent<PickerProps> {
     const { open, onPick, showLink, t, theme, small } = this.props;
     return (
       <PickerHolder ref={this.holder} onClick={(e) => e.stopPropagation()}>
-        <AnimatePresence>
-          {open && (
-            <Bubble
-              key="picker"
-              role="menu"
-              data-testid="reaction-picker"
-              initial={{ opacity: 0, y: 60, scale: 0 }}
-              animate={{ opacity: 1, y: 0, scale: 1 }}
-              exit={{ opacity: 0, y: 60, scale: 0 }}
-              transition={{ type: 'spring', stiffness: 400, damping: 25 }}
-            >
-              {PICKER_ORDER.map((type) => (
-                <EmojiButton
-                  key={type}
-                  type="button"
-                  role="menuitem"
-                  aria-label={t(REACTION_LABEL_KEY[type])}
-                  data-reaction={type}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onPick(type);
-                  }}
-                >
-                  {REACTION_EMOJI[type]}
-                </EmojiButton>
-              ))}
-            </Bubble>
-          )}
-        </AnimatePresence>
+        {this.state.shown && (
+          <div
+            role="menu"
+            data-testid="reaction-picker"
+            data-leaving={open ? undefined : ''}
+            onAnimationEnd={this.onBubbleAnimationEnd}
+          >
+            {PICKER_ORDER.map((type) => (
+              <button
+                key={type}
+                type="button"
+                role="menuitem"
+                aria-label={t(REACTION_LABEL_KEY[type])}
+                data-reaction={type}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onPick(type);
+                }}
+              >
+                {REACTION_EMOJI[type]}
+              </button>
+            ))}
+          </div>
+        )}
         {showLink && (
           <LinkButton
             type="button"

@@ -29,6 +29,13 @@ export interface SmartqaPostCardProps extends PostCardHandlers {
   theme: Theme;
 }
 
+// Each card lays itself out on its own: a change inside one card (the reaction bubble opening, a live
+// edit) re-lays out that card, not the whole wall of cards. Sizes are unchanged and nothing is skipped,
+// so the saved scroll offset still lands where it was.
+const PostCardSurface = styled(Card)`
+  contain: layout style;
+`;
+
 const Actions = styled.div`
   display: flex;
   align-items: center;
@@ -56,7 +63,7 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
     const { post, smartqa, user, offline, t, theme } = this.props;
     if (post.is_displayed_to_attendees === false) return null;
     return (
-      <Card
+      <PostCardSurface
         padding="15px"
         margin="0 0 15px"
         onClick={this.onCard}
@@ -80,7 +87,7 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
             <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
           </Actions>
         </SmartqaPostBody>
-      </Card>
+      </PostCardSurface>
     );
   }
 }
