@@ -310,16 +310,25 @@ export default function smartqa(p: Platform): void {
     return p.ok(c, shapeQuestion(row, user?.id ?? null));
   });
 
-  p.api.post('/smart-qa-questions/:id/report', (c) => {
-    const q = questions().find(p.idParam(c, 'id'));
-    if (!q) return p.error(c, 404, 'Not found.');
-    reports().insert({
-      reportable_type: 'smart_qa_question',
-      reportable_id: q.id,
-      attendee_id: p.currentUser(c)?.id ?? null,
+  // A report of a post or a comment: kept with its reporter, nothing else changes.
+  function reportRoute(
+    path: string,
+    table: () => { find(id: number): { id: number } | undefined },
+    reportable_type: string,
+  ) {
+    p.api.post(path, (c) => {
+      const record = table().find(p.idParam(c, 'id'));
+      if (!record) return p.error(c, 404, 'Not found.');
+      reports().insert({
+        reportable_type,
+        reportable_id: record.id,
+        attendee_id: p.currentUser(c)?.id ?? null,
+      });
+      return p.ok(c, { reported: true });
     });
-    return p.ok(c, { reported: true });
-  });
+  }
+
+  reportRoute('/smart-qa-questions/:id/report', questions, 'smart_qa_question');
 
   p.api.get('/comments', (c) => {
     const postId = Number(c.req.query('commentable_id'));
@@ -361,16 +370,7 @@ export default function smartqa(p: Platform): void {
     return p.ok(c, shapeComment(row, user?.id ?? null));
   });
 
-  p.api.post('/comments/:id/report', (c) => {
-    const comment = comments().find(p.idParam(c, 'id'));
-    if (!comment) return p.error(c, 404, 'Not found.');
-    reports().insert({
-      reportable_type: 'comment',
-      reportable_id: comment.id,
-      attendee_id: p.currentUser(c)?.id ?? null,
-    });
-    return p.ok(c, { reported: true });
-  });
+  reportRoute('/comments/:id/report', comments, 'comment');
 
   function reactionTarget(type: unknown, id: unknown) {
     const reactableId = Number(id);

@@ -1,26 +1,12 @@
 // Client of the stand-in's test control API (/__control/...).
 import type { APIRequestContext } from '@playwright/test';
+import type { Fault, RequestLogEntry } from '../../dev-platform/types';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-  headers: Record<string, string | null>;
-  attendee_id: number | null;
-  body?: Record<string, unknown>;
-  at: string;
-}
+/** A row of the stand-in's request log; bodies read in tests are JSON records. */
+export type LoggedRequest = Omit<RequestLogEntry, 'body'> & { body?: Record<string, unknown> };
 
-export interface FaultSpec {
-  /** Substring of the path after "/v3.x/", or "/regex/". */
-  pattern: string;
-  method?: string;
-  status?: number;
-  delay?: number;
-  times?: number;
-  body?: unknown;
-}
+/** A failure or delay injected on the paths a pattern matches (a substring after "/v3.x/", or "/regex/"). */
+export type FaultSpec = Fault;
 
 export class Control {
   constructor(
