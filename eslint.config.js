@@ -60,6 +60,52 @@ export default tseslint.config(
     },
   },
   {
+    // One import form: a module outside the importing folder is named through the @/ alias.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '..'], message: 'Import from another folder through the @/ alias.' }] },
+      ],
+    },
+  },
+  {
+    // Floors point down: the data core and the platform ports know nothing of the layers above.
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '..'], message: 'Import from another folder through the @/ alias.' },
+            {
+              group: ['@/kit/*', '@/shell/*', '@/account/*', '@/content/*', '@/engagement/*', '@/networking/*'],
+              message: 'The core and the platform ports import nothing above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Widgets know nothing of the frame or the screens: take a callback or a plain type.
+    files: ['src/kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '..'], message: 'Import from another folder through the @/ alias.' },
+            {
+              group: ['@/shell/*', '@/account/*', '@/content/*', '@/engagement/*', '@/networking/*'],
+              message: 'The kit imports nothing from the frame or the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The one rich-text widget sets sanitised inner HTML.
     files: ['src/kit/HtmlContent.tsx'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -9,7 +9,7 @@ import { makeSelectEvent, selectApp, selectUser } from '@/core/selectors';
 import { apiBaseV31, webAppUrl } from '@/core/settings';
 import { isBridgePresent, onDeviceReady } from '@/platform/bridge';
 import { inAppBrowser } from '@/platform/inAppBrowser';
-import { inAppBrowserOptions } from '@/platform/bridgeStartup';
+import { inAppBrowserOptions } from '@/shell/bridgeStartup';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { SuccessToast } from '@/shell/toasts/SuccessToast';
 import {

@@ -1,5 +1,4 @@
 import type { Theme } from '@emotion/react';
-import type { AppHistory } from '@/shell/routeTypes';
 import type { FavoriteKind, Id } from '@/core/store/types';
 import { Card } from './Card';
 import type { CardProps } from './Card';
@@ -22,7 +21,7 @@ export interface ListItemProps extends Omit<CardProps, 'id' | 'onClick'> {
   isVip?: boolean | null;
   onClickItem?: (id: Id) => void;
   itemUrl?: string;
-  history?: Pick<AppHistory, 'push'>;
+  navigate?: (url: string) => void;
   matchParams: { appId?: string | number; eventId?: string | number };
   theme?: Theme;
 }
@@ -39,14 +38,14 @@ export function ListItem({
   isVip,
   onClickItem,
   itemUrl,
-  history,
+  navigate,
   matchParams,
   theme,
   ...card
 }: ListItemProps) {
   const open = () => {
     if (onClickItem) onClickItem(id);
-    else if (itemUrl && history) history.push(itemUrl);
+    else if (itemUrl && navigate) navigate(itemUrl);
   };
   const square = type === 'exhibitor' || type === 'sponsor';
   return (

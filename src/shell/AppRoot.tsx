@@ -1,10 +1,10 @@
 import { Provider } from 'react-redux';
 import { HashRouter } from 'react-router';
 import { I18nextProvider } from 'react-i18next';
-import { getStore } from '../core/store/store';
+import { getStore } from '@/core/store/store';
 import { appI18n } from './language';
-import ThemeContainer from '../core/ThemeContainer';
-import { MotionScope } from '../kit/motion';
+import ThemeContainer from '@/core/ThemeContainer';
+import { MotionScope } from '@/kit/motion';
 import { AppRoutes } from './AppRoutes';
 import { PageToasts } from './toasts/PageToasts';
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import type { AnyAction } from '../core/actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { renderFrame } from './testHarness';
 import { eventChannelEvents } from './AppRoute';
 
@@ -33,7 +33,7 @@ vi.mock('./screens', async (importOriginal) => {
     screens: Object.fromEntries(names.map((n) => [n, keep.has(n) ? real.screens[n] : real.placeholder(n)])),
   };
 });
-vi.mock('../core/realtime/realtimeService', () => ({ realtimeService: rt.service }));
+vi.mock('@/core/realtime/realtimeService', () => ({ realtimeService: rt.service }));
 vi.mock('./language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
 
 const eventA = {

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../core/store/rootReducer';
-import { selectEvent } from '../core/selectors';
-import type { Theme } from '../core/store/slices/theme';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectEvent } from '@/core/selectors';
+import type { Theme } from '@/core/store/slices/theme';
 import type { TFunction } from 'i18next';
 import type { ScreenProps } from './routeTypes';
 import type { ShellEvent } from './shellTypes';

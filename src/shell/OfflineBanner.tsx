@@ -1,8 +1,8 @@
 import { Component, type MouseEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { AnimatePresence, m } from 'framer-motion';
-import type { RootState } from '../core/store/rootReducer';
-import { selectGlobal } from '../core/selectors';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectGlobal } from '@/core/selectors';
 import type { ScreenProps } from './routeTypes';
 import type { ShellGlobal } from './shellTypes';
 import { fetchOffline } from './shellActions';

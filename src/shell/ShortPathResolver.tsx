@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Navigate } from 'react-router';
-import type { AnyAction, RequestPayload } from '../core/actionTypes';
+import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { ScreenProps } from './routeTypes';
 
 const searchApp = (payload: RequestPayload): AnyAction<RequestPayload> => ({ type: 'SEARCH_APP', payload });

@@ -1,9 +1,9 @@
-import type { AnyAction } from '../core/actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import type { RouteParams } from './routeTypes';
 
 /**
  * What the layout wrapper lends the native-bridge start-up: its current route data, its push
- * registration id, and a dispatch. The bridge module (src/platform/bridgeStartup.ts) exports
+ * registration id, and a dispatch. The bridge module (src/shell/bridgeStartup.ts) exports
  * `onDeviceReady(host)` and `subscribeToPushNotif(host)`; both are optional.
  */
 export interface BridgeHost {
@@ -23,7 +23,7 @@ export interface BridgeModule {
 }
 
 // The bridge start-up is loaded only when it exists in the build, and only on demand.
-const candidates = import.meta.glob<BridgeModule>('../platform/bridgeStartup.ts');
+const candidates = import.meta.glob<BridgeModule>('./bridgeStartup.ts');
 
 let loading: Promise<BridgeModule | null> | null = null;
 

@@ -1,21 +1,21 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AnyAction } from '../core/actionTypes';
-import type { RootState } from '../core/store/rootReducer';
+import type { AnyAction } from '@/core/actionTypes';
+import type { RootState } from '@/core/store/rootReducer';
 import { renderFrame } from './testHarness';
 import { screens } from './screens';
 import { pageReload } from './nav/NavMenu';
 import type { ScreenProps } from './routeTypes';
-import AgendaScreen from '../content/agenda/AgendaScreen';
+import AgendaScreen from '@/content/agenda/AgendaScreen';
 
 // The render counter of the bench, counting in every build here.
 const renders = vi.hoisted(() => ({}) as Record<string, number>);
-vi.mock('../core/renderCounter', () => ({
+vi.mock('@/core/renderCounter', () => ({
   countRender: (name: string) => void (renders[name] = (renders[name] ?? 0) + 1),
 }));
 // The agenda's list is its own concern (windowing); a stub shows what reaches it.
-vi.mock('../content/agenda/AgendaSessionList', () => ({
+vi.mock('@/content/agenda/AgendaSessionList', () => ({
   default: (props: { componentFixedTopHeight: number; headerHeight: number }) => {
     renders.AgendaSessionList = (renders.AgendaSessionList ?? 0) + 1;
     return <div data-testid="session-list" data-top={props.componentFixedTopHeight} />;
@@ -33,7 +33,7 @@ vi.mock('./screens', async (importOriginal) => {
   };
 });
 vi.mock('./language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
-vi.mock('../core/realtime/realtimeService', () => ({
+vi.mock('@/core/realtime/realtimeService', () => ({
   realtimeService: {
     subscribeChannel: (name: string) => ({ name }),
     unsubscribeChannel: () => {},

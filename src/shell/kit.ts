@@ -1,10 +1,10 @@
 // The kit widgets and icons the frame draws with, gathered in one place.
-export { IconBox } from '../kit/IconBox';
-export { Card } from '../kit/Card';
-export { Button } from '../kit/Button';
-export { RoundedSelect } from '../kit/RoundedSelect';
-export { Modal } from '../kit/Modal';
-export { SwipeArea } from '../kit/SwipeArea';
+export { IconBox } from '@/kit/IconBox';
+export { Card } from '@/kit/Card';
+export { Button } from '@/kit/Button';
+export { RoundedSelect } from '@/kit/RoundedSelect';
+export { Modal } from '@/kit/Modal';
+export { SwipeArea } from '@/kit/SwipeArea';
 export {
   MenuIcon,
   ChevronLeftIcon,
@@ -21,4 +21,4 @@ export {
   CheckIcon,
   getModuleIcon,
   moduleRouteSegments,
-} from '../kit/icons';
+} from '@/kit/icons';

@@ -1,5 +1,5 @@
 // The data core's language set-up as the frame uses it (one seam for tests).
-import { chooseLocale as coreChooseLocale, i18n } from '../core/i18n';
+import { chooseLocale as coreChooseLocale, i18n } from '@/core/i18n';
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 
 export const appI18n = i18n;

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { Theme } from '../core/store/slices/theme';
+import type { Theme } from '@/core/store/slices/theme';
 
 /** Parameters of the matched route, as strings (ids are turned into numbers by the screens). */
 export interface RouteParams {

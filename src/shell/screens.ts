@@ -55,7 +55,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SettingsScreen: lazyScreen(() => import('@/account/SettingsScreen')),
   ResetPasswordScreen: lazyScreen(() => import('@/account/ResetPasswordScreen')),
   QrTagScreen: lazyScreen(() => import('@/account/QrTagScreen')),
-  SandboxScreen: lazyScreen(() => import('@/kit/SandboxScreen')),
+  SandboxScreen: lazyScreen(() => import('@/shell/SandboxScreen')),
   NotFoundScreen: lazyScreen(() => import('./NotFoundScreen')),
   ShortPathResolver: lazyScreen(() => import('./ShortPathResolver')),
 };

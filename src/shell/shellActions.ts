@@ -1,4 +1,4 @@
-import type { AnyAction, RequestPayload } from '../core/actionTypes';
+import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 
 // Action creators of the frame: each returns {type, payload: its argument}.
 function creator<P>(type: string) {

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../core/store/rootReducer';
-import { selectGlobal, selectHeader, selectUser } from '../core/selectors';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import { visibleNotif } from './notifFilter';
 import type { ClientNotif, ShellApiError, ShellGlobal, ShellUser } from './shellTypes';
 

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../core/store/rootReducer';
-import type { Theme } from '../core/store/slices/theme';
+import type { RootState } from '@/core/store/rootReducer';
+import type { Theme } from '@/core/store/slices/theme';
 
 /** The theme slice, for function components of the frame. */
 export function useAppTheme(): Theme {

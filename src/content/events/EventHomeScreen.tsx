@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, updateHeader, userOrNull } from '../agenda/agendaStore';
+import { trackView, updateHeader, userOrNull } from '@/content/agenda/agendaStore';
 import { fetchShortLinks, type EventsState } from './eventsStore';
 import EventHome from './EventHome';
 

@@ -11,7 +11,7 @@ import { CloseIcon } from '@/kit/icons';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import type { ContentGlobal, ContentHeader, ContentUser } from '../agenda/agendaStore';
+import type { ContentGlobal, ContentHeader, ContentUser } from '@/content/agenda/agendaStore';
 import type { EventsState } from './eventsStore';
 import EventCard from './EventCard';
 import type { Event } from '@/core/store/types';

@@ -4,7 +4,7 @@ import { createSelector } from 'reselect';
 import { eventsUrl } from '@/core/endpoints';
 import { hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { routeId, updateGlobal, updateHeader, userOrNull } from '../agenda/agendaStore';
+import { routeId, updateGlobal, updateHeader, userOrNull } from '@/content/agenda/agendaStore';
 import { fetchEvents, resetEvents, type EventsState } from './eventsStore';
 import EventsList from './EventsList';
 import type { Event } from '@/core/store/types';

@@ -1,7 +1,7 @@
 // What the events list and the event home read from the store, and the requests they send.
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { Event, ShortLink } from '@/core/store/types';
-import type { ContentGlobal, ContentHeader, ContentUser } from '../agenda/agendaStore';
+import type { ContentGlobal, ContentHeader, ContentUser } from '@/content/agenda/agendaStore';
 
 export interface EventsState {
   app: { id?: number; color?: string | null; [field: string]: unknown };

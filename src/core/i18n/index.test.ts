@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { bindDateLocale, formatDate } from '../dates';
+import { bindDateLocale, formatDate } from '@/core/dates';
 import { chooseLocale, i18n, initI18n, languageFilesPath } from './index';
 
 describe('chooseLocale', () => {

@@ -5,7 +5,7 @@ import type HttpBackend from 'i18next-http-backend';
 import type { HttpBackendOptions } from 'i18next-http-backend';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
-import { loadDateLocale, onDateLocaleLoaded } from '../dates';
+import { loadDateLocale, onDateLocaleLoaded } from '@/core/dates';
 import { icuFormat, loadIcu } from './icuFormat';
 
 export const APP_LANGUAGES = [

@@ -9,8 +9,8 @@
 // `realtimeService.connect({ afterFirstPaint: true })` loads the client (its own chunk) once the first
 // screen has painted, and connects. Subscriptions made before the client has loaded are remembered
 // and made as soon as it is there.
-import type { AnyAction } from '../actionTypes';
-import { apiBaseV32, realtime as realtimeSettings } from '../settings';
+import type { AnyAction } from '@/core/actionTypes';
+import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
 
 /** What the service needs of the store. */
 export interface RealtimeStore {

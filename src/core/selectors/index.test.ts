@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { AnyAction } from '../actionTypes';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import type { AnyAction } from '@/core/actionTypes';
+import { rootReducer, type RootState } from '@/core/store/rootReducer';
 import { makeSelectEvent, selectApp, selectEvent, selectMenuItems, selectUser } from './index';
 
 const run = (actions: AnyAction[]): RootState =>

@@ -2,9 +2,9 @@
 // very same result, so a screen renders again only when what it reads has changed.
 
 import { createSelector } from 'reselect';
-import { idKey } from '../store/helpers';
-import type { RootState } from '../store/rootReducer';
-import type { Event, EventGroup, GlobalState, HeaderState, MenuItem, NavState, User } from '../store/types';
+import { idKey } from '@/core/store/helpers';
+import type { RootState } from '@/core/store/rootReducer';
+import type { Event, EventGroup, GlobalState, HeaderState, MenuItem, NavState, User } from '@/core/store/types';
 
 /** Route ids a selector may be given (the route hands text, screens sometimes numbers). */
 export interface EventIdProps {

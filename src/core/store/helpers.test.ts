@@ -5,7 +5,7 @@ import {
   commentsUrl,
   exhibitorsUrl,
   smartQaQuestionsUrl,
-} from '../endpoints';
+} from '@/core/endpoints';
 import {
   addNotification,
   clearNotifications,

@@ -1,7 +1,7 @@
 // State and selector helpers shared by every reducer and list selector. Each returns the value it was
 // given when it has nothing to change, so unchanged slices and entries keep their identity.
 
-import { favoritesUrl } from '../endpoints';
+import { favoritesUrl } from '@/core/endpoints';
 import type {
   ApiRecord,
   EntityMap,

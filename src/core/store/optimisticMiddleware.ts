@@ -8,7 +8,7 @@
 // put back only while it still holds what the write put there: a later answer, live event or tap wins.
 
 import type { Dispatch, Middleware } from 'redux';
-import type { AnyAction } from '../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { idKey, isPlainObject, payloadIds, sameValue } from './helpers';
 import { RESET_OPTIMISTIC_CHANGE, type OptimisticResetPayload } from './sliceKit';
 import type { FavoriteKind, Id } from './types';

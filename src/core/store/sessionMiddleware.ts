@@ -3,7 +3,7 @@
 // the next action, so a request sent in reaction to the sign-in already carries the new token.
 
 import type { Middleware } from 'redux';
-import type { AnyAction } from '../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { accessTokenOf } from './slices/global';
 import { tokenStorage as defaultStorage, type TokenStorage } from './tokenStorage';
 

@@ -1,7 +1,7 @@
 // Building blocks of the slice reducers: payload readers and the entity-map reducer factory that most
 // record slices are made from.
 
-import type { AnyAction } from '../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { idKey, isPlainObject, mergeEntities } from './helpers';
 import type { EntityMap, FavoriteKind, LivePayload, OutcomePayload } from './types';
 

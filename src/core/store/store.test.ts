@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AnyAction } from '../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { createAppStore, getStore } from './store';
 import { tokenStorage } from './tokenStorage';
 

@@ -7,7 +7,7 @@ import {
   type Middleware,
   type Store,
 } from 'redux';
-import type { AnyAction } from '../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import { createOptimisticMiddleware } from './optimisticMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
 import { createSessionMiddleware, type RealtimeTokenSetter } from './sessionMiddleware';

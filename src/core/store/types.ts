@@ -1,7 +1,7 @@
 // Records as the API sends them (snake_case, plain objects), and the shapes of the store's slices.
 // Only the fields the app reads are named; any other field the server adds is kept as it comes.
 
-import type { ApiError } from '../actionTypes';
+import type { ApiError } from '@/core/actionTypes';
 
 export type { ApiError };
 

@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectGlobal, selectHeader, selectUser } from '../../core/selectors';
-import type { ScreenProps } from '../routeTypes';
-import type { ShellGlobal, ShellHeader, ShellUser } from '../shellTypes';
-import { postUserIncognito, updateGlobal, updateHeader, updateNav } from '../shellActions';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import type { ScreenProps } from '@/shell/routeTypes';
+import type { ShellGlobal, ShellHeader, ShellUser } from '@/shell/shellTypes';
+import { postUserIncognito, updateGlobal, updateHeader, updateNav } from '@/shell/shellActions';
 import { HeaderBar } from './HeaderBar';
 import { IncognitoModal } from './IncognitoModal';
-import { EyeIcon, EyeOffIcon } from '../kit';
+import { EyeIcon, EyeOffIcon } from '@/shell/kit';
 
 const mapStateToProps = (state: RootState) => ({
   header: selectHeader(state) as ShellHeader,

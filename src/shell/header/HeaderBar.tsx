@@ -1,7 +1,7 @@
 import { Component, createRef, type ComponentType } from 'react';
 import type { TFunction } from 'i18next';
-import type { Theme } from '../../core/store/slices/theme';
-import type { IconProps } from '../../kit/icons/createIcon';
+import type { Theme } from '@/core/store/slices/theme';
+import type { IconProps } from '@/kit/icons/createIcon';
 import {
   ChevronLeftIcon,
   CloseIcon,
@@ -12,8 +12,8 @@ import {
   MenuIcon,
   SearchIcon,
   SigninIcon,
-} from '../kit';
-import type { ShellHeader, ShellUser } from '../shellTypes';
+} from '@/shell/kit';
+import type { ShellHeader, ShellUser } from '@/shell/shellTypes';
 import { HeaderSearchBar } from './HeaderSearchBar';
 
 export interface HeaderHandlers {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { TFunction } from 'i18next';
-import type { Theme } from '../../core/store/slices/theme';
-import { CloseIcon, IconBox, SearchIcon } from '../kit';
+import type { Theme } from '@/core/store/slices/theme';
+import { CloseIcon, IconBox, SearchIcon } from '@/shell/kit';
 
 interface Props {
   searchValue: string;

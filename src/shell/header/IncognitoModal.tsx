@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { TFunction } from 'i18next';
-import type { Theme } from '../../core/store/slices/theme';
-import type { IconProps } from '../../kit/icons/createIcon';
-import { Button, IconBox, Modal } from '../kit';
+import type { Theme } from '@/core/store/slices/theme';
+import type { IconProps } from '@/kit/icons/createIcon';
+import { Button, IconBox, Modal } from '@/shell/kit';
 
 interface Props {
   open: boolean;

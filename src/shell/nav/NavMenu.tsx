@@ -1,13 +1,13 @@
 import { Component, createRef, type ChangeEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { AnimatePresence, m } from 'framer-motion';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '../../core/selectors';
-import { formatJobLine } from '../../core/text';
-import type { ScreenProps } from '../routeTypes';
-import type { ShellEvent, ShellGlobal, ShellMenuItem, ShellUser } from '../shellTypes';
-import { fetchMenuItems, updateGlobal, updateNav } from '../shellActions';
-import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '../kit';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '@/core/selectors';
+import { formatJobLine } from '@/core/text';
+import type { ScreenProps } from '@/shell/routeTypes';
+import type { ShellEvent, ShellGlobal, ShellMenuItem, ShellUser } from '@/shell/shellTypes';
+import { fetchMenuItems, updateGlobal, updateNav } from '@/shell/shellActions';
+import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '@/shell/kit';
 import { NavMenuEntry } from './NavMenuEntry';
 
 function mapStateToProps(state: RootState, own: ScreenProps) {

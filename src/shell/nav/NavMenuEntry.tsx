@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 import { AnimatePresence, m } from 'framer-motion';
-import type { Theme } from '../../core/store/slices/theme';
-import { safeUrl } from '../../core/safeUrl';
-import type { RouteParams } from '../routeTypes';
-import type { ShellMenuItem } from '../shellTypes';
-import { IconBox, getModuleIcon, moduleRouteSegments } from '../kit';
+import type { Theme } from '@/core/store/slices/theme';
+import { safeUrl } from '@/core/safeUrl';
+import type { RouteParams } from '@/shell/routeTypes';
+import type { ShellMenuItem } from '@/shell/shellTypes';
+import { IconBox, getModuleIcon, moduleRouteSegments } from '@/shell/kit';
 import { getItemUrl, isActive } from './menuAddresses';
 
 interface Props {

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../routeTypes';
+import type { RouteParams } from '@/shell/routeTypes';
 
 /** The address an entry of the side menu leads to. */
 export function getItemUrl(

@@ -1,9 +1,9 @@
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectErrors } from '../shellSelectors';
-import { updateErrors } from '../shellActions';
-import type { ShellApiError } from '../shellTypes';
-import { WarningIcon } from '../kit';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectErrors } from '@/shell/shellSelectors';
+import { updateErrors } from '@/shell/shellActions';
+import type { ShellApiError } from '@/shell/shellTypes';
+import { WarningIcon } from '@/shell/kit';
 import { MessageToast } from './MessageToast';
 
 /** The field messages of an error, one line each, fields in the order the server gave them. */

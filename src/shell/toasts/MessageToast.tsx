@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import type { IconProps } from '../../kit/icons/createIcon';
+import type { IconProps } from '@/kit/icons/createIcon';
 import { ToastFrame } from './ToastFrame';
 
 export const TOAST_MS = 8000;

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { m } from 'framer-motion';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectVisibleNotif } from '../shellSelectors';
-import { resetNotif } from '../shellActions';
-import type { ClientNotif } from '../shellTypes';
-import { MicrophoneIcon } from '../kit';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectVisibleNotif } from '@/shell/shellSelectors';
+import { resetNotif } from '@/shell/shellActions';
+import type { ClientNotif } from '@/shell/shellTypes';
+import { MicrophoneIcon } from '@/shell/kit';
 import { ToastFrame } from './ToastFrame';
 
 const mapStateToProps = (state: RootState) => ({ notif: selectVisibleNotif(state) as ClientNotif | null });

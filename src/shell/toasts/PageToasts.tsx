@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectErrors, selectVisibleNotif } from '../shellSelectors';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectErrors, selectVisibleNotif } from '@/shell/shellSelectors';
 
 const ErrorToast = lazy(() => import('./ErrorToast'));
 const NotifToast = lazy(() => import('./NotifToast'));

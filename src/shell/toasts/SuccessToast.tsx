@@ -1,8 +1,8 @@
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
-import { selectSuccess } from '../shellSelectors';
-import { updateSuccess } from '../shellActions';
-import { CheckIcon } from '../kit';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectSuccess } from '@/shell/shellSelectors';
+import { updateSuccess } from '@/shell/shellActions';
+import { CheckIcon } from '@/shell/kit';
 import { MessageToast } from './MessageToast';
 
 const mapStateToProps = (state: RootState) => ({ success: selectSuccess(state) });

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { AnimatePresence, m } from 'framer-motion';
-import type { IconProps } from '../../kit/icons/createIcon';
-import { CloseIcon, IconBox } from '../kit';
+import type { IconProps } from '@/kit/icons/createIcon';
+import { CloseIcon, IconBox } from '@/shell/kit';
 
 interface Props {
   show: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderFrame } from '../testHarness';
+import { renderFrame } from '@/shell/testHarness';
 
 // Screens stand in as placeholders: these tests are about the frame.
-vi.mock('../screens', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../screens')>();
+vi.mock('@/shell/screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/shell/screens')>();
   const keep = new Set(['NotFoundScreen', 'ShortPathResolver']);
   const names = Object.keys(real.screens) as (keyof typeof real.screens)[];
   return {
@@ -11,7 +11,7 @@ vi.mock('../screens', async (importOriginal) => {
     screens: Object.fromEntries(names.map((n) => [n, keep.has(n) ? real.screens[n] : real.placeholder(n)])),
   };
 });
-vi.mock('../language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
+vi.mock('@/shell/language', () => ({ chooseLocale: () => 'en', appI18n: {} }));
 
 const error = (payload: unknown) => ({ type: 'UPDATE_ERRORS', payload });
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { AgendaCategory, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { AgendaCategory, EntityMap } from '@/core/store/types';
 
 export type AgendaCategoriesState = EntityMap<AgendaCategory>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { AgendaSession, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { AgendaSession, EntityMap } from '@/core/store/types';
 
 export type AgendaSessionsState = EntityMap<AgendaSession>;
 

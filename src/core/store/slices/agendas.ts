@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Agenda, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Agenda, EntityMap } from '@/core/store/types';
 
 export type AgendasState = EntityMap<Agenda>;
 

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isRecord, mergeState, sameId } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { EventGroup } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isRecord, mergeState, sameId } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { EventGroup } from '@/core/store/types';
 
 /** The event group of the route, or an empty record. */
 export type AppState = Partial<EventGroup>;

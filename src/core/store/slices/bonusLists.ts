@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { BonusList, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { BonusList, EntityMap } from '@/core/store/types';
 
 export type BonusListsState = EntityMap<BonusList>;
 

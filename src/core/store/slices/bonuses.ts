@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Bonus, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Bonus, EntityMap } from '@/core/store/types';
 
 export type BonusesState = EntityMap<Bonus>;
 

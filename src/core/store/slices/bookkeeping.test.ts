@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { AnyAction } from '../../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import {
   agendaSessionsUrl,
   commentsUrl,
@@ -9,8 +9,8 @@ import {
   timelineItemsUrl,
   whosHereMeetingsUrl,
   whosHereMessagesUrl,
-} from '../../endpoints';
-import { parentAddressKey, pendingNotificationCount } from '../helpers';
+} from '@/core/endpoints';
+import { parentAddressKey, pendingNotificationCount } from '@/core/store/helpers';
 import errors, { initialState as noError } from './errors';
 import loading, { initialState as noLoading } from './loading';
 import notifications, { initialState as noNotifications } from './notifications';

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { mergeEntities } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { Country, EntityMap } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { mergeEntities } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { Country, EntityMap } from '@/core/store/types';
 
 export type CountriesState = EntityMap<Country>;
 

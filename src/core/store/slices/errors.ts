@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject } from '../helpers';
-import type { ErrorsState } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject } from '@/core/store/helpers';
+import type { ErrorsState } from '@/core/store/types';
 
 export type { ErrorsState };
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { EntityMap, Event } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { EntityMap, Event } from '@/core/store/types';
 
 export type EventsState = EntityMap<Event>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { ExhibitorList, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { ExhibitorList, EntityMap } from '@/core/store/types';
 
 export type ExhibitorListsState = EntityMap<ExhibitorList>;
 

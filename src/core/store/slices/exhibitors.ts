@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Exhibitor, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Exhibitor, EntityMap } from '@/core/store/types';
 
 export type ExhibitorsState = EntityMap<Exhibitor>;
 

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject, mergeEntities, removeEntity, sameId } from '../helpers';
-import { outcome, payloadRecord, RESET_OPTIMISTIC_CHANGE } from '../sliceKit';
-import type { EntityMap, Favorite } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject, mergeEntities, removeEntity, sameId } from '@/core/store/helpers';
+import { outcome, payloadRecord, RESET_OPTIMISTIC_CHANGE } from '@/core/store/sliceKit';
+import type { EntityMap, Favorite } from '@/core/store/types';
 
 export type FavoritesState = EntityMap<Favorite>;
 

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject, mergeState } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { GlobalState, StartValues } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject, mergeState } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { GlobalState, StartValues } from '@/core/store/types';
 
 export type { GlobalState, StartValues };
 

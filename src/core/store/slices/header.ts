@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { mergeState } from '../helpers';
-import type { HeaderState } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { mergeState } from '@/core/store/helpers';
+import type { HeaderState } from '@/core/store/types';
 
 export type { HeaderState };
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import {
   agendaCategoriesUrl,
   agendaSessionsUrl,
@@ -21,9 +21,9 @@ import {
   whosHereMeetingsUrl,
   whosHereMessagesUrl,
   youtubeVideosUrl,
-} from '../../endpoints';
-import { mergeLoading } from '../helpers';
-import type { LoadingState } from '../types';
+} from '@/core/endpoints';
+import { mergeLoading } from '@/core/store/helpers';
+import type { LoadingState } from '@/core/store/types';
 
 export type { LoadingState };
 

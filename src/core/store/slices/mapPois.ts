@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Poi, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Poi, EntityMap } from '@/core/store/types';
 
 export type MapPoisState = EntityMap<Poi>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { MapModule, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { MapModule, EntityMap } from '@/core/store/types';
 
 export type MapsState = EntityMap<MapModule>;
 

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { replaceByPosition } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { MenuItem } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { replaceByPosition } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { MenuItem } from '@/core/store/types';
 
 /** Menu entries keyed by position ("0", "1", ...). */
 export type MenuItemsState = Record<string, MenuItem>;

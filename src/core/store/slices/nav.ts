@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { mergeState } from '../helpers';
-import type { NavState } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { mergeState } from '@/core/store/helpers';
+import type { NavState } from '@/core/store/types';
 
 export type { NavState };
 

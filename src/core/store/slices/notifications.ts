@@ -1,8 +1,8 @@
-import type { AnyAction } from '../../actionTypes';
-import { smartQaQuestionsUrl, timelineItemsUrl, whosHereMeetingsUrl } from '../../endpoints';
-import { addNotification, clearNotifications, isAttendee, isRecord } from '../helpers';
-import { live, outcome, payloadRecord } from '../sliceKit';
-import type { NotificationsState } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { smartQaQuestionsUrl, timelineItemsUrl, whosHereMeetingsUrl } from '@/core/endpoints';
+import { addNotification, clearNotifications, isAttendee, isRecord } from '@/core/store/helpers';
+import { live, outcome, payloadRecord } from '@/core/store/sliceKit';
+import type { NotificationsState } from '@/core/store/types';
 
 export type { NotificationsState };
 

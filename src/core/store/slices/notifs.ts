@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject, payloadIds, replaceState } from '../helpers';
-import { live } from '../sliceKit';
-import type { ClientNotif } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject, payloadIds, replaceState } from '@/core/store/helpers';
+import { live } from '@/core/store/sliceKit';
+import type { ClientNotif } from '@/core/store/types';
 
 /** The last live notice of the event, or an empty record. */
 export type NotifsState = Partial<ClientNotif>;

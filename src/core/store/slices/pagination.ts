@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import {
   attendeesUrl,
   bonusesUrl,
@@ -12,10 +12,10 @@ import {
   whosHereConversationsUrl,
   whosHereMeetingsUrl,
   whosHereMessagesUrl,
-} from '../../endpoints';
-import { favoritesKindUrl, mergePagination } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { PaginationState } from '../types';
+} from '@/core/endpoints';
+import { favoritesKindUrl, mergePagination } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { PaginationState } from '@/core/store/types';
 
 export type { PaginationState };
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { PracticalInfo, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { PracticalInfo, EntityMap } from '@/core/store/types';
 
 export type PracticalInfoState = EntityMap<PracticalInfo>;
 

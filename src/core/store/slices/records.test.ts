@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { AnyAction } from '../../actionTypes';
-import { rootReducer, sliceNames, type RootState } from '../rootReducer';
+import type { AnyAction } from '@/core/actionTypes';
+import { rootReducer, sliceNames, type RootState } from '@/core/store/rootReducer';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });
 const run = (actions: AnyAction[], state: RootState = initial()) => actions.reduce(rootReducer, state);

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Smartqa, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Smartqa, EntityMap } from '@/core/store/types';
 
 export type SmartqaState = EntityMap<Smartqa>;
 

@@ -1,6 +1,6 @@
-import { mergeEntities } from '../helpers';
-import { createEntityReducer, live } from '../sliceKit';
-import type { SmartqaComment, EntityMap } from '../types';
+import { mergeEntities } from '@/core/store/helpers';
+import { createEntityReducer, live } from '@/core/store/sliceKit';
+import type { SmartqaComment, EntityMap } from '@/core/store/types';
 import { withoutViewerFields } from './smartqaPosts';
 
 export type SmartqaCommentsState = EntityMap<SmartqaComment>;

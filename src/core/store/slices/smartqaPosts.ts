@@ -1,6 +1,6 @@
-import { idKey, mergeEntities, payloadIds } from '../helpers';
-import { createEntityReducer, dropFields, dropTrueFields, live, payloadRecord } from '../sliceKit';
-import type { EntityMap, SmartqaPost } from '../types';
+import { idKey, mergeEntities, payloadIds } from '@/core/store/helpers';
+import { createEntityReducer, dropFields, dropTrueFields, live, payloadRecord } from '@/core/store/sliceKit';
+import type { EntityMap, SmartqaPost } from '@/core/store/types';
 
 export type SmartqaPostsState = EntityMap<SmartqaPost>;
 

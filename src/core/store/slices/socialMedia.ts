@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { SocialMedia, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { SocialMedia, EntityMap } from '@/core/store/types';
 
 export type SocialMediaState = EntityMap<SocialMedia>;
 

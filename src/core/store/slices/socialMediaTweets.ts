@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject, mergeEntities } from '../helpers';
-import { outcome } from '../sliceKit';
-import type { EntityMap, Tweet } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject, mergeEntities } from '@/core/store/helpers';
+import { outcome } from '@/core/store/sliceKit';
+import type { EntityMap, Tweet } from '@/core/store/types';
 
 export type SocialMediaTweetsState = EntityMap<Tweet>;
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 import {
   agendaCategoriesUrl,
   agendaSessionsUrl,
@@ -16,10 +16,10 @@ import {
   whosHereConversationsUrl,
   whosHereMeetingsUrl,
   whosHereMessagesUrl,
-} from '../../endpoints';
-import { favoritesKindUrl, isMember, isPlainObject, isRecord, mergeSortIds, removeSortId } from '../helpers';
-import { live, outcome } from '../sliceKit';
-import type { SortIdsState } from '../types';
+} from '@/core/endpoints';
+import { favoritesKindUrl, isMember, isPlainObject, isRecord, mergeSortIds, removeSortId } from '@/core/store/helpers';
+import { live, outcome } from '@/core/store/sliceKit';
+import type { SortIdsState } from '@/core/store/types';
 
 export type { SortIdsState };
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { SpeakerList, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { SpeakerList, EntityMap } from '@/core/store/types';
 
 export type SpeakerListsState = EntityMap<SpeakerList>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Speaker, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Speaker, EntityMap } from '@/core/store/types';
 
 export type SpeakersState = EntityMap<Speaker>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { SponsorList, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { SponsorList, EntityMap } from '@/core/store/types';
 
 export type SponsorListsState = EntityMap<SponsorList>;
 

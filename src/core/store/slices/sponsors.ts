@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Sponsor, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Sponsor, EntityMap } from '@/core/store/types';
 
 export type SponsorsState = EntityMap<Sponsor>;
 

@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { isPlainObject } from '../helpers';
-import type { SuccessMessage } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isPlainObject } from '@/core/store/helpers';
+import type { SuccessMessage } from '@/core/store/types';
 
 export type SuccessState = SuccessMessage;
 

@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { mergeState } from '../helpers';
-import type { SurveyAnswerSet } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { mergeState } from '@/core/store/helpers';
+import type { SurveyAnswerSet } from '@/core/store/types';
 
 /** Answers held per survey id; each survey's set is replaced whole. */
 export type SurveyAnswersState = Record<string, SurveyAnswerSet>;

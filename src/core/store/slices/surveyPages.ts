@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { SurveyPage, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { SurveyPage, EntityMap } from '@/core/store/types';
 
 export type SurveyPagesState = EntityMap<SurveyPage>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Survey, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Survey, EntityMap } from '@/core/store/types';
 
 export type SurveysState = EntityMap<Survey>;
 

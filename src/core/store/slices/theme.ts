@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../actionTypes';
+import type { AnyAction } from '@/core/actionTypes';
 
 /** Colours of the event or event group; every themed widget reads them. */
 export interface Theme {

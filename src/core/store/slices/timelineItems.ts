@@ -1,6 +1,6 @@
-import { removeEntity } from '../helpers';
-import { createEntityReducer, live } from '../sliceKit';
-import type { EntityMap, TimelineItem } from '../types';
+import { removeEntity } from '@/core/store/helpers';
+import { createEntityReducer, live } from '@/core/store/sliceKit';
+import type { EntityMap, TimelineItem } from '@/core/store/types';
 
 export type TimelineItemsState = EntityMap<TimelineItem>;
 

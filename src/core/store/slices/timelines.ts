@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Timeline, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Timeline, EntityMap } from '@/core/store/types';
 
 export type TimelinesState = EntityMap<Timeline>;
 

@@ -1,7 +1,7 @@
-import type { AnyAction } from '../../actionTypes';
-import { isRecord, mergeState, sameId } from '../helpers';
-import { live, outcome } from '../sliceKit';
-import type { User } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { isRecord, mergeState, sameId } from '@/core/store/helpers';
+import { live, outcome } from '@/core/store/sliceKit';
+import type { User } from '@/core/store/types';
 
 /** The signed-in user, or an empty record when signed out. */
 export type UserState = Partial<User>;

@@ -1,6 +1,6 @@
-import type { AnyAction } from '../../actionTypes';
-import { mergeState } from '../helpers';
-import type { VoteAnswerSet } from '../types';
+import type { AnyAction } from '@/core/actionTypes';
+import { mergeState } from '@/core/store/helpers';
+import type { VoteAnswerSet } from '@/core/store/types';
 
 /** Answers held per vote id; each vote's set is replaced whole. */
 export type VoteAnswersState = Record<string, VoteAnswerSet>;

@@ -1,6 +1,6 @@
-import { mergeEntities } from '../helpers';
-import { createEntityReducer, dropFields, live } from '../sliceKit';
-import type { EntityMap, VoteRound } from '../types';
+import { mergeEntities } from '@/core/store/helpers';
+import { createEntityReducer, dropFields, live } from '@/core/store/sliceKit';
+import type { EntityMap, VoteRound } from '@/core/store/types';
 
 export type VoteRoundsState = EntityMap<VoteRound>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Vote, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Vote, EntityMap } from '@/core/store/types';
 
 export type VotesState = EntityMap<Vote>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { WhosHere, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { WhosHere, EntityMap } from '@/core/store/types';
 
 export type WhosHereState = EntityMap<WhosHere>;
 

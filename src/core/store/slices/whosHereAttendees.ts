@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { Attendee, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { Attendee, EntityMap } from '@/core/store/types';
 
 export type WhosHereAttendeesState = EntityMap<Attendee>;
 

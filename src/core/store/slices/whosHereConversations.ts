@@ -1,6 +1,6 @@
-import { isMember, isRecord, mergeEntities, removeEntity } from '../helpers';
-import { createEntityReducer, live, outcome } from '../sliceKit';
-import type { Conversation, EntityMap } from '../types';
+import { isMember, isRecord, mergeEntities, removeEntity } from '@/core/store/helpers';
+import { createEntityReducer, live, outcome } from '@/core/store/sliceKit';
+import type { Conversation, EntityMap } from '@/core/store/types';
 
 export type WhosHereConversationsState = EntityMap<Conversation>;
 

@@ -1,6 +1,6 @@
-import { idKey, isMember, isRecord, mergeEntities, removeEntity } from '../helpers';
-import { createEntityReducer, live, outcome, payloadRecord } from '../sliceKit';
-import type { EntityMap, Meeting } from '../types';
+import { idKey, isMember, isRecord, mergeEntities, removeEntity } from '@/core/store/helpers';
+import { createEntityReducer, live, outcome, payloadRecord } from '@/core/store/sliceKit';
+import type { EntityMap, Meeting } from '@/core/store/types';
 
 export type WhosHereMeetingsState = EntityMap<Meeting>;
 

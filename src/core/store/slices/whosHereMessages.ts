@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { ConversationMessage, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { ConversationMessage, EntityMap } from '@/core/store/types';
 
 export type WhosHereMessagesState = EntityMap<ConversationMessage>;
 

@@ -1,5 +1,5 @@
-import { createEntityReducer } from '../sliceKit';
-import type { UnreadMessages, EntityMap } from '../types';
+import { createEntityReducer } from '@/core/store/sliceKit';
+import type { UnreadMessages, EntityMap } from '@/core/store/types';
 
 export type WhosHereMessagesNotificationsState = EntityMap<UnreadMessages>;
 

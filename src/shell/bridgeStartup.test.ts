@@ -8,7 +8,7 @@ import {
   onDeviceReady,
   resetBridgeStartupForTests,
   subscribeToPushNotif,
-} from './bridgeStartup';
+} from '@/shell/bridgeStartup';
 import {
   createFakeDevice,
   createFakeInAppBrowser,
@@ -16,13 +16,13 @@ import {
   createFakePush,
   createFakeStatusBar,
   createFakeToast,
-} from './fakes';
-import { device } from './device';
-import { inAppBrowser } from './inAppBrowser';
-import { keyboard } from './keyboard';
-import { push } from './push';
-import { statusBar } from './statusBar';
-import { toast } from './toast';
+} from '@/platform/fakes';
+import { device } from '@/platform/device';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+import { keyboard } from '@/platform/keyboard';
+import { push } from '@/platform/push';
+import { statusBar } from '@/platform/statusBar';
+import { toast } from '@/platform/toast';
 
 const OPTIONS = 'useWideViewPort=yes,usewkwebview=yes,location=no,closebuttoncaption=Close';
 

@@ -4,11 +4,11 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { i18n } from '@/core/i18n';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { Button } from './Button';
-import { IconBox } from './IconBox';
-import { LoadingBar } from './LoadingBar';
-import * as icons from './icons';
-import type { IconComponent } from './icons';
+import { Button } from '@/kit/Button';
+import { IconBox } from '@/kit/IconBox';
+import { LoadingBar } from '@/kit/LoadingBar';
+import * as icons from '@/kit/icons';
+import type { IconComponent } from '@/kit/icons';
 
 /** The icons the sandbox draws, in this order (every icon but LinkIcon, SocialMediaIcon and MicrophoneIcon). */
 export const iconGallery: IconComponent[] = [

@@ -4,13 +4,13 @@
 import type { BridgeHost } from '@/shell/bridgeHost';
 import { apiBaseV31, apiBaseV32 } from '@/core/settings';
 import { appHashTarget } from '@/account/appPaths';
-import { isBridgePresent } from './bridge';
-import { device } from './device';
-import { inAppBrowser } from './inAppBrowser';
-import { keyboard } from './keyboard';
-import { push, type PushNotice } from './push';
-import { statusBar } from './statusBar';
-import { toast } from './toast';
+import { isBridgePresent } from '@/platform/bridge';
+import { device } from '@/platform/device';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+import { keyboard } from '@/platform/keyboard';
+import { push, type PushNotice } from '@/platform/push';
+import { statusBar } from '@/platform/statusBar';
+import { toast } from '@/platform/toast';
 
 const APPLE_MAPS = 'https://maps.apple.com';
 
