@@ -84,8 +84,8 @@ test.describe('offline banner', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     const banner = page.getByTestId('offline-banner');
     await expect(banner).toBeVisible({ timeout: 3000 });
-    await expect(page.getByTestId('offline-text')).toContainText(/1[45]$/);
-    await expect(page.getByTestId('offline-text')).toContainText(/1[23]$/, { timeout: 4000 });
+    await expect(page.getByTestId('offline-text')).toContainText(/1[45] s\.$/);
+    await expect(page.getByTestId('offline-text')).toContainText(/1[23] s\.$/, { timeout: 4000 });
 
     await control.offline(false);
     await control.clearRequests();

@@ -13,7 +13,7 @@ const Area = styled(TextareaAutosize)(({ theme }) => ({
   fontFamily: 'inherit',
   border: `1px solid ${theme.dustGrey}`,
   borderRadius: 8,
-  outline: 'none',
+  minHeight: 44,
   resize: 'none',
 }));
 

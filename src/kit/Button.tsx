@@ -5,6 +5,7 @@ import type { HTMLMotionProps } from 'framer-motion';
 import type { CSSProperties } from 'react';
 import { MotionScope } from './motion';
 import { isDarkColor } from '@/core/text';
+import { textOnMain } from './styleUtils';
 
 export type ButtonType =
   'primary' | 'secondary' | 'danger' | 'white' | 'linkGrey' | 'linkMain' | (string & {});
@@ -22,23 +23,25 @@ export interface ButtonProps extends Omit<HTMLMotionProps<'button'>, 'color'> {
 
 function colours(theme: Theme, btntype: ButtonType | undefined, backgroundColor?: string, color?: string) {
   const dark = isDarkColor(theme.mainColor);
+  // Text in the main colour on a light ground uses its readable tone.
+  const mainText = theme.mainText ?? theme.mainColor;
   switch (btntype) {
     case 'primary':
-      return { background: theme.mainColor, text: dark ? '#fff' : '#000', weight: 'normal' };
+      return { background: theme.mainColor, text: textOnMain(theme), weight: 'normal' };
     case 'secondary':
       return { background: theme.lightGrey, text: '#000', weight: 'normal' };
     case 'danger':
       return { background: theme.lightGrey, text: 'red', weight: 'bold' };
     case 'white':
-      return { background: 'white', text: dark ? theme.mainColor : theme.darkGrey, weight: 'normal' };
+      return { background: 'white', text: dark ? mainText : theme.darkGrey, weight: 'normal' };
     case 'linkGrey':
       return { background: backgroundColor ?? 'transparent', text: theme.ashesGrey, weight: 'bold' };
     case 'linkMain':
-      return { background: backgroundColor ?? 'transparent', text: color ?? theme.mainColor, weight: 'bold' };
+      return { background: backgroundColor ?? 'transparent', text: color ?? mainText, weight: 'bold' };
     default:
       return {
         background: backgroundColor ?? 'transparent',
-        text: color ?? theme.mainColor,
+        text: color ?? mainText,
         weight: 'normal',
       };
   }
@@ -78,7 +81,6 @@ export function Button({
           letterSpacing: '0.3px',
           borderRadius: 8,
           border: 'none',
-          outline: 'none',
           cursor: disabled ? 'default' : 'pointer',
           background: disabled ? theme.dustGrey : c.background,
           color: disabled ? 'white' : c.text,

@@ -13,9 +13,9 @@ describe('FavoriteStar', () => {
       <FavoriteStar model={{ id: 5, is_favorite: false }} type="speaker" matchParams={params} />,
       store,
     );
-    expect(screen.queryByRole('button', { name: 'favorite' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^favorite_(add|remove)_item$/ })).toBeNull();
     act(() => store.setState({ user: { id: 9 } }));
-    expect(screen.getByRole('button', { name: 'favorite' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^favorite_(add|remove)_item$/ })).toBeInTheDocument();
   });
 
   test.each([
@@ -27,7 +27,7 @@ describe('FavoriteStar', () => {
       <FavoriteStar model={{ id: 5, is_favorite: isFavorite }} type="exhibitor" matchParams={params} />,
       store,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'favorite' }));
+    fireEvent.click(screen.getByRole('button', { name: /^favorite_(add|remove)_item$/ }));
     expect(store.actions()).toEqual([
       { type: requestType, payload: { app_id: 1, event_id: 3, favorite_id: 5, favorite_type: 'exhibitor' } },
       {
@@ -52,7 +52,7 @@ describe('FavoriteStar', () => {
       store,
     );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByRole('button', { name: 'favorite' }).dispatchEvent(click);
+    screen.getByRole('button', { name: /^favorite_(add|remove)_item$/ }).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(openCard).not.toHaveBeenCalled();
     expect(store.actions()[1]).toEqual({

@@ -1,4 +1,5 @@
 import { useTheme } from '@emotion/react';
+import { useTranslation } from 'react-i18next';
 import type { Theme } from '@emotion/react';
 import { m } from 'framer-motion';
 import type { MouseEvent } from 'react';
@@ -25,6 +26,8 @@ export interface FavoriteStarProps {
   size?: string;
   padding?: string;
   theme?: Theme;
+  /** The record's name, for the button's name ("Add Keynote to favourites"). */
+  label?: string | null;
 }
 
 /**
@@ -39,7 +42,9 @@ export function FavoriteStar({
   size = '40px',
   padding = '8px',
   theme: themeInput,
+  label,
 }: FavoriteStarProps) {
+  const { t } = useTranslation();
   const user = useSelector(selectUser);
   const dispatch = useKitDispatch();
   const contextTheme = useTheme();
@@ -47,6 +52,10 @@ export function FavoriteStar({
   if (!user) return null;
 
   const isFavorite = model.is_favorite === true;
+
+  const name = label
+    ? String(t(isFavorite ? 'favorite_remove' : 'favorite_add', { name: label }))
+    : String(t(isFavorite ? 'favorite_remove_item' : 'favorite_add_item'));
 
   const onClick = (event: MouseEvent) => {
     // The card or link around the star must not open.
@@ -71,18 +80,22 @@ export function FavoriteStar({
         animate={{ rotate: isFavorite ? 360 : -360 }}
         style={{ display: 'inline-block', originX: 0.5, originY: 0.5 }}
       >
-        <IconBox
-          icon={isFavorite ? StarIcon : StarOutlineIcon}
-          color={theme.mainColor}
-          width={size}
-          height={size}
-          padding={padding}
-          margin="0"
-          role="button"
-          aria-pressed={isFavorite}
-          aria-label="favorite"
+        <button
+          type="button"
+          aria-label={name}
+          data-testid="favorite-star"
+          data-favorite={isFavorite ? 'true' : 'false'}
           onClick={onClick}
-        />
+          css={{ display: 'block', padding, margin: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        >
+          <IconBox
+            icon={isFavorite ? StarIcon : StarOutlineIcon}
+            color={theme.mainColor}
+            width={size}
+            height={size}
+            margin="0"
+          />
+        </button>
       </m.div>
     </MotionScope>
   );

@@ -49,7 +49,6 @@ const Tab = styled.button<{ current: boolean; accent: string }>(({ current, acce
   fontWeight: current ? 700 : 'normal',
   whiteSpace: 'nowrap',
   cursor: 'pointer',
-  outline: 'none',
   color: 'inherit',
 }));
 

@@ -2,6 +2,9 @@ import styled from '@emotion/styled';
 import { AnimatePresence, m } from 'framer-motion';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { FocusTrap } from './FocusTrap';
+import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 import { onDeviceReady } from '@/platform';
 import { IconBox } from './IconBox';
 import { CloseIcon } from './icons';
@@ -76,6 +79,16 @@ export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
   latest.current = { url, onClickClose };
 
   useEffect(() => register(latest), []);
+  const { t } = useTranslation();
+  // The browser's back closes the open picture too.
+  useEffect(() => {
+    if (!url) return;
+    let entry: OverlayEntry | null = pushOverlayEntry(() => {
+      entry = null;
+      latest.current.onClickClose();
+    });
+    return () => entry?.release();
+  }, [url]);
 
   if (typeof document === 'undefined') return null;
   return createPortal(
@@ -86,21 +99,31 @@ export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
             key="full-screen-image"
             role="dialog"
             aria-modal="true"
+            aria-label={String(t('picture'))}
             initial={{ opacity: 0, scale: 0 }}
             animate={{ opacity: 1, scale: 1 }}
             exit={{ opacity: 0, scale: 0 }}
           >
-            <IconBox
-              icon={CloseIcon}
-              color="#fff"
-              position="absolute"
-              top="8px"
-              right="8px"
-              role="button"
-              aria-label="close"
-              css={{ zIndex: 51 }}
-              onClick={() => onClickClose()}
-            />
+            <FocusTrap onEscape={() => latest.current.onClickClose()} css={{ display: 'contents' }}>
+              <button
+                type="button"
+                aria-label={String(t('close'))}
+                data-testid="full-screen-close"
+                onClick={() => onClickClose()}
+                css={{
+                  position: 'absolute',
+                  top: 0,
+                  insetInlineEnd: 0,
+                  zIndex: 51,
+                  padding: 10,
+                  border: 0,
+                  background: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <IconBox icon={CloseIcon} color="#fff" />
+              </button>
+            </FocusTrap>
             <PinchZoomImage src={url} />
           </Layer>
         ) : null}

@@ -77,6 +77,7 @@ export function ListItem({
           matchParams={matchParams}
           favorite_id={favorite_id}
           theme={theme}
+          label={typeof heading === 'string' ? heading : undefined}
         />
       </Flex>
     </Card>

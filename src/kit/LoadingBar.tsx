@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
+import { useTranslation } from 'react-i18next';
 
 const run = keyframes({
   from: { left: '-30%' },
@@ -38,8 +39,9 @@ const Grow = styled.div({ flex: 1 });
 
 /** A thin track in which a main-colour segment runs; with overlay it sits on a veil that blocks the page. */
 export function LoadingBar({ overlay = false }: { overlay?: boolean }) {
+  const { t } = useTranslation();
   const bar = (
-    <Track role="progressbar" aria-busy="true" aria-label="loading">
+    <Track role="progressbar" aria-busy="true" aria-label={String(t('loading'))}>
       <Segment />
     </Track>
   );

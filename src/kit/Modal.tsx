@@ -1,14 +1,18 @@
 import styled from '@emotion/styled';
 import { AnimatePresence, m } from 'framer-motion';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MotionScope } from './motion';
+import { FocusTrap } from './FocusTrap';
+import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 
 export interface ModalProps {
   open: boolean;
   onClose?: () => void;
   overlaycolor?: string;
   borderradius?: string;
+  /** The dialog's name for assistive technology (its heading's text, or what it asks). */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -32,16 +36,37 @@ const Panel = styled(m.div)({
 });
 
 /**
+ * While open, the system back and Escape close the modal (as the veil does) rather than leave the page.
+ * A modal without onClose must be answered: it keeps no history entry and Escape does nothing.
+ */
+function useBackCloses(open: boolean, onClose: (() => void) | undefined): void {
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  const closable = !!onClose;
+  useEffect(() => {
+    if (!open || !closable) return;
+    let entry: OverlayEntry | null = pushOverlayEntry(() => {
+      entry = null;
+      latest.current?.();
+    });
+    return () => entry?.release();
+  }, [open, closable]);
+}
+
+/**
  * A panel over a veil; renders nothing while closed. A tap on the veil calls onClose, taps in the panel do
  * not. It is drawn at the end of the page, so an animated (transformed) screen around it cannot shift it.
+ * Focus moves into the panel and stays there while it is open, and goes back where it was.
  */
 export function Modal({
   open,
   onClose,
   overlaycolor = 'rgba(0, 0, 0, 0.6)',
   borderradius = '8px',
+  label,
   children,
 }: ModalProps) {
+  useBackCloses(open, onClose);
   if (typeof document === 'undefined') return null;
   return createPortal(
     <MotionScope>
@@ -62,12 +87,13 @@ export function Modal({
             key="modal-panel"
             role="dialog"
             aria-modal="true"
+            aria-label={label}
             style={{ borderRadius: borderradius }}
             initial={{ scale: 0 }}
             animate={{ scale: 1 }}
             exit={{ scale: 0 }}
           >
-            {children}
+            <FocusTrap onEscape={onClose ? () => onClose() : undefined}>{children}</FocusTrap>
           </Panel>
         )}
       </AnimatePresence>

@@ -15,7 +15,7 @@ const Frame = styled.div<{ margin: string }>(({ theme, margin }) => ({
   '&::after': {
     content: '""',
     position: 'absolute',
-    right: 15,
+    insetInlineEnd: 15,
     top: '50%',
     marginTop: -3,
     borderLeft: '5px solid transparent',
@@ -28,10 +28,11 @@ const Frame = styled.div<{ margin: string }>(({ theme, margin }) => ({
 const Select = styled.select({
   boxSizing: 'border-box',
   width: '100%',
-  padding: '8px 35px 8px 15px',
+  minHeight: 44,
+  paddingBlock: 8,
+  paddingInline: '15px 35px',
   fontSize: '1.4rem',
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   appearance: 'none',
   WebkitAppearance: 'none',
@@ -39,7 +40,7 @@ const Select = styled.select({
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
-  '&.select_option': { color: '#999999' },
+  '&.select_option': { color: '#6b6b6b' },
 });
 
 /**

@@ -4,11 +4,11 @@ import styled from '@emotion/styled';
 export const RoundedTextInput = styled.input(({ theme }) => ({
   boxSizing: 'border-box',
   width: '100%',
+  minHeight: 44,
   padding: '8px 15px',
   fontSize: '1.4rem',
   border: `1px solid ${theme.dustGrey}`,
   borderRadius: 18,
-  outline: 'none',
   background: 'white',
   '&:focus': { borderColor: theme.mainColor },
 }));

@@ -80,3 +80,13 @@ export { useClickOutside } from './useClickOutside';
 export { textOnMain } from './styleUtils';
 
 export * from './icons';
+export { visuallyHidden } from './styleUtils';
+export { FocusTrap } from './FocusTrap';
+export type { FocusTrapProps } from './FocusTrap';
+export { pushOverlayEntry } from './overlayHistory';
+export type { OverlayEntry } from './overlayHistory';
+export { ScreenHeading } from './ScreenHeading';
+export type { ScreenHeadingProps } from './ScreenHeading';
+export { setScreenTitle, setContextTitle } from './documentTitle';
+export { StateNotice } from './StateNotice';
+export type { StateNoticeProps } from './StateNotice';

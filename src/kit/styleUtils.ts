@@ -13,5 +13,19 @@ export function forwardExcept(...consumed: string[]): (prop: string) => boolean 
 
 /** Text colour on a main-colour background. */
 export function textOnMain(theme: Theme): string {
-  return isDarkColor(theme.mainColor) ? '#fff' : '#000';
+  // The tone kept with the theme reads at 4.5:1; a theme without it falls back to the brightness test.
+  return theme.onMain ?? (isDarkColor(theme.mainColor) ? '#fff' : '#000');
 }
+
+/** Kept for screen readers, out of sight. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0, 0, 0, 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

@@ -14,8 +14,9 @@ describe('Button colours', () => {
     ['secondary', 'rgb(237, 237, 237)', 'rgb(0, 0, 0)'],
     ['danger', 'rgb(237, 237, 237)', 'rgb(255, 0, 0)'],
     ['white', 'rgb(255, 255, 255)', 'rgb(97, 97, 97)'],
-    ['light', 'transparent', 'rgb(176, 176, 176)'],
-    [undefined, 'transparent', 'rgb(176, 176, 176)'],
+    // Text in the light default main colour takes its readable tone (#6b6b6b).
+    ['light', 'transparent', 'rgb(107, 107, 107)'],
+    [undefined, 'transparent', 'rgb(107, 107, 107)'],
   ])('btntype %j: background %s, text %s', (btntype, background, color) => {
     renderKit(<Button btntype={btntype}>Go</Button>);
     const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
@@ -94,7 +95,7 @@ describe('ListItem', () => {
 
     const history = { push: vi.fn() };
     rerender(<ListItem {...base} type="speaker" itemUrl="/apps/1/events/3/speakers/4" navigate={history.push} />);
-    fireEvent.click(screen.getByRole('button', { name: 'favorite' }));
+    fireEvent.click(screen.getByRole('button', { name: /^favorite_(add|remove)/ }));
     expect(history.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Stand 12'));
     expect(history.push).toHaveBeenCalledWith('/apps/1/events/3/speakers/4');

@@ -1,10 +1,10 @@
 import { PureComponent, memo, Suspense, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from 'react-router';
-import { Global, css } from '@emotion/react';
+import { Global, css, keyframes } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import type { RootState } from '@/core/store/rootReducer';
-import { selectApp, selectEvent, selectUser } from '@/core/selectors';
+import { selectApp, selectEvent, selectNav, selectUser } from '@/core/selectors';
 import { selectFrameGlobal, selectHeaderHeight } from './shellSelectors';
 import { realtimeService } from '@/core/realtime/realtimeService';
 import { chooseLocale } from './language';
@@ -22,6 +22,7 @@ import { withRouter, type RouterProps } from './withRouter';
 import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } from './routeTypes';
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
+import { LoadingBar } from '@/kit/LoadingBar';
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
@@ -369,9 +370,11 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
           theme={theme}
           onChecked={this.onReachabilityChecked}
         />
-      ) : null;
+      ) : (
+        <FrameLoading />
+      );
     }
-    if (eventId && !event) return null;
+    if (eventId && !event) return <FrameLoading />;
 
     const open = !event || isOpenEvent(event) || !!token || !!route.row.notProtected;
     if (!open || (route.row.protected && !token)) {
@@ -419,13 +422,59 @@ const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
  */
 function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: ReactNode }) {
   const headerHeight = useSelector(selectHeaderHeight);
+  const drawerOpen = useDrawerOpen();
   const topPadding = inHallcast ? 0 : headerHeight;
   return (
-    <div
+    <main
+      id="main"
       data-testid="app-content"
-      css={{ margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
+      inert={drawerOpen}
+      css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
     >
       {children}
+    </main>
+  );
+}
+
+function useDrawerOpen(): boolean {
+  return !!(useSelector(selectNav) as { isOpened?: boolean }).isOpened;
+}
+
+/** The header behind the open drawer: out of reach of the keyboard and of assistive technology. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const drawerOpen = useDrawerOpen();
+  return <div inert={drawerOpen}>{children}</div>;
+}
+
+const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+/**
+ * The page while the frame waits for the user or the event: a loading bar, shown only once the wait
+ * lasts more than a moment (a quick answer does not flash it).
+ */
+function FrameLoading() {
+  return (
+    <main
+      data-testid="frame-loading"
+      aria-busy="true"
+      css={{
+        maxWidth: 600,
+        margin: '0 auto',
+        padding: '60px 10px 10px',
+        opacity: 0,
+        animation: `${appear} 0.2s ease-out 0.4s forwards`,
+      }}
+    >
+      <LoadingBar />
+    </main>
+  );
+}
+
+/** While the screen's chunk loads: a loading bar in place of a blank page. */
+function ScreenLoading() {
+  return (
+    <div role="status" aria-live="polite" data-testid="screen-loading" css={{ paddingTop: 20 }}>
+      <LoadingBar />
     </div>
   );
 }
@@ -452,12 +501,14 @@ const Frame = memo(function Frame(props: FrameProps) {
         >
           {!inHallcast && (
             <>
-              <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+              <BehindDrawer>
+                <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+              </BehindDrawer>
               <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
             </>
           )}
           <ContentBox inHallcast={inHallcast}>
-            <Suspense fallback={null}>
+            <Suspense fallback={<ScreenLoading />}>
               <ScreenSlot
                 key={screenKey}
                 Screen={Screen}

@@ -8,6 +8,13 @@ import type { ScreenProps } from './routeTypes';
 import type { ShellEvent } from './shellTypes';
 import { updateHeader } from './shellActions';
 import { Button, Card } from './kit';
+import { ScreenHeading } from '@/kit/ScreenHeading';
+
+/** Whether the app itself has a page to go back to (the router numbers its own history entries). */
+function hasAppHistory(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
 
 function mapStateToProps(state: RootState, own: ScreenProps) {
   const { eventId } = own.match.params;
@@ -28,9 +35,12 @@ export function NotFoundCard({
 }) {
   return (
     <Card margin="30px 0 20px" padding="30px 15px" textAlign="center" data-testid="not-found">
-      <h1 css={{ color: theme.mainColor, fontSize: '4.3rem', letterSpacing: '0.3px', margin: '0 0 15px' }}>
+      <ScreenHeading
+        title={String(t('error_type'))}
+        css={{ color: theme.mainText, fontSize: '4.3rem', letterSpacing: '0.3px', margin: '0 0 15px' }}
+      >
         {t('error_heading')}
-      </h1>
+      </ScreenHeading>
       <p css={{ fontSize: '1.6rem', fontWeight: 600, margin: '0 0 20px' }}>{t('error_btn_1')}</p>
       <div css={{ marginBottom: 30 }}>
         <p>{t('error_type')}</p>
@@ -63,7 +73,16 @@ export class NotFoundScreenBase extends Component<Props> {
     this.props.updateHeader(patch);
   }
 
-  onClickBackBtn = (): void => this.props.history.back();
+  /**
+   * One step back while the app has a page before this one; else (an address typed or followed from
+   * elsewhere) to the event's home or the event group's page, so that the button never leaves the app.
+   */
+  onClickBackBtn = (): void => {
+    const { appId, eventId } = this.props.match.params;
+    if (hasAppHistory() || !appId) this.props.history.back();
+    else if (eventId && this.props.event) this.props.history.replace(`/apps/${appId}/events/${eventId}/home`);
+    else this.props.history.replace(`/apps/${appId}`);
+  };
 
   override render() {
     return <NotFoundCard t={this.props.t} theme={this.props.theme} onClickBackBtn={this.onClickBackBtn} />;

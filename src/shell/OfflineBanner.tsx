@@ -7,6 +7,7 @@ import type { ScreenProps } from './routeTypes';
 import type { ShellGlobal } from './shellTypes';
 import { fetchOffline } from './shellActions';
 import { IconBox, OfflineIcon } from './kit';
+import { visuallyHidden } from '@/kit/styleUtils';
 
 export const CHECK_INTERVAL_MS = 15000;
 export const TICK_MS = 1000;
@@ -83,39 +84,46 @@ export class OfflineBannerBase extends Component<Props, State> {
 
   onClickRetry = (e: MouseEvent): void => {
     e.preventDefault();
+    // The button sits on the banner: one tap, one speed-up.
+    e.stopPropagation();
     this.setState({ timeoutDelay: FAST_TICK_MS });
   };
 
   override render() {
     const { global, t } = this.props;
     const { time } = this.state;
-    const countdown = time > 0 ? `${t('retry_in')} ${Math.round(time / 1000)}` : String(t('retrying'));
+    // One sentence with its unit: "You are offline. Trying again in 15 s."
+    const countdown =
+      time > 0 ? String(t('retry_in_seconds', { seconds: Math.round(time / 1000) })) : String(t('retrying'));
+    const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
     return (
       <AnimatePresence>
         {global.offline && (
           <m.div
             key="offline-banner"
-            role="status"
             data-testid="offline-banner"
             onClick={this.onClickRetry}
             initial={{ x: 0 }}
-            animate={{ x: -355 }}
+            animate={{ x: rtl ? 355 : -355 }}
             exit={{ x: 0 }}
             css={{
               position: 'fixed',
               top: 7,
-              right: -350,
+              insetInlineEnd: -350,
               minWidth: 260,
               maxWidth: 300,
               zIndex: 100,
               borderRadius: 4,
               display: 'flex',
               alignItems: 'center',
+              flexWrap: 'wrap',
+              gap: 6,
               padding: 10,
               boxSizing: 'border-box',
               cursor: 'pointer',
+              // Darker stripes than the picture's greys, so that the white text reads at 4.5:1.
               background:
-                'repeating-linear-gradient(135deg, #cfcfcf, #cfcfcf 10px, #d5d5d5 10px, #d5d5d5 20px)',
+                'repeating-linear-gradient(135deg, #5e5e5e, #5e5e5e 10px, #666666 10px, #666666 20px)',
               color: '#fff',
               fontWeight: 'bold',
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.6)',
@@ -124,15 +132,38 @@ export class OfflineBannerBase extends Component<Props, State> {
           >
             <IconBox
               icon={OfflineIcon}
-              color="#cfcfcf"
+              color="#5e5e5e"
               backgroundColor="#fff"
               borderRadius="50%"
               width="25px"
               height="25px"
               padding="4px"
-              margin="0 10px 0 0"
+              margin="0"
             />
-            <span data-testid="offline-text">{`${t('offline_message')} ${countdown}`}</span>
+            {/* Announced once when the banner comes; the countdown itself is not read out every second. */}
+            <span role="status" css={visuallyHidden}>
+              {String(t('offline_message'))}
+            </span>
+            <span data-testid="offline-text" aria-hidden="true" css={{ flex: 1 }}>
+              {`${t('offline_message')} ${countdown}`}
+            </span>
+            <button
+              type="button"
+              data-testid="offline-try-now"
+              onClick={this.onClickRetry}
+              css={{
+                minHeight: 44,
+                padding: '0 12px',
+                border: '2px solid #fff',
+                borderRadius: 4,
+                background: 'transparent',
+                color: '#fff',
+                fontWeight: 'bold',
+                cursor: 'pointer',
+              }}
+            >
+              {String(t('try_now'))}
+            </button>
           </m.div>
         )}
       </AnimatePresence>

@@ -213,7 +213,9 @@ describe('side menu', () => {
     const entries = within(screen.getByTestId('nav-menu')).getAllByTestId('nav-entry');
     expect(entries.map((e) => e.textContent)).toEqual(['menu_signin']);
     fireEvent.click(entries[0]);
-    expect((await screen.findByTestId('placeholder-screen')).dataset.url).toBe('/apps/1/events/2/signin');
+    await waitFor(() =>
+      expect(screen.getByTestId('placeholder-screen').dataset.url).toBe('/apps/1/events/2/signin'),
+    );
   });
 
   test('choosing a language stores it for the event and reloads', async () => {

@@ -1,3 +1,5 @@
+import { setContextTitle } from '@/kit/documentTitle';
+
 const iconLinks: ReadonlyArray<[id: string, size: string]> = [
   ['js-favicon', '32x32'],
   ['js-appleTouchIcon', '180x180'],
@@ -20,7 +22,8 @@ export function setMeta(iconUrl: string | null | undefined, title: string | null
     link.setAttribute('href', iconUrl ? sizedIconUrl(iconUrl, size) : `/images/icon_${size}.png`);
   }
   if (title) {
-    document.title = title;
+    // The screen's own name, when it gave one, stays in front of the event's.
+    setContextTitle(title);
     const meta = document.querySelector('meta[name="apple-mobile-web-app-title"]');
     if (meta) meta.setAttribute('content', title);
   }

@@ -114,7 +114,13 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             ))}
           </div>
         </div>
-        <FavoriteStar model={session} type="agenda_session" matchParams={matchParams} theme={theme} />
+        <FavoriteStar
+          model={session}
+          type="agenda_session"
+          matchParams={matchParams}
+          theme={theme}
+          label={session.name}
+        />
         {past && <div aria-hidden="true" css={styles.veil} />}
       </div>
     );

@@ -83,6 +83,7 @@ export default class SessionDetail extends Component<SessionDetailProps> {
                 matchParams={matchParams}
                 size="40px"
                 theme={theme}
+                label={session.name}
               />
             </DetailCorner>
             <h1 css={{ textAlign: 'center', fontSize: '1.8rem', fontWeight: 500, margin: '0 40px 10px' }}>

@@ -101,6 +101,17 @@ onDateLocaleLoaded((language) => {
 let initialising: Promise<unknown> | null = null;
 
 /**
+ * The page's language and writing direction follow the app's language, so screen readers speak it
+ * and Arabic lays out from the right.
+ */
+export function applyDocumentLanguage(language: string | undefined): void {
+  if (typeof document === 'undefined') return;
+  const code = (language || 'en').split('-')[0];
+  document.documentElement.lang = code;
+  document.documentElement.dir = i18n.dir(code);
+}
+
+/**
  * Sets the language library up once: language detector (the last language switched to, which
  * `chooseLocale` stores as "locale", then the browser's), language files over HTTP fetched afresh on
  * each start (each with its date locale), ICU messages, fallback "en". Screens do not wait for the file; they render again when
@@ -108,6 +119,7 @@ let initialising: Promise<unknown> | null = null;
  */
 export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
   if (!initialising) {
+    i18n.on('languageChanged', applyDocumentLanguage);
     initialising = i18n
       .use(LanguageDetector)
       .use(LanguageBackend)

@@ -39,6 +39,12 @@ interface Props extends HeaderHandlers {
   theme: Theme;
 }
 
+/** "top right bottom left" as start and end sides, so that the header mirrors in Arabic. */
+function logicalPadding(padding: string) {
+  const [top, right, bottom, left] = padding.split(' ');
+  return { paddingTop: top, paddingBottom: bottom, paddingInlineStart: left, paddingInlineEnd: right };
+}
+
 const plainButton = {
   border: 0,
   background: 'none',
@@ -98,7 +104,7 @@ const rightButtons: Record<string, ButtonSpec> = {
 
 /** The fixed bar at the top: left button, logo, two right buttons, and the search row. */
 export class HeaderBar extends Component<Props> {
-  private bar = createRef<HTMLDivElement>();
+  private bar = createRef<HTMLElement>();
   private observer: ResizeObserver | null = null;
 
   override componentDidMount(): void {
@@ -135,7 +141,7 @@ export class HeaderBar extends Component<Props> {
     return (
       <button
         type="button"
-        css={{ ...plainButton, padding: spec.padding }}
+        css={{ ...plainButton, ...logicalPadding(spec.padding) }}
         aria-label={String(t(spec.label))}
         data-testid={`header-${slot}`}
         onClick={() => this.props[spec.handler]()}
@@ -151,7 +157,7 @@ export class HeaderBar extends Component<Props> {
       return (
         <button
           type="button"
-          css={{ ...plainButton, padding: '10px 20px 10px 0' }}
+          css={{ ...plainButton, ...logicalPadding('10px 20px 10px 0') }}
           data-testid="header-left-user"
           aria-label={[user.first_name, user.last_name].filter(Boolean).join(' ')}
           onClick={this.props.onClickUserBtn}
@@ -214,7 +220,7 @@ export class HeaderBar extends Component<Props> {
     const showSearch =
       !!header.showSearchBar && (header.rightBtn === 'search' || header.rightBtn === 'closeSearch');
     return (
-      <div
+      <header
         ref={this.bar}
         data-testid="app-header"
         css={{
@@ -231,7 +237,15 @@ export class HeaderBar extends Component<Props> {
         }}
       >
         <div css={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div css={{ width: 80, padding: '5px 0 5px 15px', display: 'flex', alignItems: 'center' }}>
+          <div
+            css={{
+              width: 80,
+              paddingBlock: 5,
+              paddingInlineStart: 15,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {this.renderLeft()}
           </div>
           <div css={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -253,7 +267,8 @@ export class HeaderBar extends Component<Props> {
           <div
             css={{
               width: 80,
-              padding: '5px 15px 5px 0',
+              paddingBlock: 5,
+              paddingInlineEnd: 15,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'flex-end',
@@ -271,7 +286,7 @@ export class HeaderBar extends Component<Props> {
             onChangeSearchValue={this.props.onChangeSearchValue}
           />
         )}
-      </div>
+      </header>
     );
   }
 }

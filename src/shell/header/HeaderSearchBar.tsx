@@ -28,14 +28,16 @@ export class HeaderSearchBar extends Component<Props, State> {
     const { searchValue, t } = this.props;
     return (
       <div css={{ position: 'relative', padding: '5px 15px' }}>
+        {/* The same action as the clear button: one stop for the keyboard is enough. */}
         <button
           type="button"
-          aria-label={String(t('placeholder_search'))}
+          tabIndex={-1}
+          aria-hidden="true"
           onClick={this.clear}
           css={{
             position: 'absolute',
-            left: 15,
-            top: 5,
+            insetInlineStart: 15,
+            top: 9,
             border: 0,
             background: 'none',
             padding: 0,
@@ -50,6 +52,7 @@ export class HeaderSearchBar extends Component<Props, State> {
             // The field appears after a tap on the search button, so taking the focus is expected.
             autoFocus
             data-testid="header-search-input"
+            aria-label={String(t('placeholder_search'))}
             placeholder={String(t('placeholder_search'))}
             value={searchValue}
             onChange={(e) => this.props.onChangeSearchValue(e.target.value)}
@@ -57,13 +60,13 @@ export class HeaderSearchBar extends Component<Props, State> {
               display: 'block',
               width: '100%',
               boxSizing: 'border-box',
-              height: 36,
-              padding: '0 45px 0 35px',
+              height: 44,
+              paddingBlock: 0,
+              paddingInline: '35px 45px',
               backgroundColor: '#e4e4e4',
               border: 'none',
               borderRadius: 8,
               boxShadow: 'inset 0 1px 2px rgba(0, 0, 0, 0.08)',
-              outline: 'none',
               fontSize: '1.4rem',
               WebkitAppearance: 'none',
             }}
@@ -71,15 +74,16 @@ export class HeaderSearchBar extends Component<Props, State> {
         )}
         <button
           type="button"
-          aria-label={String(t('close'))}
+          aria-label={String(t('clear_search'))}
           data-testid="header-search-clear"
           onClick={this.clear}
           css={{
             position: 'absolute',
-            right: 25,
-            top: 15,
+            insetInlineEnd: 11,
+            top: 5,
             border: 0,
-            padding: 0,
+            // A 44 px target around the small cross.
+            padding: 14,
             cursor: 'pointer',
             background: 'none',
           }}

@@ -8,6 +8,8 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import type { ShellEvent, ShellGlobal, ShellMenuItem, ShellUser } from '@/shell/shellTypes';
 import { fetchMenuItems, updateGlobal, updateNav } from '@/shell/shellActions';
 import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '@/shell/kit';
+import { FocusTrap } from '@/kit/FocusTrap';
+import { pushOverlayEntry, type OverlayEntry } from '@/kit/overlayHistory';
 import { NavMenuEntry } from './NavMenuEntry';
 
 function mapStateToProps(state: RootState, own: ScreenProps) {
@@ -39,18 +41,39 @@ export class NavMenuBase extends Component<Props, State> {
 
   private panel = createRef<HTMLDivElement>();
 
+  /** The history entry of the open drawer: the system back closes the drawer, not the page. */
+  private backEntry: OverlayEntry | null = null;
+
   override componentDidMount(): void {
     const { event, user } = this.props;
     if (event && (event.visibility === 'public' || user)) this.props.fetchMenuItems({ event_id: event.id });
     document.addEventListener('click', this.onDocumentClick, true);
+    if (this.props.nav.isOpened) this.holdBackEntry();
   }
 
   override componentWillUnmount(): void {
     document.removeEventListener('click', this.onDocumentClick, true);
+    this.backEntry?.release();
+    this.backEntry = null;
+  }
+
+  private holdBackEntry(): void {
+    if (this.backEntry) return;
+    this.backEntry = pushOverlayEntry(() => {
+      this.backEntry = null;
+      this.closeMenu();
+    });
   }
 
   override componentDidUpdate(prev: Props): void {
     const { event, user, global } = this.props;
+    if (this.props.nav.isOpened && !prev.nav.isOpened) this.holdBackEntry();
+    if (!this.props.nav.isOpened && prev.nav.isOpened && this.backEntry) {
+      // Closed from elsewhere (a swipe): its history entry goes too.
+      const entry = this.backEntry;
+      this.backEntry = null;
+      entry.release();
+    }
     const mayFetch = !!event && (event.visibility === 'public' || !!user);
     const userChanged = !!user && (!prev.user || prev.user.id !== user.id);
     const eventChanged = !!event && (!prev.event || prev.event.id !== event.id);
@@ -71,14 +94,18 @@ export class NavMenuBase extends Component<Props, State> {
     this.closeMenu();
   };
 
-  closeMenu = (): void => {
+  /** Closes the drawer; `then` runs once its history entry is gone (a navigation must come after). */
+  closeMenu = (then?: () => void): void => {
+    const entry = this.backEntry;
+    this.backEntry = null;
     this.props.updateNav({ isOpened: false });
     this.setState({ itemVisible: null });
+    if (entry) entry.release(then);
+    else then?.();
   };
 
   onClickItem = (address: string): void => {
-    this.closeMenu();
-    this.props.history.push(address);
+    this.closeMenu(() => this.props.history.push(address));
   };
 
   private eventAddress(suffix: string): string {
@@ -87,13 +114,11 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   onClickQrCode = (): void => {
-    this.props.history.push(this.eventAddress('/user-qr-code'));
-    this.closeMenu();
+    this.closeMenu(() => this.props.history.push(this.eventAddress('/user-qr-code')));
   };
 
   onClickAnimator = (): void => {
-    this.props.history.push(this.eventAddress('/animator'));
-    this.closeMenu();
+    this.closeMenu(() => this.props.history.push(this.eventAddress('/animator')));
   };
 
   setItemVisible = (id: number | null): void => this.setState({ itemVisible: id });
@@ -114,7 +139,7 @@ export class NavMenuBase extends Component<Props, State> {
     const roundButton = { border: 0, background: 'none', padding: 0, cursor: 'pointer' } as const;
     return (
       <>
-        <div css={{ display: 'flex', justifyContent: 'flex-end', marginLeft: 5 }}>
+        <div css={{ display: 'flex', justifyContent: 'flex-end', marginInlineStart: 5 }}>
           {user.barcode && hasEvent && (
             <button
               type="button"
@@ -187,21 +212,36 @@ export class NavMenuBase extends Component<Props, State> {
     const list: { id: number; item: ShellMenuItem }[] = entries.map((item, id) => ({ id, item }));
     if (!user) list.unshift({ id: entries.length + 1, item: signinEntry });
     const locales = event?.available_locales ?? [];
+    // The drawer comes from the side where lines start: the right in a right-to-left language.
+    const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+    const away = rtl ? 300 : -300;
     return (
       <AnimatePresence>
+        {nav.isOpened && (
+          <m.div
+            key="nav-veil"
+            data-testid="nav-veil"
+            aria-hidden="true"
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            css={{ position: 'fixed', inset: 0, zIndex: 34, backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+          />
+        )}
         {nav.isOpened && (
           <m.nav
             key="nav-menu"
             ref={this.panel}
             data-testid="nav-menu"
-            initial={{ x: -300 }}
+            aria-label={String(t('btn_menu'))}
+            initial={{ x: away }}
             animate={{ x: 0 }}
-            exit={{ x: -300 }}
+            exit={{ x: away }}
             transition={{ type: 'spring', duration: 0.2, mass: 0.7, stiffness: 80 }}
             css={{
               position: 'fixed',
               top: 0,
-              left: -50,
+              insetInlineStart: -50,
               width: 300,
               height: '100vh',
               boxSizing: 'border-box',
@@ -211,40 +251,43 @@ export class NavMenuBase extends Component<Props, State> {
               '&::-webkit-scrollbar': { display: 'none' },
               boxShadow: `0 0 10px ${theme.shadowGrey}`,
               zIndex: 35,
-              padding: '10px 0 15px 50px',
+              paddingBlock: '10px 15px',
+              paddingInline: '50px 0',
             }}
           >
-            {user && this.renderUser(user)}
-            {list.map(({ id, item }) => (
-              <NavMenuEntry
-                key={`${id}-${item.type}`}
-                id={id}
-                item={item}
-                params={match.params}
-                hash={hash}
-                open={this.state.itemVisible === id}
-                t={t}
-                theme={theme}
-                onClickItem={this.onClickItem}
-                setItemVisible={this.setItemVisible}
-              />
-            ))}
-            {event && locales.length > 1 && (
-              <div css={{ padding: '5px 10px' }}>
-                <RoundedSelect
-                  data-testid="nav-locale"
-                  aria-label={String(t('user_locale'))}
-                  value={global.locale ?? ''}
-                  onChange={(e: ChangeEvent<HTMLSelectElement>) => this.onChangeLocale(e.target.value)}
-                >
-                  {locales.map((code) => (
-                    <option key={code} value={code}>
-                      {t(`lang_${code}`)}
-                    </option>
-                  ))}
-                </RoundedSelect>
-              </div>
-            )}
+            <FocusTrap onEscape={() => this.closeMenu()}>
+              {user && this.renderUser(user)}
+              {list.map(({ id, item }) => (
+                <NavMenuEntry
+                  key={`${id}-${item.type}`}
+                  id={id}
+                  item={item}
+                  params={match.params}
+                  hash={hash}
+                  open={this.state.itemVisible === id}
+                  t={t}
+                  theme={theme}
+                  onClickItem={this.onClickItem}
+                  setItemVisible={this.setItemVisible}
+                />
+              ))}
+              {event && locales.length > 1 && (
+                <div css={{ padding: '5px 10px' }}>
+                  <RoundedSelect
+                    data-testid="nav-locale"
+                    aria-label={String(t('user_locale'))}
+                    value={global.locale ?? ''}
+                    onChange={(e: ChangeEvent<HTMLSelectElement>) => this.onChangeLocale(e.target.value)}
+                  >
+                    {locales.map((code) => (
+                      <option key={code} value={code}>
+                        {t(`lang_${code}`)}
+                      </option>
+                    ))}
+                  </RoundedSelect>
+                </div>
+              )}
+            </FocusTrap>
           </m.nav>
         )}
       </AnimatePresence>

@@ -1,0 +1,27 @@
+import { useEffect, type HTMLAttributes, type ReactNode } from 'react';
+import { setScreenTitle } from './documentTitle';
+import { visuallyHidden } from './styleUtils';
+
+export interface ScreenHeadingProps extends Omit<HTMLAttributes<HTMLHeadingElement>, 'title'> {
+  /** The screen's name: its top-level heading and the first part of the page title. */
+  title?: string | null;
+  /** Shown only to assistive technology (screens whose design shows no title). */
+  hidden?: boolean;
+  /** What the heading shows when it differs from the title (a title with an icon). */
+  children?: ReactNode;
+}
+
+/** The one top-level heading of a screen; it also names the page (title, then the event). */
+export function ScreenHeading({ title, hidden = false, children, ...rest }: ScreenHeadingProps) {
+  useEffect(() => {
+    setScreenTitle(title ?? null);
+  }, [title]);
+  useEffect(() => () => setScreenTitle(null), []);
+  return (
+    <h1 css={hidden ? visuallyHidden : undefined} {...rest}>
+      {children ?? title}
+    </h1>
+  );
+}
+
+export default ScreenHeading;
