@@ -47,10 +47,10 @@ test.describe('password sign-in', () => {
     await page.getByLabel('E-mail').fill(alice.email);
     await next.click();
     await page.getByLabel('Password').fill('wrong-password');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page.getByText('The password is incorrect.').first()).toBeVisible();
     await page.getByLabel('Password').fill(standIn.password);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
     await expect.poll(() => hashOf(page)).toBe(`#${PRIVATE}/agendas/1`);
     expect(await storedToken(page)).toBeTruthy();

@@ -221,7 +221,8 @@ test.describe('event home', () => {
     await page.goto('/#/apps/1/events/2/home');
     await page.reload();
     await expect(banner).toContainText('your account has no access');
-    await expect(banner.getByRole('button')).toHaveCount(0);
+    // No sign-in for a signed-in attendee: the way back to the events, and the sign-out.
+    await expect(banner.getByRole('button')).toHaveText(['Back to all events', 'Sign out']);
   });
 
   test('a short link with an unsafe address does nothing; a module link opens its module', async ({

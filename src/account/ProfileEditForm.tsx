@@ -1,4 +1,5 @@
 // The profile form: avatar from a file or the camera, every profile field, language and switches.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component, createRef, type ChangeEvent, type FormEvent } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -245,12 +246,14 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
     const { uploading, pickerOpen } = this.state;
     return (
       <div data-testid="profile-edit">
+        <ScreenHeading title={String(t('btn_edit_profile'))} hidden />
         <LogoCard
           image={userAvatarFileUrl || user.avatar_url}
           logoBorderRadius="50%"
           withShadow
           subIcon={EditIcon}
           subIconAction={this.onClickAvatar}
+          subIconLabel={String(t('btn_choose_picture'))}
           padding="50px 20px 20px"
           margin="50px 0 0"
           textAlign="center"

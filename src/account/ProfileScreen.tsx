@@ -1,4 +1,5 @@
 // The signed-in user's card, with the way to the profile form and sign-out.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { TFunction } from 'i18next';
@@ -54,7 +55,7 @@ export function ProfileCard({
         textAlign="center"
         data-testid="profile-card"
       >
-        <div css={{ fontSize: '1.8rem', fontWeight: 500 }}>{name}</div>
+        <ScreenHeading title={name} css={{ fontSize: '1.8rem', fontWeight: 500, margin: 0 }} />
         <div css={{ fontSize: '1.4rem', color: theme.ashesGrey }}>
           {formatJobLine(user.job_title, user.company)}
         </div>
@@ -63,7 +64,7 @@ export function ProfileCard({
           facebookUrl={user.facebook_url}
           twitterUrl={user.twitter_url}
         />
-        <div css={{ textAlign: 'left' }}>
+        <div css={{ textAlign: 'start' }}>
           <ContactLine icon={PinIcon} iconColor={theme.ashesGrey} label={user.country_name} />
           <ContactLine icon={MailIcon} iconColor={theme.ashesGrey} label={user.email} type="email" />
           <ContactLine icon={PhoneIcon} iconColor={theme.ashesGrey} label={user.phone_number} type="phone" />

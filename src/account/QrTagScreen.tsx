@@ -1,4 +1,5 @@
 // The user's QR tag, shown with the screen at full brightness while it is open.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { TFunction } from 'i18next';
@@ -62,9 +63,10 @@ export class QrTagView extends Component<ViewProps, ViewState> {
     const { picture } = this.state;
     return (
       <Card padding="20px" margin="20px 0" textAlign="center" data-testid="qr-tag">
-        <h1 css={{ fontSize: '1.8rem', fontWeight: 500, margin: '0 0 15px', color: theme.mainColor }}>
-          {t('my_qr_code')}
-        </h1>
+        <ScreenHeading
+          title={String(t('my_qr_code'))}
+          css={{ fontSize: '1.8rem', fontWeight: 500, margin: '0 0 15px', color: theme.mainText }}
+        />
         {picture && (
           <img
             src={picture.url}

@@ -1,4 +1,5 @@
 // The registration form: five fields with the server's messages under each.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component, type ChangeEvent, type FormEvent } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -61,6 +62,7 @@ export class RegisterForm extends Component<RegisterFormProps, State> {
     const { t, params, inputErrors, isSaving, navigateToSignin } = this.props;
     return (
       <Card padding="20px" margin="20px 0">
+        <ScreenHeading title={String(t('btn_create_account'))} hidden />
         <form onSubmit={this.onSubmit} noValidate data-testid="register-form">
           {registerFields.map(({ name, type, autoComplete }) => (
             <TextField

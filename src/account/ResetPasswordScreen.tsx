@@ -1,4 +1,5 @@
 // The form a password-reset e-mail leads to: a new password, then a sign-in with it.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component, type ChangeEvent, type FormEvent } from 'react';
 import { connect } from 'react-redux';
 import type { TFunction } from 'i18next';
@@ -58,6 +59,7 @@ export class ResetPasswordForm extends Component<FormProps, FormState> {
     const { email, password } = this.state;
     return (
       <form onSubmit={this.onSubmit} noValidate css={{ marginTop: 100 }} data-testid="reset-password-form">
+        <ScreenHeading title={String(t('new_password'))} hidden />
         <TextField
           id="reset-email"
           label={t('email')}

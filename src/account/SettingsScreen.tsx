@@ -12,13 +12,13 @@ import { SettingsIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { screenHeader, trackView, updateHeader } from './actions';
 
-// The labels are fixed texts of this screen.
+// The labels come from the language files (the French entries are the screen's original texts).
 const alertLabels = [
-  'M\'alerter lorsqu\'on "like" mes publications',
-  "M'alerter lorsqu'on commente mes publications",
-  "M'alerter lorsqu'on m'identifie dans une publication",
-  "M'alerter lorsqu'on m'invite à un RDV",
-  "M'alerter lorsque je reçois un message",
+  'settings_allow_like',
+  'settings_allow_comment',
+  'settings_allow_tag',
+  'settings_allow_meeting',
+  'settings_allow_message',
 ];
 
 export const settingsCards: { title: string; switches: { name: string; label: string }[] }[] = [
@@ -33,11 +33,8 @@ export const settingsCards: { title: string; switches: { name: string; label: st
   {
     title: 'settings_privacy',
     switches: [
-      { name: 'allows_11', label: "Autoriser les participants à m'envoyer un mail" },
-      {
-        name: 'allows_12',
-        label: 'Autoriser les participants à me contacter par téléphone, si mon numéro est renseigné',
-      },
+      { name: 'allows_11', label: 'settings_allow_email' },
+      { name: 'allows_12', label: 'settings_allow_phone' },
     ],
   },
 ];
@@ -68,7 +65,7 @@ export class SettingsForm extends Component<{ t: TFunction }, SwitchState> {
             {card.switches.map(({ name, label }) => (
               <div key={name} css={{ margin: '10px 0' }}>
                 <Switch name={name} checked={this.state[name] === true} onChange={this.onChange} textBefore>
-                  {label}
+                  {t(label)}
                 </Switch>
               </div>
             ))}

@@ -1,4 +1,5 @@
 // The two steps of the password sign-in (address, then password) under the single-sign-on button.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import styled from '@emotion/styled';
 import { Component, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import type { TFunction } from 'i18next';
@@ -211,7 +212,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
         <FormFooter>
           <Button onClick={this.onClickResetPassword}>{t('btn_forgot_password')}</Button>
           <Button btntype="primary" type="submit" disabled={password === ''}>
-            {t('btn_next')}
+            {t('signin')}
           </Button>
         </FormFooter>
       </form>
@@ -228,6 +229,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
     const auth = app?.auth_settings ?? null;
     return (
       <div css={{ marginTop: 100 }} data-testid="signin-form">
+        <ScreenHeading title={String(this.props.t('signin'))} hidden />
         {ssoMessage && (
           <div
             role="alert"

@@ -8,7 +8,7 @@ export const DetailLink = styled.a(({ theme }) => ({
   display: 'block',
   textAlign: 'center',
   textTransform: 'uppercase',
-  color: theme.mainColor,
+  color: theme.mainText ?? theme.mainColor,
   fontSize: '1.2rem',
   fontWeight: 500,
   textDecoration: 'none',

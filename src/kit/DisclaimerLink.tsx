@@ -65,7 +65,7 @@ export function DisclaimerLink({ label, matchParams, t }: DisclaimerLinkProps) {
       <Link href="#" role="button" onClick={onClick}>
         {t(label)}
       </Link>
-      <Modal open={modalIsOpen} onClose={() => setModalIsOpen(false)}>
+      <Modal open={modalIsOpen} onClose={() => setModalIsOpen(false)} label={String(t(label))}>
         {disclaimer === null ? (
           <LoadingBar />
         ) : (

@@ -13,12 +13,18 @@ export interface LogoCardProps extends CardProps {
   withShadow?: boolean;
   subIcon?: IconComponent | null;
   subIconAction?: () => void;
+  /** The name of the logo's action (the logo is a button when it has one). */
+  subIconLabel?: string;
   theme?: Theme;
 }
 
 const LOGO = 80;
 
 const Logo = styled.div<{ radius: string; clickable: boolean }>(({ radius, clickable }) => ({
+  display: 'block',
+  padding: 0,
+  border: 0,
+  background: 'none',
   position: 'relative',
   width: LOGO,
   height: LOGO,
@@ -53,6 +59,7 @@ export function LogoCard({
   withShadow,
   subIcon,
   subIconAction,
+  subIconLabel,
   theme: themeInput,
   children,
   ...card
@@ -78,6 +85,10 @@ export function LogoCard({
   return (
     <div>
       <Logo
+        // With an action the logo is a button, named for what it does.
+        as={subIconAction ? 'button' : 'div'}
+        {...(subIconAction ? { type: 'button' } : {})}
+        aria-label={subIconAction ? subIconLabel : undefined}
         radius={logoBorderRadius}
         clickable={!!subIconAction}
         onClick={subIconAction ? () => subIconAction() : undefined}
@@ -95,8 +106,8 @@ export function LogoCard({
             backgroundColor={theme.mainColor}
             borderRadius={logoBorderRadius}
             position="absolute"
-            right="-2px"
             bottom="-2px"
+            css={{ insetInlineEnd: -2 }}
           />
         )}
       </Logo>

@@ -1,6 +1,7 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
+import { ScreenHeading } from './ScreenHeading';
 import type { TFunction } from 'i18next';
 import { Card } from './Card';
 import { HtmlContent } from './HtmlContent';
@@ -17,7 +18,8 @@ export interface PageHeadingProps {
 
 const Emblem = styled.div({ display: 'flex', justifyContent: 'center', marginTop: -30 });
 
-const Title = styled.h1({
+// The screen's one top-level heading, which also names the page.
+const Title = styled(ScreenHeading)({
   textAlign: 'center',
   fontSize: '1.8rem',
   fontWeight: 500,
@@ -48,7 +50,7 @@ export function PageHeading({ icon, name, description, theme: themeInput }: Page
           />
         </Emblem>
       )}
-      <Title css={icon ? { marginTop: 10 } : undefined}>{name}</Title>
+      <Title title={name} css={icon ? { marginTop: 10 } : undefined} />
       {description ? (
         <Description>
           <HtmlContent>{description}</HtmlContent>

@@ -31,7 +31,7 @@ const Toggle = styled.button(({ theme }) => ({
   margin: '5px auto 0',
   border: 'none',
   background: 'transparent',
-  color: theme.mainColor,
+  color: theme.mainText ?? theme.mainColor,
   fontSize: '1.4rem',
   fontWeight: 500,
   cursor: 'pointer',

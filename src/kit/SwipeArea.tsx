@@ -1,6 +1,6 @@
 import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { useSwipeable } from 'react-swipeable';
 import { updateNav } from '@/core/actions';
@@ -34,7 +34,18 @@ const idle: Gesture = { startSwipeX: 0, startSwipeY: 0, currentSwipeX: 0, curren
  * Opens the drawer on a swipe from the left edge and closes it on a swipe to the left; every other gesture
  * made while the drawer is closed is handed to `onSwipeEnd`. Areas nest: each sees every gesture.
  */
+/** Mounted areas that open the drawer from the edge (the frame's, given an event). */
+let drawerAreas = 0;
+
 export function SwipeArea({ event, onSwipeEnd, children }: SwipeAreaProps) {
+  const opensDrawer = !!event;
+  useEffect(() => {
+    if (!opensDrawer) return;
+    drawerAreas += 1;
+    return () => {
+      drawerAreas -= 1;
+    };
+  }, [opensDrawer]);
   const nav = useSelector(selectNav);
   const dispatch = useKitDispatch();
   const gesture = useRef<Gesture>({ ...idle });
@@ -67,7 +78,9 @@ export function SwipeArea({ event, onSwipeEnd, children }: SwipeAreaProps) {
         if (currentSwipeX > DRAWER_SWIPE) dispatch(updateNav({ isOpened: true }));
       } else if (isOpened) {
         if (currentSwipeX < -DRAWER_SWIPE) dispatch(updateNav({ isOpened: false }));
-      } else {
+      } else if (!(drawerAreas > 0 && startSwipeX < EDGE_WIDTH && currentSwipeX > DRAWER_SWIPE)) {
+        // While an area that opens the drawer is shown (the frame's, on an event's page), a swipe from
+        // the left edge belongs to the drawer: the screen does not also take it as its own gesture.
         handOn?.({ x: currentSwipeX, y: currentSwipeY });
       }
     },

@@ -41,7 +41,9 @@ describe('overlays and the keyboard', () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(opener).toHaveFocus();
     // Its history entry went with it.
-    await waitFor(() => expect((window.history.state as { __overlay?: boolean } | null)?.__overlay).toBeFalsy());
+    await waitFor(() =>
+      expect((window.history.state as { __overlay?: boolean } | null)?.__overlay).toBeFalsy(),
+    );
   });
 
   test('the back step closes the overlay on top and reaches no other listener', async () => {

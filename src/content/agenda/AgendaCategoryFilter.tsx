@@ -62,7 +62,7 @@ export default class AgendaCategoryFilter extends Component<AgendaCategoryFilter
                     padding: '0 0 10px',
                     cursor: 'pointer',
                     fontWeight: 700,
-                    color: theme.mainColor,
+                    color: theme.mainText ?? theme.mainColor,
                     fontSize: '1.4rem',
                   }}
                 >

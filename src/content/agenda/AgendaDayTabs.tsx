@@ -14,11 +14,32 @@ export interface AgendaDayTabsProps {
   theme: Theme;
 }
 
+/**
+ * The letter over each day: the first letter of the weekday's name, unless two different weekdays of
+ * the agenda would share it (every Arabic weekday begins alike; English has two T and two S), in which
+ * case each day shows the language's short weekday name instead.
+ */
+export function dayLetters(dates: readonly string[]): Record<string, string> {
+  const first: Record<string, string> = {};
+  const byLetter = new Map<string, Set<string>>();
+  for (const date of dates) {
+    const day = `${date} 00:00:00`;
+    const letter = formatDate(day, 'dddd').charAt(0).toUpperCase();
+    first[date] = letter;
+    const weekdays = byLetter.get(letter) ?? new Set<string>();
+    weekdays.add(formatDate(day, 'dddd'));
+    byLetter.set(letter, weekdays);
+  }
+  if ([...byLetter.values()].every((weekdays) => weekdays.size === 1)) return first;
+  return Object.fromEntries(dates.map((date) => [date, formatDate(`${date} 00:00:00`, 'dd')]));
+}
+
 /** One tab per agenda day, fixed under the header, scrolling sideways. */
 export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
   override render() {
     const { dates, currentDate, headerHeight, theme, setDate, setComponentFixedTopHeight } = this.props;
-    const bandText = isDarkColor(theme.mainColor) ? 'white' : 'black';
+    const bandText = theme.onMain ?? (isDarkColor(theme.mainColor) ? 'white' : 'black');
+    const letters = dayLetters(dates);
     const band = {
       backgroundColor: theme.mainColor,
       color: bandText,
@@ -51,6 +72,7 @@ export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
                   aria-selected={current}
                   key={date}
                   data-date={date}
+                  aria-label={formatDate(day, 'dddd D MMMM')}
                   onClick={() => setDate(date)}
                   css={{
                     flexShrink: 0,
@@ -64,13 +86,11 @@ export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
                     borderBottom: `3px solid ${current ? theme.mainColor : 'white'}`,
                   }}
                 >
-                  <div css={{ ...band, fontWeight: 700 }}>
-                    {formatDate(day, 'dddd').charAt(0).toUpperCase()}
-                  </div>
+                  <div css={{ ...band, fontWeight: 700 }}>{letters[date]}</div>
                   <div
                     css={{
                       padding: '6px 8px',
-                      color: current ? theme.mainColor : theme.ashesGrey,
+                      color: current ? (theme.mainText ?? theme.mainColor) : theme.ashesGrey,
                       fontWeight: current ? 700 : 400,
                     }}
                   >

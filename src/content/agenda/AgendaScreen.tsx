@@ -17,8 +17,10 @@ import {
   userOrNull,
   trackView,
   type AgendaState,
+  type FetchCallbacks,
 } from './agendaStore';
 import AgendaClosed from './AgendaClosed';
+import { StateNotice } from '@/kit/StateNotice';
 import AgendaSessionList from './AgendaSessionList';
 import type { AgendaCategory } from '@/core/store/types';
 
@@ -108,7 +110,8 @@ const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions,
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
 
-export class AgendaScreen extends Component<AgendaScreenProps> {
+export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: boolean }> {
+  override state = { agendaFailed: false };
   private restoreFrame = 0;
   private matchParamsCache: {
     key: string;
@@ -153,9 +156,14 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
 
   private chooseDefaultDay(): void {
     const { currentDate, agenda, event } = this.props;
-    if (currentDate || !agenda) return;
+    if (!agenda) return;
+    // A day chosen in another agenda that this one does not cover is replaced by one of its own days.
+    const dates = Array.isArray(agenda.dates) ? agenda.dates : [];
+    if (currentDate && (dates.length === 0 || dates.includes(currentDate))) return;
     const today = todayInZone(this.now(), event?.timezone);
-    this.props.updateGlobal({ agendaCurrentDate: defaultAgendaDay(agenda.dates, today) });
+    const pick = defaultAgendaDay(dates, today);
+    const day = dates.length > 0 && !dates.includes(pick) ? dates[0] : pick;
+    if (day !== currentDate) this.props.updateGlobal({ agendaCurrentDate: day });
   }
 
   /** Brings the page back to where a session was opened, once, when the list is there to scroll. */
@@ -181,7 +189,14 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
 
   readonly refreshData = (): void => {
     const { eventId, agendaId } = this.props.match.params;
-    this.props.fetchAgenda({ event_id: eventId, agenda_id: agendaId });
+    if (this.state.agendaFailed) this.setState({ agendaFailed: false });
+    this.props.fetchAgenda({
+      event_id: eventId,
+      agenda_id: agendaId,
+      fail: () => {
+        if (this.props.match.params.agendaId === agendaId) this.setState({ agendaFailed: true });
+      },
+    });
     this.props.fetchAgendaCategories({ event_id: eventId, agenda_id: agendaId, reset: true });
   };
 
@@ -205,11 +220,17 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
     this.props.updateGlobal({ componentFixedTopHeight: height });
   };
 
-  readonly fetchSessions = (reset: boolean): void => {
+  readonly fetchSessions = (reset: boolean, callbacks: FetchCallbacks = {}): void => {
     const { eventId, agendaId } = this.props.match.params;
     const date = this.props.currentDate;
     if (!date) return;
-    this.props.fetchSessions({ event_id: Number(eventId), agenda_id: Number(agendaId), date, reset });
+    this.props.fetchSessions({
+      event_id: Number(eventId),
+      agenda_id: Number(agendaId),
+      date,
+      reset,
+      ...callbacks,
+    });
   };
 
   readonly openSession = (address: string): void => {
@@ -233,7 +254,19 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
   override render() {
     countRender('AgendaScreen');
     const { event, agenda, t, theme } = this.props;
-    if (!event || !agenda) return null;
+    if (!event || !agenda) {
+      // Nothing to show yet: the wait, or the failure with a way to try again.
+      return this.state.agendaFailed ? (
+        <StateNotice
+          kind="error"
+          message={String(t('load_failed'))}
+          onRetry={this.refreshData}
+          retryLabel={String(t('btn_retry'))}
+        />
+      ) : (
+        <StateNotice kind="loading" />
+      );
+    }
     if (agenda.is_open === false) {
       return <AgendaClosed agenda={agenda} onRefresh={this.refreshData} t={t} theme={theme} />;
     }

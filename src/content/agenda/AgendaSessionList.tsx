@@ -10,6 +10,9 @@ import AgendaDayTabs from './AgendaDayTabs';
 import DateBar from './DateBar';
 import AgendaRows from './AgendaRows';
 import type { Agenda, AgendaCategory } from '@/core/store/types';
+import { StateNotice } from '@/kit/StateNotice';
+import { ScreenHeading } from '@/kit/ScreenHeading';
+import type { FetchCallbacks } from './agendaStore';
 
 export interface AgendaSessionListProps {
   agenda: Agenda;
@@ -32,24 +35,75 @@ export interface AgendaSessionListProps {
   filterCategories: (id: number, on: boolean) => void;
   filterAllCategories: (ids: number[]) => void;
   setComponentFixedTopHeight: (height: number) => void;
-  fetchSessions: (reset: boolean) => void;
+  fetchSessions: (reset: boolean, callbacks?: FetchCallbacks) => void;
   /** Called with a session's address when its card is tapped. */
   openSession: (address: string) => void;
   /** The clock; the tests fix it. */
   now?: () => number;
 }
 
+interface ListState {
+  /** How the last fetch of the day's sessions ended, and for which agenda and day. */
+  fetch: { key: string; status: 'loading' | 'done' | 'failed' } | null;
+}
+
 /** The chosen day's sessions with the day bar, the filter panel and the day swipe. */
-export default class AgendaSessionList extends Component<AgendaSessionListProps> {
+export default class AgendaSessionList extends Component<AgendaSessionListProps, ListState> {
+  override state: ListState = { fetch: null };
+  private mounted = false;
+
   override componentDidMount(): void {
-    if (this.props.currentDate) this.props.fetchSessions(true);
+    this.mounted = true;
+    if (this.props.currentDate) this.fetchDay();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   override componentDidUpdate(prev: AgendaSessionListProps): void {
     const { agenda, currentDate } = this.props;
     if (currentDate && (prev.agenda.id !== agenda.id || prev.currentDate !== currentDate)) {
-      this.props.fetchSessions(true);
+      this.fetchDay();
     }
+  }
+
+  private dayKey(): string {
+    return `${this.props.agenda.id}/${this.props.currentDate ?? ''}`;
+  }
+
+  /** Fetches the day afresh; its outcome decides between the list, the empty day and the retry. */
+  readonly fetchDay = (): void => {
+    const key = this.dayKey();
+    const settle = (status: 'done' | 'failed') => () => {
+      if (this.mounted && this.state.fetch?.key === key) this.setState({ fetch: { key, status } });
+    };
+    this.setState({ fetch: { key, status: 'loading' } });
+    this.props.fetchSessions(true, { done: settle('done'), fail: settle('failed') });
+  };
+
+  private renderDayState() {
+    const { rows, filters, t } = this.props;
+    if (rows.length > 0) return null;
+    const fetch = this.state.fetch?.key === this.dayKey() ? this.state.fetch : null;
+    if (!fetch || fetch.status === 'loading') return <StateNotice kind="loading" />;
+    if (fetch.status === 'failed') {
+      return (
+        <StateNotice
+          kind="error"
+          message={String(t('load_failed'))}
+          onRetry={this.fetchDay}
+          retryLabel={String(t('btn_retry'))}
+        />
+      );
+    }
+    return (
+      <StateNotice
+        kind="empty"
+        data-testid="agenda-empty"
+        message={String(t(filters.length > 0 ? 'agenda_no_match' : 'agenda_empty_day'))}
+      />
+    );
   }
 
   private readonly onSwipeEnd = ({ x }: { x: number; y: number }): void => {
@@ -67,6 +121,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps>
     const base = `/apps/${appId}/events/${eventId}/agendas/${agenda.id}/sessions/`;
     return (
       <SwipeArea onSwipeEnd={this.onSwipeEnd}>
+        <ScreenHeading title={agenda.name} hidden />
         <AgendaCategoryFilter
           headerHeight={headerHeight}
           categories={this.props.categories}
@@ -108,11 +163,12 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps>
               top: 0,
               bottom: 0,
               width: 1,
-              marginLeft: 30,
+              marginInlineStart: 30,
               backgroundColor: theme.mainColor,
               zIndex: 0,
             }}
           />
+          {this.renderDayState()}
           <AgendaRows
             rows={rows}
             labelAt={labelAt}

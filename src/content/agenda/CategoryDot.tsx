@@ -11,6 +11,9 @@ export default function CategoryDot({
   return (
     <span
       title={title}
+      role={title ? 'img' : undefined}
+      aria-label={title || undefined}
+      aria-hidden={title ? undefined : true}
       className={className}
       css={{
         display: 'inline-block',

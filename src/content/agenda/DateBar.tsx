@@ -39,7 +39,7 @@ export default function DateBar({
         fontSize: '1.4rem',
         fontWeight: 500,
         backgroundColor: theme.mainColor,
-        color: isDarkColor(theme.mainColor) ? 'white' : 'black',
+        color: theme.onMain ?? (isDarkColor(theme.mainColor) ? 'white' : 'black'),
       }}
     >
       {date ? formatDate(dateBarDay(date, timeZone), 'dddd DD MMMM YYYY') : '\u00a0'}

@@ -38,8 +38,11 @@ const styles = {
     overflowWrap: 'break-word',
     wordBreak: 'break-word',
     cursor: 'pointer',
+    // A name cut at two lines shows whole while the card has the focus (it grows over the next row).
+    '&:focus-within': { height: 'auto', minHeight: CARD_HEIGHT, overflow: 'visible', zIndex: 2 },
+    '&:focus-within .session-name': { WebkitLineClamp: 'unset' },
   }),
-  child: css({ marginLeft: 50 }),
+  child: css({ marginInlineStart: 50 }),
   times: css({
     minWidth: 60,
     fontSize: '1.2rem',
@@ -48,7 +51,8 @@ const styles = {
     textAlign: 'center',
   }),
   start: css({ color: 'var(--agenda-dark-grey)' }),
-  end: css({ color: 'var(--agenda-shadow-grey)' }),
+  // The end time in the readable grey: the lighter shadow grey read at 2.1:1 only.
+  end: css({ color: 'var(--agenda-ashes-grey)' }),
   main: css({ flexGrow: 1, padding: '0 10px', minWidth: 0 }),
   name: css({
     fontSize: '1.5rem',
@@ -59,15 +63,26 @@ const styles = {
     WebkitLineClamp: 2,
     overflow: 'hidden',
   }),
+  // The whole card opens the session: the link's box is stretched over it, under the star.
+  link: css({
+    color: 'inherit',
+    textDecoration: 'none',
+    '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 8 },
+    '&:focus-visible': { outline: 'none', boxShadow: 'none' },
+    '&:focus-visible::after': { outline: '3px solid #1a5fb4', outlineOffset: 2 },
+  }),
+  star: css({ position: 'relative', zIndex: 1 }),
+  // The category dots first, on the line of the location but never cut off by a long one.
   meta: css({
+    display: 'flex',
+    alignItems: 'center',
     fontSize: '1.2rem',
     lineHeight: '16px',
     color: 'var(--agenda-ashes-grey)',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
   }),
-  dot: css({ marginRight: 3 }),
+  dots: css({ display: 'flex', flexShrink: 0 }),
+  location: css({ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+  dot: css({ marginInlineEnd: 3 }),
   veil: css({
     position: 'absolute',
     inset: 0,
@@ -82,7 +97,8 @@ const styles = {
  * state or the clock's language changed.
  */
 export default class SessionCard extends PureComponent<SessionCardProps> {
-  private readonly onClick = (): void => {
+  private readonly onClick = (e: { preventDefault(): void }): void => {
+    e.preventDefault();
     this.props.onOpen(this.props.address);
   };
 
@@ -92,7 +108,6 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
     return (
       <div
         css={session.parent_id ? [styles.card, styles.child] : styles.card}
-        onClick={this.onClick}
         data-testid="session-card"
         data-session-id={session.id}
         data-past={past ? 'true' : undefined}
@@ -106,21 +121,36 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
           </div>
         </div>
         <div css={styles.main}>
-          <div css={styles.name}>{session.name}</div>
+          <a href={`#${this.props.address}`} onClick={this.onClick} css={styles.link}>
+            <div css={styles.name} className="session-name">
+              {session.name}
+            </div>
+          </a>
           <div css={styles.meta}>
-            {session.location ? <span>{session.location} </span> : null}
-            {categories.map((category) => (
-              <CategoryDot key={category.id} title={category.name} color={category.color} css={styles.dot} />
-            ))}
+            {categories.length > 0 && (
+              <span css={styles.dots}>
+                {categories.map((category) => (
+                  <CategoryDot
+                    key={category.id}
+                    title={category.name}
+                    color={category.color}
+                    css={styles.dot}
+                  />
+                ))}
+              </span>
+            )}
+            {session.location ? <span css={styles.location}>{session.location}</span> : null}
           </div>
         </div>
-        <FavoriteStar
-          model={session}
-          type="agenda_session"
-          matchParams={matchParams}
-          theme={theme}
-          label={session.name}
-        />
+        <span css={styles.star}>
+          <FavoriteStar
+            model={session}
+            type="agenda_session"
+            matchParams={matchParams}
+            theme={theme}
+            label={session.name}
+          />
+        </span>
         {past && <div aria-hidden="true" css={styles.veil} />}
       </div>
     );

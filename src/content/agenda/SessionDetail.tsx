@@ -4,6 +4,7 @@ import { Card } from '@/kit/Card';
 import { DetailCorner } from '@/kit/DetailCorner';
 import { DetailLink } from '@/kit/DetailLink';
 import { FavoriteStar } from '@/kit/FavoriteStar';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { HtmlContent } from '@/kit/HtmlContent';
 import { SectionDivider } from '@/kit/SectionDivider';
 import { sessionIcsUrl } from '@/core/endpoints';
@@ -86,9 +87,10 @@ export default class SessionDetail extends Component<SessionDetailProps> {
                 label={session.name}
               />
             </DetailCorner>
-            <h1 css={{ textAlign: 'center', fontSize: '1.8rem', fontWeight: 500, margin: '0 40px 10px' }}>
-              {session.name}
-            </h1>
+            <ScreenHeading
+              title={session.name}
+              css={{ textAlign: 'center', fontSize: '1.8rem', fontWeight: 500, margin: '0 40px 10px' }}
+            />
             <div
               css={{ textAlign: 'center', fontSize: '1.5rem', color: theme.darkGrey }}
               data-testid="session-times"

@@ -30,7 +30,7 @@ export default class SessionStrip extends PureComponent<SessionStripProps> {
   override render() {
     const { sessions, timeZone, theme } = this.props;
     const width = currentStripItemWidth();
-    const text = isDarkColor(theme.mainColor) ? 'white' : 'black';
+    const text = theme.onMain ?? (isDarkColor(theme.mainColor) ? 'white' : 'black');
     return (
       <CentredStrip testId="session-strip">
         {sessions.map((session) => (

@@ -40,6 +40,12 @@ export interface AgendaState {
   user: ContentUser;
 }
 
+/** Callbacks a screen hands with a fetch to learn how it ended. */
+export interface FetchCallbacks {
+  done?: () => void;
+  fail?: (error: { status?: number | null }) => void;
+}
+
 function creator<P>(type: string) {
   return (payload: P): AnyAction<P> => ({ type, payload });
 }

@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { motion } from 'framer-motion';
 import { IconBox } from '@/kit/IconBox';
 import { ChevronRightIcon } from '@/kit/icons';
-import { isDarkColor } from '@/core/text';
+import { textOn } from '@/core/colour';
 import type { AppHistory } from '@/shell/routeTypes';
 import { CoverPart, InfoPart } from './EventCover';
 import type { Event } from '@/core/store/types';
@@ -17,7 +17,9 @@ export interface EventCardProps {
 
 /** An event of the list; a tap expands it and then opens the event's home. */
 export default class EventCard extends PureComponent<EventCardProps> {
-  private readonly onClick = (): void => {
+  private readonly onClick = (e: { preventDefault(): void }): void => {
+    // A link for the keyboard and screen readers; the tap first expands the card, then opens the event.
+    e.preventDefault();
     this.props.hasSelected(this.props.event.id);
   };
 
@@ -31,7 +33,8 @@ export default class EventCard extends PureComponent<EventCardProps> {
     const selected = selectedId === event.id;
     const color = event.color ?? '#616161';
     return (
-      <motion.div
+      <motion.a
+        href={`#/apps/${event.group_id}/events/${event.id}/home`}
         data-testid="event-card"
         data-event-id={event.id}
         onClick={this.onClick}
@@ -48,20 +51,18 @@ export default class EventCard extends PureComponent<EventCardProps> {
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
           overflow: 'hidden',
           cursor: 'pointer',
+          display: 'block',
+          color: 'inherit',
+          textDecoration: 'none',
         }}
       >
         <CoverPart event={event} rounded={!selected} />
         <InfoPart event={event} showVenue={Boolean(event.venue?.name)} rounded={!selected}>
           <motion.div animate={{ opacity: selected ? 0 : 1 }} transition={{ duration: 0.3 }}>
-            <IconBox
-              icon={ChevronRightIcon}
-              color={isDarkColor(color) ? 'white' : '#616161'}
-              width="15px"
-              height="15px"
-            />
+            <IconBox icon={ChevronRightIcon} color={textOn(color)} width="15px" height="15px" />
           </motion.div>
         </InfoPart>
-      </motion.div>
+      </motion.a>
     );
   }
 }

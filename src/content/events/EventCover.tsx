@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { dateRangeParts, formatDateRange } from '@/core/dates';
-import { isDarkColor, placeLabel, thumbnailUrl } from '@/core/text';
+import { placeLabel, thumbnailUrl } from '@/core/text';
+import { textOn } from '@/core/colour';
 import { safeUrl } from '@/core/safeUrl';
 import type { Event } from '@/core/store/types';
 
@@ -15,6 +16,8 @@ function cssUrl(address: string | null | undefined): string | null {
 /** The coloured cover of an event: its picture under a gradient, the name and the tagline. */
 export function CoverPart({ event, rounded }: { event: Event; rounded: boolean }) {
   const picture = cssUrl(event.cover_url);
+  // On the darkened picture white reads; on the plain colour, whichever of white and black reads.
+  const coverText = picture ? '#fff' : textOn(event.color ?? '#616161');
   return (
     <div
       css={{
@@ -30,9 +33,9 @@ export function CoverPart({ event, rounded }: { event: Event; rounded: boolean }
         transition: 'border-radius 0.3s',
       }}
     >
-      <div css={{ color: '#efefef', fontSize: '1.8rem', fontWeight: 700, textShadow }}>{event.name}</div>
+      <div css={{ color: coverText, fontSize: '1.8rem', fontWeight: 700, textShadow }}>{event.name}</div>
       {event.tagline && (
-        <div css={{ color: 'white', fontSize: '2.4rem', fontWeight: 700, textShadow }}>{event.tagline}</div>
+        <div css={{ color: coverText, fontSize: '2.4rem', fontWeight: 700, textShadow }}>{event.tagline}</div>
       )}
     </div>
   );
@@ -59,7 +62,7 @@ export function InfoPart({
         alignItems: 'center',
         padding: 15,
         backgroundColor: color,
-        color: isDarkColor(color) ? 'white' : '#616161',
+        color: textOn(color),
         borderRadius: rounded ? '0 0 8px 8px' : 0,
         transition: 'border-radius 0.3s',
       }}
@@ -70,7 +73,7 @@ export function InfoPart({
             width: 48,
             height: 48,
             minWidth: 48,
-            marginRight: 10,
+            marginInlineEnd: 10,
             borderRadius: 8,
             backgroundColor: 'white',
             backgroundImage: `url("${icon}")`,

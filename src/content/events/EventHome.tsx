@@ -4,7 +4,8 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { DisclaimerLink } from '@/kit/DisclaimerLink';
 import { ShowMore } from '@/kit/ShowMore';
-import { isDarkColor } from '@/core/text';
+import { textOn } from '@/core/colour';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';
 import { CoverPart, InfoPart } from './EventCover';
@@ -16,6 +17,8 @@ export interface EventHomeProps {
   matchParams: RouteParams;
   shortLinks: Readonly<Record<string, ShortLink>> | null;
   history: AppHistory;
+  /** Signs the attendee out (offered when the account may not see this private event). */
+  onSignOut?: () => void;
   t: TFunction;
   theme: Theme;
 }
@@ -33,10 +36,11 @@ export default class EventHome extends PureComponent<EventHomeProps> {
   override render() {
     const { event, matchParams, history, t, theme } = this.props;
     const color = event.color ?? '#616161';
-    const onColor = isDarkColor(color) ? 'white' : '#616161';
+    const onColor = textOn(color);
     const access = event.access_status;
     return (
       <div>
+        <ScreenHeading hidden>{event.name}</ScreenHeading>
         <Card margin="0 -10px" borderRadius="0" data-testid="event-home-cover">
           <CoverPart event={event} rounded={false} />
           <InfoPart event={event} showVenue={Boolean(event.venue)} rounded={false} />
@@ -63,6 +67,27 @@ export default class EventHome extends PureComponent<EventHomeProps> {
               >
                 {t('signin')}
               </Button>
+            )}
+            {access === 'forbidden' && (
+              // Signed in, but not invited: the way back to the other events, or to another account.
+              <div css={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 8 }}>
+                <Button
+                  btntype="white"
+                  data-testid="back-to-events"
+                  onClick={() => history.push(`/apps/${matchParams.appId}`)}
+                >
+                  {t('back_to_events')}
+                </Button>
+                {this.props.onSignOut && (
+                  <Button
+                    btntype="white"
+                    data-testid="access-sign-out"
+                    onClick={() => this.props.onSignOut?.()}
+                  >
+                    {t('btn_logout')}
+                  </Button>
+                )}
+              </div>
             )}
           </Card>
         )}

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateHeader, userOrNull } from '@/content/agenda/agendaStore';
-import { fetchShortLinks, type EventsState } from './eventsStore';
+import { fetchShortLinks, userLogout, type EventsState } from './eventsStore';
 import EventHome from './EventHome';
 
 export function makeMapStateToProps() {
@@ -14,7 +14,7 @@ export function makeMapStateToProps() {
   });
 }
 
-const actionCreators = { updateHeader, fetchShortLinks };
+const actionCreators = { updateHeader, fetchShortLinks, userLogout };
 
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type EventHomeScreenProps = ScreenProps & StateProps & typeof actionCreators;
@@ -51,6 +51,7 @@ export class EventHomeScreen extends Component<EventHomeScreenProps> {
         event={event}
         matchParams={this.props.match.params}
         shortLinks={this.props.shortLinks}
+        onSignOut={this.props.userLogout}
         history={this.props.history}
         t={this.props.t}
         theme={this.props.theme}

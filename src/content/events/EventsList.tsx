@@ -8,7 +8,7 @@ import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { SwipeArea } from '@/kit/SwipeArea';
 import { CloseIcon } from '@/kit/icons';
-import { isDarkColor } from '@/core/text';
+import { textOn } from '@/core/colour';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { ContentGlobal, ContentHeader, ContentUser } from '@/content/agenda/agendaStore';
@@ -121,23 +121,30 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
               <motion.div key="guest" exit={{ height: 0, opacity: 0, scale: 0 }} css={{ overflow: 'hidden' }}>
                 <Card
                   backgroundColor={groupColor}
-                  color={isDarkColor(groupColor) ? 'white' : '#616161'}
+                  color={textOn(groupColor)}
                   fontWeight="bold"
                   textAlign="center"
                   padding="25px 20px 15px"
                   margin="0 0 20px"
                   data-testid="guest-card"
                 >
-                  <div css={{ position: 'absolute', top: 8, right: 8 }}>
-                    <IconBox
-                      icon={CloseIcon}
-                      color={isDarkColor(groupColor) ? 'white' : '#616161'}
-                      width="15px"
-                      height="15px"
-                      onClick={this.closeLoginCard}
-                      aria-label={t('btn_close')}
-                    />
-                  </div>
+                  <button
+                    type="button"
+                    onClick={this.closeLoginCard}
+                    aria-label={String(t('btn_close'))}
+                    data-testid="guest-card-close"
+                    css={{
+                      position: 'absolute',
+                      top: 0,
+                      insetInlineEnd: 0,
+                      padding: 14,
+                      border: 0,
+                      background: 'none',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <IconBox icon={CloseIcon} color={textOn(groupColor)} width="15px" height="15px" />
+                  </button>
                   <p css={{ margin: '0 0 10px', fontSize: '1.4rem' }}>{t('app_login')}</p>
                   <Button btntype="white" onClick={() => history.push(`/apps/${this.props.appId}/signin`)}>
                     {t('signin')}

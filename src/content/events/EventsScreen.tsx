@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { createSelector } from 'reselect';
 import { eventsUrl } from '@/core/endpoints';
 import { hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
@@ -130,26 +131,29 @@ export class EventsScreen extends Component<EventsScreenProps> {
     const { app, header, global } = this.props;
     if (!app) return null;
     return (
-      <EventsList
-        appId={this.props.match.params.appId ?? ''}
-        app={app}
-        events={this.props.events}
-        eventsIds={this.props.eventsIds}
-        hasMoreEvents={this.props.hasMoreEvents}
-        isLoadingEvents={this.props.isLoadingEvents}
-        currentTab={this.currentTab()}
-        header={header}
-        global={global}
-        user={this.props.user}
-        headerHeight={header.height ?? 50}
-        componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
-        history={this.props.history}
-        t={this.props.t}
-        theme={this.props.theme}
-        fetchEvents={this.fetchEvents}
-        updateTab={this.updateTab}
-        setComponentFixedTopHeight={this.setComponentFixedTopHeight}
-      />
+      <>
+        <ScreenHeading title={String(this.props.t('menu_eventgroup'))} hidden />
+        <EventsList
+          appId={this.props.match.params.appId ?? ''}
+          app={app}
+          events={this.props.events}
+          eventsIds={this.props.eventsIds}
+          hasMoreEvents={this.props.hasMoreEvents}
+          isLoadingEvents={this.props.isLoadingEvents}
+          currentTab={this.currentTab()}
+          header={header}
+          global={global}
+          user={this.props.user}
+          headerHeight={header.height ?? 50}
+          componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
+          history={this.props.history}
+          t={this.props.t}
+          theme={this.props.theme}
+          fetchEvents={this.fetchEvents}
+          updateTab={this.updateTab}
+          setComponentFixedTopHeight={this.setComponentFixedTopHeight}
+        />
+      </>
     );
   }
 }

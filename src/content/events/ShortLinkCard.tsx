@@ -37,19 +37,22 @@ export function shortLinkTarget(
 
 /** The card of one short link. */
 export default class ShortLinkCard extends PureComponent<ShortLinkCardProps> {
-  private readonly onClick = (): void => {
+  private readonly onClick = (e: { preventDefault(): void }): void => {
     const { shortLink, matchParams, history } = this.props;
     const target = shortLinkTarget(shortLink, matchParams.appId, matchParams.eventId);
-    if (!target) return;
-    if (target.kind === 'window') window.open(target.url, '_blank', 'noopener,noreferrer');
-    else history.push(target.path);
+    if (target?.kind !== 'route') return;
+    // A route of the app goes through the router (the link's own address is for the keyboard and readers).
+    e.preventDefault();
+    history.push(target.path);
   };
 
   override render() {
     const { shortLink, theme } = this.props;
     const first = Array.isArray(shortLink.items) ? shortLink.items[0] : undefined;
-    return (
-      <Card padding="10px" margin="0 0 20px" onClick={this.onClick} data-testid="short-link">
+    const { matchParams } = this.props;
+    const target = shortLinkTarget(shortLink, matchParams.appId, matchParams.eventId);
+    const card = (
+      <Card padding="10px" margin="0 0 20px" data-testid="short-link">
         <div css={{ display: 'flex', alignItems: 'center' }}>
           <IconBox
             icon={getModuleIcon(shortLink.icon || shortLink.type)}
@@ -59,7 +62,8 @@ export default class ShortLinkCard extends PureComponent<ShortLinkCardProps> {
             padding="6px"
             borderRadius="50%"
             backgroundColor={theme.mainColor}
-            margin="0 10px 0 0"
+            margin="0"
+            css={{ marginInlineEnd: 10 }}
           />
           <div css={{ flexGrow: 1, minWidth: 0 }}>
             <ListItemTitle>{shortLink.name}</ListItemTitle>
@@ -68,6 +72,20 @@ export default class ShortLinkCard extends PureComponent<ShortLinkCardProps> {
           <IconBox icon={ChevronRightIcon} color={theme.mainColor} width="20px" height="20px" />
         </div>
       </Card>
+    );
+    if (!target) return card;
+    const link = { display: 'block', color: 'inherit', textDecoration: 'none', borderRadius: 8 } as const;
+    if (target.kind === 'window') {
+      return (
+        <a href={target.url} target="_blank" rel="noopener noreferrer" css={link}>
+          {card}
+        </a>
+      );
+    }
+    return (
+      <a href={`#${target.path}`} onClick={this.onClick} css={link}>
+        {card}
+      </a>
     );
   }
 }

@@ -25,3 +25,4 @@ function creator<P>(type: string) {
 export const fetchEvents = creator<RequestPayload>('FETCH_EVENTS');
 export const resetEvents = (): AnyAction<Record<string, never>> => ({ type: 'RESET_EVENTS', payload: {} });
 export const fetchShortLinks = creator<RequestPayload>('FETCH_SHORT_LINKS');
+export const userLogout = (): AnyAction<Record<string, never>> => ({ type: 'USER_LOGOUT', payload: {} });

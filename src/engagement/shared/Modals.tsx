@@ -33,8 +33,8 @@ interface IconModalProps {
 
 function IconModal({ open, onClose, icon, theme, heading, message, children, testId }: IconModalProps) {
   return (
-    <Modal open={open} onClose={onClose}>
-      <div data-testid={testId} role="dialog" aria-label={heading ?? message}>
+    <Modal open={open} onClose={onClose} label={heading ?? message}>
+      <div data-testid={testId}>
         <IconBox
           icon={icon}
           color="white"

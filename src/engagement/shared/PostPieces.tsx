@@ -3,6 +3,7 @@
 import { memo, type ReactNode, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { timeAgo } from '@/core/dates';
@@ -131,26 +132,39 @@ interface PictureProps {
   onOpen?: (url: string) => void;
 }
 
+const PictureButton = styled.button`
+  display: block;
+  width: 100%;
+  padding: 0;
+  border: 0;
+  background: none;
+  cursor: zoom-in;
+`;
+
 /** The picture, full width; a tap shows it full screen and goes no further. */
 function PostPictureInner({ url, lazy = false, onOpen }: PictureProps) {
+  const { t } = useTranslation();
   const src = pictureSrc(url);
   if (!src) return null;
-  const onClick = onOpen
-    ? (e: MouseEvent) => {
-        e.stopPropagation();
-        onOpen(src);
-      }
-    : undefined;
-  return (
+  const picture = (
     <Picture
       src={src}
       alt=""
       loading={lazy ? 'lazy' : 'eager'}
       decoding="async"
       clickable={Boolean(onOpen)}
-      onClick={onClick}
       data-testid="post-picture"
     />
+  );
+  if (!onOpen) return picture;
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    onOpen(src);
+  };
+  return (
+    <PictureButton type="button" onClick={onClick} aria-label={t('picture')}>
+      {picture}
+    </PictureButton>
   );
 }
 export const PostPicture = memo(PostPictureInner);
@@ -168,10 +182,10 @@ export function PostFooter({ children }: { children: ReactNode }) {
 }
 
 const CommentsCount = styled.span`
-  margin-left: auto;
-  text-align: right;
+  margin-inline-start: auto;
+  text-align: end;
   font-size: 1.2rem;
-  color: #979797;
+  color: #6b6b6b;
 `;
 
 function PostCommentsCountInner({ count, t }: { count: number | undefined; t: TFunction }) {
@@ -200,7 +214,9 @@ export function PostActionBar({ children }: { children: ReactNode }) {
 export const IconButton = styled.button`
   background: none;
   border: 0;
-  padding: 0;
+  /* A 44 px target around the 25 px icon, the icon where it was. */
+  padding: 10px;
+  margin: -10px;
   cursor: pointer;
   display: inline-flex;
 `;

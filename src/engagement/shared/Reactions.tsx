@@ -40,8 +40,10 @@ export const ReactionSummary = memo(ReactionSummaryInner);
 const LinkButton = styled.button<{ color: string; small?: boolean }>`
   background: none;
   border: 0;
+  /* A 44 px high target without moving the text. */
+  min-height: 44px;
   padding: 4px 0;
-  margin: 0;
+  margin: -10px 0;
   cursor: pointer;
   color: ${(p) => p.color};
   font: inherit;
@@ -66,7 +68,7 @@ function ViewerReactionButtonInner({ type, onRemove, t, theme, small }: ViewerRe
   return (
     <LinkButton
       type="button"
-      color={theme.mainColor}
+      color={theme.mainText ?? theme.mainColor}
       small={small}
       onClick={onClick}
       data-testid="viewer-reaction"
@@ -114,7 +116,7 @@ const PickerHolder = styled.span`
   & > [role='menu'] {
     position: absolute;
     bottom: 100%;
-    left: 0;
+    inset-inline-start: 0;
     z-index: 15;
     display: flex;
     justify-content: space-between;
@@ -141,6 +143,9 @@ const PickerHolder = styled.span`
     font-size: 2.6rem;
     line-height: 1;
     padding: 2px;
+    /* A 44 px target around each emoji. */
+    min-width: 44px;
+    min-height: 44px;
   }
 `;
 

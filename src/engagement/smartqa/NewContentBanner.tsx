@@ -34,7 +34,7 @@ function NewContentBannerInner({
   count: number;
   onClick: () => void;
 }) {
-  const text = isDarkColor(theme.mainColor) ? 'white' : 'black';
+  const text = theme.onMain ?? (isDarkColor(theme.mainColor) ? 'white' : 'black');
   return (
     <Pill
       type="button"

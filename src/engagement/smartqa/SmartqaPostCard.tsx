@@ -8,7 +8,7 @@ import { IconBox } from '@/kit/IconBox';
 import { CommentIcon } from '@/kit/icons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import type { ReactionType } from '@/engagement/shared/reactions';
-import { ReportButton } from '@/engagement/shared/PostPieces';
+import { IconButton, ReportButton } from '@/engagement/shared/PostPieces';
 import type { Smartqa, SmartqaPost, User } from '@/core/store/types';
 import { SmartqaPostBody } from './SmartqaPostBody';
 
@@ -49,6 +49,11 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
     this.props.navigateToPostDetails(this.props.post.id);
   };
 
+  private openPost = (e: MouseEvent) => {
+    e.stopPropagation();
+    this.props.navigateToPostDetails(this.props.post.id);
+  };
+
   private pick = (type: ReactionType) => this.props.sendReaction({ post: this.props.post, type });
   private remove = (type: ReactionType) => this.props.deleteReaction({ post: this.props.post, type });
 
@@ -83,8 +88,14 @@ export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
         >
           <Actions>
             <ReportButton onClick={this.report} t={t} theme={theme} testId="report-post" />
-            {/* No action of its own: the tap reaches the card, which opens the post. */}
-            <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
+            {/* Opens the post and its comments, as a tap on the card does (the keyboard's way there). */}
+            <IconButton
+              type="button"
+              aria-label={String(t('smartqa_comments_count', { count: post.comments_count ?? 0 }))}
+              onClick={this.openPost}
+            >
+              <IconBox icon={CommentIcon} color={theme.ashesGrey} data-testid="comment-icon" />
+            </IconButton>
           </Actions>
         </SmartqaPostBody>
       </PostCardSurface>

@@ -34,7 +34,8 @@ const Bar = styled.div<{ top: number; live: boolean }>`
   right: 0;
   z-index: 10;
   margin: 0 auto;
-  max-width: ${(p) => (p.live ? '600px' : 'none')};
+  /* In the posts' 600 px column, on a phone and on a wide screen alike. */
+  max-width: 600px;
   background: #ededed;
   padding: 10px 10px 0;
   box-sizing: border-box;

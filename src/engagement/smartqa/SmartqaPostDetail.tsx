@@ -1,4 +1,5 @@
 // The body of the post detail: the post, the comment composer and the comments.
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { PureComponent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
@@ -84,8 +85,14 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
     const { smartqa, post, user, offline, t, theme } = this.props;
     return (
       <Page>
+        <ScreenHeading title={smartqa.name} hidden />
         {this.props.isInHallcast && (
-          <BackLink type="button" color={theme.mainColor} onClick={this.props.goBack} data-testid="back-link">
+          <BackLink
+            type="button"
+            color={theme.mainText ?? theme.mainColor}
+            onClick={this.props.goBack}
+            data-testid="back-link"
+          >
             {t('back')}
           </BackLink>
         )}

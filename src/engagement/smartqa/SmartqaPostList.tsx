@@ -1,6 +1,8 @@
 // The wall's body: the fixed composer, the description, the new-content bar and the cards. Each part is
 // memoised on its own inputs: a live post only counted by the bar redraws the bar, and a live update of
 // one post redraws that post's card, not the composer, the description or the other cards.
+import { ScreenHeading } from '@/kit/ScreenHeading';
+import { StateNotice } from '@/kit/StateNotice';
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
@@ -26,7 +28,7 @@ export interface SmartqaPostListProps extends PostCardHandlers {
   t: TFunction;
   theme: Theme;
   /** Asks the first page again (reset); `done` runs once the answer is in. */
-  fetchFirstPage: (done?: () => void) => void;
+  fetchFirstPage: (done?: () => void, fail?: () => void) => void;
   fetchNextPage: () => void;
   composer: Omit<SmartqaPostComposerProps, 't' | 'theme' | 'user' | 'smartqa' | 'offline' | 'barShown'>;
 }
@@ -95,13 +97,52 @@ class PostCards extends PureComponent<PostCardsProps> {
   }
 }
 
-export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
+interface ListState {
+  /** How the wall's first page ended: the empty wall and the failure each say so. */
+  first: 'loading' | 'done' | 'failed';
+}
+
+export class SmartqaPostList extends PureComponent<SmartqaPostListProps, ListState> {
+  override state: ListState = { first: 'loading' };
+  private mounted = false;
+
   override componentDidMount() {
-    this.props.fetchFirstPage();
+    this.mounted = true;
+    this.fetchFirst();
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
   }
 
   override componentDidUpdate(prev: SmartqaPostListProps) {
-    if (prev.smartqa.id !== this.props.smartqa.id) this.props.fetchFirstPage();
+    if (prev.smartqa.id !== this.props.smartqa.id) this.fetchFirst();
+  }
+
+  private fetchFirst = () => {
+    const wall = this.props.smartqa.id;
+    const settle = (first: ListState['first']) => () => {
+      if (this.mounted && this.props.smartqa.id === wall) this.setState({ first });
+    };
+    this.setState({ first: 'loading' });
+    this.props.fetchFirstPage(settle('done'), settle('failed'));
+  };
+
+  private renderEmpty() {
+    const { postsIds, t } = this.props;
+    if (postsIds.length > 0) return null;
+    if (this.state.first === 'loading') return <StateNotice kind="loading" />;
+    if (this.state.first === 'failed') {
+      return (
+        <StateNotice
+          kind="error"
+          message={String(t('load_failed'))}
+          onRetry={this.fetchFirst}
+          retryLabel={String(t('btn_retry'))}
+        />
+      );
+    }
+    return <StateNotice kind="empty" data-testid="wall-empty" message={String(t('smartqa_empty'))} />;
   }
 
   private onBar = () => this.props.fetchFirstPage(() => window.scrollTo(0, 0));
@@ -121,6 +162,7 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
           barShown={notifsPostsCount > 0}
         />
         <Column top={top}>
+          <ScreenHeading title={smartqa.name} hidden />
           {smartqa.description ? <WallDescription text={smartqa.description} t={t} /> : null}
           <InfiniteScroll
             loadMore={this.props.fetchNextPage}
@@ -146,6 +188,7 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps> {
               navigateToPostDetails={this.props.navigateToPostDetails}
               showFullScreenPicture={this.props.showFullScreenPicture}
             />
+            {this.renderEmpty()}
           </InfiniteScroll>
         </Column>
       </>

@@ -1,5 +1,6 @@
 // The detail of one post of a question wall or photo wall, with its comments.
 import type { ReactElement } from 'react';
+import { StateNotice } from '@/kit/StateNotice';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
@@ -185,14 +186,14 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
 
   override render() {
     const { smartqa, post, t, theme, global, user } = this.props;
-    if (!smartqa) return null;
+    if (!smartqa) return <StateNotice kind="loading" />;
     if (smartqa.is_open === false) return this.renderClosed(smartqa, this.fetchWallAndPost);
-    if (!post) return null;
+    if (!post) return <StateNotice kind="loading" />;
     const offline = global.offline === true;
     const composer = this.composerElement({
       t,
       theme,
-      placeholder: t('smartqa_add_post_placeholder'),
+      placeholder: t('smartqa_add_comment_placeholder'),
       maxRows: 3,
       hidden: offline,
       hiddenContent: null,

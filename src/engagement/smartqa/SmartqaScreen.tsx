@@ -1,4 +1,5 @@
 // The question wall and the photo wall (the same screen under two routes).
+import { StateNotice } from '@/kit/StateNotice';
 import { connect } from 'react-redux';
 import { FullScreenImage } from '@/kit/FullScreenImage';
 import type { ScreenProps } from '@/shell/routeTypes';
@@ -103,11 +104,12 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
 
   // ---- feed ----
 
-  private fetchFirstPage = (done?: () => void) => {
+  private fetchFirstPage = (done?: () => void, fail?: () => void) => {
     const scope = this.scope();
     if (!scope) return;
     const payload: RequestPayload = { ...scope, reset: true };
     if (done) payload.done = () => done();
+    if (fail) payload.fail = () => fail();
     this.props.fetchSmartqaPosts(payload);
   };
 
@@ -150,7 +152,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
 
   override render() {
     const { smartqa, t, theme, global, user } = this.props;
-    if (!smartqa) return null;
+    if (!smartqa) return <StateNotice kind="loading" />;
     if (smartqa.is_open === false) return this.renderClosed(smartqa, this.refresh);
     return (
       <>

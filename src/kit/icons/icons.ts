@@ -259,22 +259,11 @@ export const ChevronRightIcon = /* @__PURE__ */ createIcon('ChevronRightIcon', [
 export const ChevronLeftIcon = /* @__PURE__ */ createIcon('ChevronLeftIcon', [
   polygon([17, 4.5], [14.5, 2], [4, 12.5], [14.5, 23], [17, 20.5], [9, 12.5]),
 ]);
+// Three bars and no word: a word drawn in the icon would stay in one language.
 export const MenuIcon = /* @__PURE__ */ createIcon('MenuIcon', [
-  rect(4, 3, 17, 2, 1),
-  rect(4, 7.5, 17, 2, 1),
-  rect(4, 12, 17, 2, 1),
-  // M
-  rect(2.5, 17, 1, 5),
-  rect(6.5, 17, 1, 5),
-  polygon([3.5, 17], [5, 19.5], [6.5, 17], [6.5, 18.4], [5, 20.9], [3.5, 18.4]),
-  // E
-  rect(8.5, 17, 1, 5) + rect(9.5, 17, 2.5, 1) + rect(9.5, 19, 2, 1) + rect(9.5, 21, 2.5, 1),
-  // N
-  rect(13, 17, 1, 5),
-  rect(16.5, 17, 1, 5),
-  polygon([14, 17], [16.5, 20.6], [16.5, 22], [14, 18.4]),
-  // U
-  polygon([18.5, 17], [19.5, 17], [19.5, 21], [22, 21], [22, 17], [23, 17], [23, 22], [18.5, 22]),
+  rect(4, 6, 17, 2, 1),
+  rect(4, 11.5, 17, 2, 1),
+  rect(4, 17, 17, 2, 1),
 ]);
 export const SearchIcon = /* @__PURE__ */ createIcon('SearchIcon', [
   circle(10, 10, 7.5) + circle(10, 10, 5.5),

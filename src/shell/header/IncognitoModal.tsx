@@ -16,7 +16,7 @@ interface Props {
 /** The confirmation shown after the incognito toggle (both of its directions). */
 export function IncognitoModal({ open, icon, heading, t, theme, onClose }: Props) {
   return (
-    <Modal open={open} onClose={onClose}>
+    <Modal open={open} onClose={onClose} label={String(t(heading))}>
       <div css={{ textAlign: 'center', padding: 20 }} data-testid="incognito-modal">
         <IconBox
           icon={icon}
