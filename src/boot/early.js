@@ -3,32 +3,32 @@
 // event's menu), so their answers are there when the store starts. The app takes each answer once
 // through src/core/http/earlyAnswers.ts, only when its own request has the same address and headers;
 // otherwise it sends its own and the early one is simply unused.
-// Plain ES2017 (no imports, no build step): the build inlines this file into index.html.
-/* eslint-disable no-var */
+// Plain ES2019 (no imports, no build step): the build inlines this file into index.html.
 export function startEarlyRequests(win, settings) {
   var store = {};
   win.__earlyAnswers = store;
   try {
     hintLandingChunks(win, settings.landing || []);
-  } catch (e) {
+  } catch {
     // Only a hint.
   }
   try {
     var loc = win.location;
     var route = /^#\/apps\/(\d+)(?:\/events\/(\d+))?(?:[/?]|$)/.exec(loc.hash || '');
-    if (!route) return store;
+    // An event address whose id is not digits opens the not-found page: nothing to ask for.
+    if (!route || (!route[2] && /^#\/apps\/\d+\/events(\/|\?|$)/.test(loc.hash))) return store;
     var appId = route[1];
     var eventId = route[2] || null;
     var storage = null;
     try {
       storage = win.localStorage;
-    } catch (e) {
+    } catch {
       storage = null;
     }
     var read = function (key) {
       try {
         return storage ? storage.getItem(key) : null;
-      } catch (e) {
+      } catch {
         return null;
       }
     };
@@ -38,7 +38,7 @@ export function startEarlyRequests(win, settings) {
       sessionId = (Date.now().toString(36) + Math.random().toString(36).slice(2, 7)).toUpperCase();
       try {
         if (storage) storage.setItem('session_id', sessionId);
-      } catch (e) {
+      } catch {
         // The start-up makes its own.
       }
     }
@@ -86,7 +86,7 @@ export function startEarlyRequests(win, settings) {
       if (eventId) me.event_id = eventId;
       send('me', me, true);
     }
-  } catch (e) {
+  } catch {
     // Whatever fails here, the app makes its own requests.
   }
   return store;
