@@ -42,7 +42,9 @@ export function startEarlyRequests(win, settings) {
         // The start-up makes its own.
       }
     }
-    var host = String(loc.hostname || '').split('.')[0].toLowerCase();
+    var host = String(loc.hostname || '')
+      .split('.')[0]
+      .toLowerCase();
     var liveMode = !!settings.liveLabel && host === String(settings.liveLabel).toLowerCase();
     var query = String(loc.search || '');
     // A token the start-up may still drop (live mode) or replace (a sign-in link) is never sent early.
@@ -64,13 +66,11 @@ export function startEarlyRequests(win, settings) {
       headers['X-Session-Id'] = sessionId;
       headers['X-locale'] = locale(params.event_id);
       headers.Accept = 'application/json, text/plain, */*';
-      var answer = win
-        .fetch(url, { method: 'GET', headers: headers })
-        .then(function (res) {
-          return res.text().then(function (text) {
-            return { status: res.status, text: text };
-          });
+      var answer = win.fetch(url, { method: 'GET', headers: headers }).then(function (res) {
+        return res.text().then(function (text) {
+          return { status: res.status, text: text };
         });
+      });
       // An unanswered early request is the app's to retry: nothing is reported from here.
       answer.catch(function () {});
       store['GET ' + url] = { headers: headers, answer: answer, at: Date.now() };

@@ -35,11 +35,21 @@ describe('the boot script sends what the first screen always asks for', () => {
       ['/v3.2/events/2?event_id=2', '/v3.2/menu?event_id=2', '/v3.2/me?app_id=1&event_id=2'],
     ],
     ['an event group', 'https://app.test/#/apps/7', {}, ['/v3.2/event-groups/7?app_id=7']],
-    ['a deeper screen of an event', 'https://app.test/#/apps/1/events/2/agendas/3', {}, ['/v3.2/events/2?event_id=2']],
+    [
+      'a deeper screen of an event',
+      'https://app.test/#/apps/1/events/2/agendas/3',
+      {},
+      ['/v3.2/events/2?event_id=2'],
+    ],
     ['no app route', 'https://app.test/#/nowhere', {}, []],
     ['an id that is not digits', 'https://app.test/#/apps/1/events/x', {}, []],
     // The start-up may still drop the token (live mode) or replace it (a sign-in link): never sent early.
-    ['live mode', 'https://live.app.test/#/apps/1/events/2', { access_token: 'TOK' }, ['/v3.2/events/2?event_id=2']],
+    [
+      'live mode',
+      'https://live.app.test/#/apps/1/events/2',
+      { access_token: 'TOK' },
+      ['/v3.2/events/2?event_id=2'],
+    ],
     [
       'a sign-in link',
       'https://app.test/?attendeeToken=abc#/apps/1/events/2',
@@ -60,9 +70,16 @@ describe('the boot script sends what the first screen always asks for', () => {
     expect(made.storage.get('session_id')).toMatch(/^[0-9A-Z]+$/);
     expect(made.sent[0].headers['X-Session-Id']).toBe(made.storage.get('session_id'));
 
-    const kept = fakeWindow('https://app.test/#/apps/1/events/2', { session_id: 'SID', locale_event_2: 'de' });
+    const kept = fakeWindow('https://app.test/#/apps/1/events/2', {
+      session_id: 'SID',
+      locale_event_2: 'de',
+    });
     startEarlyRequests(kept.win, settings);
-    expect(kept.sent[0].headers).toMatchObject({ 'X-Session-Id': 'SID', 'X-locale': 'de', 'X-Event-Id': '2' });
+    expect(kept.sent[0].headers).toMatchObject({
+      'X-Session-Id': 'SID',
+      'X-locale': 'de',
+      'X-Event-Id': '2',
+    });
   });
 });
 
@@ -74,13 +91,15 @@ describe('the app takes an early answer once, only for the same request', () => 
 
   function boot(stored: Record<string, string>) {
     const { win, sent } = fakeWindow(`${window.location.origin}/#/apps/1/events/2`, stored);
-    Object.assign(window, { __earlyAnswers: startEarlyRequests(win, { apiHost: '', liveLabel: 'live' }).valueOf() });
+    Object.assign(window, {
+      __earlyAnswers: startEarlyRequests(win, { apiHost: '', liveLabel: 'live' }).valueOf(),
+    });
     const own = vi.fn(() => Promise.resolve(new Response(JSON.stringify({ data: { id: 2, own: true } }))));
     vi.stubGlobal('fetch', own);
     return { sent, own };
   }
 
-  test('the frame\'s first reads are answered from the boot script: nothing is sent twice', async () => {
+  test("the frame's first reads are answered from the boot script: nothing is sent twice", async () => {
     const { sent, own } = boot({ access_token: 'TOK', session_id: 'SID' });
     setStateReader(() => ({ accessToken: 'TOK', sessionId: 'SID', socketId: '12.34' }));
     const base = `${window.location.origin}/v3.2/`;
@@ -89,13 +108,14 @@ describe('the app takes an early answer once, only for the same request', () => 
     const menu = await apiRequest('get', `${base}menu`, { event_id: 2 });
     expect(sent).toHaveLength(3);
     expect(own).not.toHaveBeenCalled();
-    for (const r of [event, user, menu]) expect(r).toEqual({ response: { status: 200, data: { data: { id: 2 } } } });
+    for (const r of [event, user, menu])
+      expect(r).toEqual({ response: { status: 200, data: { data: { id: 2 } } } });
     // Taken once: the next read of the event is the app's own.
     await apiRequest('get', `${base}events/2`, { event_id: '2' });
     expect(own).toHaveBeenCalledTimes(1);
   });
 
-  test('another token, session or locale sends the app\'s own request', async () => {
+  test("another token, session or locale sends the app's own request", async () => {
     const { own } = boot({ access_token: 'TOK', session_id: 'SID' });
     setStateReader(() => ({ accessToken: 'OTHER', sessionId: 'SID', socketId: null }));
     const answer = await apiRequest('get', `${window.location.origin}/v3.2/events/2`, { event_id: '2' });
@@ -119,15 +139,14 @@ describe('the app takes an early answer once, only for the same request', () => 
   });
 });
 
-test('only the address\'s own landing screen is hinted', () => {
+test("only the address's own landing screen is hinted", () => {
   document.head.innerHTML = '';
   const win = { location: { hash: '#/apps/1/events/2/home' }, document } as unknown as Window;
   hintLandingChunks(win, [
     { route: '^#/apps/\\d+/events/\\d+(/home)?/?(\\?|$)', files: ['assets/Home.js', 'assets/kit.js'] },
     { route: '^#/apps/\\d+/?(\\?|$)', files: ['assets/Events.js'] },
   ]);
-  expect([...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))).toEqual([
-    './assets/Home.js',
-    './assets/kit.js',
-  ]);
+  expect(
+    [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
+  ).toEqual(['./assets/Home.js', './assets/kit.js']);
 });

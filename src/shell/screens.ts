@@ -110,7 +110,9 @@ export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
   const queue = Object.values(screens);
   const idle = (run: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 50);
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 50);
   const next = () => {
     const screen = queue.shift();
     if (!screen) return;
