@@ -1,15 +1,25 @@
 // Small helpers shared by the start and test commands. Plain Node: they run before dependencies exist.
 import { spawnSync } from 'node:child_process';
-import { existsSync, accessSync, constants } from 'node:fs';
+import { existsSync, accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
+/**
+ * Runs a command, stopping at its failure. A `service` (a server that runs until it is stopped) that
+ * ends by Ctrl+C or a stop signal is reported as stopped, not as a success.
+ */
 export function run(cmd, args, opts = {}) {
+  const { service = false, ...spawnOpts } = opts;
   const started = Date.now();
   console.log(`\n> ${[cmd, ...args].join(' ')}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...spawnOpts });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const stoppedBySignal = result.signal === 'SIGINT' || result.signal === 'SIGTERM' || result.status === 130;
+  if (service && (result.status === 0 || stoppedBySignal)) {
+    console.log(`\n■ ${[cmd, ...args].join(' ')} stopped after ${seconds}s`);
+    return;
+  }
   if (result.status !== 0) {
     console.error(
       `\n✗ ${[cmd, ...args].join(' ')} failed (exit ${result.status ?? result.signal}) after ${seconds}s`,
@@ -22,7 +32,8 @@ export function run(cmd, args, opts = {}) {
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
   const marker = join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker)) return;
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && (!existsSync(lock) || statSync(lock).mtimeMs <= statSync(marker).mtimeMs)) return;
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 

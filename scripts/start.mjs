@@ -4,4 +4,4 @@ import { run, ensureDependencies } from './lib.mjs';
 
 ensureDependencies();
 run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn']);
-run('npx', ['tsx', 'dev-platform/server.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+run('npx', ['tsx', 'dev-platform/server.ts', ...process.argv.slice(2)], { stdio: 'inherit', service: true });

@@ -36,6 +36,8 @@ export async function scanPage(page: Page, options: A11yOptions = {}): Promise<A
   const viewport = options.viewport === undefined ? phoneViewport : options.viewport;
   const own = page.viewportSize();
   const resize = !!viewport && !!own && (own.width !== viewport.width || own.height !== viewport.height);
+  // A test that took over the page's clock may have paused its timers, which axe needs: let them run.
+  if (await page.evaluate(() => '__pwClock' in window).catch(() => false)) await page.clock.resume();
   if (resize) await page.setViewportSize(viewport);
   try {
     let builder = new AxeBuilder({ page }).withTags([

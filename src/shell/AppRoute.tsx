@@ -23,6 +23,7 @@ import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } fr
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
 import { LoadingBar } from '@/kit/LoadingBar';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
@@ -371,10 +372,10 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
           onChecked={this.onReachabilityChecked}
         />
       ) : (
-        <FrameLoading />
+        <FrameLoading t={t} />
       );
     }
-    if (eventId && !event) return <FrameLoading />;
+    if (eventId && !event) return <FrameLoading t={t} />;
 
     const open = !event || isOpenEvent(event) || !!token || !!route.row.notProtected;
     if (!open || (route.row.protected && !token)) {
@@ -452,7 +453,7 @@ const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
  * The page while the frame waits for the user or the event: a loading bar, shown only once the wait
  * lasts more than a moment (a quick answer does not flash it).
  */
-function FrameLoading() {
+function FrameLoading({ t }: { t: TFunction }) {
   return (
     <main
       data-testid="frame-loading"
@@ -465,6 +466,7 @@ function FrameLoading() {
         animation: `${appear} 0.2s ease-out 0.4s forwards`,
       }}
     >
+      <ScreenHeading title={String(t('loading'))} hidden />
       <LoadingBar />
     </main>
   );

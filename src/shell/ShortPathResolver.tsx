@@ -1,5 +1,7 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
+import { ScreenHeading } from '@/kit/ScreenHeading';
+import { appI18n } from './language';
 import { Navigate } from 'react-router';
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { ScreenProps } from './routeTypes';
@@ -46,17 +48,23 @@ export class ShortPathResolverBase extends Component<Props, State> {
 
   override render() {
     if (this.state.redirectUrl) return <Navigate to={this.state.redirectUrl} replace />;
-    if (this.state.error) {
-      return (
-        <div
-          css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', marginTop: 100 }}
-          data-testid="short-path-404"
-        >
-          404
-        </div>
-      );
-    }
-    return null;
+    const t = this.props.t ?? ((key: string) => appI18n.t(key));
+    // Outside the frame, the page still has its landmark, its heading and a title.
+    return (
+      <main>
+        {this.state.error ? (
+          <ScreenHeading
+            title={String(t('error_type'))}
+            css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', margin: '100px 0 0' }}
+            data-testid="short-path-404"
+          >
+            404
+          </ScreenHeading>
+        ) : (
+          <ScreenHeading title={String(t('loading'))} hidden />
+        )}
+      </main>
+    );
   }
 }
 

@@ -51,7 +51,8 @@ export default class AgendaCategoryFilter extends Component<AgendaCategoryFilter
               borderBottom: `1px solid ${theme.dustGrey}`,
             }}
           >
-            <div css={{ padding: 15, fontSize: '1.4rem' }}>
+            {/* The switches in the content's column on a wide screen. */}
+            <div css={{ padding: 15, fontSize: '1.4rem', maxWidth: 590, margin: '0 auto' }}>
               {filters.length > 0 && (
                 <button
                   type="button"

@@ -8,6 +8,8 @@ import {
   CARD_HEIGHT,
   LABEL_HEIGHT,
   ROW_GAP,
+  rem,
+  textScale,
   covers,
   rowLayout,
   rowsBetween,
@@ -43,9 +45,10 @@ interface AgendaRowsState {
 const styles = {
   list: css({ position: 'relative', zIndex: 1 }),
   window: css({ position: 'absolute', top: 0, left: 0, right: 0 }),
-  row: css({ boxSizing: 'border-box', height: ROW_GAP + CARD_HEIGHT, paddingTop: ROW_GAP }),
-  labelled: css({ height: ROW_GAP + LABEL_HEIGHT + CARD_HEIGHT }),
-  band: css({ height: LABEL_HEIGHT, boxSizing: 'border-box', paddingTop: 2 }),
+  // Heights in rem: a larger text setting makes the rows taller, and the geometry scales alike.
+  row: css({ boxSizing: 'border-box', height: rem(ROW_GAP + CARD_HEIGHT), paddingTop: rem(ROW_GAP) }),
+  labelled: css({ height: rem(ROW_GAP + LABEL_HEIGHT + CARD_HEIGHT) }),
+  band: css({ height: rem(LABEL_HEIGHT), boxSizing: 'border-box', paddingTop: 2 }),
   label: css({
     display: 'inline-block',
     padding: '2px 8px',
@@ -66,7 +69,12 @@ const styles = {
 export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsState> {
   private readonly ref = createRef<HTMLDivElement>();
   private frame = 0;
-  private layoutOf: { rows: readonly AgendaDayRow[]; labelAt: number; layout: RowLayout } | null = null;
+  private layoutOf: {
+    rows: readonly AgendaDayRow[];
+    labelAt: number;
+    scale: number;
+    layout: RowLayout;
+  } | null = null;
 
   constructor(props: AgendaRowsProps) {
     super(props);
@@ -94,9 +102,10 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
   private layout(): RowLayout {
     const { rows, labelAt } = this.props;
     const held = this.layoutOf;
-    if (held && held.rows === rows && held.labelAt === labelAt) return held.layout;
-    const layout = rowLayout(rows.length, labelAt);
-    this.layoutOf = { rows, labelAt, layout };
+    const scale = textScale();
+    if (held && held.rows === rows && held.labelAt === labelAt && held.scale === scale) return held.layout;
+    const layout = rowLayout(rows.length, labelAt, scale);
+    this.layoutOf = { rows, labelAt, scale, layout };
     return layout;
   }
 

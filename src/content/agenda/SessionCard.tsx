@@ -4,7 +4,7 @@ import { FavoriteStar } from '@/kit/FavoriteStar';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSessionRecord } from './agendaDay';
 import { clockInZone, utcInstant } from './agendaTime';
-import { CARD_HEIGHT } from './agendaWindow';
+import { CARD_HEIGHT, rem } from './agendaWindow';
 import CategoryDot from './CategoryDot';
 
 export interface SessionCardProps {
@@ -27,7 +27,7 @@ const styles = {
   card: css({
     position: 'relative',
     boxSizing: 'border-box',
-    height: CARD_HEIGHT,
+    height: rem(CARD_HEIGHT),
     padding: 10,
     overflow: 'hidden',
     display: 'flex',
@@ -39,7 +39,7 @@ const styles = {
     wordBreak: 'break-word',
     cursor: 'pointer',
     // A name cut at two lines shows whole while the card has the focus (it grows over the next row).
-    '&:focus-within': { height: 'auto', minHeight: CARD_HEIGHT, overflow: 'visible', zIndex: 2 },
+    '&:focus-within': { height: 'auto', minHeight: rem(CARD_HEIGHT), overflow: 'visible', zIndex: 2 },
     '&:focus-within .session-name': { WebkitLineClamp: 'unset' },
   }),
   child: css({ marginInlineStart: 50 }),

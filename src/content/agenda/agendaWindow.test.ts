@@ -34,3 +34,12 @@ describe('windowed list geometry', () => {
     expect(covers({ first: 5, end: 30 }, { first: 10, end: 31 })).toBe(false);
   });
 });
+
+describe('rows with a larger text setting', () => {
+  test('every row grows by the text scale, so the offsets still meet the rendered rows', () => {
+    const plain = rowLayout(3, 1);
+    const large = rowLayout(3, 1, 1.5);
+    expect(Array.from(large.offsets)).toEqual(Array.from(plain.offsets).map((y) => y * 1.5));
+    expect(large.total).toBe(plain.total * 1.5);
+  });
+});

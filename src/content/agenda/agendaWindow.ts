@@ -15,13 +15,27 @@ export interface RowLayout {
   total: number;
 }
 
-/** Offsets of `count` rows, the row `labelAt` carrying the "now" label (-1: none). */
-export function rowLayout(count: number, labelAt: number): RowLayout {
+/**
+ * How much larger the page's text is than the design's (1 at the browser's default size). The rows'
+ * heights are set in rem, so a larger text setting makes every row taller by this factor, and the
+ * geometry follows it.
+ */
+export function textScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 10 : 1;
+}
+
+/** A height of the design (px at the default text size) in rem, so that it follows the text size. */
+export const rem = (px: number): string => `${px / 10}rem`;
+
+/** Offsets of `count` rows, the row `labelAt` carrying the "now" label (-1: none), at a text scale. */
+export function rowLayout(count: number, labelAt: number, scale = 1): RowLayout {
   const offsets = new Float64Array(count + 1);
   let top = 0;
   for (let i = 0; i < count; i += 1) {
     offsets[i] = top;
-    top += ROW_GAP + CARD_HEIGHT + (i === labelAt ? LABEL_HEIGHT : 0);
+    top += (ROW_GAP + CARD_HEIGHT + (i === labelAt ? LABEL_HEIGHT : 0)) * scale;
   }
   offsets[count] = top;
   return { offsets, total: top };

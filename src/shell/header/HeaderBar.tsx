@@ -236,7 +236,16 @@ export class HeaderBar extends Component<Props> {
           userSelect: 'none',
         }}
       >
-        <div css={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {/* On a wide screen the buttons line up with the content's column. */}
+        <div
+          css={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            maxWidth: 620,
+            margin: '0 auto',
+          }}
+        >
           <div
             css={{
               width: 80,
