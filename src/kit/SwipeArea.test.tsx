@@ -83,3 +83,24 @@ describe('SwipeArea', () => {
     expect(onSwipeEnd).toHaveBeenNthCalledWith(2, { x: 0, y: 0 });
   });
 });
+
+describe('SwipeArea inside the frame’s area', () => {
+  test('an edge swipe that opens the drawer is not also the screen’s gesture; others still are', () => {
+    const store = fakeStore({ nav: { isOpened: false } });
+    const onSwipeEnd = vi.fn();
+    renderKit(
+      <SwipeArea event={{ id: 3 }}>
+        <SwipeArea onSwipeEnd={onSwipeEnd}>
+          <p>day</p>
+        </SwipeArea>
+      </SwipeArea>,
+      store,
+    );
+    const inner = screen.getByText('day').parentElement!;
+    swipe(inner, [10, 100], [200, 100]);
+    expect(store.actions()).toContainEqual({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+    expect(onSwipeEnd).not.toHaveBeenCalled();
+    swipe(inner, [100, 100], [300, 100]);
+    expect(onSwipeEnd).toHaveBeenCalledWith({ x: 200, y: 0 });
+  });
+});
