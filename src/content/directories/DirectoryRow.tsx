@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { Theme } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import { ListItem } from '@/kit/ListItem';
+import { countRender } from '@/core/renderCounter';
 import type { Id } from '@/core/store/types';
 import type { DirectoryEntry, DirectoryKind } from './directoryKinds';
 
@@ -26,6 +27,7 @@ export const DirectoryRow = memo(function DirectoryRow({
   theme,
   showItemDetails,
 }: DirectoryRowProps) {
+  countRender('DirectoryRow');
   const heading = kind.rowHeading(entry);
   return (
     <ListItem

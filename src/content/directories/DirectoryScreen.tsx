@@ -175,7 +175,13 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   private restoreScroll(): void {
     this.stopRestore();
     const target = this.scrollY ?? 0;
-    const scroll = () => window.scrollTo({ top: target, behavior: 'instant' as ScrollBehavior });
+    const scroll = () => {
+      const from = window.scrollY;
+      window.scrollTo({ top: target, behavior: 'instant' as ScrollBehavior });
+      // Already at the bottom of a short page the window does not move and sends no scroll event:
+      // the pager is told all the same, so that it asks for the next page.
+      if (window.scrollY === from) window.dispatchEvent(new Event('scroll'));
+    };
     scroll();
     let steps = 0;
     this.restoreTimer = setInterval(() => {
