@@ -7,7 +7,8 @@ import { updateDirectoryList } from './helpers/directories';
 
 const EVENT = '/#/apps/1/events/1';
 const rows = (page: Page) => page.getByTestId('directory-row');
-const listed = async (page: Page) => Number(await page.getByTestId('directory-list').getAttribute('data-rows'));
+const listed = async (page: Page) =>
+  Number(await page.getByTestId('directory-list').getAttribute('data-rows'));
 const offset = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
 
 test.use({ viewport: { width: 400, height: 700 } });
@@ -134,7 +135,10 @@ test.describe('details opened elsewhere', () => {
       'href',
       'mailto:contact@contoso-labs.example.com',
     );
-    await expect(detail.getByRole('link', { name: 'LinkedIn' })).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(detail.getByRole('link', { name: 'LinkedIn' })).toHaveAttribute(
+      'rel',
+      'noopener noreferrer',
+    );
     const card = page.getByTestId('add-to-contact');
     await expect(card).toHaveAttribute('href', `${baseURL}/v3.2/exhibitors/1/vcard`);
     await expect(card).toHaveAttribute('download', '');
@@ -167,7 +171,8 @@ test.describe('details opened elsewhere', () => {
 });
 
 test.describe('live mode', () => {
-  const onHost = (standInUrl: string, path: string) => `http://live.localhost:${new URL(standInUrl).port}${path}`;
+  const onHost = (standInUrl: string, path: string) =>
+    `http://live.localhost:${new URL(standInUrl).port}${path}`;
 
   test('the speaker detail has its back link and a strip that opens nothing', async ({ page, standIn }) => {
     await page.goto(onHost(standIn.url, `${EVENT}/agendas/1/sessions/7`));

@@ -67,18 +67,73 @@ interface Entry extends Row {
 }
 
 const COMPANY_A = [
-  'Contoso', 'Northwind', 'Fabrikam', 'Tailspin', 'Litware', 'Adventure', 'Blue Yonder', 'Wingtip',
-  'Proseware', 'Lucerne', 'Margie', 'Trey', 'Woodgrove', 'Alpine', 'Coho', 'Graphic', 'Humongous',
-  'Wide World', 'Fourth', 'Southridge',
+  'Contoso',
+  'Northwind',
+  'Fabrikam',
+  'Tailspin',
+  'Litware',
+  'Adventure',
+  'Blue Yonder',
+  'Wingtip',
+  'Proseware',
+  'Lucerne',
+  'Margie',
+  'Trey',
+  'Woodgrove',
+  'Alpine',
+  'Coho',
+  'Graphic',
+  'Humongous',
+  'Wide World',
+  'Fourth',
+  'Southridge',
 ];
 const COMPANY_B = ['Labs', 'Systems', 'Cloud', 'Works', 'Studio', 'Networks', 'Data'];
 const FIRST = [
-  'Camille', 'Jonas', 'Amira', 'Lucas', 'Sofia', 'Hugo', 'Léa', 'Noah', 'Inès', 'Mateo', 'Chloé',
-  'Elias', 'Yuki', 'Omar', 'Hanna', 'Pablo', 'Zoé', 'Nils', 'Maya', 'Ravi', 'Greta', 'Tomás', 'Aiko',
+  'Camille',
+  'Jonas',
+  'Amira',
+  'Lucas',
+  'Sofia',
+  'Hugo',
+  'Léa',
+  'Noah',
+  'Inès',
+  'Mateo',
+  'Chloé',
+  'Elias',
+  'Yuki',
+  'Omar',
+  'Hanna',
+  'Pablo',
+  'Zoé',
+  'Nils',
+  'Maya',
+  'Ravi',
+  'Greta',
+  'Tomás',
+  'Aiko',
 ];
 const LAST = [
-  'Laurent', 'Berg', 'Haddad', 'Moreau', 'Rossi', 'Dubois', 'Nakamura', 'Schmidt', 'Okafor', 'Silva',
-  'Novak', 'Larsen', 'Petit', 'Costa', 'Fischer', 'Kowalski', 'Lindqvist', 'Martín', 'Yilmaz',
+  'Laurent',
+  'Berg',
+  'Haddad',
+  'Moreau',
+  'Rossi',
+  'Dubois',
+  'Nakamura',
+  'Schmidt',
+  'Okafor',
+  'Silva',
+  'Novak',
+  'Larsen',
+  'Petit',
+  'Costa',
+  'Fischer',
+  'Kowalski',
+  'Lindqvist',
+  'Martín',
+  'Yilmaz',
 ];
 const JOBS = ['CTO', 'Engineer', 'Designer', 'Product lead', 'Researcher', 'Developer advocate', 'Founder'];
 const COUNTRIES = ['France', 'Germany', 'Spain', 'Italy', 'Sweden', 'Japan', 'Brazil', 'Canada', 'Morocco'];
@@ -111,7 +166,10 @@ function companyEntry(kind: 'exhibitor' | 'sponsor', i: number, listId: number, 
     // Every fifth has no contact person, every seventh no e-mail, every fourth no phone.
     contact_name: i % 5 === 4 ? null : person,
     contact_email: i % 7 === 6 ? null : `contact@${slug(company)}.example.com`,
-    contact_phone_number: i % 4 === 3 ? null : `+33 1 ${String(40 + (i % 50)).padStart(2, '0')} 00 ${String(i % 100).padStart(2, '0')} 00`,
+    contact_phone_number:
+      i % 4 === 3
+        ? null
+        : `+33 1 ${String(40 + (i % 50)).padStart(2, '0')} 00 ${String(i % 100).padStart(2, '0')} 00`,
     country_name: COUNTRIES[i % COUNTRIES.length],
     website_url: i % 6 === 5 ? null : web,
     linkedin_url: i % 3 === 0 ? `https://www.linkedin.com/company/${slug(company)}` : null,
@@ -121,7 +179,9 @@ function companyEntry(kind: 'exhibitor' | 'sponsor', i: number, listId: number, 
       i % 8 === 7
         ? null
         : `<p><strong>${company}</strong> builds tools for teams who ship on the web.</p>` +
-          (i % 2 ? '<p>Visit the stand for live demos, and ask about the pilot programme for event organisers.</p>' : ''),
+          (i % 2
+            ? '<p>Visit the stand for live demos, and ask about the pilot programme for event organisers.</p>'
+            : ''),
     is_vip: i % 9 === 0,
     picture: i % 10 === 9 ? null : `/directory-pictures/${kind}/${i + 1}.svg`,
     has_card: i % 11 !== 10,
@@ -217,7 +277,13 @@ function seedDirectories(db: Db, p: Platform): void {
     if (!entry) continue;
     const ref =
       kind === 'speaker'
-        ? { id: entry.id, list_id: entry.list_id, first_name: entry.first_name, last_name: entry.last_name, avatar_url: null }
+        ? {
+            id: entry.id,
+            list_id: entry.list_id,
+            first_name: entry.first_name,
+            last_name: entry.last_name,
+            avatar_url: null,
+          }
         : { id: entry.id, list_id: entry.list_id, company: entry.company, logo_url: null };
     for (const sessionId of sessionIds) {
       const session = sessions.find(sessionId);
@@ -272,9 +338,19 @@ export default function directories(p: Platform): void {
   const sessionsOf = (kind: Kind, id: number) =>
     db
       .table('agenda_sessions')
-      .where((s) => Array.isArray(s.related?.[KINDS[kind].related]) && s.related[KINDS[kind].related].some((r: Row) => r.id === id))
+      .where(
+        (s) =>
+          Array.isArray(s.related?.[KINDS[kind].related]) &&
+          s.related[KINDS[kind].related].some((r: Row) => r.id === id),
+      )
       .sort((a, b) => String(a.start_date).localeCompare(String(b.start_date)))
-      .map((s) => ({ id: s.id, agenda_id: s.agenda_id, name: s.name, start_date: s.start_date, end_date: s.end_date }));
+      .map((s) => ({
+        id: s.id,
+        agenda_id: s.agenda_id,
+        name: s.name,
+        start_date: s.start_date,
+        end_date: s.end_date,
+      }));
 
   /** The entry as the API sends it. */
   const shape = (kind: Kind, entry: Entry, c: Context | null, withSessions: boolean) => {
@@ -350,7 +426,8 @@ export default function directories(p: Platform): void {
       if (person && entry.job_title) lines.push(`TITLE:${cardValue(entry.job_title)}`);
       const mail = person ? entry.email : entry.contact_email;
       if (mail) lines.push(`EMAIL;TYPE=WORK:${cardValue(mail)}`);
-      if (!person && entry.contact_phone_number) lines.push(`TEL;TYPE=WORK:${cardValue(entry.contact_phone_number)}`);
+      if (!person && entry.contact_phone_number)
+        lines.push(`TEL;TYPE=WORK:${cardValue(entry.contact_phone_number)}`);
       for (const url of [entry.website_url, entry.linkedin_url, entry.facebook_url, entry.twitter_url])
         if (url) lines.push(`URL;TYPE=WORK:${cardValue(url)}`);
       lines.push('END:VCARD', '');
@@ -411,9 +488,15 @@ export default function directories(p: Platform): void {
     let held = table.count((e) => e.list_id === listId);
     for (let i = held; held < count; i += 1, held += 1) {
       const fields =
-        kind === 'speaker' ? speakerEntry(i, listId, list.event_id) : companyEntry(kind, i, listId, list.event_id);
+        kind === 'speaker'
+          ? speakerEntry(i, listId, list.event_id)
+          : companyEntry(kind, i, listId, list.event_id);
       const id = table.nextId();
-      table.insert({ ...fields, id, picture: fields.picture ? `/directory-pictures/${kind}/${id}.svg` : null });
+      table.insert({
+        ...fields,
+        id,
+        picture: fields.picture ? `/directory-pictures/${kind}/${id}.svg` : null,
+      });
     }
     return p.ok(c, { count: held });
   });

@@ -11,7 +11,9 @@ export async function updateDirectoryList(
   fields: Record<string, unknown>,
   id = 1,
 ): Promise<void> {
-  const res = await request.post(`${baseURL}/__control/directories/update-list`, { data: { kind, id, ...fields } });
+  const res = await request.post(`${baseURL}/__control/directories/update-list`, {
+    data: { kind, id, ...fields },
+  });
   if (!res.ok()) throw new Error(`update-list: ${res.status()} ${await res.text()}`);
 }
 
@@ -23,6 +25,8 @@ export async function fillDirectory(
   count: number,
   listId = 1,
 ): Promise<void> {
-  const res = await request.post(`${baseURL}/__control/directories/bulk`, { data: { kind, count, list_id: listId } });
+  const res = await request.post(`${baseURL}/__control/directories/bulk`, {
+    data: { kind, count, list_id: listId },
+  });
   if (!res.ok()) throw new Error(`bulk: ${res.status()} ${await res.text()}`);
 }

@@ -117,7 +117,9 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
             type={kind.favKind}
             model={entry}
             matchParams={matchParams}
-            label={String(t(entry.is_favorite ? 'favorite_remove' : 'favorite_add', { name: kind.title(entry) }))}
+            label={String(
+              t(entry.is_favorite ? 'favorite_remove' : 'favorite_add', { name: kind.title(entry) }),
+            )}
             theme={theme}
           />
         </DetailCorner>
@@ -142,9 +144,17 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
           twitterUrl={entry.twitter_url}
         />
         <div data-testid="contact-lines">
-          {kind.contactLines((key) => String(t(key)), entry).map((line, i) => (
-            <ContactLine key={i} icon={line.icon} label={line.text} type={line.type} iconColor={theme.ashesGrey} />
-          ))}
+          {kind
+            .contactLines((key) => String(t(key)), entry)
+            .map((line, i) => (
+              <ContactLine
+                key={i}
+                icon={line.icon}
+                label={line.text}
+                type={line.type}
+                iconColor={theme.ashesGrey}
+              />
+            ))}
         </div>
         {this.renderContactLink(entry)}
         <DescriptionSection heading={String(t(kind.textHeading))} description={kind.text(entry)} />

@@ -86,7 +86,11 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
       );
     } else {
       body = (
-        <InfiniteScroll loadMore={this.loadMore} hasMore={this.props.hasMore} isLoading={this.props.isLoading}>
+        <InfiniteScroll
+          loadMore={this.loadMore}
+          hasMore={this.props.hasMore}
+          isLoading={this.props.isLoading}
+        >
           <div data-testid="directory-list" data-rows={entriesIds.length}>
             {entriesIds.map((id) => {
               const entry = entries[id];

@@ -143,7 +143,12 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   readonly fetchEntries = (extra: Record<string, unknown> = {}): void => {
     const ids = this.ids();
     if (!ids) return;
-    this.props.fetchEntries({ ...extra, q: this.props.searchValue, event_id: ids.eventId, list_id: ids.listId });
+    this.props.fetchEntries({
+      ...extra,
+      q: this.props.searchValue,
+      event_id: ids.eventId,
+      list_id: ids.listId,
+    });
   };
 
   readonly fetchEntry = (callbacks: RequestCallbacks = {}): void => {

@@ -25,12 +25,15 @@ export function contactFor(kind: DirectoryKindName, entry: DirectoryEntry): Cont
 
   const email = person ? entry.email : entry.contact_email;
   if (present(email)) fields.emails = [work(email)];
-  if (!person && present(entry.contact_phone_number)) fields.phoneNumbers = [work(entry.contact_phone_number)];
+  if (!person && present(entry.contact_phone_number))
+    fields.phoneNumbers = [work(entry.contact_phone_number)];
 
   const urls = [entry.website_url, entry.linkedin_url, entry.facebook_url, entry.twitter_url].filter(present);
   if (urls.length > 0) fields.urls = urls.map(work);
 
   if (present(entry.company))
-    fields.organizations = [{ pref: false, type: 'work', name: entry.company, department: null, title: null }];
+    fields.organizations = [
+      { pref: false, type: 'work', name: entry.company, department: null, title: null },
+    ];
   return fields;
 }

@@ -93,7 +93,8 @@ function lines(rows: Array<[IconComponent, Text, ContactLineSpec['type']]>): Con
   return rows.filter((row) => present(row[1])).map(([icon, text, type]) => ({ icon, text: text!, type }));
 }
 
-const stand = (t: Translate, e: DirectoryEntry) => standLocation(t, e.aisle, e.floor, e.stand_area, e.stand_number);
+const stand = (t: Translate, e: DirectoryEntry) =>
+  standLocation(t, e.aisle, e.floor, e.stand_area, e.stand_number);
 const company = (e: DirectoryEntry) => e.company ?? '';
 const contactName = (e: DirectoryEntry) => (present(e.contact_name) ? e.contact_name : null);
 const personName = (e: DirectoryEntry) => fullName(e.first_name, e.last_name, e.title);
