@@ -2,6 +2,7 @@
 // more entries each (so paging and search show), logos and avatars drawn by this server, VIP entries,
 // entries that take part in agenda sessions, and a contact card file per entry (a few have none).
 // Control calls change a directory record live and fill a directory with many entries.
+import { deflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { Db, Row } from '../db';
 import type { Platform } from '../types';
@@ -183,7 +184,7 @@ function companyEntry(kind: 'exhibitor' | 'sponsor', i: number, listId: number, 
             ? '<p>Visit the stand for live demos, and ask about the pilot programme for event organisers.</p>'
             : ''),
     is_vip: i % 9 === 0,
-    picture: i % 10 === 9 ? null : `/directory-pictures/${kind}/${i + 1}.svg`,
+    picture: i % 10 === 9 ? null : `/directory-pictures/${kind}/${i + 1}.png`,
     has_card: i % 11 !== 10,
   };
   if (kind === 'exhibitor') {
@@ -228,7 +229,7 @@ function speakerEntry(i: number, listId: number, eventId: number) {
         ? null
         : `<p>${first_name} works on ${['browsers', 'design systems', 'offline apps', 'accessibility', 'performance'][i % 5]} and speaks about it often.</p>`,
     is_vip: i % 8 === 0,
-    picture: i % 9 === 8 ? null : `/directory-pictures/speaker/${i + 1}.svg`,
+    picture: i % 9 === 8 ? null : `/directory-pictures/speaker/${i + 1}.png`,
     has_card: i % 10 !== 9,
   };
 }
@@ -297,11 +298,63 @@ function seedDirectories(db: Db, p: Platform): void {
   }
 }
 
-function pictureSvg(label: string, colour: string, round: boolean): string {
-  const shape = round
-    ? `<circle cx="100" cy="100" r="100" fill="${colour}"/>`
-    : `<rect width="200" height="200" rx="24" fill="${colour}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">${shape}<text x="100" y="122" font-family="sans-serif" font-size="64" font-weight="600" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A 96 x 96 PNG: a disc (people) or a rounded tile (companies) in the entry's colour with a lighter
+ * band whose angle depends on the id, so neighbouring rows look different. Bitmaps, as the real API
+ * serves, decode off the page's main thread, unlike vector pictures.
+ */
+function picturePng(id: number, colour: string, round: boolean): Buffer {
+  const size = 96;
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  const light = [r, g, b].map((v) => Math.round(v + (255 - v) * 0.45));
+  const angle = ((id * 37) % 180) * (Math.PI / 180);
+  const [dx, dy] = [Math.cos(angle), Math.sin(angle)];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x += 1) {
+      const [cx, cy] = [x - size / 2 + 0.5, y - size / 2 + 0.5];
+      const corner =
+        Math.max(Math.abs(cx) - (size / 2 - 14), 0) ** 2 + Math.max(Math.abs(cy) - (size / 2 - 14), 0) ** 2;
+      const inside = round ? cx * cx + cy * cy <= (size / 2) ** 2 : corner <= 14 * 14;
+      if (!inside) continue;
+      const band = Math.abs(cx * dx + cy * dy) < size / 8;
+      const [pr, pg, pb] = band ? light : [r, g, b];
+      row.set([pr, pg, pb, 255], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** One vCard 3.0 value: backslash, comma, semicolon and line breaks escaped. */
@@ -440,20 +493,12 @@ export default function directories(p: Platform): void {
 
   p.api.get('/directory-pictures/:kind/:file', (c) => {
     const kind = c.req.param('kind') as Kind;
-    const match = /^(\d+)\.svg$/.exec(c.req.param('file') ?? '');
+    const match = /^(\d+)\.png$/.exec(c.req.param('file') ?? '');
     if (!KINDS[kind] || !match) return p.error(c, 404, 'Not found.');
     const entry = db.table<Entry>(KINDS[kind].table).find(Number(match[1]));
     if (!entry) return p.error(c, 404, 'Not found.');
-    const label =
-      kind === 'speaker'
-        ? `${String(entry.first_name)[0] ?? ''}${String(entry.last_name)[0] ?? ''}`
-        : String(entry.company)
-            .split(' ')
-            .slice(0, 2)
-            .map((w) => w[0])
-            .join('');
-    const svg = pictureSvg(label.toUpperCase(), COLOURS[entry.id % COLOURS.length], kind === 'speaker');
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+    const png = picturePng(entry.id, COLOURS[entry.id % COLOURS.length], kind === 'speaker');
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
   });
 
   const kindOf = (value: unknown): Kind => {
@@ -495,7 +540,7 @@ export default function directories(p: Platform): void {
       table.insert({
         ...fields,
         id,
-        picture: fields.picture ? `/directory-pictures/${kind}/${id}.svg` : null,
+        picture: fields.picture ? `/directory-pictures/${kind}/${id}.png` : null,
       });
     }
     return p.ok(c, { count: held });

@@ -55,7 +55,15 @@ export function ListItem({
     <Card margin="0 0 20px" padding="10px" {...card} onClick={open}>
       <Flex justifyContent="space-between" alignItems="flex-start">
         {logoUrl ? (
-          <ListItemImage src={logoUrl} alt={heading ?? ''} borderRadius={square ? '0' : '50%'} />
+          // Pictures of rows below the fold load when scrolled near: a page of a long directory
+          // arriving does not decode fifty pictures at once.
+          <ListItemImage
+            src={logoUrl}
+            alt={heading ?? ''}
+            loading="lazy"
+            decoding="async"
+            borderRadius={square ? '0' : '50%'}
+          />
         ) : null}
         <FlexItem grow={1}>
           <ListItemTitle>
