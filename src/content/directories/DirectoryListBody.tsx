@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { keyframes } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import type { TFunction } from 'i18next';
+import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { PageHeading } from '@/kit/PageHeading';
@@ -32,23 +33,30 @@ export interface DirectoryListBodyProps {
 interface DirectoryListBodyState {
   /** The heading left for the search bar once: from then on it scales in when it comes back. */
   headingReturns: boolean;
+  /** The first page could not be fetched. */
+  failed: boolean;
 }
 
 const scaleIn = keyframes({ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } });
 
 export default class DirectoryListBody extends Component<DirectoryListBodyProps, DirectoryListBodyState> {
-  override state: DirectoryListBodyState = { headingReturns: false };
+  override state: DirectoryListBodyState = { headingReturns: false, failed: false };
 
   override componentDidMount(): void {
-    this.props.fetchEntries({ reset: true });
+    this.fetchFirstPage();
   }
 
   override componentDidUpdate(prev: DirectoryListBodyProps): void {
     // Another directory of the same kind, already held, was opened.
-    if (prev.list.id !== this.props.list.id) this.props.fetchEntries({ reset: true });
+    if (prev.list.id !== this.props.list.id) this.fetchFirstPage();
     if (this.props.showSearchBar && !prev.showSearchBar && !this.state.headingReturns)
       this.setState({ headingReturns: true });
   }
+
+  private readonly fetchFirstPage = (): void => {
+    if (this.state.failed) this.setState({ failed: false });
+    this.props.fetchEntries({ reset: true, fail: () => this.setState({ failed: true }) });
+  };
 
   /** Asks for the next page: no arguments, so no reset. */
   private readonly loadMore = (): void => {
@@ -78,7 +86,17 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
   override render() {
     const { kind, entries, entriesIds, searchValue, matchParams, t, theme, showItemDetails } = this.props;
     let body;
-    if (searchValue !== '' && entriesIds.length === 0) {
+    if (this.state.failed && entriesIds.length === 0) {
+      // Nothing held to show in place of the page that did not come.
+      body = (
+        <Card padding="20px" textAlign="center" role="alert" data-testid="directory-failed">
+          <p>{t('error_generic')}</p>
+          <Button btntype="primary" onClick={this.fetchFirstPage}>
+            {t('btn_refresh')}
+          </Button>
+        </Card>
+      );
+    } else if (searchValue !== '' && entriesIds.length === 0) {
       body = (
         <Card padding="15px" textAlign="center" data-testid="directory-nothing-found" role="status">
           {t('nothing_found')} {searchValue}

@@ -104,7 +104,9 @@ describe('search', () => {
   test('one request per pause of 1000 ms, with the text of that moment', () => {
     const p = props();
     const view = renderScreen(p);
-    expect(fetchCalls(p)).toEqual([{ reset: true, q: '', event_id: 1, list_id: 1 }]);
+    expect(fetchCalls(p)).toEqual([
+      { reset: true, q: '', event_id: 1, list_id: 1, fail: expect.any(Function) },
+    ]);
     view.update({ searchValue: 'c' });
     act(() => vi.advanceTimersByTime(600));
     view.update({ searchValue: 'co' });
@@ -121,6 +123,16 @@ describe('search', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(5000));
     expect(fetchCalls(p)).toHaveLength(1);
+  });
+
+  test('a first page that fails with nothing held says so, and its retry asks again', () => {
+    const p = props({ entries: {}, entriesIds: [] });
+    renderScreen(p);
+    act(() => fetchCalls(p)[0].fail({ message: null, status: 500, errors: null }));
+    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    expect(fetchCalls(p)).toHaveLength(2);
+    expect(fetchCalls(p)[1]).toMatchObject({ reset: true });
+    expect(screen.queryByTestId('directory-failed')).toBeNull();
   });
 
   test('no hit shows the text searched', () => {
