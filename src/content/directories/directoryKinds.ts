@@ -45,7 +45,7 @@ export interface DirectoryEntry {
   [field: string]: unknown;
 }
 
-export interface ContactLineSpec {
+export interface ContactLineRow {
   icon: IconComponent;
   text: string;
   type: 'email' | 'phone' | 'link' | 'address' | null;
@@ -80,7 +80,7 @@ export interface DirectoryKind {
   title(entry: DirectoryEntry): string;
   /** The grey line under the title; null hides it. */
   subtitle(entry: DirectoryEntry): string | null;
-  contactLines(t: Translate, entry: DirectoryEntry): ContactLineSpec[];
+  contactLines(t: Translate, entry: DirectoryEntry): ContactLineRow[];
   textHeading: 'description' | 'biography';
   text(entry: DirectoryEntry): Text;
   /** Speakers: a back link in live mode, and their session strip does not open sessions there. */
@@ -89,7 +89,7 @@ export interface DirectoryKind {
 
 const present = (value: Text): value is string => typeof value === 'string' && value !== '';
 
-function lines(rows: Array<[IconComponent, Text, ContactLineSpec['type']]>): ContactLineSpec[] {
+function lines(rows: Array<[IconComponent, Text, ContactLineRow['type']]>): ContactLineRow[] {
   return rows.filter((row) => present(row[1])).map(([icon, text, type]) => ({ icon, text: text!, type }));
 }
 
