@@ -25,9 +25,11 @@ export interface FavoriteStarProps {
   favorite_id?: Id;
   size?: string;
   padding?: string;
+  /** What a tap does, read out by screen readers (from the language files). */
+  label?: string;
   theme?: Theme;
-  /** The record's name, for the button's name ("Add Keynote to favourites"). */
-  label?: string | null;
+  /** Without a label: the record's name, from which the star names itself ("Add Keynote to favourites"). */
+  recordName?: string | null;
 }
 
 /**
@@ -41,8 +43,9 @@ export function FavoriteStar({
   favorite_id,
   size = '40px',
   padding = '8px',
-  theme: themeInput,
   label,
+  theme: themeInput,
+  recordName,
 }: FavoriteStarProps) {
   const { t } = useTranslation();
   const user = useSelector(selectUser);
@@ -53,9 +56,11 @@ export function FavoriteStar({
 
   const isFavorite = model.is_favorite === true;
 
-  const name = label
-    ? String(t(isFavorite ? 'favorite_remove' : 'favorite_add', { name: label }))
-    : String(t(isFavorite ? 'favorite_remove_item' : 'favorite_add_item'));
+  const name =
+    label ??
+    (recordName
+      ? String(t(isFavorite ? 'favorite_remove' : 'favorite_add', { name: recordName }))
+      : String(t(isFavorite ? 'favorite_remove_item' : 'favorite_add_item')));
 
   const onClick = (event: MouseEvent) => {
     // The card or link around the star must not open.
@@ -82,17 +87,27 @@ export function FavoriteStar({
       >
         <button
           type="button"
+          // A label that says what the tap does ("Add … to favourites") carries the state itself.
           aria-label={name}
           data-testid="favorite-star"
           data-favorite={isFavorite ? 'true' : 'false'}
           onClick={onClick}
-          css={{ display: 'block', padding, margin: 0, border: 0, background: 'none', cursor: 'pointer' }}
+          css={{
+            display: 'block',
+            margin: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            cursor: 'pointer',
+          }}
         >
           <IconBox
             icon={isFavorite ? StarIcon : StarOutlineIcon}
             color={theme.mainColor}
             width={size}
             height={size}
+            padding={padding}
             margin="0"
           />
         </button>

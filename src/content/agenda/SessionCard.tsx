@@ -148,7 +148,7 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             type="agenda_session"
             matchParams={matchParams}
             theme={theme}
-            label={session.name}
+            recordName={session.name}
           />
         </span>
         {past && <div aria-hidden="true" css={styles.veil} />}

@@ -84,7 +84,7 @@ export default class SessionDetail extends Component<SessionDetailProps> {
                 matchParams={matchParams}
                 size="40px"
                 theme={theme}
-                label={session.name}
+                recordName={session.name}
               />
             </DetailCorner>
             <ScreenHeading
