@@ -59,7 +59,7 @@ async function visit(page: Page, stop: Stop): Promise<void> {
   await page.goto(`/#${stop.path}`);
   if (stop.ready) await expect(page.getByTestId(stop.ready).first()).toBeVisible();
   else {
-    await expect(page.locator('main')).toBeVisible();
+    await expect(page.locator('main').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
   }
 }

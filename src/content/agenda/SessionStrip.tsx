@@ -66,7 +66,8 @@ export default class SessionStrip extends PureComponent<SessionStripProps> {
               }}
             >
               <div>{sessionClock(session.start_date, timeZone)}</div>
-              <div css={{ opacity: 0.7 }}>{sessionClock(session.end_date, timeZone)}</div>
+              {/* The end time as readable as the start: a faded tone fell below 4.5:1. */}
+              <div css={{ fontWeight: 400 }}>{sessionClock(session.end_date, timeZone)}</div>
             </div>
             <div css={{ fontSize: '1.2rem' }}>{session.name}</div>
           </div>

@@ -218,7 +218,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
     const { kind, list, t, theme } = this.props;
     if (!list) {
       return (
-        <main>
+        <div>
           {this.state.listFailed ? (
             <Card padding="20px" margin="30px 0 0" textAlign="center" role="alert">
               <p>{t('error_generic')}</p>
@@ -229,21 +229,21 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
           ) : (
             <LoadingBar />
           )}
-        </main>
+        </div>
       );
     }
     const icon = getModuleIcon(list.custom_icon || kind.iconKey);
     if (list.is_open === false) {
       return (
-        <main>
+        <div>
           <VisuallyHidden as="h1">{list.name}</VisuallyHidden>
           <ServiceClosed t={t} theme={theme} icon={icon} name={list.name} onRefresh={this.refreshData} />
-        </main>
+        </div>
       );
     }
     const entryId = this.entryId();
     return (
-      <main>
+      <div>
         {entryId ? (
           <DirectoryDetail
             kind={kind}
@@ -275,7 +275,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
             fetchEntries={this.fetchEntries}
           />
         )}
-      </main>
+      </div>
     );
   }
 }

@@ -16,9 +16,10 @@ export function SuccessToastView({ success, updateSuccess: dismiss }: Props) {
     <MessageToast
       message={message}
       testId="success-toast"
-      stripes={['#00cb10', '#2fd012']}
+      // The greens darkened, same hue, so that the white text reads at 4.5:1.
+      stripes={['#00890b', '#1e850c']}
       icon={CheckIcon}
-      iconColor="#00cb10"
+      iconColor="#00890b"
       dismiss={() => dismiss({})}
       // The message outlives the screen that placed the toast: it still goes 8 s after it was set.
       keepTimerOnUnmount

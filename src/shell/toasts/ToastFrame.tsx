@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { IconProps } from '@/kit/icons/createIcon';
 import { CloseIcon, IconBox } from '@/shell/kit';
@@ -18,6 +19,8 @@ interface Props {
 /** The frame every page-wide toast shares: slides in from the right edge, dismissed by a tap. */
 export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onClick, children }: Props) {
   const [a, b] = stripes;
+  const { t } = useTranslation();
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   return (
     <AnimatePresence>
       {show && (
@@ -27,18 +30,18 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
           data-testid={testId}
           onClick={onClick}
           initial={{ x: 0 }}
-          animate={{ x: -350 }}
+          animate={{ x: rtl ? 350 : -350 }}
           exit={{ x: 0 }}
           css={{
             position: 'fixed',
             top: 10,
-            right: -340,
+            insetInlineEnd: -340,
             maxWidth: 300,
             minHeight: 50,
             zIndex: 100,
             borderRadius: 8,
             padding: 15,
-            paddingRight: 25,
+            paddingInlineEnd: 25,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
@@ -50,7 +53,7 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
             overflowWrap: 'anywhere',
           }}
         >
-          <div css={{ flexShrink: 0, marginRight: 10 }}>
+          <div css={{ flexShrink: 0, marginInlineEnd: 10 }}>
             {left ?? (
               <IconBox
                 icon={icon}
@@ -64,9 +67,27 @@ export function ToastFrame({ show, testId, stripes, icon, iconColor, left, onCli
             )}
           </div>
           <div css={{ flex: 1 }}>{children}</div>
-          <div css={{ position: 'absolute', top: 3, right: 3 }}>
+          {/* The whole toast dismisses on a tap; the keyboard's way is this button. */}
+          <button
+            type="button"
+            aria-label={String(t('close'))}
+            data-testid={`${testId}-close`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onClick();
+            }}
+            css={{
+              position: 'absolute',
+              top: -9,
+              insetInlineEnd: -9,
+              padding: 12,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
             <IconBox icon={CloseIcon} color="#fff" width="20px" height="20px" />
-          </div>
+          </button>
         </m.div>
       )}
     </AnimatePresence>
