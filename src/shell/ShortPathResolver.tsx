@@ -53,13 +53,17 @@ export class ShortPathResolverBase extends Component<Props, State> {
     return (
       <main>
         {this.state.error ? (
-          <ScreenHeading
-            title={String(t('error_type'))}
-            css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', margin: '100px 0 0' }}
-            data-testid="short-path-404"
-          >
-            404
-          </ScreenHeading>
+          <>
+            <ScreenHeading
+              title={String(t('error_type'))}
+              css={{ fontWeight: 'bold', fontSize: '14rem', textAlign: 'center', margin: '100px 0 0' }}
+              data-testid="short-path-404"
+            >
+              404
+            </ScreenHeading>
+            {/* A sentence under the number, so that the page says what happened. */}
+            <p css={{ textAlign: 'center', fontSize: '1.6rem' }}>{String(t('error_text_1'))}</p>
+          </>
         ) : (
           <ScreenHeading title={String(t('loading'))} hidden />
         )}

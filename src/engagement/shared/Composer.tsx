@@ -81,7 +81,8 @@ const Row = styled.div`
 const Icons = styled.div`
   display: flex;
   align-items: center;
-  gap: 12px;
+  /* Room for each icon's 44 px target, which reaches 10 px beyond the icon. */
+  gap: 20px;
 `;
 
 const Preview = styled(motion.div)`

@@ -39,7 +39,8 @@ const PostCardSurface = styled(Card)`
 const Actions = styled.div`
   display: flex;
   align-items: center;
-  gap: 15px;
+  /* Room for each icon's 44 px target, which reaches 10 px beyond the icon. */
+  gap: 20px;
 `;
 
 export class SmartqaPostCard extends PureComponent<SmartqaPostCardProps> {
