@@ -171,6 +171,19 @@ test.describe('keyboard and overlays', () => {
   });
 });
 
+test.describe('agenda days', () => {
+  test('a day chosen in another agenda is replaced by the one-date agenda’s own date', async ({ page }) => {
+    await page.goto(`/#${EVENT}/agendas/1`);
+    const tabs = page.getByTestId('day-tabs').getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await tabs.last().click();
+    await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+    await page.goto(`/#${EVENT}/agendas/2`);
+    await expect(page.getByTestId('session-card').first()).toBeVisible();
+    await expect(page.getByTestId('agenda-empty')).toHaveCount(0);
+  });
+});
+
 test.describe('right to left', () => {
   test('the event in Arabic: the page mirrors, the agenda and the wall pass the gate', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('locale_event_1', 'ar'));
@@ -231,6 +244,25 @@ test.describe('loading, empty and failed', () => {
     await expect(page.getByTestId('state-error')).toBeVisible();
     await page.getByTestId('state-retry').click();
     await expect(page.getByTestId('session-card').first()).toBeVisible();
+  });
+
+  test('the offline banner reads as a sentence with its unit and offers to try now', async ({
+    page,
+    control,
+  }) => {
+    await page.goto(`/#${EVENT}/home`);
+    await expect(page.getByTestId('event-home-cover')).toBeVisible();
+    await control.offline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner).toBeVisible({ timeout: 3000 });
+    await expect(page.getByTestId('offline-text')).toHaveText(
+      /^You are offline\. Trying again in 1[45] s\.$/,
+    );
+    await expectAccessible(page);
+    await control.offline(false);
+    await banner.getByRole('button', { name: 'Try now' }).click();
+    await expect(banner).toBeHidden({ timeout: 3000 });
   });
 
   test('an empty wall says so', async ({ page }) => {

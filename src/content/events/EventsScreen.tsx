@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { ScreenHeading } from '@/kit/ScreenHeading';
+import { StateNotice } from '@/kit/StateNotice';
 import { createSelector } from 'reselect';
 import { eventsUrl } from '@/core/endpoints';
 import { hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
@@ -129,7 +130,7 @@ export class EventsScreen extends Component<EventsScreenProps> {
 
   override render() {
     const { app, header, global } = this.props;
-    if (!app) return null;
+    if (!app) return <StateNotice kind="loading" />;
     return (
       <>
         <ScreenHeading title={String(this.props.t('menu_eventgroup'))} hidden />
