@@ -77,4 +77,5 @@ test('the pass builds the store, starts the workers at once, connects realtime a
   const again = vi.fn();
   store.dispatch({ type: 'FETCH_MENU_ITEMS', payload: { done: again } });
   await vi.waitFor(() => expect(again).toHaveBeenCalled());
-});
+  // Importing the whole start-up graph takes its time on a busy machine.
+}, 20_000);

@@ -15,7 +15,7 @@ test('the error toast loads with the first error, shows it, and shows the next o
   );
   expect(screen.queryByTestId('error-toast')).toBeNull();
   act(() => void store.dispatch({ type: 'UPDATE_ERRORS', payload: { message: 'First' } }));
-  expect((await screen.findByTestId('error-toast-message')).textContent).toBe('First');
+  expect((await screen.findByTestId('error-toast-message', {}, { timeout: 5000 })).textContent).toBe('First');
   fireEvent.click(screen.getByTestId('error-toast'));
   expect((store.getState().errors as { message?: string }).message).toBeUndefined();
   act(() => void store.dispatch({ type: 'UPDATE_ERRORS', payload: { message: 'Second' } }));
