@@ -171,6 +171,23 @@ test.describe('keyboard and overlays', () => {
   });
 });
 
+test.describe('layout on a wide screen', () => {
+  test('the wall’s composer and the header’s buttons keep to the content’s column', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.setViewportSize(desktop);
+    await page.goto(`/#${EVENT}/smartqa/1`);
+    const composer = (await page.getByTestId('post-composer').boundingBox())!;
+    const column = (await page.getByTestId('app-content').boundingBox())!;
+    expect(composer.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(composer.x + composer.width / 2 - (column.x + column.width / 2))).toBeLessThan(2);
+    const menu = (await page.getByTestId('header-left-nav').boundingBox())!;
+    expect(menu.x).toBeGreaterThanOrEqual(column.x);
+  });
+});
+
 test.describe('agenda days', () => {
   test('a day chosen in another agenda is replaced by the one-date agenda’s own date', async ({ page }) => {
     await page.goto(`/#${EVENT}/agendas/1`);
