@@ -44,7 +44,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SmartqaScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaScreen')),
   SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
   AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
-  SurveyScreen: placeholder('SurveyScreen'),
+  SurveyScreen: lazyScreen(() => import('@/engagement/surveys/SurveyScreen')),
   VoteScreen: placeholder('VoteScreen'),
   TimelineScreen: placeholder('TimelineScreen'),
   WhosHereScreen: placeholder('WhosHereScreen'),

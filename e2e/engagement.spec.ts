@@ -1,0 +1,115 @@
+// Surveys, votes and quizzes, timelines and the animator zone in the browser, against the stand-in;
+// the organiser's side is played through the control API.
+import { expect, seedIds, test as base } from './fixtures';
+import { Organiser } from './helpers/engagement';
+
+const EVENT = `/apps/${seedIds.appId}/events/${seedIds.publicEvent}`;
+
+const test = base.extend<{ organiser: Organiser }>({
+  organiser: async ({ playwright, standIn }, provide) => {
+    const request = await playwright.request.newContext();
+    await provide(new Organiser(request, standIn.url));
+    await request.dispose();
+  },
+});
+
+test.describe('survey', () => {
+  test('three pages answered with a reload in between, then sent once with every answer', async ({
+    page,
+    control,
+  }) => {
+    await page.goto(`/#${EVENT}/surveys/1`);
+    const next = page.getByRole('button', { name: 'Next' });
+    const previous = page.getByRole('button', { name: 'Previous' });
+    await expect(page.getByRole('heading', { name: 'Satisfaction survey' })).toBeVisible();
+    await expect(previous).toBeDisabled();
+    await expect(next).toBeDisabled();
+
+    await page.getByRole('textbox', { name: 'Your name' }).fill('Ada');
+    await page.getByRole('textbox', { name: 'What did you like most?' }).fill('The talks');
+    await page
+      .getByRole('combobox', { name: 'How did you hear about the summit?' })
+      .selectOption('Social media');
+    await expect(next).toBeEnabled();
+    // A required text area emptied again holds the page, like a text input.
+    await page.getByRole('textbox', { name: 'What did you like most?' }).fill('');
+    await expect(next).toBeDisabled();
+    await page.getByRole('textbox', { name: 'What did you like most?' }).fill('The talks');
+    await next.click();
+
+    await expect(page.getByText('Your overall rating')).toBeVisible();
+    await page.getByText('4', { exact: true }).click();
+    const favourites = page
+      .getByTestId('question-field')
+      .filter({ hasText: 'Pick your two favourite sessions' });
+    await favourites.getByText('Opening keynote').click();
+    await favourites.getByText('Accessibility clinic').click();
+    // The third choice is locked: it shakes and the two stay.
+    await favourites.getByText('Welcome party').click();
+    await expect(favourites.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await expect(favourites.getByRole('checkbox', { name: 'Welcome party' })).not.toBeChecked();
+    // Unticking one unlocks the others.
+    await favourites.getByText('Accessibility clinic').click();
+    await favourites.getByText('Welcome party').click();
+    await expect(favourites.getByRole('checkbox', { name: 'Welcome party' })).toBeChecked();
+
+    // Back to page 1: the answers are there.
+    await previous.click();
+    await expect(page.getByRole('textbox', { name: 'Your name' })).toHaveValue('Ada');
+    await next.click();
+    await expect(favourites.getByRole('checkbox', { checked: true })).toHaveCount(2);
+
+    // A reload drops what the page held: the form starts again.
+    await page.reload();
+    await expect(page.getByRole('textbox', { name: 'Your name' })).toHaveValue('');
+    await page.getByRole('textbox', { name: 'Your name' }).fill('Ada');
+    await page.getByRole('textbox', { name: 'What did you like most?' }).fill('The talks');
+    await page
+      .getByRole('combobox', { name: 'How did you hear about the summit?' })
+      .selectOption('A colleague');
+    await next.click();
+    await page.getByText('5', { exact: true }).click();
+    await favourites.getByText('Design systems at scale').click();
+    await next.click();
+
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await page
+      .getByTestId('question-field')
+      .filter({ hasText: 'Would you come again?' })
+      .getByText('Yes')
+      .click();
+    await control.clearRequests();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('survey-thanks')).toBeVisible();
+    await expect(page.getByText('Thank you for your answers!')).toBeVisible();
+
+    const sent = (await control.requests('survey-question-answers')).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const answers = sent[0].body!.answers as { question_id: number; value?: string; options?: number[] }[];
+    expect(answers.map((a) => a.question_id).sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6, 8]);
+    expect(answers.find((a) => a.question_id === 2)?.value).toBe('Ada');
+    expect(answers.find((a) => a.question_id === 6)?.options).toHaveLength(1);
+    // A visitor is never reported as done: the card offers to answer again, from the first page.
+    await page.getByRole('button', { name: 'Answer again' }).click();
+    await expect(page.getByRole('textbox', { name: 'Your name' })).toHaveValue('');
+  });
+
+  test('a failed send keeps every answer and the page; an organiser reset starts the form again', async ({
+    page,
+    control,
+    organiser,
+  }) => {
+    await page.goto(`/#${EVENT}/surveys/2`);
+    await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+    await page.getByText('Tea', { exact: true }).click();
+    await control.fault({ pattern: 'survey-question-answers', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('radio', { name: 'Tea' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await expect(page.getByTestId('survey-thanks')).toHaveCount(0);
+
+    await organiser.survey(2, { reset: true });
+    await expect(page.getByRole('radio', { name: 'Tea' })).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+});
