@@ -113,3 +113,74 @@ test.describe('survey', () => {
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 });
+
+test.describe('vote and quiz', () => {
+  test('a round closed by the organiser moves the open form on; only the current round is sent', async ({
+    page,
+    control,
+    organiser,
+  }) => {
+    await page.goto(`/#${EVENT}/votes/1`);
+    const form = page.getByTestId('vote-round-form');
+    await expect(form).toHaveAttribute('data-round-id', '11');
+    const send = page.getByRole('button', { name: 'Confirm' });
+    await expect(send).toBeDisabled();
+    await page.getByText('Partly').click();
+    await expect(send).toBeEnabled();
+
+    await organiser.round(11, { is_open: false });
+    await expect(form).toHaveAttribute('data-round-id', '12');
+    await expect(page.getByText('Where would you hold the next summit?')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'On the stage' })).toBeVisible();
+    await expect(send).toBeDisabled();
+
+    await page.getByText('In the crowd').click();
+    await control.clearRequests();
+    await send.click();
+    await expect(page.getByTestId('vote-round-result')).toBeVisible();
+    const sent = (await control.requests('vote-round-question-answers')).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ round_id: 12, answers: [{ question_id: 121 }] });
+
+    // This round takes any number of answers.
+    await page.getByRole('button', { name: 'Answer again' }).click();
+    await expect(form).toHaveAttribute('data-round-id', '12');
+    await expect(page.getByRole('radio', { name: 'In the crowd' })).not.toBeChecked();
+
+    await organiser.round(12, { is_open: false });
+    await expect(page.getByTestId('vote-closed')).toBeVisible();
+  });
+
+  test('a quiz sends a visitor to sign in and back, then shows points, total and marks', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(`/#${EVENT}/votes/2`);
+    await expect(page).toHaveURL(new RegExp(`#${EVENT}/signin$`));
+    await page.getByLabel('E-mail').fill('alice@demo.test');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Password').fill(standIn.password);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${EVENT}/votes/2$`));
+
+    await page.getByText('1990').click();
+    await page.getByText('HTML').click();
+    await page.getByText('Flash').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    const result = page.getByTestId('vote-round-result');
+    await expect(result.getByTestId('round-score')).toHaveText('10');
+    await expect(result.getByTestId('total-score')).toHaveText('10');
+    await expect(page.getByRole('button', { name: 'Answer again' })).toHaveCount(0);
+    const mark = (text: string) =>
+      page.getByTestId('quiz-option').filter({ hasText: text }).getByTestId('quiz-mark');
+    await expect(mark('1990')).toHaveAttribute('data-mark', 'right');
+    await expect(mark('CSS')).toHaveAttribute('data-mark', 'right');
+    await expect(mark('Flash')).toHaveAttribute('data-mark', 'wrong');
+    await expect(mark('1985')).toHaveCount(0);
+
+    // Reopened later, the answered round still shows its result.
+    await page.reload();
+    await expect(result.getByTestId('round-score')).toHaveText('10');
+  });
+});

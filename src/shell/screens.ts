@@ -45,7 +45,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
   AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
   SurveyScreen: lazyScreen(() => import('@/engagement/surveys/SurveyScreen')),
-  VoteScreen: placeholder('VoteScreen'),
+  VoteScreen: lazyScreen(() => import('@/engagement/votes/VoteScreen')),
   TimelineScreen: placeholder('TimelineScreen'),
   WhosHereScreen: placeholder('WhosHereScreen'),
   SignInScreen: lazyScreen(() => import('@/account/SignInScreen')),
