@@ -184,3 +184,106 @@ test.describe('vote and quiz', () => {
     await expect(result.getByTestId('round-score')).toHaveText('10');
   });
 });
+
+test.describe('timeline', () => {
+  /** "Wednesday, December 31st" of a UTC server time, in Paris. */
+  function parisDay(utc: string): string {
+    const date = new Date(`${utc.replace(' ', 'T')}Z`);
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Paris',
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+    }).formatToParts(date);
+    const get = (type: string) => parts.find((p) => p.type === type)!.value;
+    const day = Number(get('day'));
+    const suffix =
+      day % 10 === 1 && day !== 11
+        ? 'st'
+        : day % 10 === 2 && day !== 12
+          ? 'nd'
+          : day % 10 === 3 && day !== 13
+            ? 'rd'
+            : 'th';
+    return `${get('weekday')}, ${get('month')} ${day}${suffix}`;
+  }
+
+  /** The list as shown: day separators' texts and items' ids, in order. */
+  async function shownRows(page: import('@playwright/test').Page) {
+    return page
+      .locator('[data-testid="day-separator"], [data-testid="timeline-item"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) =>
+          n.getAttribute('data-testid') === 'day-separator'
+            ? n.textContent!.trim()
+            : Number(n.getAttribute('data-item-id')),
+        ),
+      );
+  }
+
+  test('items newest first under day separators in Paris time, with the browser in New York', async ({
+    page,
+    standIn,
+  }) => {
+    const res = await page.request.get(`${standIn.url}/__control/timelines/items?timeline_id=1`);
+    const items: { id: number; created_at: string; model_type: string }[] = (await res.json()).data;
+    const expected: (string | number)[] = [];
+    let last: string | null = null;
+    for (const item of items) {
+      const day = parisDay(item.created_at);
+      if (day !== last) expected.push(day);
+      expected.push(item.id);
+      last = day;
+    }
+    await page.goto(`/#${EVENT}/timelines/1`);
+    await expect(page.getByRole('heading', { name: 'News feed' })).toBeVisible();
+    await expect.poll(() => shownRows(page)).toEqual(expected);
+    // The feed has items either side of midnight in Paris and just after midnight UTC: grouped by the
+    // browser's New York days they would share one separator, so the sequence above tells the zones apart.
+    expect(new Set(expected.filter((x) => typeof x === 'string')).size).toBeGreaterThanOrEqual(3);
+
+    // The four kinds have their cards; the unknown kind shows none.
+    await expect(page.getByTestId('timeline-session')).toHaveCount(3);
+    await expect(page.getByTestId('timeline-question')).toHaveCount(1);
+    await expect(page.getByTestId('timeline-vote-result')).toContainText('Best talk of the morning - Podium');
+    const unknown = items.find((i) => i.model_type === 'weather_report')!;
+    await expect(page.locator(`[data-item-id="${unknown.id}"]`)).toBeEmpty();
+    await expect(
+      page
+        .getByTestId('timeline-session')
+        .filter({ hasText: 'Part 1: caching strategies' })
+        .locator('[data-sub-session]'),
+    ).toHaveCount(1);
+
+    await page.getByTestId('timeline-question').click();
+    await expect(page).toHaveURL(/\/smartqa\/1\/posts\/\d+$/);
+  });
+
+  test('an item published live waits behind the bar; a deleted one leaves at once', async ({
+    page,
+    control,
+    organiser,
+  }) => {
+    await page.goto(`/#${EVENT}/timelines/1`);
+    await expect(page.getByTestId('timeline-message').first()).toBeVisible();
+    await control.waitForSubscriber('timeline.1');
+    const published = await organiser.publish({
+      model_type: 'timeline_message',
+      model: { text: 'Doors open <b>now</b>\nWelcome!' },
+    });
+    const bar = page.getByTestId('new-content-bar');
+    await expect(bar).toBeVisible();
+    await expect(page.locator(`[data-item-id="${published.id}"]`)).toHaveCount(0);
+    await bar.click();
+    const card = page.locator(`[data-item-id="${published.id}"]`);
+    await expect(card).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    // User text: markup stays text, line breaks stay.
+    await expect(card.getByText('Doors open <b>now</b>')).toBeVisible();
+    await expect(card.locator('b')).toHaveCount(0);
+    await expect(card.locator('br')).toHaveCount(1);
+
+    await organiser.deleteItem(published.id);
+    await expect(card).toHaveCount(0);
+  });
+});

@@ -46,7 +46,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
   SurveyScreen: lazyScreen(() => import('@/engagement/surveys/SurveyScreen')),
   VoteScreen: lazyScreen(() => import('@/engagement/votes/VoteScreen')),
-  TimelineScreen: placeholder('TimelineScreen'),
+  TimelineScreen: lazyScreen(() => import('@/engagement/timelines/TimelineScreen')),
   WhosHereScreen: placeholder('WhosHereScreen'),
   SignInScreen: lazyScreen(() => import('@/account/SignInScreen')),
   RegisterScreen: lazyScreen(() => import('@/account/RegisterScreen')),
