@@ -287,3 +287,82 @@ test.describe('timeline', () => {
     await expect(card).toHaveCount(0);
   });
 });
+
+test.describe('animator zone', () => {
+  /** The id of a post of the open wall, found by its text. */
+  async function postId(page: import('@playwright/test').Page, url: string, text: string): Promise<number> {
+    const res = await page.request.get(`${url}/v3.2/smart-qa-questions?smart_qa_id=1&per_page=100`);
+    const rows: { id: number; text: string }[] = (await res.json()).data;
+    return rows.find((r) => r.text.startsWith(text))!.id;
+  }
+
+  test('an animator sees a post the moment it is passed on, highlights it across a reload and hides another', async ({
+    page,
+    signIn,
+    control,
+    organiser,
+    standIn,
+  }) => {
+    await signIn('camille@demo.test');
+    await page.goto(`/#${EVENT}/animator`);
+    await expect(page.getByRole('heading', { name: 'Animator zone' })).toBeVisible();
+    await page.getByRole('link', { name: 'Express yourself' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${EVENT}/animator/1$`));
+    const cards = page.getByTestId('animator-post');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByText('Will the slides be shared')).toHaveCount(0);
+
+    await control.waitForSubscriber('smartQa.1');
+    await organiser.passToAnimators(await postId(page, standIn.url, 'Will the slides be shared'));
+    const bar = page.getByTestId('new-content-bar');
+    await expect(bar).toBeVisible();
+    await expect(page.getByText('Will the slides be shared')).toHaveCount(0);
+    await bar.click();
+    await expect(bar).toHaveCount(0);
+    await expect(cards).toHaveCount(4);
+    const slides = cards.filter({ hasText: 'Will the slides be shared' });
+
+    await slides.getByTestId('highlight-post').click();
+    await expect(slides).toHaveAttribute('data-highlighted', 'true');
+    await page.reload();
+    await expect(slides).toHaveAttribute('data-highlighted', 'true');
+    await slides.getByTestId('highlight-post').click();
+    await expect(slides).toHaveAttribute('data-highlighted', 'false');
+    await slides.getByTestId('highlight-post').click();
+
+    // Hiding: gone at once; the highlight stays stored.
+    const slidesId = Number(await slides.getAttribute('data-post-id'));
+    await slides.getByRole('button', { name: 'Hide this post from animators' }).click();
+    await expect(slides).toHaveCount(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('highlightedIds') ?? '[]'))).toContain(
+      slidesId,
+    );
+
+    // A refused hide puts the card back.
+    await control.fault({ pattern: 'hidetoanimators', status: 500, times: 1 });
+    const recording = cards.filter({ hasText: 'Can we get the recording?' });
+    await recording.getByRole('button', { name: 'Hide this post from animators' }).click();
+    await expect(recording).toBeVisible();
+
+    // Back to the wall list: the wall's channel is left.
+    await page.goBack();
+    await expect(page.getByTestId('animator-walls')).toBeVisible();
+    await expect
+      .poll(async () => (await control.sockets()).some((s) => s.channels.includes('smartQa.1')))
+      .toBe(false);
+  });
+
+  test('nothing for an attendee who is no animator; a visitor is sent to sign in', async ({
+    page,
+    attendees,
+  }) => {
+    const alice = attendees.alice.page;
+    await alice.goto(`/#${EVENT}/animator/1`);
+    await expect(alice.getByRole('button', { name: /^(Back|Menu)$/ })).toBeVisible();
+    await expect(alice.getByTestId('animator-posts')).toHaveCount(0);
+    await expect(alice.getByTestId('animator-walls')).toHaveCount(0);
+
+    await page.goto(`/#${EVENT}/animator`);
+    await expect(page).toHaveURL(new RegExp(`#${EVENT}/signin$`));
+  });
+});

@@ -43,7 +43,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   FavoritesScreen: placeholder('FavoritesScreen'),
   SmartqaScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaScreen')),
   SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
-  AnimatorZoneScreen: placeholder('AnimatorZoneScreen'),
+  AnimatorZoneScreen: lazyScreen(() => import('@/engagement/animator/AnimatorZoneScreen')),
   SurveyScreen: lazyScreen(() => import('@/engagement/surveys/SurveyScreen')),
   VoteScreen: lazyScreen(() => import('@/engagement/votes/VoteScreen')),
   TimelineScreen: lazyScreen(() => import('@/engagement/timelines/TimelineScreen')),
