@@ -259,6 +259,36 @@ test.describe('timeline', () => {
     await expect(page).toHaveURL(/\/smartqa\/1\/posts\/\d+$/);
   });
 
+  test('scrolling to the end loads the next 50 below the last item shown, until the last page', async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await page.request.post(`${standIn.url}/__control/timelines/bulk`, { data: { count: 100 } });
+    await page.goto(`/#${EVENT}/timelines/1`);
+    const rows = page.getByTestId('timeline-item');
+    await expect(rows).toHaveCount(50);
+    const pages = async () =>
+      (await control.requests('timeline-items'))
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.query.max_id ?? null);
+    const total = (
+      await (await page.request.get(`${standIn.url}/__control/timelines/items?timeline_id=1`)).json()
+    ).data.length;
+    for (const shown of [100, total]) {
+      const last = Number(await rows.last().getAttribute('data-item-id'));
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await expect(rows).toHaveCount(shown);
+      expect((await pages()).at(-1)).toBe(String(last - 1));
+    }
+    // The last page is in: scrolling again asks nothing.
+    const asked = (await pages()).length;
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await pages()).toHaveLength(asked);
+  });
+
   test('an item published live waits behind the bar; a deleted one leaves at once', async ({
     page,
     control,

@@ -2,7 +2,7 @@
 // differs from the previous item's; and the timeline's selectors.
 import { createSelector } from 'reselect';
 import { timelineItemsUrl } from '@/core/endpoints';
-import { formatDate, formatInTimezone, isSameDay } from '@/core/dates';
+import { applyDateLocale, formatDate, formatInTimezone } from '@/core/dates';
 import {
   filterEntities,
   hasMorePages,
@@ -18,6 +18,32 @@ export type TimelineRow =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'item'; key: string; item: TimelineItem; date: string };
 
+interface ItemDay {
+  /** The wall-clock time in the event's zone. */
+  date: string;
+  /** Its calendar day, "YYYY-MM-DD". */
+  day: string;
+  label: string;
+}
+
+// Converting a time to a zone is the costly part of a row; a long feed gets a new page (or a live
+// deletion) many times, so each time is converted once per zone and language.
+const dayCache = new Map<string, ItemDay>();
+const DAY_CACHE_LIMIT = 5000;
+
+function dayOf(createdAt: string, timeZone: string): ItemDay {
+  // Keyed by the date language in force, which may arrive after the app's language is chosen.
+  const key = `${timeZone} ${applyDateLocale() ?? ''} ${createdAt}`;
+  let held = dayCache.get(key);
+  if (!held) {
+    const date = formatInTimezone(createdAt, timeZone);
+    held = { date, day: date.slice(0, 10), label: formatDate(date, 'dddd, MMMM Do') };
+    if (dayCache.size >= DAY_CACHE_LIMIT) dayCache.clear();
+    dayCache.set(key, held);
+  }
+  return held;
+}
+
 /**
  * Rows for the items in display order. Days are compared on the wall-clock time of the event's zone, so
  * an item stays under the day it was published in there, whatever the device's own zone.
@@ -32,12 +58,11 @@ export function timelineRows(
   for (const id of ids) {
     const item = items[String(id)];
     if (!item) continue;
-    const date = formatInTimezone(item.created_at ?? '', timeZone);
-    if (previous === null || !isSameDay(date, previous)) {
-      rows.push({ kind: 'day', key: `day-${id}`, label: formatDate(date, 'dddd, MMMM Do') });
-    }
+    const { date, day, label } = dayOf(item.created_at ?? '', timeZone);
+    // Same calendar day of the zone's wall clock (what isSameDay tells of two such times).
+    if (previous === null || day !== previous) rows.push({ kind: 'day', key: `day-${id}`, label });
     rows.push({ kind: 'item', key: `item-${id}`, item, date });
-    previous = date;
+    previous = day;
   }
   return rows;
 }
