@@ -245,7 +245,16 @@ test.describe('timeline', () => {
     // The four kinds have their cards; the unknown kind shows none.
     await expect(page.getByTestId('timeline-session')).toHaveCount(3);
     await expect(page.getByTestId('timeline-question')).toHaveCount(1);
-    await expect(page.getByTestId('timeline-vote-result')).toContainText('Best talk of the morning - Podium');
+    // A result without winners names nobody; one that carries them shows them on their places.
+    const results = page.getByTestId('timeline-vote-result');
+    const bare = results.filter({ hasText: 'Best talk of the morning - Podium' });
+    await expect(bare.getByTestId('podium-place')).toHaveText(['2', '1', '3']);
+    const named = results.filter({ hasText: 'Quiz of the morning - Podium' });
+    await expect(named.getByTestId('podium-place')).toHaveText([
+      'Bob Lefèvre2',
+      'Alice Martin1',
+      'Dana Petit3',
+    ]);
     const unknown = items.find((i) => i.model_type === 'weather_report')!;
     await expect(page.locator(`[data-item-id="${unknown.id}"]`)).toBeEmpty();
     await expect(

@@ -81,6 +81,14 @@ export default function timelines(p: Platform): void {
       [c.utc(0, 9, 30), 'agenda_session', { ref: session('Part 1: caching strategies') }],
       [c.utc(0, 10, 0), 'smart_qa_question', { ref: post?.id ?? null }],
       [
+        c.utc(0, 10, 30),
+        'vote_result',
+        {
+          name: 'Quiz of the morning',
+          winners: [{ name: 'Alice Martin' }, { name: 'Bob Lefèvre' }, { name: 'Dana Petit' }],
+        },
+      ],
+      [
         c.utc(0, 11, 0),
         'timeline_message',
         { text: 'Lunch is served in Hall A.', picture_url: '/demo-pictures/crowd.svg' },

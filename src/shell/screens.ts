@@ -83,6 +83,10 @@ const richTextScreens: ReadonlySet<ScreenName> = new Set<ScreenName>([
   'SessionScreen',
   'SmartqaScreen',
   'SmartqaPostScreen',
+  'AnimatorZoneScreen',
+  'SurveyScreen',
+  'VoteScreen',
+  'TimelineScreen',
   'ProfileScreen',
   'RegisterScreen',
 ]);
