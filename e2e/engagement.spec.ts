@@ -22,6 +22,7 @@ test.describe('survey', () => {
     const next = page.getByRole('button', { name: 'Next' });
     const previous = page.getByRole('button', { name: 'Previous' });
     await expect(page.getByRole('heading', { name: 'Satisfaction survey' })).toBeVisible();
+    await expect(page).toHaveTitle('Satisfaction survey - Paris Tech Summit');
     await expect(previous).toBeDisabled();
     await expect(next).toBeDisabled();
 
@@ -237,6 +238,7 @@ test.describe('timeline', () => {
     }
     await page.goto(`/#${EVENT}/timelines/1`);
     await expect(page.getByRole('heading', { name: 'News feed' })).toBeVisible();
+    await expect(page).toHaveTitle('News feed - Paris Tech Summit');
     await expect.poll(() => shownRows(page)).toEqual(expected);
     // The feed has items either side of midnight in Paris and just after midnight UTC: grouped by the
     // browser's New York days they would share one separator, so the sequence above tells the zones apart.
@@ -349,6 +351,7 @@ test.describe('animator zone', () => {
     await expect(page.getByRole('heading', { name: 'Animator zone' })).toBeVisible();
     await page.getByRole('link', { name: 'Express yourself' }).click();
     await expect(page).toHaveURL(new RegExp(`#${EVENT}/animator/1$`));
+    await expect(page).toHaveTitle('Express yourself - Paris Tech Summit');
     const cards = page.getByTestId('animator-post');
     await expect(cards).toHaveCount(3);
     await expect(page.getByText('Will the slides be shared')).toHaveCount(0);

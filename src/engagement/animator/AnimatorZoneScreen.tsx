@@ -22,6 +22,7 @@ import { backOrNav } from '@/content/agenda/agendaStore';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { wallChannel, wallScope } from '@/engagement/smartqa/wallScope';
 import { makeAnimatorSelectors, selectSmartqaMenuItems } from './selectors';
+import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { AnimatorPostList, AnimatorServiceList } from './AnimatorParts';
 
 const postSmartqaPostHideToAnimator = (payload: RequestPayload) => ({
@@ -62,6 +63,7 @@ type Props = ScreenProps & StateProps & typeof actions;
 export class AnimatorZoneScreen extends Component<Props> {
   /** The wall channel this screen holds, or null. */
   private channel: string | null = null;
+  private title = new ScreenTitle();
 
   constructor(props: Props) {
     super(props);
@@ -80,6 +82,7 @@ export class AnimatorZoneScreen extends Component<Props> {
     });
     if (smartqaId) this.fetchWall();
     this.listen();
+    this.showTitle();
   }
 
   override componentDidUpdate(prev: Props) {
@@ -94,10 +97,20 @@ export class AnimatorZoneScreen extends Component<Props> {
       this.props.match.params.smartqaId
     )
       this.fetchWall();
+    this.showTitle();
   }
 
   override componentWillUnmount() {
     this.leave();
+    this.title.restore();
+  }
+
+  /** The zone's name, or the wall's once it is in. */
+  private showTitle() {
+    const { smartqa, match, t, event } = this.props;
+    const id = match.params.smartqaId;
+    const wall = id && smartqa && String(smartqa.id) === id ? smartqa.name : null;
+    this.title.show(wall ?? String(t('animator_name')), event?.name);
   }
 
   private scope() {

@@ -6,7 +6,7 @@ import styled from '@emotion/styled';
 import { surveyActions } from './actions';
 import type { RootState } from '@/core/store/rootReducer';
 import type { GlobalState, Survey, SurveyPage, User } from '@/core/store/types';
-import { selectGlobal, selectUser } from '@/core/selectors';
+import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
 import { Button } from '@/kit/Button';
 import { LogoCard } from '@/kit/LogoCard';
 import { ServiceClosed } from '@/kit/ServiceClosed';
@@ -20,6 +20,7 @@ import {
   recordSurveyAnswer,
   type SurveyAnswers,
 } from '@/engagement/questions/answers';
+import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { makeSurveySelectors } from './selectors';
 import { SurveyForm } from './SurveyForm';
 
@@ -29,6 +30,7 @@ interface StateProps {
   pages: SurveyPage[];
   currentAnswers: SurveyAnswers;
   global: GlobalState;
+  eventName: string | null;
 }
 
 type Props = ScreenProps & StateProps & typeof surveyActions;
@@ -47,11 +49,13 @@ const ThanksTitle = styled.div`
 export class SurveyScreen extends Component<Props, State> {
   override state: State = { answered: false, isSending: false };
   private mounted = false;
+  private title = new ScreenTitle();
 
   override componentDidMount() {
     this.mounted = true;
     this.refresh();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    this.title.show(this.props.survey?.name, this.props.eventName);
     trackView(
       'survey',
       this.props.match.params.surveyId,
@@ -73,10 +77,12 @@ export class SurveyScreen extends Component<Props, State> {
       this.setState({ answered: false });
     }
     if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
+    this.title.show(this.props.survey?.name, this.props.eventName);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.title.restore();
   }
 
   private ids() {
@@ -192,12 +198,14 @@ export class SurveyScreen extends Component<Props, State> {
 
 function makeMapStateToProps() {
   const s = makeSurveySelectors();
+  const selectEvent = makeSelectEvent();
   return (state: RootState, props: ScreenProps): StateProps => ({
     user: selectUser(state),
     survey: s.selectSurvey(state, props),
     pages: s.selectSurveyPages(state, props),
     currentAnswers: s.selectSurveyAnswers(state, props),
     global: selectGlobal(state),
+    eventName: selectEvent(state, props.match.params)?.name ?? null,
   });
 }
 

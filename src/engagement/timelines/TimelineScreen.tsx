@@ -14,6 +14,7 @@ import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, userOrNull } from '@/content/agenda/agendaStore';
 import { makeTimelineSelectors, timelineRows, type TimelineRow } from './timelineRows';
+import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { TimelineItemsList } from './TimelineItemsList';
 
 const fetchTimeline = (payload: RequestPayload) => ({ type: 'FETCH_TIMELINE', payload });
@@ -43,6 +44,7 @@ export class TimelineScreen extends Component<Props> {
   /** The channel this screen holds, or null (it subscribes once the timeline and the event are in). */
   private channel: string | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private title = new ScreenTitle();
 
   constructor(props: Props) {
     super(props);
@@ -52,6 +54,7 @@ export class TimelineScreen extends Component<Props> {
   override componentDidMount() {
     this.props.fetchTimeline(this.ids());
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    this.title.show(this.props.timeline?.name, this.props.event?.name);
     trackView(
       'timeline',
       this.props.match.params.timelineId,
@@ -76,10 +79,12 @@ export class TimelineScreen extends Component<Props> {
     if (prev.global.offline === true && this.props.global.offline === false)
       this.props.fetchTimeline(this.ids());
     this.listen();
+    this.title.show(this.props.timeline?.name, this.props.event?.name);
   }
 
   override componentWillUnmount() {
     if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.title.restore();
     this.leave();
   }
 

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { Navigate } from 'react-router';
 import type { RootState } from '@/core/store/rootReducer';
 import type { GlobalState, User, Vote, VoteRound } from '@/core/store/types';
-import { selectGlobal, selectUser } from '@/core/selectors';
+import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
@@ -19,6 +19,7 @@ import {
   recordVoteAnswer,
   type Answers,
 } from '@/engagement/questions/answers';
+import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { voteActions } from './actions';
 import { makeVoteSelectors, totalScore } from './voteRounds';
 import { VoteClosed, VoteRoundForm, VoteRoundResult } from './VoteParts';
@@ -31,6 +32,7 @@ interface StateProps {
   currentAnswers: Answers;
   allRoundsClosed: boolean;
   global: GlobalState;
+  eventName: string | null;
 }
 
 type Props = ScreenProps & StateProps & typeof voteActions;
@@ -46,11 +48,13 @@ interface State {
 export class VoteScreen extends Component<Props, State> {
   override state: State = { answered: false, isSending: false, totalScore: 0, roundsReceived: false };
   private mounted = false;
+  private title = new ScreenTitle();
 
   override componentDidMount() {
     this.mounted = true;
     this.refresh();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    this.title.show(this.props.vote?.name, this.props.eventName);
     trackView('vote', this.props.match.params.voteId, this.props.match.params, userOrNull(this.props.user));
   }
 
@@ -69,10 +73,12 @@ export class VoteScreen extends Component<Props, State> {
     }
     if ((before?.id ?? null) !== (now?.id ?? null)) this.setState({ answered: false });
     if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
+    this.title.show(this.props.vote?.name, this.props.eventName);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.title.restore();
   }
 
   private ids() {
@@ -183,6 +189,7 @@ export class VoteScreen extends Component<Props, State> {
 
 function makeMapStateToProps() {
   const s = makeVoteSelectors();
+  const selectEvent = makeSelectEvent();
   return (state: RootState, props: ScreenProps): StateProps => ({
     user: selectUser(state),
     vote: s.selectVote(state, props),
@@ -191,6 +198,7 @@ function makeMapStateToProps() {
     currentAnswers: s.selectVoteAnswers(state, props),
     allRoundsClosed: s.selectAllRoundsClosed(state, props),
     global: selectGlobal(state),
+    eventName: selectEvent(state, props.match.params)?.name ?? null,
   });
 }
 
