@@ -59,6 +59,11 @@ test.describe('survey', () => {
     await expect(page.getByRole('textbox', { name: 'Your name' })).toHaveValue('Ada');
     await next.click();
     await expect(favourites.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    // Leaving for another screen and coming back finds the same page and answers.
+    await page.goto(`/#${EVENT}/votes/1`);
+    await expect(page.getByTestId('vote-round-form')).toBeVisible();
+    await page.goto(`/#${EVENT}/surveys/1`);
+    await expect(favourites.getByRole('checkbox', { checked: true })).toHaveCount(2);
 
     // A reload drops what the page held: the form starts again.
     await page.reload();
@@ -128,6 +133,12 @@ test.describe('vote and quiz', () => {
     await expect(send).toBeDisabled();
     await page.getByText('Partly').click();
     await expect(send).toBeEnabled();
+    // A refused send keeps the answer and the form.
+    await control.fault({ pattern: 'vote-round-question-answers', status: 500, times: 1 });
+    await send.click();
+    await expect(send).toBeEnabled();
+    await expect(page.getByRole('radio', { name: 'Partly' })).toBeChecked();
+    await expect(page.getByTestId('vote-round-result')).toHaveCount(0);
 
     await organiser.round(11, { is_open: false });
     await expect(form).toHaveAttribute('data-round-id', '12');
