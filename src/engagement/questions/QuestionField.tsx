@@ -182,6 +182,8 @@ export class QuestionField extends PureComponent<QuestionFieldProps> {
             aria-required={question.is_required === true}
             value={first === undefined ? '' : String(first)}
             className={first === undefined ? 'select_option' : undefined}
+            // The placeholder's grey, dark enough to read on white.
+            style={first === undefined ? { color: '#6e6e6e' } : undefined}
             onChange={this.onText}
           >
             <option value="" disabled hidden>
