@@ -5,6 +5,7 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Survey, SurveyPage } from '@/core/store/types';
 import { Button } from '@/kit/Button';
+import { LoadingBar } from '@/kit/LoadingBar';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
 import type { IconComponent } from '@/kit/icons';
@@ -115,22 +116,33 @@ export class SurveyForm extends PureComponent<SurveyFormProps> {
             <ProgressFill color={theme.mainColor} percent={((index + 1) / count) * 100} />
           </Progress>
         ) : null}
-        <SurveyFormPage
-          t={t}
-          questions={this.questionsOf(pages[index])}
-          answers={answers}
-          onChangeInputValue={this.props.onChangeInputValue}
-        />
-        <Buttons>
-          {count > 1 ? (
-            <Button btntype="primary" disabled={index === 0 || offline} onClick={this.props.onPrevious}>
-              {t('btn_previous')}
-            </Button>
-          ) : null}
-          <Button btntype="primary" disabled={!isValid || isSending || offline} onClick={this.props.onNext}>
-            {last ? t(isSending ? 'btn_saving' : 'btn_validate') : t('btn_next')}
-          </Button>
-        </Buttons>
+        {count === 0 ? (
+          // The pages are on their way: nothing may be sent before there is something to answer.
+          <LoadingBar />
+        ) : (
+          <>
+            <SurveyFormPage
+              t={t}
+              questions={this.questionsOf(pages[index])}
+              answers={answers}
+              onChangeInputValue={this.props.onChangeInputValue}
+            />
+            <Buttons>
+              {count > 1 ? (
+                <Button btntype="primary" disabled={index === 0 || offline} onClick={this.props.onPrevious}>
+                  {t('btn_previous')}
+                </Button>
+              ) : null}
+              <Button
+                btntype="primary"
+                disabled={!isValid || isSending || offline}
+                onClick={this.props.onNext}
+              >
+                {last ? t(isSending ? 'btn_saving' : 'btn_validate') : t('btn_next')}
+              </Button>
+            </Buttons>
+          </>
+        )}
       </div>
     );
   }
