@@ -83,9 +83,12 @@ describe('motion elements', () => {
     expect(anim.running).toHaveLength(0);
     expect(screen.getByTestId('a').style.height).toBe('auto');
     rerender(group(false));
+    expect(anim.running.at(-1)!.keyframes[1]).toEqual({ height: '0px' });
     rerender(group(true));
+    expect(anim.running.at(-1)!.keyframes[1]).toEqual({ height: '0px' });
     await anim.finishAll();
     expect(screen.getAllByTestId('a')).toHaveLength(1);
+    expect(screen.getByTestId('a').style.height).toBe('auto');
   });
 
   test("a press scales down and back, and the element's own handlers still run", async () => {
