@@ -280,12 +280,17 @@ test.describe('module states', () => {
       .not.toContain(`private-whosHere.${networkingIds.open}`);
   });
 
-  test('a module of an event the user does not attend is refused', async ({ page, signIn }) => {
-    await signIn('bob@demo.test');
-    // The module record answers 403 for an outsider: the screen says so with a retry.
-    await page.route('**/whos-here/1?*', (route) => route.fulfill({ status: 403, body: '{"message":"no"}' }));
+  test('a module record that fails to load says so; the retry shows the module', async ({
+    page,
+    signIn,
+    control,
+  }) => {
+    await signIn();
+    await control.fault({ pattern: `whos-here/${networkingIds.open}`, status: 500, times: 1 });
     await page.goto(whosHere(networkingIds.open, 'tab_attendees'));
     await expect(page.getByRole('alert')).toContainText('Something went wrong');
-    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('tab', { name: 'Attendees' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
