@@ -157,6 +157,33 @@ test.describe('attendee directory', () => {
 });
 
 test.describe('live', () => {
+  test('the incognito button follows the user; an incognito user has no row in the directory of others', async ({
+    attendees: { alice, bob },
+    control,
+  }) => {
+    await bob.page.goto(whosHere(networkingIds.open, 'tab_attendees'));
+    const aliceRow = bob.page.getByTestId('attendee-card').filter({ hasText: 'Alice Martin' });
+    await expect(aliceRow).toBeVisible();
+    await alice.page.goto(whosHere(networkingIds.open, 'tab_attendees'));
+    const button = alice.page.getByRole('button', { name: 'Incognito mode' });
+    await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoFalse');
+    await button.click();
+    await expect(
+      alice.page.getByText('You are now incognito: other attendees cannot see you.'),
+    ).toBeVisible();
+    await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(1);
+    await alice.page.getByRole('button', { name: 'OK' }).click();
+    await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoTrue');
+    await bob.page.reload();
+    await expect(bob.page.getByTestId('attendee-card').first()).toBeVisible();
+    await expect(aliceRow).toHaveCount(0);
+    await button.click();
+    await expect(
+      alice.page.getByText('You are no longer incognito: other attendees can see you.'),
+    ).toBeVisible();
+    await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(2);
+  });
+
   test("presence: B's dot shows on A's directory while B's page is open and goes when B leaves", async ({
     attendees: { alice, bob },
   }) => {
