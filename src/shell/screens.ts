@@ -47,7 +47,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SurveyScreen: placeholder('SurveyScreen'),
   VoteScreen: placeholder('VoteScreen'),
   TimelineScreen: placeholder('TimelineScreen'),
-  WhosHereScreen: placeholder('WhosHereScreen'),
+  WhosHereScreen: lazyScreen(() => import('@/networking/WhosHereScreen')),
   SignInScreen: lazyScreen(() => import('@/account/SignInScreen')),
   RegisterScreen: lazyScreen(() => import('@/account/RegisterScreen')),
   ProfileScreen: lazyScreen(() => import('@/account/ProfileScreen')),
