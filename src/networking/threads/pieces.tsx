@@ -3,22 +3,19 @@
 // fixed title bar under the header.
 import styled from '@emotion/styled';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
+import type { WhosHereRequest } from '@/networking/bodyProps';
+import type { ViewChange } from '@/networking/whosHereRoutes';
 import type { Id, MemberRef } from '@/core/store/types';
 import { isDarkColor } from '@/core/text';
 import { safeUrl } from '@/core/safeUrl';
 import { AvatarShade, Button, IconBox, MoreIcon, PlusIcon, useReportHeight } from '@/kit';
 
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+export type Translate = TFunction;
 /** An operation of the networking screen: dispatches its action with the request scope merged in. */
-export type Operation = (payload: Record<string, unknown>) => void;
-export interface ViewTarget {
-  tab?: string;
-  view?: string;
-  id?: Id;
-  replace?: boolean;
-}
-export type UpdateView = (target: ViewTarget) => void;
+export type Operation = WhosHereRequest;
+export type UpdateView = (change: ViewChange) => void;
 export interface UserRef {
   id?: Id;
 }
