@@ -17,7 +17,7 @@ import {
   type Translate,
   type UpdateView,
   type UserRef,
-} from '../threads/pieces';
+} from '@/networking/threads/pieces';
 
 export interface ConversationViewProps {
   conversation: Conversation | null;

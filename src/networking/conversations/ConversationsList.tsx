@@ -19,7 +19,7 @@ import {
   type Translate,
   type UpdateView,
   type UserRef,
-} from '../threads/pieces';
+} from '@/networking/threads/pieces';
 
 export interface ConversationsListProps {
   conversations: EntityMap<Conversation>;

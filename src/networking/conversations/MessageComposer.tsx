@@ -19,7 +19,7 @@ import {
   LoadingBar,
   MotionScope,
 } from '@/kit';
-import { IconButton, pictureSrc, type Operation, type Translate } from '../threads/pieces';
+import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
 
 export interface MessageComposerProps {
   conversation: Conversation;

@@ -10,7 +10,13 @@ import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/engagement/shared/UserText';
 import { Card, FullScreenImage, InfiniteScroll } from '@/kit';
 import { daySeparatorLabel } from './threadText';
-import { pictureSrc, sameId, type Operation, type Translate, type UserRef } from '../threads/pieces';
+import {
+  pictureSrc,
+  sameId,
+  type Operation,
+  type Translate,
+  type UserRef,
+} from '@/networking/threads/pieces';
 
 export interface MessagesThreadProps {
   conversationId: number;

@@ -7,7 +7,7 @@ import type { Attendee } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { fullName, formatJobLine } from '@/core/text';
 import { Card, CheckIcon, IconBox, InfiniteScroll } from '@/kit';
-import { MemberAvatar, sameId } from '../threads/pieces';
+import { MemberAvatar, sameId } from '@/networking/threads/pieces';
 
 export interface AttendeePickerProps extends Pick<
   WhosHereBodyProps,

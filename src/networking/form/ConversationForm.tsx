@@ -7,7 +7,7 @@ import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { Button, Card, FormLabel, LoadingBar, RoundedTextInput } from '@/kit';
 import { AttendeePicker } from './AttendeePicker';
 import { SelectedAttendeesStrip } from './SelectedAttendeesStrip';
-import { sameId } from '../threads/pieces';
+import { sameId } from '@/networking/threads/pieces';
 
 export type ConversationFormProps = Pick<
   WhosHereBodyProps,

@@ -4,7 +4,7 @@ import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Attendee, Id } from '@/core/store/types';
 import { FormLabel, IconBox, MinusIcon, UserAddIcon } from '@/kit';
-import { MemberAvatar } from '../threads/pieces';
+import { MemberAvatar } from '@/networking/threads/pieces';
 
 export interface SelectedAttendeesStripProps {
   selectedAttendees: Attendee[];

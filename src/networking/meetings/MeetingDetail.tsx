@@ -7,7 +7,7 @@ import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { AttendeeCard } from '@/networking/attendees/AttendeeCard';
 import { Button, Modal } from '@/kit';
 import { meetingDateLine, statusStyles } from './meetingText';
-import { DialogBody, TitleBar, sameId } from '../threads/pieces';
+import { DialogBody, TitleBar, sameId } from '@/networking/threads/pieces';
 
 export interface MeetingDetailProps extends Pick<
   WhosHereBodyProps,

@@ -11,7 +11,7 @@ import { SelectedAttendeesStrip } from '@/networking/form/SelectedAttendeesStrip
 import { Button, Card, FormLabel, FormRow, LoadingBar, RoundedTextInput } from '@/kit';
 import { DateTimeField } from './DateTimeField';
 import { defaultMeetingTimes, withEnd, withStart, zoneNote } from './meetingTimes';
-import { sameId } from '../threads/pieces';
+import { sameId } from '@/networking/threads/pieces';
 
 export type MeetingFormProps = Pick<
   WhosHereBodyProps,

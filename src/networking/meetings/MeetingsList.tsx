@@ -18,7 +18,7 @@ import {
   sameId,
   type Operation,
   type UpdateView,
-} from '../threads/pieces';
+} from '@/networking/threads/pieces';
 
 export type MeetingsListProps = Pick<
   WhosHereBodyProps,

@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { formatDate, formatInTimezone, formatTime } from '@/core/dates';
 import type { Meeting, MeetingStatus, MemberRef } from '@/core/store/types';
-import { sameId } from '../threads/pieces';
+import { sameId } from '@/networking/threads/pieces';
 
 export interface StatusStyle {
   status: MeetingStatus;
