@@ -8,8 +8,11 @@ import type { Context } from 'hono';
 import type { Row } from '../db';
 import type { Attendee, Platform } from '../types';
 
-/** Module ids of the demo: the public event's networking module, a closed one and a second open one. */
-export const networkingIds = { open: 1, closed: 2, second: 3 } as const;
+/**
+ * Module ids of the demo: the public event's networking module, a closed one and a second open one, and
+ * one of the private event (whose attendees are Alice and Camille only).
+ */
+export const networkingIds = { open: 1, closed: 2, second: 3, privateEvent: 4 } as const;
 
 /** Further demo attendees who can sign in with the demo password, beside Alice and Bob. */
 export const networkingAttendees = [
@@ -130,6 +133,15 @@ export default function networking(p: Platform): void {
       id: networkingIds.second,
       event_id: eventId,
       name: 'Partners corner',
+      description: null,
+      custom_icon: null,
+      is_open: true,
+    });
+
+    table.insert({
+      id: networkingIds.privateEvent,
+      event_id: seedIds.privateEvent,
+      name: 'Board networking',
       description: null,
       custom_icon: null,
       is_open: true,
