@@ -103,7 +103,8 @@ export class MessagesThread extends Component<MessagesThreadProps, MessagesThrea
     const own = sameId(messages[String(newest)]?.attendee?.id, user.id);
     const atTop = (window.scrollY || 0) === 0;
     if (!this.scrolling || (own && !atTop)) {
-      window.scrollTo(0, document.documentElement.scrollHeight);
+      // Instantly (the page scrolls smoothly otherwise): the newest message shows in the frame it arrives in.
+      window.scrollTo({ top: document.documentElement.scrollHeight, left: 0, behavior: 'instant' });
     } else if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(200);
     }
