@@ -157,6 +157,33 @@ test.describe('attendee directory', () => {
 });
 
 test.describe('live', () => {
+  test('the incognito button follows the user; an incognito user has no row in the directory of others', async ({
+    attendees: { alice, bob },
+    control,
+  }) => {
+    await bob.page.goto(whosHere(networkingIds.open, 'tab_attendees'));
+    const aliceRow = bob.page.getByTestId('attendee-card').filter({ hasText: 'Alice Martin' });
+    await expect(aliceRow).toBeVisible();
+    await alice.page.goto(whosHere(networkingIds.open, 'tab_attendees'));
+    const button = alice.page.getByRole('button', { name: 'Incognito mode' });
+    await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoFalse');
+    await button.click();
+    await expect(
+      alice.page.getByText('You are now incognito: other attendees cannot see you.'),
+    ).toBeVisible();
+    await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(1);
+    await alice.page.getByRole('button', { name: 'OK' }).click();
+    await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoTrue');
+    await bob.page.reload();
+    await expect(bob.page.getByTestId('attendee-card').first()).toBeVisible();
+    await expect(aliceRow).toHaveCount(0);
+    await button.click();
+    await expect(
+      alice.page.getByText('You are no longer incognito: other attendees can see you.'),
+    ).toBeVisible();
+    await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(2);
+  });
+
   test("presence: B's dot shows on A's directory while B's page is open and goes when B leaves", async ({
     attendees: { alice, bob },
   }) => {
@@ -280,12 +307,17 @@ test.describe('module states', () => {
       .not.toContain(`private-whosHere.${networkingIds.open}`);
   });
 
-  test('a module of an event the user does not attend is refused', async ({ page, signIn }) => {
-    await signIn('bob@demo.test');
-    // The module record answers 403 for an outsider: the screen says so with a retry.
-    await page.route('**/whos-here/1?*', (route) => route.fulfill({ status: 403, body: '{"message":"no"}' }));
+  test('a module record that fails to load says so; the retry shows the module', async ({
+    page,
+    signIn,
+    control,
+  }) => {
+    await signIn();
+    await control.fault({ pattern: `whos-here/${networkingIds.open}`, status: 500, times: 1 });
     await page.goto(whosHere(networkingIds.open, 'tab_attendees'));
     await expect(page.getByRole('alert')).toContainText('Something went wrong');
-    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('tab', { name: 'Attendees' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

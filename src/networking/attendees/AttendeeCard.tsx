@@ -1,7 +1,7 @@
 // One attendee row: avatar with the presence dot, name (or "me"), job line and the favourite star. Also
 // the member row of a meeting's detail.
 import styled from '@emotion/styled';
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import type { TFunction } from 'i18next';
 import { AvatarShade } from '@/kit/AvatarShade';
 import { Card } from '@/kit/Card';
@@ -62,8 +62,11 @@ export const PresenceDot = styled.span({
 
 const Text = styled.div({ flex: 1, minWidth: 0 });
 
-/** Nothing for an incognito attendee: incognito attendees hide from the others. */
-export function AttendeeCard({
+/**
+ * Nothing for an incognito attendee: incognito attendees hide from the others. A row renders again only
+ * when its own inputs change (a presence change redraws the rows whose dot moves).
+ */
+export const AttendeeCard = memo(function AttendeeCard({
   attendee,
   user,
   isOnline,
@@ -112,6 +115,6 @@ export function AttendeeCard({
       </Row>
     </Card>
   );
-}
+});
 
 export default AttendeeCard;
