@@ -4,14 +4,7 @@
 // America/New_York, the event in Europe/Paris).
 import { expect, seedIds, test, type Control } from './fixtures';
 import { hashPath, networkingIds, whosHere } from './helpers/networking';
-import {
-  api,
-  clearThreads,
-  longConversation,
-  message,
-  messageAt,
-  waitForListeners,
-} from './helpers/networking-threads';
+import { api, clearThreads, message, messageAt, waitForListeners } from './helpers/networking-threads';
 
 const CHANNEL = `private-whosHere.${networkingIds.open}`;
 const posts = async (control: Control, path: string) =>
