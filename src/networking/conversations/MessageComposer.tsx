@@ -3,7 +3,7 @@
 // picture back.
 import { PureComponent, createRef, type ChangeEvent, type FormEvent } from 'react';
 import styled from '@emotion/styled';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation } from '@/core/store/types';
 import { camera } from '@/platform/camera';
