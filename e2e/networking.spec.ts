@@ -1,7 +1,15 @@
 // Networking in the browser against the stand-in: tabs and views in the address, the attendee directory
 // and detail, presence, live attendee changes, badges, search and the closed notice.
 import { expect, seedIds, test } from './fixtures';
-import { EVENT, gets, hashPath, networkingIds, updateAttendee, whosHere } from './helpers/networking';
+import {
+  EVENT,
+  gets,
+  hashPath,
+  networkingIds,
+  updateAttendee,
+  waitForSubscribers,
+  whosHere,
+} from './helpers/networking';
 
 const BASE = `${EVENT}/whos_here/${networkingIds.open}`;
 
@@ -157,7 +165,7 @@ test.describe('attendee directory', () => {
 });
 
 test.describe('live', () => {
-  test('the incognito button follows the user; an incognito user has no row in the directory of others', async ({
+  test('the incognito button follows the user, whose row leaves the directory of others live and comes back', async ({
     attendees: { alice, bob },
     control,
   }) => {
@@ -167,6 +175,7 @@ test.describe('live', () => {
     await alice.page.goto(whosHere(networkingIds.open, 'tab_attendees'));
     const button = alice.page.getByRole('button', { name: 'Incognito mode' });
     await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoFalse');
+    await waitForSubscribers(control, `private-whosHere.${networkingIds.open}`, 2);
     await button.click();
     await expect(
       alice.page.getByText('You are now incognito: other attendees cannot see you.'),
@@ -174,14 +183,16 @@ test.describe('live', () => {
     await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(1);
     await alice.page.getByRole('button', { name: 'OK' }).click();
     await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoTrue');
-    await bob.page.reload();
-    await expect(bob.page.getByTestId('attendee-card').first()).toBeVisible();
     await expect(aliceRow).toHaveCount(0);
     await button.click();
     await expect(
       alice.page.getByText('You are no longer incognito: other attendees can see you.'),
     ).toBeVisible();
     await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(2);
+    await expect(aliceRow).toBeVisible();
+    // A page opened afresh lists the attendee again too.
+    await bob.page.reload();
+    await expect(aliceRow).toBeVisible();
   });
 
   test("presence: B's dot shows on A's directory while B's page is open and goes when B leaves", async ({

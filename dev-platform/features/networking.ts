@@ -8,8 +8,11 @@ import type { Context } from 'hono';
 import type { Row } from '../db';
 import type { Attendee, Platform } from '../types';
 
-/** Module ids of the demo: the public event's networking module, a closed one and a second open one. */
-export const networkingIds = { open: 1, closed: 2, second: 3 } as const;
+/**
+ * Module ids of the demo: the public event's networking module, a closed one and a second open one, and
+ * one of the private event (whose attendees are Alice and Camille only).
+ */
+export const networkingIds = { open: 1, closed: 2, second: 3, privateEvent: 4 } as const;
 
 /** Further demo attendees who can sign in with the demo password, beside Alice and Bob. */
 export const networkingAttendees = [
@@ -130,6 +133,15 @@ export default function networking(p: Platform): void {
       id: networkingIds.second,
       event_id: eventId,
       name: 'Partners corner',
+      description: null,
+      custom_icon: null,
+      is_open: true,
+    });
+
+    table.insert({
+      id: networkingIds.privateEvent,
+      event_id: seedIds.privateEvent,
+      name: 'Board networking',
       description: null,
       custom_icon: null,
       is_open: true,
@@ -288,6 +300,31 @@ export default function networking(p: Platform): void {
     return p.ok(c, attendeeOut(p, a, user, c, event.id));
   });
 
+  /** Tells every networking module of the attendee's events that the attendee changed. */
+  const announce = (id: number, c: Context) => {
+    const a = attendees().find(id);
+    if (!a) return;
+    for (const module of modules().all())
+      if (attendsEvent(p, id, module.event_id))
+        broadcastWhosHere(p, module.id, 'attendee.updated', attendeeOut(p, a, null, c));
+  };
+
+  // A profile edit or the incognito toggle (answered by the core) reaches the directories live. The
+  // version routers run before the shared one, so these pass the request on and speak once it is answered.
+  for (const router of [p.v31, p.v32])
+    router.use('/me/*', async (c, next) => {
+      await next();
+      const changes = c.req.method === 'POST' && c.req.path.endsWith('/me/toggle-incognito');
+      const user = changes && c.res.ok ? p.currentUser(c) : null;
+      if (user) announce(user.id, c);
+    });
+  for (const router of [p.v31, p.v32])
+    router.use('/me', async (c, next) => {
+      await next();
+      const user = c.req.method === 'PUT' && c.res.ok ? p.currentUser(c) : null;
+      if (user) announce(user.id, c);
+    });
+
   // ---- test control ----
 
   p.control.get('/networking/ids', (c) =>
@@ -301,9 +338,7 @@ export default function networking(p: Platform): void {
     const patch = typeof body.patch === 'object' && body.patch !== null ? body.patch : {};
     const updated = attendees().update(id, patch);
     if (!updated) return p.error(c, 404, 'No such attendee.');
-    for (const module of modules().all())
-      if (attendsEvent(p, id, module.event_id))
-        broadcastWhosHere(p, module.id, 'attendee.updated', attendeeOut(p, updated, null, c));
+    announce(id, c);
     return p.ok(c, attendeeOut(p, updated, null, c));
   });
 }

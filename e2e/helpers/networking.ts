@@ -29,3 +29,14 @@ export async function updateAttendee(control: Control, id: number, patch: Record
 export async function gets(control: Control, path: string) {
   return (await control.requests(path)).filter((r) => r.method === 'GET');
 }
+
+/** Waits until `count` sockets hold the channel (each signed-in page holds its own). */
+export async function waitForSubscribers(control: Control, channel: string, count: number) {
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
+    const holders = (await control.sockets()).filter((s) => s.channels.includes(channel)).length;
+    if (holders >= count) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${count} sockets hold ${channel}`);
+}

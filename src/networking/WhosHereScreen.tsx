@@ -35,7 +35,6 @@ import { realtimeService } from '@/core/realtime/realtimeService';
 import type { RequestPayload } from '@/core/actionTypes';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { Button } from '@/kit/Button';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
@@ -44,6 +43,7 @@ import type { WhosHereOperations } from './bodyProps';
 import { makeWhosHereSelectors, type WhosHereStateProps } from './selectors';
 import { visuallyHidden } from './visuallyHidden';
 import { WhosHereTabs } from './WhosHereTabs';
+import { LoadFailed } from './LoadFailed';
 import {
   WHOS_HERE_EVENTS,
   headerButtons,
@@ -156,6 +156,9 @@ export class WhosHereScreen extends Component<Props, State> {
 
   override componentWillUnmount() {
     this.mounted = false;
+    // The page is named after the event again once the module is left.
+    const eventName = this.props.event?.name;
+    if (eventName && document.title === this.title()) document.title = String(eventName);
     if (this.state.socketIsListening) this.unsubscribeSocketEvents(this.props.match.params.whosHereId);
     if (this.searchTimer) clearTimeout(this.searchTimer);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
@@ -163,11 +166,16 @@ export class WhosHereScreen extends Component<Props, State> {
 
   // ---- title ----
 
-  private setTitle() {
+  private title(): string | null {
     const name = this.props.whosHere?.name;
     const eventName = this.props.event?.name;
-    if (!name) return;
-    const title = eventName ? `${name} - ${String(eventName)}` : name;
+    if (!name) return null;
+    return eventName ? `${name} - ${String(eventName)}` : name;
+  }
+
+  private setTitle() {
+    const title = this.title();
+    if (!title) return;
     // The frame names the page after the event in the same commit; the module's name follows it.
     queueMicrotask(() => {
       if (this.mounted && document.title !== title) document.title = title;
@@ -319,16 +327,7 @@ export class WhosHereScreen extends Component<Props, State> {
       return (
         <main>
           <h1 css={visuallyHidden}>{heading}</h1>
-          {this.state.loadFailed ? (
-            <div css={{ textAlign: 'center', margin: '40px 20px' }} role="alert">
-              <p>{t('error_generic')}</p>
-              <Button btntype="primary" onClick={this.refreshData}>
-                {t('btn_refresh')}
-              </Button>
-            </div>
-          ) : (
-            <LoadingBar />
-          )}
+          {this.state.loadFailed ? <LoadFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />}
         </main>
       );
     }

@@ -1,15 +1,28 @@
 // The tab bar and the view switch of the networking screen: no state of its own, only its inputs.
+import { lazy, Suspense } from 'react';
 import { FixedTabBar, type TabSpec } from '@/kit/FixedTabBar';
+import { LoadingBar } from '@/kit/LoadingBar';
 import type { WhosHereBodyProps } from './bodyProps';
 import { bodyFor } from './whosHereRoutes';
 import { AttendeesList } from './attendees/AttendeesList';
 import { AttendeeDetail } from './attendees/AttendeeDetail';
-import { ConversationsList } from './conversations/ConversationsList';
-import { ConversationScreen } from './conversations/ConversationScreen';
-import { ConversationForm } from './form/ConversationForm';
-import { MeetingsList } from './meetings/MeetingsList';
-import { MeetingDetail } from './meetings/MeetingDetail';
-import { MeetingForm } from './meetings/MeetingForm';
+
+// The conversation and meeting views load as chunks of their own on first use: the attendees tab, which
+// the module opens on, does not wait for the thread, the composer or the date picker.
+const ConversationsList = lazy(() =>
+  import('./conversations/ConversationsList').then((m) => ({ default: m.ConversationsList })),
+);
+const ConversationScreen = lazy(() =>
+  import('./conversations/ConversationScreen').then((m) => ({ default: m.ConversationScreen })),
+);
+const ConversationForm = lazy(() =>
+  import('./form/ConversationForm').then((m) => ({ default: m.ConversationForm })),
+);
+const MeetingsList = lazy(() => import('./meetings/MeetingsList').then((m) => ({ default: m.MeetingsList })));
+const MeetingDetail = lazy(() =>
+  import('./meetings/MeetingDetail').then((m) => ({ default: m.MeetingDetail })),
+);
+const MeetingForm = lazy(() => import('./meetings/MeetingForm').then((m) => ({ default: m.MeetingForm })));
 
 export type WhosHereTabsProps = WhosHereBodyProps;
 
@@ -220,7 +233,9 @@ export function WhosHereTabs(p: WhosHereTabsProps) {
         css={{ padding: '0 15px 15px' }}
         style={{ marginTop: viewOpen ? 15 : p.componentFixedTopHeight + 15 }}
       >
-        <Body {...p} />
+        <Suspense fallback={<LoadingBar />}>
+          <Body {...p} />
+        </Suspense>
       </div>
     </>
   );

@@ -17,6 +17,7 @@ import { isBridgePresent } from '@/platform/bridge';
 import { contacts } from '@/platform/contacts';
 import { permissions } from '@/platform/permissions';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
+import { LoadFailed } from '@/networking/LoadFailed';
 import { contactFieldsFor } from './attendeeContact';
 
 export interface AttendeeDetailProps extends Pick<
@@ -31,6 +32,8 @@ export interface AttendeeDetailProps extends Pick<
 
 interface State {
   hasContactPermission: boolean;
+  /** The attendee could not be fetched and none is held: the page says so with a retry. */
+  loadFailed: boolean;
 }
 
 /** Held already, or granted when asked; a refusal or an error is a no. */
@@ -45,7 +48,7 @@ async function holdsOrGets(name: 'READ_CONTACTS' | 'WRITE_CONTACTS'): Promise<bo
 }
 
 export class AttendeeDetail extends Component<AttendeeDetailProps, State> {
-  override state: State = { hasContactPermission: false };
+  override state: State = { hasContactPermission: false, loadFailed: false };
   private mounted = false;
 
   override componentDidMount() {
@@ -62,9 +65,16 @@ export class AttendeeDetail extends Component<AttendeeDetailProps, State> {
     this.mounted = false;
   }
 
-  private fetch() {
-    if (this.props.attendeeId) this.props.fetchAttendee({ attendee_id: this.props.attendeeId });
-  }
+  private fetch = () => {
+    if (!this.props.attendeeId) return;
+    if (this.state.loadFailed) this.setState({ loadFailed: false });
+    this.props.fetchAttendee({
+      attendee_id: this.props.attendeeId,
+      fail: () => {
+        if (this.mounted && !this.props.attendee) this.setState({ loadFailed: true });
+      },
+    });
+  };
 
   // Read first, then write; both are needed to save a contact.
   private async askContacts() {
@@ -89,7 +99,7 @@ export class AttendeeDetail extends Component<AttendeeDetailProps, State> {
 
   override render() {
     const { attendee, user, matchParams, t, theme } = this.props;
-    if (!attendee) return <LoadingBar />;
+    if (!attendee) return this.state.loadFailed ? <LoadFailed t={t} onRetry={this.fetch} /> : <LoadingBar />;
     const isMe = user !== null && sameId(attendee.id, user.id);
     const vcard = safeUrl(attendee.vcard_url);
     const canAdd =

@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import type { Attendee } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
+import { LoadFailed } from '@/networking/LoadFailed';
 import { AttendeeCard } from './AttendeeCard';
 import { FavoriteAttendeesStrip } from './FavoriteAttendeesStrip';
 
@@ -27,19 +28,38 @@ export type AttendeesListProps = Pick<
   | 'updateView'
 >;
 
-export class AttendeesList extends Component<AttendeesListProps> {
+interface State {
+  /** The first page could not be fetched and nothing is listed: the tab says so with a retry. */
+  loadFailed: boolean;
+}
+
+export class AttendeesList extends Component<AttendeesListProps, State> {
+  override state: State = { loadFailed: false };
+  private mounted = false;
+
   override componentDidMount() {
+    this.mounted = true;
     this.fetchFirstPage();
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
   }
 
   override componentDidUpdate(prev: AttendeesListProps) {
     if (prev.whosHere.id !== this.props.whosHere.id) this.fetchFirstPage();
   }
 
-  private fetchFirstPage() {
-    this.props.fetchAttendees({ reset: true });
+  private fetchFirstPage = () => {
+    if (this.state.loadFailed) this.setState({ loadFailed: false });
+    this.props.fetchAttendees({
+      reset: true,
+      fail: () => {
+        if (this.mounted && this.props.attendeesIds.length === 0) this.setState({ loadFailed: true });
+      },
+    });
     this.props.fetchFavorites({ reset: true, type: 'attendee' });
-  }
+  };
 
   private loadMore = () => this.props.fetchAttendees({});
 
@@ -49,7 +69,8 @@ export class AttendeesList extends Component<AttendeesListProps> {
     const rows = attendeesIds
       .map((id) => attendees[String(id)])
       .filter((a): a is Attendee => a !== undefined && a.is_incognito !== true);
-    const empty = rows.length === 0 && !this.props.isLoadingAttendees;
+    const failed = this.state.loadFailed && rows.length === 0;
+    const empty = rows.length === 0 && !this.props.isLoadingAttendees && !failed;
     return (
       <InfiniteScroll
         loadMore={this.loadMore}
@@ -78,6 +99,7 @@ export class AttendeesList extends Component<AttendeesListProps> {
             updateView={this.props.updateView}
           />
         ))}
+        {failed ? <LoadFailed t={t} onRetry={this.fetchFirstPage} /> : null}
         {empty ? <p css={{ textAlign: 'center', margin: '40px 0' }}>{String(t('attendees_empty'))}</p> : null}
       </InfiniteScroll>
     );

@@ -4,6 +4,7 @@ import type { TFunction } from 'i18next';
 import { renderKit, fakeStore } from '@/kit/testUtils';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { Attendee } from '@/core/store/types';
+import type { RequestPayload } from '@/core/actionTypes';
 import { contacts } from '@/platform/contacts';
 import { permissions } from '@/platform/permissions';
 import { createFakeContacts, createFakePermissions } from '@/platform/fakes';
@@ -112,7 +113,7 @@ describe('AttendeesList', () => {
   test('favourites first (incognito ones too), then the rows in order without incognito, presence by id', () => {
     const p = props();
     renderKit(<AttendeesList {...p} />, signedIn());
-    expect(p.fetchAttendees).toHaveBeenCalledWith({ reset: true });
+    expect(p.fetchAttendees).toHaveBeenCalledWith(expect.objectContaining({ reset: true }));
     expect(p.fetchFavorites).toHaveBeenCalledWith({ reset: true, type: 'attendee' });
     expect(screen.getByTestId('favorite-attendees').textContent).toContain('Person 2');
     const rows = screen.getAllByTestId('attendee-card');
@@ -128,6 +129,60 @@ describe('AttendeesList', () => {
     renderKit(<AttendeesList {...props({ favoritesAttendeesIds: [], attendeesIds: [] })} />, signedIn());
     expect(screen.queryByTestId('favorite-attendees')).toBeNull();
     expect(screen.getByText('attendees_empty')).toBeTruthy();
+  });
+});
+
+describe('failed fetches with nothing to show', () => {
+  const failing = () =>
+    vi.fn((payload?: RequestPayload) => payload?.fail?.({ message: null, status: 500, errors: null }));
+
+  test('the directory says so; its retry asks the first page again', () => {
+    const fetchAttendees = failing();
+    renderKit(
+      <AttendeesList
+        attendees={{}}
+        attendeesIds={[]}
+        favoritesAttendees={{}}
+        favoritesAttendeesIds={[]}
+        hasMoreAttendees
+        isLoadingAttendees={false}
+        presenceIds={[]}
+        user={{ id: 5 }}
+        whosHere={{ id: 1 }}
+        matchParams={matchParams}
+        history={{ push: vi.fn(), replace: vi.fn(), back: vi.fn() }}
+        t={t}
+        theme={theme}
+        fetchAttendees={fetchAttendees}
+        fetchFavorites={vi.fn()}
+        updateView={vi.fn()}
+      />,
+      signedIn(),
+    );
+    expect(screen.getByRole('alert').textContent).toContain('error_generic');
+    expect(screen.queryByText('attendees_empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    expect(fetchAttendees).toHaveBeenCalledTimes(2);
+    expect(fetchAttendees.mock.calls[1][0]).toMatchObject({ reset: true });
+  });
+
+  test('the detail says so; its retry asks the attendee again', () => {
+    const fetchAttendee = failing();
+    renderKit(
+      <AttendeeDetail
+        attendee={null}
+        attendeeId={7}
+        user={{ id: 5 }}
+        matchParams={matchParams}
+        t={t}
+        theme={theme}
+        fetchAttendee={fetchAttendee}
+      />,
+      signedIn(),
+    );
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    expect(fetchAttendee).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -178,7 +233,7 @@ describe('AttendeeDetail', () => {
     const { fetchAttendee, rerender } = detail(
       person(7, { is_shareable: true, vcard_url: 'https://api.test/attendees/7/vcard' }),
     );
-    expect(fetchAttendee).toHaveBeenCalledWith({ attendee_id: 7 });
+    expect(fetchAttendee).toHaveBeenCalledWith(expect.objectContaining({ attendee_id: 7 }));
     rerender(
       <AttendeeDetail
         attendee={person(7, { is_shareable: true, vcard_url: 'https://api.test/attendees/7/vcard' })}
@@ -190,7 +245,7 @@ describe('AttendeeDetail', () => {
         fetchAttendee={fetchAttendee}
       />,
     );
-    expect(fetchAttendee).toHaveBeenLastCalledWith({ attendee_id: 8 });
+    expect(fetchAttendee).toHaveBeenLastCalledWith(expect.objectContaining({ attendee_id: 8 }));
     const link = screen.getByRole('link', { name: 'add_to_contact' });
     expect(link.getAttribute('href')).toBe('https://api.test/attendees/7/vcard');
     expect(link.hasAttribute('download')).toBe(true);
