@@ -644,6 +644,22 @@ export default function networkingThreads(p: Platform): void {
     return p.ok(c, {});
   });
 
+  /** A message written at a given UTC time ("YYYY-MM-DD HH:mm:ss"), sent on the channel like any other. */
+  p.control.post('/networking/threads/message', async (c) => {
+    const body = await p.body(c);
+    const conversation = conversations().find(numbers([body.conversation_id])[0] ?? 0);
+    if (!conversation) return p.error(c, 404, 'Conversation not found.');
+    const row = messages().insert({
+      conversation_id: conversation.id,
+      attendee_id: numbers([body.attendee_id])[0] ?? conversation.owner_id,
+      text: text(body.text),
+      picture_url: text(body.picture_url),
+      created_at: text(body.created_at) || p.clock.nowUtc(),
+    });
+    p.broadcast(channel(conversation.whos_here_id), 'whosHereConversationMessage.created', messageOut(row));
+    return p.ok(c, messageOut(row));
+  });
+
   /** A conversation of `count` messages between two attendees, one a minute up to now, all read. */
   p.control.post('/networking/threads/long-conversation', async (c) => {
     const body = await p.body(c);

@@ -1,6 +1,6 @@
 // One conversation: the title bar (a tap opens the options), the thread, the composer, and the options and
 // leave dialogs. An owner who leaves a conversation with other members names its new admin.
-import { Component, useState, type ChangeEvent } from 'react';
+import { PureComponent, useState, type ChangeEvent } from 'react';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef } from '@/core/store/types';
 import { Button, Modal, RoundedSelect } from '@/kit';
@@ -53,7 +53,7 @@ interface ConversationViewState {
   leaving: boolean;
 }
 
-export class ConversationView extends Component<ConversationViewProps, ConversationViewState> {
+export class ConversationView extends PureComponent<ConversationViewProps, ConversationViewState> {
   override state: ConversationViewState = { openOptionsModal: false, openLeaveModal: false, leaving: false };
   private mounted = false;
 

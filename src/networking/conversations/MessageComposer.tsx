@@ -1,7 +1,7 @@
 // The bar fixed at the bottom of a conversation: text, a picture from a file or the camera, and the send
 // button. The field keeps focus after a send so the keyboard stays up; a refused send puts the text and the
 // picture back.
-import { Component, createRef, type ChangeEvent, type FormEvent } from 'react';
+import { PureComponent, createRef, type ChangeEvent, type FormEvent } from 'react';
 import styled from '@emotion/styled';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { Theme } from '@/core/store/slices/theme';
@@ -72,7 +72,7 @@ const Row = styled.div({
 
 const UPLOAD_TYPE = 'whoshereconversationmessage';
 
-export class MessageComposer extends Component<MessageComposerProps, MessageComposerState> {
+export class MessageComposer extends PureComponent<MessageComposerProps, MessageComposerState> {
   override state: MessageComposerState = { message: '', pictureUrl: '', isSaving: false, uploading: false };
 
   private bar = createRef<HTMLDivElement>();

@@ -2,7 +2,7 @@
 // what the user reads, a separator opens each day of the event's zone, and the newest message is scrolled
 // into view (or, while the user is scrolling through older messages, the device vibrates instead). Each
 // new newest message sends a read receipt.
-import { Component, memo, type ReactNode } from 'react';
+import { PureComponent, memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
 import { formatInTimezone, formatTime } from '@/core/dates';
@@ -52,13 +52,14 @@ function wallTime(createdAt: string | undefined, timeZone: string): string {
 
 const SCROLLING_MS = 1000;
 
-export class MessagesThread extends Component<MessagesThreadProps, MessagesThreadState> {
+export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesThreadState> {
   override state: MessagesThreadState = { fullScreenPictureUrl: null };
 
   /** The newest message already handled (scrolled to or vibrated for, and marked read). */
   private lastMessageId: Id | null = null;
   private scrolling = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private receiptTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount() {
     document.addEventListener('scroll', this.onScroll, true);
@@ -77,6 +78,12 @@ export class MessagesThread extends Component<MessagesThreadProps, MessagesThrea
   override componentWillUnmount() {
     document.removeEventListener('scroll', this.onScroll, true);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    // A receipt still due goes out: the user saw the message.
+    if (this.receiptTimer) {
+      clearTimeout(this.receiptTimer);
+      this.receiptTimer = null;
+      this.props.postWhosHereMessageRead({ conversation_id: this.props.conversationId });
+    }
   }
 
   private fetchFirstPage() {
@@ -103,11 +110,18 @@ export class MessagesThread extends Component<MessagesThreadProps, MessagesThrea
     const own = sameId(messages[String(newest)]?.attendee?.id, user.id);
     const atTop = (window.scrollY || 0) === 0;
     if (!this.scrolling || (own && !atTop)) {
-      window.scrollTo(0, document.documentElement.scrollHeight);
+      // Instantly (the page scrolls smoothly otherwise): the newest message shows in the frame it arrives in.
+      window.scrollTo({ top: document.documentElement.scrollHeight, left: 0, behavior: 'instant' });
     } else if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(200);
     }
-    this.props.postWhosHereMessageRead({ conversation_id: conversationId });
+    // Sent in a task of its own: the receipt changes nothing on screen, and the frame that shows the message
+    // stays short.
+    if (this.receiptTimer) clearTimeout(this.receiptTimer);
+    this.receiptTimer = setTimeout(() => {
+      this.receiptTimer = null;
+      this.props.postWhosHereMessageRead({ conversation_id: conversationId });
+    }, 0);
   }
 
   private openPicture = (url: string) => this.setState({ fullScreenPictureUrl: url });
