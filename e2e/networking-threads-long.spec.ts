@@ -137,9 +137,9 @@ test.describe('long threads', () => {
     test
       .info()
       .annotations.push({ type: 'longest task of a live message at 4x (ms)', description: String(best) });
-    // The aim is 50 ms; most of a live message's cost is the app-wide redraw around the thread (the screen,
-    // the menu and the header follow the unread-count flag), so a busy machine passes that aim. The bound
-    // here catches the thread itself redrawing every message, which costs several times more.
+    // The aim is 50 ms. Most of a live message's cost is the app-wide redraw around the thread (the screen,
+    // the menu and the header follow the unread-count flag), and a busy machine can go past the aim; the
+    // bound here still catches a thread whose cost grows with its length.
     expect(best).toBeLessThanOrEqual(100);
   });
 });
