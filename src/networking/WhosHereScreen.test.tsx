@@ -142,6 +142,7 @@ describe('mount', () => {
 
   test('without a tab the attendees tab replaces the address', () => {
     const { history } = setup({});
+    expect(history.replace).toHaveBeenCalledTimes(1);
     expect(history.replace).toHaveBeenCalledWith('/apps/3/events/8/whos_here/2/tab_attendees');
     expect(history.push).not.toHaveBeenCalled();
   });

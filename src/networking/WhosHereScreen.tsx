@@ -219,8 +219,15 @@ export class WhosHereScreen extends Component<Props, State> {
 
   // ---- navigation ----
 
+  /** The address already replaced (once per address, not again at each update before the route follows). */
+  private replacedAddress: string | null = null;
+
   private replaceWithAttendeesTab() {
-    this.props.history.replace(viewAddress(this.props.match.params, { tab: 'tab_attendees' }));
+    const address = viewAddress(this.props.match.params, { tab: 'tab_attendees' });
+    const current = `${this.props.location.key}:${address}`;
+    if (this.replacedAddress === current) return;
+    this.replacedAddress = current;
+    this.props.history.replace(address);
   }
 
   private updateTab = ({ tab }: { tab: string }) => {
