@@ -91,8 +91,19 @@ test.describe('conversations', () => {
     attendees: { alice },
     control,
   }) => {
+    // The live copies of new messages never reach Alice's page.
+    let dropped = 0;
+    await alice.page.routeWebSocket(/\/app\//, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((m) => {
+        if (String(m).includes('whosHereConversationMessage.created')) dropped += 1;
+        else ws.send(m);
+      });
+      ws.onMessage((m) => server.send(m));
+    });
     await alice.page.goto(whosHere(networkingIds.open, 'tab_conversations', 'conversation_details', 2));
     await expect(message(alice.page, 'Perfect, see you there.')).toBeVisible();
+    await waitForListeners(control, CHANNEL, 1);
     await control.fault({
       pattern: 'whos-here-conversation-messages',
       method: 'POST',
@@ -105,11 +116,11 @@ test.describe('conversations', () => {
     await expect(field).toHaveValue('Will this go through?');
     await expect(message(alice.page, 'Will this go through?')).toHaveCount(0);
 
-    // The realtime connection drops: the answer alone shows the message, once.
-    await alice.page.evaluate(() => (window as any).Pusher?.instances?.forEach((p: any) => p.disconnect()));
+    // Sent again: the answer alone shows the message, once.
     await alice.page.getByRole('button', { name: 'Publish' }).click();
     await expect(message(alice.page, 'Will this go through?')).toHaveCount(1);
     await expect(field).toHaveValue('');
+    await expect.poll(() => dropped).toBe(1);
   });
 
   test('the owner leaving picks the new admin; the others see it live', async ({
