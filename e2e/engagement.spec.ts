@@ -172,7 +172,7 @@ test.describe('vote and quiz', () => {
     await page.getByLabel('E-mail').fill('alice@demo.test');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByLabel('Password').fill(standIn.password);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`#${EVENT}/votes/2$`));
 
     await page.getByText('1990').click();

@@ -57,9 +57,9 @@ test.describe('attendee directory', () => {
     await expect(cards.filter({ hasText: 'Bob Lefèvre' })).toBeVisible();
     const me = cards.filter({ hasText: /^Me/ });
     await expect(me).toHaveCount(1);
-    await expect(me.getByRole('button', { name: 'favorite' })).toHaveCount(0);
+    await expect(me.getByRole('button', { name: /(to|from) favourites$/ })).toHaveCount(0);
     await expect(
-      cards.filter({ hasText: 'Bob Lefèvre' }).getByRole('button', { name: 'favorite' }),
+      cards.filter({ hasText: 'Bob Lefèvre' }).getByRole('button', { name: /(to|from) favourites$/ }),
     ).toBeVisible();
     await expect(cards.filter({ hasText: 'Dana' })).toHaveCount(0);
 
@@ -129,7 +129,7 @@ test.describe('attendee directory', () => {
     expect(href).toMatch(/\/attendees\/2\/vcard$/);
     const file = await page.request.get(href);
     expect(await file.text()).toContain('FN:Bob Lefèvre');
-    await expect(detail.getByRole('button', { name: 'favorite' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: /(to|from) favourites$/ })).toBeVisible();
 
     // Camille shares nothing: no card file.
     await page.goto(whosHere(networkingIds.open, 'tab_attendees', 'attendee_details', seedIds.animator));
@@ -138,7 +138,7 @@ test.describe('attendee directory', () => {
     // The user's own detail has no star.
     await page.goto(whosHere(networkingIds.open, 'tab_attendees', 'attendee_details', seedIds.alice));
     await expect(detail.getByRole('heading', { name: 'Alice Martin' })).toBeVisible();
-    await expect(detail.getByRole('button', { name: 'favorite' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: /(to|from) favourites$/ })).toHaveCount(0);
   });
 
   test('search: one request a second after the last keystroke, and one with an empty text when cleared', async ({
@@ -181,7 +181,7 @@ test.describe('live', () => {
       alice.page.getByText('You are now incognito: other attendees cannot see you.'),
     ).toBeVisible();
     await expect.poll(async () => (await control.requests('/me/toggle-incognito')).length).toBe(1);
-    await alice.page.getByRole('button', { name: 'OK' }).click();
+    await alice.page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(button).toHaveAttribute('data-testid', 'header-right-incognitoTrue');
     await expect(aliceRow).toHaveCount(0);
     await button.click();

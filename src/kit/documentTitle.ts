@@ -6,7 +6,7 @@ let contextTitle: string | null = null;
 function apply(): void {
   if (typeof document === 'undefined') return;
   const parts = [screenTitle, contextTitle].filter((p): p is string => !!p && p.trim() !== '');
-  if (parts.length > 0) document.title = parts.join(' – ');
+  if (parts.length > 0) document.title = parts.join(' - ');
 }
 
 /** The event's or event group's name, set by the frame once the record has loaded. */

@@ -109,7 +109,13 @@ export const AttendeeCard = memo(function AttendeeCard({
         </Open>
         {withoutFav || isMe ? null : (
           <div css={{ paddingInlineEnd: 5 }}>
-            <FavoriteStar model={attendee} type="attendee" matchParams={matchParams} theme={theme} />
+            <FavoriteStar
+              model={attendee}
+              type="attendee"
+              matchParams={matchParams}
+              theme={theme}
+              recordName={name}
+            />
           </div>
         )}
       </Row>

@@ -123,6 +123,7 @@ export class AttendeeDetail extends Component<AttendeeDetailProps, State> {
                 matchParams={matchParams}
                 size="40px"
                 theme={theme}
+                recordName={[attendee.first_name, attendee.last_name].filter(Boolean).join(' ')}
               />
             </DetailCorner>
           )}

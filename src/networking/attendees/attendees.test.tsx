@@ -65,7 +65,7 @@ describe('AttendeeCard', () => {
     fireEvent.click(link);
     expect(updateView).toHaveBeenCalledWith({ tab: 'tab_attendees', view: 'attendee_details', id: 7 });
     expect(screen.getByText('CTO, Acme • France')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'favorite' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^favorite_(add|remove)/ })).toBeTruthy();
   });
 
   test.each([
@@ -82,7 +82,7 @@ describe('AttendeeCard', () => {
   ])('%s', (_, attendee, extra, title, star, dot) => {
     card(attendee, extra);
     expect(screen.getByTestId('attendee-card').textContent).toContain(title);
-    expect(screen.queryAllByRole('button', { name: 'favorite' })).toHaveLength(star ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: /^favorite_(add|remove)/ })).toHaveLength(star ? 1 : 0);
     expect(screen.queryAllByTestId('presence-dot')).toHaveLength(dot ? 1 : 0);
   });
 });

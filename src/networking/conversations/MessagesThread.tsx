@@ -231,7 +231,7 @@ const Bubble = styled.div<{ own: boolean }>(({ own }) => ({
   maxWidth: '80%',
   padding: '8px 12px',
   borderRadius: 15,
-  background: own ? '#0078e3' : '#ededed',
+  background: own ? '#0075de' : '#ededed',
   color: own ? 'white' : 'black',
   fontSize: '1.4rem',
   overflowWrap: 'break-word',

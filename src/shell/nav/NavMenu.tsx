@@ -225,7 +225,15 @@ export class NavMenuBase extends Component<Props, State> {
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
             exit={{ opacity: 0 }}
-            css={{ position: 'fixed', inset: 0, zIndex: 34, backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+            // Only a dimming: taps outside the drawer are caught by the page-wide listener, and a veil that
+            // is still fading out must not become the target of the next swipe.
+            css={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: 34,
+              backgroundColor: 'rgba(0, 0, 0, 0.4)',
+              pointerEvents: 'none',
+            }}
           />
         )}
         {nav.isOpened && (
