@@ -104,12 +104,7 @@ export const AttendeeCard = memo(function AttendeeCard({
               {name}
               {admin ? ` (${String(t('admin'))})` : null}
             </ListItemTitle>
-            {/* The darker grey keeps the small job line readable (4.5:1 on white). */}
-            {jobLine ? (
-              <ListItemSubtitle theme={theme} css={{ color: theme.darkGrey }}>
-                {jobLine}
-              </ListItemSubtitle>
-            ) : null}
+            {jobLine ? <ListItemSubtitle theme={theme}>{jobLine}</ListItemSubtitle> : null}
           </Text>
         </Open>
         {withoutFav || isMe ? null : (
