@@ -35,7 +35,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SessionScreen: lazyScreen(() => import('@/content/agenda/SessionScreen')),
   BonusesScreen: placeholder('BonusesScreen'),
   ExhibitorsScreen: placeholder('ExhibitorsScreen'),
-  MapScreen: placeholder('MapScreen'),
+  MapScreen: lazyScreen(() => import('@/content/maps/MapScreen')),
   PracticalInfoScreen: placeholder('PracticalInfoScreen'),
   SocialMediaScreen: placeholder('SocialMediaScreen'),
   SpeakersScreen: placeholder('SpeakersScreen'),
