@@ -302,13 +302,9 @@ export class MapView extends Component<MapViewProps, MapViewState> {
             )}
           </AnimatePresence>
         </MotionScope>
-        <div
-          id="map-container"
-          ref={this.container}
-          data-testid="map-container"
-          data-status={status}
-          css={[mapLooks(theme), { top: headerHeight }]}
-        />
+        <div data-testid="map-container" data-status={status} css={[mapLooks(theme), { top: headerHeight }]}>
+          <div id="map-container" ref={this.container} css={{ width: '100%', height: '100%' }} />
+        </div>
         {status === 'loading' && (
           <div css={[overlayLooks, { top: headerHeight }]}>
             <LoadingBar />
