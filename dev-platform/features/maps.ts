@@ -52,7 +52,6 @@ const pair = (dLat: number, dLng: number): [number, number] => [
   Number((VENUE.lng + dLng).toFixed(6)),
 ];
 
-
 const at = (dLat: number, dLng: number): Position => [
   Number((VENUE.lng + dLng).toFixed(6)),
   Number((VENUE.lat + dLat).toFixed(6)),
@@ -136,7 +135,13 @@ export function venueStyle(): Record<string, unknown> {
     layers: [
       { id: 'land', type: 'background', paint: { 'background-color': '#f2efe9' } },
       { id: 'park', type: 'fill', source: 'venue', filter: kind('park'), paint: { 'fill-color': '#c8e6b0' } },
-      { id: 'water', type: 'fill', source: 'venue', filter: kind('water'), paint: { 'fill-color': '#a8d0f0' } },
+      {
+        id: 'water',
+        type: 'fill',
+        source: 'venue',
+        filter: kind('water'),
+        paint: { 'fill-color': '#a8d0f0' },
+      },
       {
         id: 'building',
         type: 'fill',
@@ -161,7 +166,10 @@ export function venueStyle(): Record<string, unknown> {
         source: 'venue',
         filter: kind('street'),
         layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': '#ffffff', 'line-width': ['interpolate', ['linear'], ['zoom'], 13, 1, 18, 18] },
+        paint: {
+          'line-color': '#ffffff',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 13, 1, 18, 18],
+        },
       },
       {
         id: 'main-street',
@@ -169,7 +177,10 @@ export function venueStyle(): Record<string, unknown> {
         source: 'venue',
         filter: kind('main_street'),
         layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': '#fff3c4', 'line-width': ['interpolate', ['linear'], ['zoom'], 13, 1.5, 18, 20] },
+        paint: {
+          'line-color': '#fff3c4',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 13, 1.5, 18, 20],
+        },
       },
     ],
   };
@@ -213,7 +224,10 @@ export function geocode(query: string, limit: number): Record<string, unknown> {
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!);
+  text.replace(
+    /[<>&"']/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!,
+  );
 
 /** A floor plan: rooms along a corridor, the floor's name written in the middle. */
 export function floorPlan(title: string, seed: number): string {

@@ -50,7 +50,8 @@ export function makeMapStateToProps() {
 
   return (state: RootState, own: ScreenProps) => ({
     user: selectUser(state),
-    map: ((state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''] ?? null) as MapModule | null,
+    map: ((state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''] ??
+      null) as MapModule | null,
     event: state.events[own.match.params.eventId ?? ''] ?? null,
     pois: selectPois(state, own),
     poisIds: selectPoisIds(state, own),
@@ -73,8 +74,10 @@ interface MapScreenState {
 /** A map module: the venue map with its points of interest, or the closed notice. */
 export class MapScreen extends Component<MapScreenProps, MapScreenState> {
   override state: MapScreenState = { failed: false };
-  private matchParamsCache: { key: string; value: { appId?: string; eventId?: string; mapId?: string } } | null =
-    null;
+  private matchParamsCache: {
+    key: string;
+    value: { appId?: string; eventId?: string; mapId?: string };
+  } | null = null;
   private unmounted = false;
 
   override componentDidMount(): void {

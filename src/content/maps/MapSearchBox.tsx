@@ -82,10 +82,7 @@ const Retry = styled.button({
 });
 
 type Outcome =
-  | { kind: 'idle' }
-  | { kind: 'searching' }
-  | { kind: 'found'; places: GeocodePlace[] }
-  | { kind: 'failed' };
+  { kind: 'idle' } | { kind: 'searching' } | { kind: 'found'; places: GeocodePlace[] } | { kind: 'failed' };
 
 export interface MapSearchBoxProps {
   t: TFunction;

@@ -158,7 +158,12 @@ export class MapSideMenu extends Component<MapSideMenuProps> {
     const { t } = this.props;
     return (
       <div id="geocoder">
-        <MapSearchBox t={t} placeholder={String(t('placeholder_search'))} onResult={this.onSearchResult} autoFocus />
+        <MapSearchBox
+          t={t}
+          placeholder={String(t('placeholder_search'))}
+          onResult={this.onSearchResult}
+          autoFocus
+        />
       </div>
     );
   }

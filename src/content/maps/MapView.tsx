@@ -1,5 +1,5 @@
 import { css } from '@emotion/react';
-import { AnimatePresence } from 'framer-motion';
+import { AnimatePresence, MotionConfig } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import { Component, createRef } from 'react';
 import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
@@ -54,7 +54,12 @@ const finite = (value: unknown, fallback: number): number =>
 
 /** The venue map: markers with their popups, the controls, the side menu and the indoor-map pictures. */
 export class MapView extends Component<MapViewProps, MapViewState> {
-  override state: MapViewState = { showMenu: false, currentIndoorMap: null, status: 'loading', mapObject: null };
+  override state: MapViewState = {
+    showMenu: false,
+    currentIndoorMap: null,
+    status: 'loading',
+    mapObject: null,
+  };
 
   private readonly container = createRef<HTMLDivElement>();
   private readonly sideMenu = createRef<MapSideMenu>();
@@ -223,7 +228,7 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     if (!map) return;
     const control = new MapMenuControl(String(this.props.t('map_menu')));
     control.setClickAction(this.toggleOpenMenu);
-    map.addControl(control, 'top-left');
+    map.addControl(control);
     this.menuControl = control;
     map.on('load', () => {
       if (this.mapObject !== map) return;
@@ -283,24 +288,27 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     return (
       <>
         <MotionScope>
-          <AnimatePresence>
-            {showMenu && (
-              <MapSideMenu
-                key="map-side-menu"
-                ref={this.sideMenu}
-                t={t}
-                theme={theme}
-                headerHeight={headerHeight}
-                indoorMaps={indoorMaps}
-                poisIds={poisIds}
-                pois={pois}
-                jumpToPoi={this.jumpToPoi}
-                closeMenu={this.closeMenu}
-                openIndoorMap={this.openIndoorMap}
-                map={mapObject}
-              />
-            )}
-          </AnimatePresence>
+          {/* The panel slides unless the device asks for less motion. */}
+          <MotionConfig reducedMotion="user">
+            <AnimatePresence>
+              {showMenu && (
+                <MapSideMenu
+                  key="map-side-menu"
+                  ref={this.sideMenu}
+                  t={t}
+                  theme={theme}
+                  headerHeight={headerHeight}
+                  indoorMaps={indoorMaps}
+                  poisIds={poisIds}
+                  pois={pois}
+                  jumpToPoi={this.jumpToPoi}
+                  closeMenu={this.closeMenu}
+                  openIndoorMap={this.openIndoorMap}
+                  map={mapObject}
+                />
+              )}
+            </AnimatePresence>
+          </MotionConfig>
         </MotionScope>
         <div data-testid="map-container" data-status={status} css={[mapLooks(theme), { top: headerHeight }]}>
           <div id="map-container" ref={this.container} css={{ width: '100%', height: '100%' }} />

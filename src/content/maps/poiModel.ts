@@ -61,7 +61,8 @@ export function firstLngLat(poi: Poi | null | undefined): [number, number] | nul
   if (first === null || second === null || first === '' || second === '') return null;
   const lat = Number(first);
   const lng = Number(second);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
   return [lng, lat];
 }
 
