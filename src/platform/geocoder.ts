@@ -22,7 +22,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function pointOf(geometry: unknown): [number, number] | null {
   if (!isRecord(geometry) || geometry.type !== 'Point' || !Array.isArray(geometry.coordinates)) return null;
   const [lng, lat] = geometry.coordinates.map(Number);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
   return [lng, lat];
 }
 
@@ -42,7 +43,8 @@ export function placesOf(answer: unknown): GeocodePlace[] {
       (value): value is string => typeof value === 'string' && value.trim() !== '',
     );
     if (!label) return;
-    const id = typeof item.id === 'string' || typeof item.id === 'number' ? String(item.id) : `place-${index}`;
+    const id =
+      typeof item.id === 'string' || typeof item.id === 'number' ? String(item.id) : `place-${index}`;
     places.push({ id, label, geometry: { type: 'Point', coordinates: point } });
   });
   return places;

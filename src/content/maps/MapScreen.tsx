@@ -6,7 +6,7 @@ import { poiUrl } from '@/core/endpoints';
 import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import type { RootState } from '@/core/store/rootReducer';
 import { filterEntities, orderedIds } from '@/core/store/helpers';
-import type { Id, MapModule, Poi } from '@/core/store/types';
+import type { Event, Id, MapModule, Poi } from '@/core/store/types';
 import { Button } from '@/kit/Button';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
@@ -52,7 +52,7 @@ export function makeMapStateToProps() {
     user: selectUser(state),
     map: ((state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''] ??
       null) as MapModule | null,
-    event: state.events[own.match.params.eventId ?? ''] ?? null,
+    event: (state.events[own.match.params.eventId ?? ''] ?? null) as Event | null,
     pois: selectPois(state, own),
     poisIds: selectPoisIds(state, own),
     indoorMaps: selectIndoorMaps(state, own),
