@@ -130,7 +130,8 @@ test.describe('venue map', () => {
     const picture = page.getByRole('dialog').locator('img');
     await expect(picture).toHaveAttribute('src', /\/demo-map\/floors\/floor-3\.svg$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Workshop rooms, Basement' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.maplibregl-popup .popup-name')).toHaveText(
       'Hall <b>A</b> & <i>workshops</i>',

@@ -326,7 +326,11 @@ export class MapView extends Component<MapViewProps, MapViewState> {
             </Button>
           </div>
         )}
-        <FullScreenImage url={currentIndoorMap?.picture_url ?? null} onClickClose={this.closeIndoorMap} />
+        <FullScreenImage
+          url={currentIndoorMap?.picture_url ?? null}
+          label={[textOf(currentIndoorMap?.name), textOf(currentIndoorMap?.level_name)].filter(Boolean).join(', ')}
+          onClickClose={this.closeIndoorMap}
+        />
       </>
     );
   }
