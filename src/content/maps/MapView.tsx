@@ -328,7 +328,9 @@ export class MapView extends Component<MapViewProps, MapViewState> {
         )}
         <FullScreenImage
           url={currentIndoorMap?.picture_url ?? null}
-          label={[textOf(currentIndoorMap?.name), textOf(currentIndoorMap?.level_name)].filter(Boolean).join(', ')}
+          label={[textOf(currentIndoorMap?.name), textOf(currentIndoorMap?.level_name)]
+            .filter(Boolean)
+            .join(', ')}
           onClickClose={this.closeIndoorMap}
         />
       </>
