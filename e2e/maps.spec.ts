@@ -259,6 +259,15 @@ test.describe('venue map', () => {
     await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
   });
 
+  test('a style that cannot be read says so; trying again builds the map', async ({ page, control }) => {
+    await control.fault({ pattern: 'demo-map/style.json', status: 503, times: 1 });
+    await page.goto(MAP(1));
+    await expect(page.getByRole('alert')).toHaveText(/The map could not be loaded\./);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
+    await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
+  });
+
   test('no request leaves the stand-in', async ({ page, baseURL }) => {
     const outside: string[] = [];
     page.on('request', (request) => {

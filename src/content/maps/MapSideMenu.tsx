@@ -8,7 +8,7 @@ import type { Id, Poi } from '@/core/store/types';
 import { IconBox } from '@/kit/IconBox';
 import { ChevronRightIcon, PinIcon } from '@/kit/icons';
 import { useClickOutside } from '@/kit/useClickOutside';
-import { pointOf, type GeocodePlace } from '@/platform/geocoder';
+import { geocoder, pointOf, type GeocodePlace } from '@/platform/geocoder';
 import { firstLngLat, poiColor, textOf, type IndoorMapEntry } from './poiModel';
 import { MapSearchBox } from './MapSearchBox';
 
@@ -59,6 +59,7 @@ const Panel = styled(m.section)({
   overflowY: 'auto',
   background: 'white',
   zIndex: 20,
+  '&:focus': { outline: 'none' },
 });
 
 const SectionTitle = styled.h2({
@@ -117,6 +118,11 @@ function OutsideTaps({
 export class MapSideMenu extends Component<MapSideMenuProps> {
   private readonly panel = createRef<HTMLElement>();
 
+  override componentDidMount(): void {
+    // The search box takes the focus; without one the panel itself does, so Escape reaches it.
+    if (!this.holdsFocus()) this.panel.current?.focus();
+  }
+
   readonly onClickPoi = (id: Id): void => {
     const poi = this.props.pois[String(id)];
     if (poi) this.props.jumpToPoi(poi);
@@ -156,14 +162,17 @@ export class MapSideMenu extends Component<MapSideMenuProps> {
 
   renderSearch(): ReactNode {
     const { t } = this.props;
+    // Without a geocoding address in the build there is no search to offer.
     return (
       <div id="geocoder">
-        <MapSearchBox
-          t={t}
-          placeholder={String(t('placeholder_search'))}
-          onResult={this.onSearchResult}
-          autoFocus
-        />
+        {geocoder().available() && (
+          <MapSearchBox
+            t={t}
+            placeholder={String(t('placeholder_search'))}
+            onResult={this.onSearchResult}
+            autoFocus
+          />
+        )}
       </div>
     );
   }
@@ -236,6 +245,7 @@ export class MapSideMenu extends Component<MapSideMenuProps> {
           ref={this.panel}
           aria-label={String(t('map_menu'))}
           data-testid="map-side-menu"
+          tabIndex={-1}
           onKeyDown={this.onKeyDown}
           initial={{ x: away }}
           animate={{ x: 0 }}

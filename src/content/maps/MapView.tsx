@@ -129,9 +129,14 @@ export class MapView extends Component<MapViewProps, MapViewState> {
       return;
     }
     this.mapObject = map;
+    // An error before the style has been read means there is nothing to draw; later ones (a missing
+    // sprite, a tile) leave the map standing.
+    let styleRead = false;
+    map.once('styledata', () => {
+      styleRead = true;
+    });
     map.on('error', () => {
-      // Before "load" an error means the style could not be read: nothing can be drawn.
-      if (this.state.status === 'loading' && this.mapObject === map) {
+      if (!styleRead && this.state.status === 'loading' && this.mapObject === map) {
         this.destroyMap();
         this.setState({ status: 'failed', mapObject: null });
       }
