@@ -220,9 +220,11 @@ test.describe('venue map', () => {
   }) => {
     await openMap(page, 1);
     await control.clearRequests();
-    await page.evaluate(() => {
-      window.location.hash = '#/apps/1/events/1/maps/2';
-    });
+    // The event's menu lists both maps under one entry.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('nav-entry').and(page.locator('[data-type="map"]')).click();
+    await page.getByTestId('nav-subentry').filter({ hasText: 'Exhibition hall' }).click();
+    await expect(page).toHaveURL(/#\/apps\/1\/events\/1\/maps\/2$/);
     await expect(page.locator('.maplibregl-marker')).toHaveCount(2);
     await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
     await expect(page.locator(`.maplibregl-marker[data-poi-id="${POI.entrance}"]`)).toHaveCount(0);
