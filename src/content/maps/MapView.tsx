@@ -274,7 +274,11 @@ export class MapView extends Component<MapViewProps, MapViewState> {
   }
 
   readonly openIndoorMap = (indoorMap: Partial<IndoorMapEntry>): void => {
-    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body)
+    if (
+      indoorMap.picture_url &&
+      document.activeElement instanceof HTMLElement &&
+      document.activeElement !== document.body
+    )
       this.focusBeforePicture = document.activeElement;
     this.setState({ currentIndoorMap: indoorMap });
   };
