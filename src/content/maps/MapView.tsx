@@ -121,7 +121,17 @@ export class MapView extends Component<MapViewProps, MapViewState> {
         zoom: finite(record.default_zoom, 15),
         transformRequest: mapRequestTransform(mapSettings.style, mapSettings.token),
         attributionControl: { compact: true },
-        locale: { 'Popup.Close': String(t('close')), 'Marker.Title': String(t('poi_unnamed')) },
+        // The library's own control names, in the page's language.
+        locale: {
+          'Popup.Close': String(t('close')),
+          'Marker.Title': String(t('poi_unnamed')),
+          'NavigationControl.ZoomIn': String(t('map_zoom_in')),
+          'NavigationControl.ZoomOut': String(t('map_zoom_out')),
+          'NavigationControl.ResetBearing': String(t('map_reset_north')),
+          'GeolocateControl.FindMyLocation': String(t('map_find_me')),
+          'GeolocateControl.LocationNotAvailable': String(t('map_location_unavailable')),
+          'AttributionControl.ToggleAttribution': String(t('map_attribution')),
+        },
       });
     } catch {
       // No WebGL, or no style named by the build.
