@@ -28,9 +28,12 @@ test.use({
 const MAP = (id: number) => `/#/apps/1/events/1/maps/${id}`;
 const POI = { entrance: 1, hall: 2, food: 3, desk: 4 };
 
+// Software WebGL on a busy machine: the first frame of a map may take a while.
+const MAP_READY = { timeout: 20_000 };
+
 async function openMap(page: Page, id = 1): Promise<void> {
   await page.goto(MAP(id));
-  await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
+  await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
 }
 
 const menuControl = (page: Page) =>
@@ -226,7 +229,7 @@ test.describe('venue map', () => {
     await page.getByTestId('nav-subentry').filter({ hasText: 'Exhibition hall' }).click();
     await expect(page).toHaveURL(/#\/apps\/1\/events\/1\/maps\/2$/);
     await expect(page.locator('.maplibregl-marker')).toHaveCount(2);
-    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
+    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
     await expect(page.locator(`.maplibregl-marker[data-poi-id="${POI.entrance}"]`)).toHaveCount(0);
     await expect(page).toHaveTitle(/^Exhibition hall - /);
     // The new map's own centre and zoom (17): its first stand lies where its record says.
@@ -257,7 +260,7 @@ test.describe('venue map', () => {
     await expect(page.getByTestId('map-container')).toHaveCount(0);
     await setMap({ is_open: true });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
+    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
     await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
   });
 
@@ -266,7 +269,7 @@ test.describe('venue map', () => {
     await page.goto(MAP(1));
     await expect(page.getByRole('alert')).toHaveText(/The map could not be loaded\./);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready');
+    await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
     await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
   });
 

@@ -1,11 +1,11 @@
 import styled from '@emotion/styled';
-import { m } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import { Component, createRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Id, Poi } from '@/core/store/types';
 import { IconBox } from '@/kit/IconBox';
+import { m } from '@/kit/motion';
 import { ChevronRightIcon, PinIcon } from '@/kit/icons';
 import { useClickOutside } from '@/kit/useClickOutside';
 import { geocoder, pointOf, type GeocodePlace } from '@/platform/geocoder';

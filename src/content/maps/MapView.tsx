@@ -1,5 +1,4 @@
 import { css } from '@emotion/react';
-import { AnimatePresence, MotionConfig } from 'framer-motion';
 import type { TFunction } from 'i18next';
 import { Component, createRef } from 'react';
 import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
@@ -10,7 +9,7 @@ import { isDarkColor } from '@/core/text';
 import { Button } from '@/kit/Button';
 import { FullScreenImage } from '@/kit/FullScreenImage';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { MotionScope } from '@/kit/motion';
+import { AnimatePresence } from '@/kit/motion';
 import { findIndoorMap, firstLngLat, indoorMapsOf, poiColor, textOf, type IndoorMapEntry } from './poiModel';
 import { MapMenuControl } from './MapMenuControl';
 import { mapRequestTransform } from './mapRequests';
@@ -306,29 +305,25 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     const { showMenu, currentIndoorMap, status, mapObject } = this.state;
     return (
       <>
-        <MotionScope>
-          {/* The panel slides unless the device asks for less motion. */}
-          <MotionConfig reducedMotion="user">
-            <AnimatePresence>
-              {showMenu && (
-                <MapSideMenu
-                  key="map-side-menu"
-                  ref={this.sideMenu}
-                  t={t}
-                  theme={theme}
-                  headerHeight={headerHeight}
-                  indoorMaps={indoorMaps}
-                  poisIds={poisIds}
-                  pois={pois}
-                  jumpToPoi={this.jumpToPoi}
-                  closeMenu={this.closeMenu}
-                  openIndoorMap={this.openIndoorMap}
-                  map={mapObject}
-                />
-              )}
-            </AnimatePresence>
-          </MotionConfig>
-        </MotionScope>
+        {/* The panel slides in and out (at once where the device asks for less motion). */}
+        <AnimatePresence>
+          {showMenu && (
+            <MapSideMenu
+              key="map-side-menu"
+              ref={this.sideMenu}
+              t={t}
+              theme={theme}
+              headerHeight={headerHeight}
+              indoorMaps={indoorMaps}
+              poisIds={poisIds}
+              pois={pois}
+              jumpToPoi={this.jumpToPoi}
+              closeMenu={this.closeMenu}
+              openIndoorMap={this.openIndoorMap}
+              map={mapObject}
+            />
+          )}
+        </AnimatePresence>
         <div data-testid="map-container" data-status={status} css={[mapLooks(theme), { top: headerHeight }]}>
           <div id="map-container" ref={this.container} css={{ width: '100%', height: '100%' }} />
         </div>
