@@ -59,6 +59,19 @@ describe('MapScreen', () => {
     });
   });
 
+  test('the page is titled with the map, then the event, and gets the event’s title back when the map goes', () => {
+    vi.spyOn(analytics, 'track').mockImplementation(() => undefined);
+    document.title = 'Summit';
+    const shown = props('4', {
+      map: { id: 4, name: 'Venue map', is_open: false },
+      event: { id: 1, name: 'Summit' },
+    });
+    const { unmount } = renderKit(<MapScreen {...shown} />);
+    expect(document.title).toBe('Venue map - Summit');
+    unmount();
+    expect(document.title).toBe('Summit');
+  });
+
   test('coming back online asks for both again', () => {
     vi.spyOn(analytics, 'track').mockImplementation(() => undefined);
     const offline = props('4', { global: { offline: true } as never });
