@@ -1,0 +1,85 @@
+import { PureComponent, type KeyboardEvent } from 'react';
+import { css } from '@emotion/react';
+import { Card } from '@/kit/Card';
+import { FavoriteStar } from '@/kit/FavoriteStar';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AgendaSession, Id } from '@/core/store/types';
+import CategoryDot from '@/content/agenda/CategoryDot';
+import { sessionClock } from '@/content/agenda/agendaTime';
+
+export interface FavoriteSessionItemProps {
+  session: AgendaSession;
+  favoriteId: Id;
+  timeZone: string;
+  /** The session detail's address; handed back to onOpen. */
+  address: string | null;
+  onOpen: (address: string) => void;
+  matchParams: { appId?: string; eventId?: string };
+  theme: Theme;
+}
+
+const styles = {
+  row: css({ display: 'flex', alignItems: 'center' }),
+  times: css({ minWidth: 60, fontSize: '1.2rem', fontWeight: 500, textAlign: 'center' }),
+  main: css({ flexGrow: 1, padding: '0 10px', minWidth: 0 }),
+  name: css({ fontSize: '1.5rem', fontWeight: 500 }),
+  meta: css({ fontSize: '1.2rem', color: '#666' }),
+  dot: css({ marginInlineEnd: 3 }),
+};
+
+/** A starred session: its times in the event's zone, name, place and categories, and its star. */
+export default class FavoriteSessionItem extends PureComponent<FavoriteSessionItemProps> {
+  private readonly open = (): void => {
+    if (this.props.address) this.props.onOpen(this.props.address);
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Enter' && event.target === event.currentTarget) this.open();
+  };
+
+  override render() {
+    const { session, favoriteId, timeZone, matchParams, theme, address } = this.props;
+    const categories = Array.isArray(session.categories) ? session.categories : [];
+    return (
+      <Card
+        margin="15px 0"
+        padding="10px"
+        onClick={address ? this.open : undefined}
+        onKeyDown={address ? this.onKeyDown : undefined}
+        role={address ? 'link' : undefined}
+        tabIndex={address ? 0 : undefined}
+        aria-label={session.name}
+        data-testid="favorite-session"
+        data-session-id={session.id}
+      >
+        <div css={styles.row}>
+          <div css={styles.times}>
+            <div css={{ color: theme.darkGrey }}>{sessionClock(session.start_date, timeZone)}</div>
+            <div css={{ color: '#666' }}>{sessionClock(session.end_date, timeZone)}</div>
+          </div>
+          <div css={styles.main}>
+            <div css={styles.name}>{session.name}</div>
+            <div css={styles.meta}>
+              {session.location ? <span>{session.location} </span> : null}
+              {categories.map((category) => (
+                <CategoryDot
+                  key={category.id}
+                  title={category.name}
+                  color={category.color}
+                  css={styles.dot}
+                />
+              ))}
+            </div>
+          </div>
+          <FavoriteStar
+            model={session}
+            type="agenda_session"
+            matchParams={matchParams}
+            favorite_id={favoriteId}
+            theme={theme}
+          />
+        </div>
+      </Card>
+    );
+  }
+}

@@ -1,0 +1,12 @@
+/**
+ * The page title of a content screen: the module's or record's name, then the event's. Written after the
+ * commit that asked for it, so that the frame's own title (the event's name, set when the event arrives in
+ * the same commit) does not replace it.
+ */
+export function setScreenTitle(name: string | null | undefined, eventName: string | null | undefined): void {
+  if (typeof document === 'undefined' || !name) return;
+  const title = eventName ? `${name} - ${eventName}` : name;
+  queueMicrotask(() => {
+    if (document.title !== title) document.title = title;
+  });
+}
