@@ -106,7 +106,11 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
     if (currentTab === 'agenda_session')
       return (
         <div key={favorite.id}>
-          {divider ? <TextDivider>{divider}</TextDivider> : null}
+          {divider ? (
+            <div data-testid="day-divider">
+              <TextDivider>{divider}</TextDivider>
+            </div>
+          ) : null}
           <FavoriteSessionItem
             session={model}
             favoriteId={favorite.id}
