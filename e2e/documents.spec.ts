@@ -63,15 +63,16 @@ test.describe('documents', () => {
     control,
   }) => {
     await page.goto(LIST);
-    const pdf = page.locator('[data-document-id="1"]');
+    const pdf = page.locator('[data-document-id="1"] a');
     const href = await pdf.getAttribute('href');
     expect(href).toMatch(/\/v3\.2\/demo-files\/programme\.pdf\?signature=a1b2c3&expires=4102444800$/);
-    await expect(page.locator('[data-document-id="2"]')).toHaveAttribute('href', /venue\.png$/);
+    await expect(page.locator('[data-document-id="2"] a')).toHaveAttribute('href', /venue\.png$/);
     await expect(pdf).toHaveAttribute('download', '');
     await expect(pdf).toHaveAttribute('target', '_blank');
     await control.clearRequests();
     const download = page.waitForEvent('download');
-    await pdf.click();
+    // A tap anywhere on the card opens the file.
+    await page.locator('[data-document-id="1"]').click({ position: { x: 120, y: 35 } });
     await download;
     const asked = await control.requests('demo-files/programme.pdf');
     expect(asked.map((r) => [r.status, r.query])).toEqual([
@@ -85,7 +86,7 @@ test.describe('documents', () => {
   }) => {
     await page.addInitScript(fakeBridgeInit, {});
     await page.goto(LIST);
-    const href = await page.locator('[data-document-id="1"]').getAttribute('href');
+    const href = await page.locator('[data-document-id="1"] a').getAttribute('href');
     expect(href!.startsWith(`${VIEWER}?url=`)).toBe(true);
     const viewer = new URL(href!);
     expect(viewer.searchParams.get('embedded')).toBe('true');
@@ -93,11 +94,11 @@ test.describe('documents', () => {
     expect(file).toMatch(/programme\.pdf\?signature=a1b2c3&expires=4102444800$/);
     expect((await request.get(file)).status()).toBe(200);
     // Pictures and videos open as themselves in the app too.
-    await expect(page.locator('[data-document-id="2"]')).toHaveAttribute(
+    await expect(page.locator('[data-document-id="2"] a')).toHaveAttribute(
       'href',
       /^http:\/\/[^?]+venue\.png$/,
     );
-    await expect(page.locator('[data-document-id="3"]')).toHaveAttribute('href', /welcome\.mp4$/);
+    await expect(page.locator('[data-document-id="3"] a')).toHaveAttribute('href', /welcome\.mp4$/);
   });
 
   test('the star changes the favourite without opening the document', async ({ page, signIn, control }) => {

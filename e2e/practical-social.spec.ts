@@ -85,6 +85,7 @@ test.describe('social media', () => {
     const videos = page.getByTestId('video');
     await expect(videos).toHaveCount(12);
     await videos.nth(3).click();
+    await expect(page.getByTestId('video-player')).toBeVisible();
     const frame = page.getByTestId('video-player');
     await expect(frame).toHaveAttribute(
       'src',
@@ -93,7 +94,8 @@ test.describe('social media', () => {
     await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     await expect(frame).toHaveAttribute('allow', /autoplay/);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await videos.nth(5).click();
+    // By keyboard: the page scrolls smoothly, a pointer aimed during the scroll may land on another card.
+    await videos.nth(5).press('Enter');
     await expect(frame).toHaveAttribute('src', /embed\/demo0006_-x\?/);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     expect(player).toHaveLength(2);

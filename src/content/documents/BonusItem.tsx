@@ -19,12 +19,20 @@ export interface BonusItemProps {
 }
 
 const styles = {
-  link: css({ display: 'block', color: 'black', textDecoration: 'none', borderRadius: 8 }),
   row: css({ display: 'flex', alignItems: 'flex-start' }),
   text: css({ flexGrow: 1, minWidth: 0 }),
-  name: css({ fontSize: '1.5rem', fontWeight: 500 }),
+  name: css({ fontSize: '1.5rem', fontWeight: 500, color: 'black' }),
+  // The document's name is its link; the link covers the whole card, the star stays above it.
+  link: css({
+    color: 'black',
+    textDecoration: 'none',
+    '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: 8 },
+    '&:focus-visible': { outline: 'none' },
+    '&:focus-visible::after': { outline: '2px solid currentColor', outlineOffset: 2 },
+  }),
   // ashesGrey darkened enough for 4.5:1 on white.
   description: css({ fontSize: '1.2rem', color: '#666' }),
+  star: css({ position: 'relative', zIndex: 2 }),
 };
 
 /**
@@ -36,8 +44,8 @@ export default class BonusItem extends PureComponent<BonusItemProps> {
   override render() {
     const { bonus, matchParams, theme, favorite_id } = this.props;
     const href = documentAddress(bonus, isBridgePresent());
-    const card = (
-      <Card margin="0 0 20px" padding="10px">
+    return (
+      <Card margin="0 0 20px" padding="10px" data-testid="document" data-document-id={bonus.id}>
         <div css={styles.row}>
           <IconBox
             icon={documentIconFor(bonus.type ?? '')}
@@ -48,42 +56,32 @@ export default class BonusItem extends PureComponent<BonusItemProps> {
             aria-hidden="true"
           />
           <div css={styles.text}>
-            <div css={styles.name}>{bonus.name}</div>
+            <div css={styles.name}>
+              {href ? (
+                <a href={href} download target="_blank" rel="noopener noreferrer" css={styles.link}>
+                  {bonus.name}
+                </a>
+              ) : (
+                bonus.name
+              )}
+            </div>
             {bonus.description ? (
               <div css={styles.description}>
                 <HtmlContent>{bonus.description}</HtmlContent>
               </div>
             ) : null}
           </div>
-          <FavoriteStar
-            model={bonus}
-            type="bonus"
-            matchParams={matchParams}
-            favorite_id={favorite_id}
-            theme={theme}
-          />
+          <div css={styles.star}>
+            <FavoriteStar
+              model={bonus}
+              type="bonus"
+              matchParams={matchParams}
+              favorite_id={favorite_id}
+              theme={theme}
+            />
+          </div>
         </div>
       </Card>
-    );
-    if (!href) {
-      return (
-        <div data-testid="document" data-document-id={bonus.id}>
-          {card}
-        </div>
-      );
-    }
-    return (
-      <a
-        href={href}
-        download
-        target="_blank"
-        rel="noopener noreferrer"
-        css={styles.link}
-        data-testid="document"
-        data-document-id={bonus.id}
-      >
-        {card}
-      </a>
     );
   }
 }

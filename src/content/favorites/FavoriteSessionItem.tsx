@@ -1,4 +1,4 @@
-import { PureComponent, type KeyboardEvent } from 'react';
+import { PureComponent, type MouseEvent } from 'react';
 import { css } from '@emotion/react';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';
@@ -25,40 +25,45 @@ const styles = {
   name: css({ fontSize: '1.5rem', fontWeight: 500 }),
   meta: css({ fontSize: '1.2rem', color: '#666' }),
   dot: css({ marginInlineEnd: 3 }),
+  // The name is the card's link; it covers the whole card, the star stays above it.
+  link: css({
+    color: 'inherit',
+    textDecoration: 'none',
+    '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: 8 },
+    '&:focus-visible': { outline: 'none' },
+    '&:focus-visible::after': { outline: '2px solid currentColor', outlineOffset: 2 },
+  }),
+  star: css({ position: 'relative', zIndex: 2 }),
 };
 
 /** A starred session: its times in the event's zone, name, place and categories, and its star. */
 export default class FavoriteSessionItem extends PureComponent<FavoriteSessionItemProps> {
-  private readonly open = (): void => {
+  private readonly open = (event: MouseEvent): void => {
+    // The app's own route: the screen stores the offset before it navigates.
+    event.preventDefault();
     if (this.props.address) this.props.onOpen(this.props.address);
-  };
-
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key === 'Enter' && event.target === event.currentTarget) this.open();
   };
 
   override render() {
     const { session, favoriteId, timeZone, matchParams, theme, address } = this.props;
     const categories = Array.isArray(session.categories) ? session.categories : [];
     return (
-      <Card
-        margin="15px 0"
-        padding="10px"
-        onClick={address ? this.open : undefined}
-        onKeyDown={address ? this.onKeyDown : undefined}
-        role={address ? 'link' : undefined}
-        tabIndex={address ? 0 : undefined}
-        aria-label={session.name}
-        data-testid="favorite-session"
-        data-session-id={session.id}
-      >
+      <Card margin="15px 0" padding="10px" data-testid="favorite-session" data-session-id={session.id}>
         <div css={styles.row}>
           <div css={styles.times}>
             <div css={{ color: theme.darkGrey }}>{sessionClock(session.start_date, timeZone)}</div>
             <div css={{ color: '#666' }}>{sessionClock(session.end_date, timeZone)}</div>
           </div>
           <div css={styles.main}>
-            <div css={styles.name}>{session.name}</div>
+            <div css={styles.name}>
+              {address ? (
+                <a href={`#${address}`} onClick={this.open} css={styles.link}>
+                  {session.name}
+                </a>
+              ) : (
+                session.name
+              )}
+            </div>
             <div css={styles.meta}>
               {session.location ? <span>{session.location} </span> : null}
               {categories.map((category) => (
@@ -71,13 +76,15 @@ export default class FavoriteSessionItem extends PureComponent<FavoriteSessionIt
               ))}
             </div>
           </div>
-          <FavoriteStar
-            model={session}
-            type="agenda_session"
-            matchParams={matchParams}
-            favorite_id={favoriteId}
-            theme={theme}
-          />
+          <div css={styles.star}>
+            <FavoriteStar
+              model={session}
+              type="agenda_session"
+              matchParams={matchParams}
+              favorite_id={favoriteId}
+              theme={theme}
+            />
+          </div>
         </div>
       </Card>
     );

@@ -1,4 +1,4 @@
-import { PureComponent, type KeyboardEvent } from 'react';
+import { PureComponent } from 'react';
 import type { TFunction } from 'i18next';
 import { FixedTabBar, type TabSpec } from '@/kit/FixedTabBar';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
@@ -140,12 +140,6 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
         onClickItem={open}
         matchParams={matchParams}
         theme={theme}
-        role="link"
-        tabIndex={0}
-        aria-label={heading}
-        onKeyDown={(event: KeyboardEvent) => {
-          if (event.key === 'Enter' && event.target === event.currentTarget) open();
-        }}
         data-testid="favorite-row"
       />
     );
