@@ -11,6 +11,7 @@ import { getModuleIcon } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Bonus, BonusList, Id } from '@/core/store/types';
 import { FetchFailed } from '@/content/shared/FetchFailed';
+import { HiddenHeading } from '@/content/shared/HiddenHeading';
 import BonusItem from './BonusItem';
 
 export interface BonusListBodyProps {
@@ -49,7 +50,13 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
 
   private heading() {
     const { bonusList, showSearchBar, t, theme } = this.props;
-    if (showSearchBar) return <SearchSpacer />;
+    if (showSearchBar)
+      return (
+        <>
+          <HiddenHeading>{bonusList.name}</HiddenHeading>
+          <SearchSpacer />
+        </>
+      );
     return (
       <MotionScope>
         <m.div initial={{ scale: 0 }} animate={{ scale: 1 }}>
