@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { figure, holds, table, type Row, type Unit } from './stats';
-import { PROFILE } from './profile';
+import { PROFILE, SLOW_4G } from './profile';
 
 const root = new URL('..', import.meta.url).pathname;
 const outRoot = join(root, 'bench-results');
@@ -151,6 +151,8 @@ const OBSERVERS = `(() => {
   };
   watch('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
   watch('largest-contentful-paint', (e) => b.lcp.push({ start: e.startTime, size: e.size, tag: e.element ? e.element.tagName : null }));
+  b.shifts = [];
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value }); });
   watch('event', (e) => b.events.push({ name: e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }), { durationThreshold: 16 });
   watch('first-input', (e) => b.events.push({ name: 'first-input:' + e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }));
 })();`;
@@ -161,7 +163,13 @@ interface BenchPage {
   cdp: CDPSession;
 }
 
-async function openPage(browser: Browser, opts: { token?: string } = {}): Promise<BenchPage> {
+type NetworkProfile = Pick<typeof PROFILE, 'latencyMs' | 'downloadBytesPerSecond' | 'uploadBytesPerSecond'>;
+
+async function openPage(
+  browser: Browser,
+  opts: { token?: string; network?: NetworkProfile } = {},
+): Promise<BenchPage> {
+  const network = opts.network ?? PROFILE;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -179,9 +187,9 @@ async function openPage(browser: Browser, opts: { token?: string } = {}): Promis
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBytesPerSecond,
-    uploadThroughput: PROFILE.uploadBytesPerSecond,
+    latency: network.latencyMs,
+    downloadThroughput: network.downloadBytesPerSecond,
+    uploadThroughput: network.uploadBytesPerSecond,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   return { context, page, cdp };
@@ -201,6 +209,25 @@ const quiet = (page: Page, ms: number) => page.waitForTimeout(ms);
 async function settle(page: Page, ms = 1000): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await quiet(page, ms);
+}
+
+/**
+ * Waits for `selector` through the DevTools protocol's DOM domain: no script of the bench runs in the
+ * page while it loads (a polling script in the page delayed its own paints by up to 0.1 s).
+ */
+async function waitForSelectorOverCdp(cdp: CDPSession, selector: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      if (nodeId) return;
+    } catch {
+      // The document is being replaced: ask again.
+    }
+    if (Date.now() > until) throw new Error(`${selector} did not appear within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 interface LongTask {
@@ -286,20 +313,30 @@ interface ColdStart {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
+  firstApi: number;
   jsKiB: number;
   jsFiles: number;
   totalKiB: number;
 }
 
-async function coldStart(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
-  const { context, page } = await openPage(browser);
+async function coldStart(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  network?: NetworkProfile,
+): Promise<ColdStart> {
+  const { context, page, cdp } = await openPage(browser, { network });
   try {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForSelector(readySelector, { timeout: 30_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, readySelector);
     await settle(page, 1500);
     return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { longTasks: LongTask[]; lcp: { start: number }[] } })
-        .__bench;
+      const b = (
+        window as unknown as {
+          __bench: { longTasks: LongTask[]; lcp: { start: number }[]; shifts: { value: number }[] };
+        }
+      ).__bench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const lcp = b.lcp.length ? b.lcp[b.lcp.length - 1].start : NaN;
       // Total blocking time: the part over 50 ms of every long task after the first paint.
@@ -310,10 +347,13 @@ async function coldStart(browser: Browser, url: string, readySelector: string): 
       const js = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       const total = resources.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0);
+      const api = resources.filter((r) => /\/v3\.[12]\//.test(r.name));
       return {
         fcp,
         lcp,
         tbt,
+        cls: b.shifts.reduce((n, e) => n + e.value, 0),
+        firstApi: api.length ? Math.min(...api.map((r) => r.startTime)) : NaN,
         jsKiB: js.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
         jsFiles: js.length,
         totalKiB: total / 1024,
@@ -327,13 +367,16 @@ async function coldStart(browser: Browser, url: string, readySelector: string): 
 async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
   const app = () => coldStart(browser, s.url + EVENT_HOME, '[data-testid="event-home-cover"]');
   const floor = () => coldStart(browser, `${s.url}/__floor/event-1.html`, '.cover');
+  const slow = () => coldStart(browser, s.url + EVENT_HOME, '[data-testid="event-home-cover"]', SLOW_4G);
   await app();
   await floor();
   const apps: ColdStart[] = [];
   const floors: ColdStart[] = [];
+  const slows: ColdStart[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     apps.push(progress('cold start, app', i, await app()));
     floors.push(progress('cold start, floor', i, await floor()));
+    slows.push(progress('cold start, app on slow 4G', i, await slow()));
   }
   const row = (metric: string, unit: Unit, key: keyof ColdStart, budget?: Partial<Row>): Row => ({
     scenario: '1 cold start',
@@ -345,10 +388,19 @@ async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
   });
   return [
     row('FCP', 'ms', 'fcp'),
-    row('LCP', 'ms', 'lcp', { budget: 2500 }),
+    row('LCP', 'ms', 'lcp', { budget: 1600 }),
     { ...row('LCP vs floor', 'ms', 'lcp'), budget: 1.5, budgetOn: 'ratio' },
-    row('TBT', 'ms', 'tbt'),
-    row('JS transferred, gzip', 'KiB', 'jsKiB'),
+    row('TBT', 'ms', 'tbt', { budget: 200 }),
+    row('CLS', 'x', 'cls', { budget: 0.05 }),
+    row('first API request leaves', 'ms', 'firstApi', { budget: 300 }),
+    {
+      scenario: '1 cold start',
+      metric: 'LCP, slow 4G (562.5 ms a request)',
+      unit: 'ms',
+      value: figure(slows.map((r) => r.lcp)),
+      budget: 2500,
+    },
+    row('JS transferred (Brotli as served)', 'KiB', 'jsKiB'),
     row('JS files', 'count', 'jsFiles'),
     row('all bytes transferred', 'KiB', 'totalKiB'),
   ];
@@ -698,7 +750,7 @@ async function main(): Promise<void> {
       metric: 'first screen JS, gzip',
       unit: 'KiB',
       value: figure([first]),
-      budget: 200,
+      budget: 150,
     });
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));

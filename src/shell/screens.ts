@@ -1,22 +1,39 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { resolveRoute, type ScreenName } from './routeTable';
 import type { ScreenProps } from './routeTypes';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
-type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & {
+type LazyScreen = ComponentType<ScreenProps> & {
   /** Starts loading the screen's chunk (once; a failed load may be tried again). */
   preload: () => Promise<unknown>;
 };
 
-/** A screen loaded as its own chunk on first render, or earlier through `preload`. */
+/**
+ * A screen loaded as its own chunk on first use, or earlier through `preload`. A screen whose chunk
+ * has already arrived renders at once: going through React's lazy component would suspend it for a
+ * turn anyway and hold its first paint back until the suspense reveal.
+ */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loading: Promise<ScreenModule> | null = null;
+  let loaded: ComponentType<ScreenProps> | null = null;
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  return Object.assign(lazy(once), { preload: once });
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(once);
+  // The choice is made once per mount, so a screen never swaps its element type while mounted.
+  function Screen(props: ScreenProps) {
+    const [Shown] = useState<ComponentType<ScreenProps>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
+  return Object.assign(Screen, { preload: once });
 }
 
 /** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */
@@ -86,16 +103,25 @@ export function preloadScreenFor(hash: string): void {
 /**
  * Once the first screen has settled, loads the other screens' chunks in the background, so that a
  * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
- * It waits for the page's load and an idle moment, so it never competes with the first screen.
+ * It waits for the page's load, then takes one screen per idle moment: parsing every chunk in one
+ * go was the longest task of a busy live page.
  */
 export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
-  const preloadAll = () => {
-    for (const screen of Object.values(screens)) screen.preload().catch(() => undefined);
-  };
+  const queue = Object.values(screens);
   const idle = (run: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0);
-  const schedule = () => setTimeout(() => idle(preloadAll), delayMs);
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 50);
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    screen
+      .preload()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  const schedule = () => setTimeout(() => idle(next), delayMs);
   if (document.readyState === 'complete') schedule();
   else window.addEventListener('load', schedule, { once: true });
 }
