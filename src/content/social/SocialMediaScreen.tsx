@@ -89,7 +89,8 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
 
   constructor(props: SocialMediaScreenProps) {
     super(props);
-    props.updateGlobal({ componentFixedTopHeight: 0 });
+    // The tab bar reports its own height once mounted; until then the content starts under the header.
+    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
   }
 
   override componentDidMount(): void {
