@@ -9,7 +9,7 @@ const AGENDA = '/#/apps/1/events/1/agendas/1';
 const dist = process.env.APP_DIST || fileURLToPath(new URL('../dist', import.meta.url));
 
 /** Every script a cold start of the event home loads: the first screen and the chunks it always needs. */
-const COLD_START_BUDGET_KIB = 250;
+const COLD_START_BUDGET_KIB = 240;
 
 function parisDay(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(wallClock(offset, 12));

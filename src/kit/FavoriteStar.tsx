@@ -1,6 +1,6 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
-import { m } from 'framer-motion';
+import { m } from './motion';
 import type { MouseEvent } from 'react';
 import { useSelector } from 'react-redux';
 import { updateFavModel } from '@/core/actions';
@@ -69,7 +69,7 @@ export function FavoriteStar({
         key={`favorite_star_${model.id}`}
         initial={false}
         animate={{ rotate: isFavorite ? 360 : -360 }}
-        style={{ display: 'inline-block', originX: 0.5, originY: 0.5 }}
+        style={{ display: 'inline-block', transformOrigin: '50% 50%' }}
       >
         <IconBox
           icon={isFavorite ? StarIcon : StarOutlineIcon}
