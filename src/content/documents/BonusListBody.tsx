@@ -1,10 +1,9 @@
 import { PureComponent } from 'react';
 import type { TFunction } from 'i18next';
-import { m } from 'framer-motion';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { MotionScope } from '@/kit/motion';
+import { m, MotionScope } from '@/kit/motion';
 import { PageHeading } from '@/kit/PageHeading';
 import { SearchSpacer } from '@/kit/SearchSpacer';
 import { getModuleIcon } from '@/kit/icons';

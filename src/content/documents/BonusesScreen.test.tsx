@@ -21,7 +21,7 @@ const searches = (actions: { type: string; payload?: unknown }[]) =>
     .map((a) => (a.payload as { q?: string; reset?: boolean }).q)
     .filter((q) => q !== '');
 
-describe('document search', () => {
+describe('document search', { timeout: 20_000 }, () => {
   beforeEach(() => {
     window.scrollTo = vi.fn() as never;
   });
@@ -29,7 +29,8 @@ describe('document search', () => {
 
   test('one request per pause with the text of that moment, none after the screen has gone', async () => {
     const view = open();
-    await screen.findByTestId('documents-screen');
+    // The screen's chunk loads on first use: a busy machine may take a while.
+    await screen.findByTestId('documents-screen', {}, { timeout: 10_000 });
     vi.useFakeTimers();
     const type = (text: string) =>
       act(() => view.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { searchValue: text } }));

@@ -1,6 +1,6 @@
 import { PureComponent } from 'react';
 import { css } from '@emotion/react';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import { Card } from '@/kit/Card';
 import { HtmlContent } from '@/kit/HtmlContent';
 import { IconBox } from '@/kit/IconBox';

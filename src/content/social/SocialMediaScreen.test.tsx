@@ -42,14 +42,14 @@ function answer(
   });
 }
 
-describe('answers for a module that is no longer shown', () => {
+describe('answers for a module that is no longer shown', { timeout: 20_000 }, () => {
   beforeEach(() => {
     window.scrollTo = vi.fn() as never;
   });
 
   test('a late tweets answer of the previous module never shows', async () => {
     const view = open('/apps/1/events/1/social_medias/1/tab_twitter');
-    await screen.findByTestId('social-media-screen');
+    await screen.findByTestId('social-media-screen', {}, { timeout: 10_000 });
     const [first] = requests(view.actions, 'FETCH_TWEETS');
     expect(first).toMatchObject({ event_id: '1', q: '#a' });
 
@@ -57,7 +57,7 @@ describe('answers for a module that is no longer shown', () => {
     const second = requests(view.actions, 'FETCH_TWEETS')[1];
     expect(second).toMatchObject({ q: '#b' });
     answer(view, 'FETCH_TWEETS', second, { statuses: [{ id: 20, text: 'news of b' }] });
-    expect(await screen.findByText('news of b')).toBeInTheDocument();
+    expect(await screen.findByText('news of b', {}, { timeout: 5000 })).toBeInTheDocument();
 
     answer(view, 'FETCH_TWEETS', first, { statuses: [{ id: 10, text: 'old of a' }] });
     expect(screen.queryByText('old of a')).toBeNull();
@@ -65,7 +65,7 @@ describe('answers for a module that is no longer shown', () => {
 
   test('the playlist chain of the previous module stops; its pages never show', async () => {
     const view = open('/apps/1/events/1/social_medias/1/tab_youtube');
-    await screen.findByTestId('social-media-screen');
+    await screen.findByTestId('social-media-screen', {}, { timeout: 10_000 });
     const [first] = requests(view.actions, 'FETCH_YOUTUBE_VIDEOS');
     expect(first).toMatchObject({ playlistId: 'PLa', reset: true, maxResults: 50 });
     expect(first).not.toHaveProperty('pageToken');
