@@ -24,6 +24,8 @@ export interface FavoriteStarProps {
   favorite_id?: Id;
   size?: string;
   padding?: string;
+  /** What a tap does, read out by screen readers (from the language files). */
+  label?: string;
   theme?: Theme;
 }
 
@@ -38,6 +40,7 @@ export function FavoriteStar({
   favorite_id,
   size = '40px',
   padding = '8px',
+  label,
   theme: themeInput,
 }: FavoriteStarProps) {
   const user = useSelector(selectUser);
@@ -71,18 +74,32 @@ export function FavoriteStar({
         animate={{ rotate: isFavorite ? 360 : -360 }}
         style={{ display: 'inline-block', transformOrigin: '50% 50%' }}
       >
-        <IconBox
-          icon={isFavorite ? StarIcon : StarOutlineIcon}
-          color={theme.mainColor}
-          width={size}
-          height={size}
-          padding={padding}
-          margin="0"
-          role="button"
-          aria-pressed={isFavorite}
-          aria-label="favorite"
+        <button
+          type="button"
+          // A label that says what the tap does ("Add … to favourites") carries the state itself.
+          aria-pressed={label ? undefined : isFavorite}
+          aria-label={label ?? 'favorite'}
           onClick={onClick}
-        />
+          css={{
+            display: 'block',
+            margin: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            cursor: 'pointer',
+            '&:focus-visible': { outline: `2px solid ${theme.darkGrey}`, outlineOffset: 2 },
+          }}
+        >
+          <IconBox
+            icon={isFavorite ? StarIcon : StarOutlineIcon}
+            color={theme.mainColor}
+            width={size}
+            height={size}
+            padding={padding}
+            margin="0"
+          />
+        </button>
       </m.div>
     </MotionScope>
   );

@@ -65,7 +65,7 @@ export function makeMapStateToProps() {
   const sessionIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaSessionsUrl]);
   const categoryIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaCategoriesUrl]);
 
-  const selectRows = createSelector(
+  const selectDayRows = createSelector(
     [
       (state: AgendaState) => state.agendaSessions,
       sessionIdsOf,
@@ -76,6 +76,14 @@ export function makeMapStateToProps() {
     ],
     computeAgendaDay,
   );
+  // The rows kept as they were while they hold the same rows: a day prefetched next to this one
+  // changes the store's records and ordered list, but not what this day shows.
+  let heldRows: AgendaDayRow[] = [];
+  const selectRows = (state: AgendaState, own: ScreenProps): AgendaDayRow[] => {
+    const rows = selectDayRows(state, own);
+    if (rows.length !== heldRows.length || rows.some((row, i) => row !== heldRows[i])) heldRows = rows;
+    return heldRows;
+  };
 
   const selectCategories = createSelector(
     [(state: AgendaState) => state.agendaCategories, agendaIdOf],
