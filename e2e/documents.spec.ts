@@ -101,16 +101,21 @@ test.describe('documents', () => {
     await expect(page.locator('[data-document-id="3"] a')).toHaveAttribute('href', /welcome\.mp4$/);
   });
 
-  test('the star changes the favourite without opening the document', async ({ page, signIn, control }) => {
+  test('the star, by keyboard, changes the favourite without opening the document', async ({
+    page,
+    signIn,
+    control,
+  }) => {
     await signIn();
     await page.goto(LIST);
     const card = page.locator('[data-document-id="2"]');
-    await expect(card.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
+    const add = card.getByRole('button', { name: 'Add Venue floor plan to favourites' });
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     page.on('popup', () => (downloads += 1));
-    await card.getByRole('button').click();
-    await expect(card.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await expect(card.getByRole('button', { name: 'Remove Venue floor plan from favourites' })).toBeFocused();
     await expect
       .poll(async () => (await control.requests('/favorites')).filter((r) => r.method === 'POST').length)
       .toBe(1);

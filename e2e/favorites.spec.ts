@@ -69,7 +69,7 @@ test.describe('favourites', () => {
     await page.goto(`${FAVORITES}/bonus`);
     const docs = page.getByTestId('document');
     await expect(docs).toHaveCount(1);
-    await docs.getByRole('button').click();
+    await docs.getByRole('button', { name: 'Remove Venue floor plan from favourites' }).click();
     await expect(docs).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Documents' })).toBeVisible();
     await expect
@@ -107,6 +107,31 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('favorite-session')).toHaveCount(3);
     await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(offset);
     expect(await page.evaluate(() => localStorage.getItem('scrollY_fav'))).toBeNull();
+  });
+
+  test('directory kinds in table order; a directory row opens the entry of its list, by keyboard too', async ({
+    page,
+    control,
+  }) => {
+    await setFavorites(control, [
+      { type: 'sponsor', id: 1 },
+      { type: 'speaker', id: 2 },
+      { type: 'bonus', id: 1 },
+    ]);
+    await page.goto(FAVORITES);
+    await expect(page).toHaveURL(/favorites\/bonus$/);
+    await expect(page.getByRole('tab')).toHaveText(['Documents', 'Speakers', 'Sponsors']);
+    await page.getByRole('tab', { name: 'Sponsors' }).click();
+    await expect(page).toHaveURL(/favorites\/sponsor$/);
+    const row = page.getByTestId('favorite-row');
+    await expect(row).toContainText('Northwind');
+    await expect(row.getByRole('button', { name: 'Remove Northwind from favourites' })).toBeVisible();
+    await row.getByRole('button', { name: 'Northwind', exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/sponsor_lists\/1\/1$/);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Speakers' }).click();
+    await page.getByTestId('favorite-row').click();
+    await expect(page).toHaveURL(/\/speaker_lists\/1\/2$/);
   });
 
   test('without any favourite the screen says so and asks for no kind', async ({ page, control }) => {

@@ -1,4 +1,5 @@
 import { PureComponent } from 'react';
+import type { TFunction } from 'i18next';
 import { css } from '@emotion/react';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';
@@ -14,6 +15,7 @@ export interface BonusItemProps {
   bonus: Bonus;
   matchParams: { appId?: string; eventId?: string };
   theme: Theme;
+  t: TFunction;
   /** Only in the favourites list: the favourite that holds the document. */
   favorite_id?: Id;
 }
@@ -42,7 +44,7 @@ const styles = {
  */
 export default class BonusItem extends PureComponent<BonusItemProps> {
   override render() {
-    const { bonus, matchParams, theme, favorite_id } = this.props;
+    const { bonus, matchParams, theme, favorite_id, t } = this.props;
     const href = documentAddress(bonus, isBridgePresent());
     return (
       <Card margin="0 0 20px" padding="10px" data-testid="document" data-document-id={bonus.id}>
@@ -77,6 +79,9 @@ export default class BonusItem extends PureComponent<BonusItemProps> {
               type="bonus"
               matchParams={matchParams}
               favorite_id={favorite_id}
+              label={String(
+                t(bonus.is_favorite ? 'favorite_remove' : 'favorite_add', { name: bonus.name ?? '' }),
+              )}
               theme={theme}
             />
           </div>

@@ -96,7 +96,7 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
           {bonusesIds.map((id) => {
             const bonus = bonuses[String(id)];
             return bonus ? (
-              <BonusItem key={id} bonus={bonus} matchParams={matchParams} theme={theme} />
+              <BonusItem key={id} bonus={bonus} matchParams={matchParams} theme={theme} t={t} />
             ) : null;
           })}
         </div>

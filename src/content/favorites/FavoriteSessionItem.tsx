@@ -1,4 +1,5 @@
 import { PureComponent, type MouseEvent } from 'react';
+import type { TFunction } from 'i18next';
 import { css } from '@emotion/react';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';
@@ -16,6 +17,7 @@ export interface FavoriteSessionItemProps {
   onOpen: (address: string) => void;
   matchParams: { appId?: string; eventId?: string };
   theme: Theme;
+  t: TFunction;
 }
 
 const styles = {
@@ -45,7 +47,7 @@ export default class FavoriteSessionItem extends PureComponent<FavoriteSessionIt
   };
 
   override render() {
-    const { session, favoriteId, timeZone, matchParams, theme, address } = this.props;
+    const { session, favoriteId, timeZone, matchParams, theme, address, t } = this.props;
     const categories = Array.isArray(session.categories) ? session.categories : [];
     return (
       <Card margin="15px 0" padding="10px" data-testid="favorite-session" data-session-id={session.id}>
@@ -82,6 +84,9 @@ export default class FavoriteSessionItem extends PureComponent<FavoriteSessionIt
               type="agenda_session"
               matchParams={matchParams}
               favorite_id={favoriteId}
+              label={String(
+                t(session.is_favorite ? 'favorite_remove' : 'favorite_add', { name: session.name ?? '' }),
+              )}
               theme={theme}
             />
           </div>

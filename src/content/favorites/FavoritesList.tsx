@@ -90,7 +90,7 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
   }
 
   private row({ favorite, divider }: FavoriteRowEntry) {
-    const { currentTab, matchParams, theme, timeZone, whosHereId, openDetail } = this.props;
+    const { currentTab, matchParams, theme, timeZone, whosHereId, openDetail, t } = this.props;
     const model = favorite.model as ApiRecord;
     const address = favoriteAddress(currentTab, model, matchParams, whosHereId);
     if (currentTab === 'bonus')
@@ -100,6 +100,7 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
           bonus={model as Bonus}
           matchParams={matchParams}
           theme={theme}
+          t={t}
           favorite_id={favorite.id}
         />
       );
@@ -119,6 +120,7 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
             onOpen={openDetail}
             matchParams={matchParams}
             theme={theme}
+            t={t}
           />
         </div>
       );
@@ -137,6 +139,7 @@ export default class FavoritesList extends PureComponent<FavoritesListProps> {
         desc={desc}
         logoUrl={picture}
         isVip={model.is_vip === true}
+        favoriteLabel={String(t(model.is_favorite ? 'favorite_remove' : 'favorite_add', { name: heading }))}
         onClickItem={open}
         matchParams={matchParams}
         theme={theme}
