@@ -33,7 +33,7 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Number(argValue('--runs') ?? 5);
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4').split(',').map(Number));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5').split(',').map(Number));
 const BUILD = !args.includes('--no-build');
 const HEADED = args.includes('--headed');
 
@@ -726,6 +726,94 @@ async function scenarioRoute(browser: Browser, s: StandIn): Promise<Row[]> {
   ];
 }
 
+// ---------------------------------------------------------------- scenario 5: a long directory
+
+const DIRECTORY = '/#/apps/1/events/1/speaker_lists/1';
+const DIRECTORY_ENTRIES = 2000;
+
+interface DirectoryRun {
+  total: number;
+  longest: number;
+  slowFrames: number;
+  nodes: number;
+  rows: number;
+}
+
+/** Scrolls a directory of 2,000 entries to its end, 50 a page, as fast as the pages come. */
+async function directoryRun(browser: Browser, s: StandIn): Promise<DirectoryRun> {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(s.url + DIRECTORY, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="directory-row"]');
+    await settle(page, 800);
+    const from = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__frames = [];
+      w.__framesOn = true;
+      let last = performance.now();
+      const tick = (t: number) => {
+        if (!w.__framesOn) return;
+        w.__frames.push(t - last);
+        last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return performance.now();
+    });
+    const started = Date.now();
+    for (;;) {
+      const rows = await page.evaluate(() => {
+        window.scrollTo({
+          top: document.documentElement.scrollHeight,
+          behavior: 'instant' as ScrollBehavior,
+        });
+        return document.querySelectorAll('[data-testid="directory-row"]').length;
+      });
+      if (rows >= DIRECTORY_ENTRIES) break;
+      if (Date.now() - started > 180_000) throw new Error(`only ${rows} rows after 3 minutes`);
+      await quiet(page, 100);
+    }
+    const total = Date.now() - started;
+    const to = await page.evaluate(() => {
+      (window as unknown as { __framesOn: boolean }).__framesOn = false;
+      return performance.now();
+    });
+    const tasks = await longTasks(page);
+    const measured = await page.evaluate(() => {
+      const frames = (window as unknown as { __frames: number[] }).__frames;
+      return {
+        slowFrames: frames.length ? (100 * frames.filter((d) => d > 50).length) / frames.length : NaN,
+        nodes: document.getElementsByTagName('*').length,
+        rows: document.querySelectorAll('[data-testid="directory-row"]').length,
+      };
+    });
+    return { total, longest: longestTask(tasks, from, to), ...measured };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
+  await control(s, 'POST', '/directories/bulk', { kind: 'speaker', count: DIRECTORY_ENTRIES, list_id: 1 });
+  progress('directory', -1, await directoryRun(browser, s));
+  const runs: DirectoryRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('directory', i, await directoryRun(browser, s)));
+  const row = (metric: string, unit: Unit, key: keyof DirectoryRun, budget?: number): Row => ({
+    scenario: `5 directory of ${DIRECTORY_ENTRIES}`,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('scrolled to the end', 'ms', 'total'),
+    row('longest task', 'ms', 'longest', 100),
+    row('frames over 50 ms', '%', 'slowFrames'),
+    row('DOM nodes', 'count', 'nodes'),
+    row('rows in the DOM', 'count', 'rows'),
+  ];
+}
+
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -755,6 +843,7 @@ async function main(): Promise<void> {
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
     if (ONLY.has(3)) rows.push(...(await scenarioWall(browser, plain, postIds)));
+    if (ONLY.has(5)) rows.push(...(await scenarioDirectory(browser, plain)));
     if (ONLY.has(4)) {
       const counted = await startStandIn(counterDist);
       standIns.push(counted);
