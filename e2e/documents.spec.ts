@@ -24,6 +24,9 @@ test.describe('documents', () => {
     await expect(page).toHaveTitle('Documents - Paris Tech Summit');
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await expect(docs).toHaveCount(60);
+    // Leaving gives the page the event's title back.
+    await page.goto('/#/apps/1/events/1/home');
+    await expect(page).toHaveTitle('Paris Tech Summit');
   });
 
   test('search waits for a pause, shows "nothing found" with the text, and clearing brings the list back', async ({

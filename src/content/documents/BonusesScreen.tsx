@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, trackView, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/content/shared/screenTitle';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
 import BonusListBody from './BonusListBody';
 
 /** One request per pause in typing. */
@@ -79,6 +79,7 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
   }
 
   override componentWillUnmount(): void {
+    restoreEventTitle(this.props.bonusList?.name, this.props.eventName);
     this.mounted = false;
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;

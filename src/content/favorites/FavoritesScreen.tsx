@@ -21,7 +21,7 @@ import { analytics } from '@/core/analytics';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/content/shared/screenTitle';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
 import FavoritesList from './FavoritesList';
 import { existingKinds, FAVORITE_TABS, firstWhosHereId } from './favoriteKinds';
 
@@ -113,6 +113,7 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
   }
 
   override componentWillUnmount(): void {
+    restoreEventTitle(this.props.t('menu_fav'), this.props.event?.name);
     this.mounted = false;
     if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
   }

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/content/shared/screenTitle';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
 import PracticalInfoBody from './PracticalInfoBody';
 
 const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICAL_INFO' as const, payload });
@@ -69,6 +69,7 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
   }
 
   override componentWillUnmount(): void {
+    restoreEventTitle(this.props.practicalInfo?.name, this.props.eventName);
     this.mounted = false;
   }
 

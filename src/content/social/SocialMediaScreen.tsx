@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/content/shared/screenTitle';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
 
@@ -118,6 +118,7 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   }
 
   override componentWillUnmount(): void {
+    restoreEventTitle(this.props.socialMedia?.name, this.props.eventName);
     this.mounted = false;
     this.videoChain += 1;
   }
