@@ -64,7 +64,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SurveyScreen: lazyScreen(() => import('@/engagement/surveys/SurveyScreen')),
   VoteScreen: lazyScreen(() => import('@/engagement/votes/VoteScreen')),
   TimelineScreen: lazyScreen(() => import('@/engagement/timelines/TimelineScreen')),
-  WhosHereScreen: placeholder('WhosHereScreen'),
+  WhosHereScreen: lazyScreen(() => import('@/networking/WhosHereScreen')),
   SignInScreen: lazyScreen(() => import('@/account/SignInScreen')),
   RegisterScreen: lazyScreen(() => import('@/account/RegisterScreen')),
   ProfileScreen: lazyScreen(() => import('@/account/ProfileScreen')),
