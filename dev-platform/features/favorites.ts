@@ -1,6 +1,7 @@
 // Favourites of the demo attendee (Alice) in the public event: sessions on two days in Paris (that
-// fall on one day in New York), documents, another attendee and directory entries; sessions answered
-// with their categories, as the agenda shows them; a control call that sets an attendee's favourites.
+// fall on one day in New York), documents and directory entries (attendees come with the networking
+// seed); sessions answered with their categories, as the agenda shows them; a control call that sets an
+// attendee's favourites.
 import type { Db, Row } from '../db';
 import type { Platform } from '../types';
 
@@ -42,7 +43,7 @@ export default function favorites(p: Platform): void {
       FAVORITE_SESSIONS.map((name) => sessionId(db, name)),
     );
     star(db, alice, 'bonus', [1, 3]);
-    star(db, alice, 'attendee', [seedIds.bob]);
+    // Attendees: the networking module's seed stars some of its own.
     // Directory entries: shown once the directories hold these records.
     star(db, alice, 'speaker', [1, 2]);
     star(db, alice, 'sponsor', [1]);
