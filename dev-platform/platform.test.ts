@@ -262,3 +262,31 @@ describe('control API and request log', () => {
     expect(log[1].attendee_id).toBe(1);
   });
 });
+
+describe('favourites', () => {
+  test('a kind answers the favourite entries, each holding its record; "exist" names the kinds held', async () => {
+    const token = server.platform.signToken(server.platform.seedIds.alice);
+    const auth = { authorization: `Bearer ${token}` };
+    const star = await api(
+      'favorites',
+      json({ app_id: 1, event_id: 1, favorite_id: 2, favorite_type: 'attendee' }, token),
+    );
+    expect(star.status).toBe(200);
+    const starred = (await star.json()).data;
+
+    const list = await (
+      await api('favorites/attendee?app_id=1&event_id=1&page=1&per_page=50', { headers: auth })
+    ).json();
+    expect(list.data).toHaveLength(1);
+    expect(list.data[0]).toMatchObject({
+      id: starred.id,
+      model_type: 'attendee',
+      model: { id: 2, is_favorite: true },
+    });
+    expect(list.data[0].model).not.toHaveProperty('password_hash');
+    expect(list.meta).toMatchObject({ current_page: 1, last_page: 1 });
+
+    const exist = (await (await api('favorites/exist?app_id=1&event_id=1', { headers: auth })).json()).data;
+    expect(exist).toMatchObject({ attendee: true, bonus: false });
+  });
+});
