@@ -10,6 +10,7 @@ import { realtimeService } from '@/core/realtime/realtimeService';
 import { chooseLocale } from './language';
 import { oauth } from '@/core/settings';
 import { countRender } from '@/core/renderCounter';
+import { safeColour } from '@/core/guards';
 import type { ApiError, AnyAction } from '@/core/actionTypes';
 import { initialState as defaultTheme, type Theme } from '@/core/store/slices/theme';
 import * as actions from './shellActions';
@@ -115,11 +116,9 @@ function defined(payload: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined));
 }
 
-/** The record's colour; a record without one gets the app's default, never an empty colour. */
+/** The record's colour; a record without a plain CSS colour gets the app's default. */
 function colourOf(record: ShellEventGroup): string {
-  return typeof record.color === 'string' && record.color.trim() !== ''
-    ? record.color
-    : defaultTheme.mainColor;
+  return safeColour(record.color, defaultTheme.mainColor);
 }
 
 function isOpenEvent(event: ShellEvent): boolean {
