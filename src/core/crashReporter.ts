@@ -2,6 +2,7 @@
 // Disabled when the build has no reporter address, so development and tests send nothing. Nothing
 // that leaves carries a token: addresses, breadcrumbs and headers are scrubbed first.
 import { buildId, crashReportSettings } from './settings';
+import { whenOnline } from './online';
 
 const FILTERED = '[Filtered]';
 
@@ -88,6 +89,11 @@ export function initCrashReporter(
       })
       .catch((error: unknown) => {
         console.error('Crash reporter could not start', error);
+        // Reports wait in the queue; the chunk is tried again once the page is back online.
+        whenOnline(() => {
+          loading = null;
+          void initCrashReporter(options);
+        });
       });
   }
   return loading;

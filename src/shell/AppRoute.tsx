@@ -23,6 +23,7 @@ import { withRouter, type RouterProps } from './withRouter';
 import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } from './routeTypes';
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
@@ -451,22 +452,29 @@ const Frame = memo(function Frame(props: FrameProps) {
         >
           {!inHallcast && (
             <>
-              <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
-              <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+              <ErrorBoundary t={t} quiet resetKey={location.pathname} name="AppHeader">
+                <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+              </ErrorBoundary>
+              <ErrorBoundary t={t} quiet resetKey={location.pathname} name="NavMenu">
+                <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+              </ErrorBoundary>
             </>
           )}
           <ContentBox inHallcast={inHallcast}>
-            <Suspense fallback={null}>
-              <ScreenSlot
-                key={screenKey}
-                Screen={Screen}
-                match={match}
-                location={location}
-                history={history}
-                t={t}
-                theme={theme}
-              />
-            </Suspense>
+            {/* One boundary per screen: a screen that cannot draw (or whose code did not load) shows the
+                error card inside the frame, and a new address draws it again. */}
+            <ErrorBoundary key={screenKey} t={t} resetKey={location.pathname} name={screenKey}>
+              <Suspense fallback={null}>
+                <ScreenSlot
+                  Screen={Screen}
+                  match={match}
+                  location={location}
+                  history={history}
+                  t={t}
+                  theme={theme}
+                />
+              </Suspense>
+            </ErrorBoundary>
           </ContentBox>
         </div>
       </SwipeArea>

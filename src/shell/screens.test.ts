@@ -13,7 +13,7 @@ describe('preloading the screen of the start address', () => {
     const preloads = Object.fromEntries(
       Object.entries(screens).map(([key, screen]) => [
         key,
-        vi.spyOn(screen, 'preload').mockResolvedValue(undefined),
+        vi.spyOn(screen, 'preload').mockResolvedValue({ default: () => null }),
       ]),
     );
     preloadScreenFor(hash);

@@ -1,22 +1,15 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
 import { resolveRoute, type ScreenName } from './routeTable';
 import type { ScreenProps } from './routeTypes';
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & {
-  /** Starts loading the screen's chunk (once; a failed load may be tried again). */
-  preload: () => Promise<unknown>;
-};
+type LazyScreen = RetryingLazy<ScreenProps>;
 
-/** A screen loaded as its own chunk on first render, or earlier through `preload`. */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  let loading: Promise<ScreenModule> | null = null;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  return Object.assign(lazy(once), { preload: once });
+/**
+ * A screen loaded as its own chunk on first render, or earlier through `preload`. A failed load shows
+ * the screen boundary's card and is tried again on its retry, or once the page is back online.
+ */
+export function lazyScreen(load: () => Promise<LazyModule<ScreenProps>>): LazyScreen {
+  return lazyWithRetry(load);
 }
 
 /** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */

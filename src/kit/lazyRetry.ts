@@ -1,0 +1,42 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+export type LazyModule<P> = { default: ComponentType<P> };
+
+/** A component loaded as its own chunk, whose failed load can be tried again. */
+export type RetryingLazy<P> = ComponentType<P> & {
+  /** Starts loading the chunk (once; a failed load may be tried again). */
+  preload: () => Promise<LazyModule<P>>;
+};
+
+// React keeps a lazy component's failure for good; those that failed get a fresh one on the next retry.
+const failed = new Set<() => void>();
+
+/** Lets every chunk whose load failed be loaded again on its next render (an error boundary's retry). */
+export function retryFailedChunks(): void {
+  const renew = [...failed];
+  failed.clear();
+  for (const run of renew) run();
+}
+
+/**
+ * Like React's `lazy`, except that a failed chunk load (offline in the first seconds, a deployment that
+ * replaced the files) is not kept for good: the error reaches the nearest error boundary, whose retry
+ * (a tap, a new address, the page coming back online) loads the chunk again.
+ */
+export function lazyWithRetry<P extends object>(load: () => Promise<LazyModule<P>>): RetryingLazy<P> {
+  let loading: Promise<LazyModule<P>> | null = null;
+  const once = (): Promise<LazyModule<P>> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      failed.add(renew);
+      throw error;
+    }));
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(once);
+  const renew = () => {
+    current = lazy(once);
+  };
+  function Loaded(props: P) {
+    return createElement(current as ComponentType<P>, props);
+  }
+  return Object.assign(Loaded, { preload: once });
+}
