@@ -352,3 +352,56 @@ describe('renders', () => {
     }
   });
 });
+
+describe('never a blank page', () => {
+  const lastEventFetch = (h: ReturnType<typeof renderFrame>) =>
+    h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)!.payload as {
+      done: (r: { data: unknown }) => void;
+      fail: (e: { status: number | null }) => void;
+    };
+
+  test('an event that does not exist (404) shows the not-found page inside the frame, with a way back to its group', async () => {
+    window.location.hash = '#/apps/1/events/99/home';
+    const h = renderFrame('/apps/1/events/99/home');
+    await waitFor(() => expect(h.types()).toContain('FETCH_EVENT'));
+    act(() => lastEventFetch(h).fail({ status: 404 }));
+    expect(await screen.findByTestId('not-found')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'btn_back_to_events' })).toHaveAttribute('href', '#/apps/1');
+  });
+
+  test.each([
+    ['a failed fetch', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: null })],
+    ['a 500', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: 500 })],
+    ['a captive portal page', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: '<html>login</html>' })],
+    ['data null', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: null })],
+    ['a list', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: [{ id: 1 }] })],
+    ['another record', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: { id: 2 } })],
+  ])('%s shows the retry card, whose retry fetches the event again', async (_, answer) => {
+    window.location.hash = '#/apps/1/events/1/home';
+    const h = renderFrame('/apps/1/events/1/home');
+    await waitFor(() => expect(h.types()).toContain('FETCH_EVENT'));
+    act(() => answer(lastEventFetch(h)));
+    fireEvent.click(await screen.findByRole('button', { name: 'btn_retry' }));
+    expect(h.types().filter((t) => t === 'FETCH_EVENT')).toHaveLength(2);
+    act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent)));
+    expect(await screen.findByTestId('placeholder-screen')).toBeInTheDocument();
+  });
+
+  test('a screen that throws shows the card inside the frame; the header stays and another address recovers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Throws = () => {
+      throw new Error('object as a React child');
+    };
+    const original = screens.AgendaScreen;
+    (screens as Record<string, unknown>).AgendaScreen = Throws;
+    try {
+      const h = await onEventPage('/apps/1/events/1/agendas/3', 'error-card');
+      expect(screen.getByTestId('app-header')).toBeInTheDocument();
+      await act(async () => h.navigate('/apps/1/events/1/home'));
+      expect(await screen.findByTestId('placeholder-screen')).toBeInTheDocument();
+      expect(screen.queryByTestId('error-card')).toBeNull();
+    } finally {
+      (screens as Record<string, unknown>).AgendaScreen = original;
+    }
+  });
+});
