@@ -44,6 +44,8 @@ describe('link addresses', () => {
     ['https://maps.apple.com/?q=Paris%20Centre', '_system'],
     ['https://example.com/page', '_blank'],
     ['http://example.com/page', '_blank'],
+    ['HTTPS://example.com/page', '_blank'],
+    ['https://maps.apple.com.example.test/?q=Paris', '_blank'],
   ])('%s opens with %s', (address, target) => {
     expect(linkOpening(address)?.target).toBe(target);
   });
@@ -53,6 +55,11 @@ describe('link addresses', () => {
     `${apiBaseV32}something`,
     'javascript:alert(1)',
     'http://localhost/#/apps/1'.replace('http', 'ftp'),
+    'httpx://example.com/page',
+    'telnet://example.com',
+    'mailtox:someone@example.com',
+    'tel-evil:123',
+    'https-evil://example.com',
     '',
   ])('%s goes through unchanged', (address) => {
     expect(linkOpening(address)).toBeNull();
