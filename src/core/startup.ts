@@ -2,9 +2,9 @@
 // live-mode test, realtime connection, the store with its request workers started before anything
 // renders, analytics, the version line and the crash reporter. `main.tsx` then renders the root.
 import createSagaMiddleware from 'redux-saga';
-import { jwtDecode } from 'jwt-decode';
 import { analyticsSettings, buildId, crashReportSettings, liveModeHostLabel } from '@/core/settings';
 import { analytics } from '@/core/analytics';
+import { tokenSubject } from '@/core/tokenSubject';
 import { initCrashReporter, reportError } from '@/core/crashReporter';
 import { initI18n } from '@/core/i18n';
 import { bindDateLocale } from '@/core/dates';
@@ -76,15 +76,6 @@ export interface SignInState {
   accessToken: string | null;
   attendeeToken: string | null;
   isInHallcast: boolean;
-}
-
-function tokenSubject(token: string): string | null {
-  try {
-    const { sub } = jwtDecode<{ sub?: unknown }>(token);
-    return sub === undefined || sub === null ? null : String(sub);
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -405,3 +405,10 @@ describe('never a blank page', () => {
     }
   });
 });
+
+test('an attendee token in the address is not exchanged while a user is signed in', async () => {
+  window.location.hash = '#/apps/1/events/1/home';
+  const h = renderFrame('/apps/1/events/1/home', { accessToken: 'held', attendeeToken: 'someone-else' });
+  await waitFor(() => expect(h.types()).toContain('FETCH_USER'));
+  expect(h.types()).not.toContain('POST_USER_PWD');
+});
