@@ -137,6 +137,22 @@ describe('a sign-in link while signed in', () => {
   });
 });
 
+test.each([
+  ['forgot password', 'resetPassword', 'postForgotPwd'],
+  ['password', 'testUserPwd', 'postUserPwd'],
+  ['e-mail', 'testUserEmail', 'postUserEmail'],
+] as const)('two %s sends in one task send once; the next goes after the first ends', (_, method, creator) => {
+  const { props } = setup({ appId: '1' });
+  const screenMethods = new SignInScreen(props);
+  screenMethods[method]({ email: 'a@b.test' });
+  screenMethods[method]({ email: 'a@b.test' });
+  const sent = props[creator] as unknown as ReturnType<typeof vi.fn>;
+  expect(sent).toHaveBeenCalledTimes(1);
+  act(() => sent.mock.calls[0][0].always({ data: null }));
+  screenMethods[method]({ email: 'a@b.test' });
+  expect(sent).toHaveBeenCalledTimes(2);
+});
+
 describe('sign-in screen', () => {
   test('a token in the route leaves the address before it is taken and before the usage event', () => {
     const { order } = setup({ appId: '1', status: 'success', token: 'eyJhbGciOi.secret.sig' }, {});

@@ -33,6 +33,7 @@ import { AccountSwitchCard } from './AccountSwitchCard';
 import { tokenSubject } from '@/core/tokenSubject';
 import { textOf } from '@/core/guards';
 import { fullName } from '@/core/text';
+import { createSendGuard, releasing } from '@/core/sendGuard';
 
 const actionCreators = {
   updateHeader,
@@ -104,13 +105,23 @@ export class SignInScreen extends Component<Props, State> {
     this.props.updateGlobal({ accessToken: token, smartqaIsAnonymous: false });
   };
 
+  // One send of each kind at a time, even for two taps in one task (a second "forgot password" tap would
+  // send a second mail).
+  private readonly sendingEmail = createSendGuard();
+  private readonly sendingPwd = createSendGuard();
+  private readonly sendingReset = createSendGuard();
+
   testUserEmail = (fields: RequestPayload): void => {
     const { appId, eventId } = this.props.match.params;
-    this.props.postUserEmail(defined({ ...fields, app_id: appId, event_id: eventId }));
+    if (!this.sendingEmail.begin()) return;
+    this.props.postUserEmail(
+      releasing(this.sendingEmail, defined({ ...fields, app_id: appId, event_id: eventId })),
+    );
   };
 
   testUserPwd = (fields: RequestPayload): void => {
-    this.props.postUserPwd(passwordGrant(fields, this.props.match.params));
+    if (!this.sendingPwd.begin()) return;
+    this.props.postUserPwd(releasing(this.sendingPwd, passwordGrant(fields, this.props.match.params)));
   };
 
   navigateToRegister = (): void => {
@@ -119,14 +130,18 @@ export class SignInScreen extends Component<Props, State> {
 
   resetPassword = (fields: RequestPayload): void => {
     const { appId, eventId } = this.props.match.params;
+    if (!this.sendingReset.begin()) return;
     this.props.postForgotPwd(
-      defined({
-        ...fields,
-        app_id: appId,
-        event_id: eventId,
-        callback_url: `${webAppUrl}#${scopePath(this.props.match.params)}/reset-password/:token`,
-        done: () => this.props.updateSuccess({ message: this.props.t('success_forgot_pwd') }),
-      }),
+      releasing(
+        this.sendingReset,
+        defined({
+          ...fields,
+          app_id: appId,
+          event_id: eventId,
+          callback_url: `${webAppUrl}#${scopePath(this.props.match.params)}/reset-password/:token`,
+          done: () => this.props.updateSuccess({ message: this.props.t('success_forgot_pwd') }),
+        }),
+      ),
     );
   };
 

@@ -89,3 +89,15 @@ export function withSoundFields<T extends Record<string, unknown>>(record: T, so
   }
   return (out ?? record) as T;
 }
+
+const PICTURE_NAME = /\.(?:jpe?g|png|gif|webp|heic|heif|bmp)$/i;
+
+/**
+ * A file worth uploading as a picture: not empty, and a picture by its type (or, where the browser gives
+ * no type, by its name). An empty file would be stored and posted as a broken picture.
+ */
+export function isPictureFile(file: { size: number; type: string; name?: string }): boolean {
+  if (!(file.size > 0)) return false;
+  if (file.type) return /^image\//i.test(file.type);
+  return PICTURE_NAME.test(file.name ?? '');
+}
