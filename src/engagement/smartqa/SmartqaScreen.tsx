@@ -34,6 +34,8 @@ interface State extends WallScreenState {
 }
 
 export class SmartqaScreen extends WallScreenBase<Props, State> {
+  protected override readonly reactionCarriesPost = true;
+
   override state: State = { ...initialWallScreenState, openSentModal: false, fullScreenPictureUrl: null };
 
   constructor(props: Props) {

@@ -108,13 +108,17 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
 
   // ---- the post's reactions: changed at once, taken back when the server refuses ----
 
+  /** The wall's reaction request carries the post record as held; the detail's does not. */
+  protected readonly reactionCarriesPost: boolean = false;
+
   private reactToPost(post: SmartqaPost, type: ReactionType, kind: 'add' | 'remove') {
     const scope = this.scope();
     if (!scope) return;
     const send = kind === 'add' ? this.props.postSmartqaPostReaction : this.props.deleteSmartqaPostReaction;
+    const record = kind === 'add' && this.reactionCarriesPost ? { post: this.currentPost(post.id) ?? post } : {};
     applyReaction(post, kind, type, {
       send: (fail) =>
-        send({ ...scope, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),
+        send({ ...scope, ...record, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),
       store: (record) => this.props.updateSmartqaPost({ data: { ...record } }),
       current: () => this.currentPost(post.id),
     });
