@@ -290,13 +290,17 @@ describe('renders', () => {
       // Back: the agenda mounts, sets its buttons and asks for its data again while mounting.
       await act(async () => h.navigate(-1));
       await screen.findByTestId('session-list');
+      // The session's bar height does not carry over into the agenda, whose own bar reports it anew.
+      expect(screen.getByTestId('session-list').dataset.top).toBe('0');
       expect(h.store.getState().header.rightBtn).toBe('filter');
       act(() => {
         h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 53 } });
         h.store.dispatch(header({ height: 67 }));
       });
       expect(screen.getByTestId('session-list').dataset.top).toBe('53');
-      expect(take()).toMatchObject({ AppRoute: 1, AgendaScreen: 1 });
+      // The agenda resets the session's bar height (37) as it is constructed, a store change inside the
+      // render that React answers with one more pass; nothing renders beyond that.
+      expect(take()).toMatchObject({ AppRoute: 2, AgendaScreen: 2 });
 
       // Unrelated changes, and the categories fetched again with the same answer.
       const categories = {

@@ -109,6 +109,12 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
 
 export class AgendaScreen extends Component<AgendaScreenProps> {
+  constructor(props: AgendaScreenProps) {
+    super(props);
+    // The bar height left by the previous screen is not this screen's: its own bar reports it anew.
+    props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
   private restoreFrame = 0;
   private matchParamsCache: {
     key: string;

@@ -36,6 +36,12 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type SessionScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 export class SessionScreen extends Component<SessionScreenProps> {
+  constructor(props: SessionScreenProps) {
+    super(props);
+    // The bar height left by the previous screen is not this screen's: its date bar reports it anew.
+    props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
   override componentDidMount(): void {
     const { match, user } = this.props;
     this.refreshData();
