@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
@@ -49,7 +50,7 @@ function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
  * height renders the list, not the screen.
  */
 const BoundSessionList = connect((state: AgendaState) => ({
-  headerHeight: state.header.height ?? 50,
+  headerHeight: selectHeaderOffset(state),
   componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
   isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
   locale: state.global.locale,

@@ -14,6 +14,7 @@ import { SmartqaPostList, type SmartqaPostListProps } from './SmartqaPostList';
 import { WALL_EVENTS, scrollKey, wallChannel } from './wallScope';
 import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
+import { selectHeaderOffset } from '@/core/selectors';
 
 type Actions = typeof wallActions;
 
@@ -177,7 +178,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
           navigateToPostDetails={this.navigateToPostDetails}
           showFullScreenPicture={this.showFullScreenPicture}
           composer={this.composerProps({
-            headerHeight: this.props.header.height ?? 50,
+            headerHeight: selectHeaderOffset({ global, header: this.props.header }),
             isAnonymous: global.smartqaIsAnonymous === true,
             isSaving: this.state.isSaving,
             isInHallcast: global.isInHallcast === true,
