@@ -22,6 +22,7 @@ import {
 import AgendaClosed from './AgendaClosed';
 import AgendaSessionList from './AgendaSessionList';
 import type { AgendaCategory } from '@/core/store/types';
+import { forgetValue } from '@/core/pageStorage';
 
 /** Local storage key of the page offset saved when a session is opened. */
 export const scrollKey = (agendaId: string | number): string => `scrollY_agenda_${agendaId}`;
@@ -176,7 +177,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
       return;
     }
     if (saved === null) return;
-    localStorage.removeItem(scrollKey(agendaId));
+    forgetValue(scrollKey(agendaId));
     const offset = Number(saved);
     if (!Number.isFinite(offset)) return;
     // After this commit, so that the frame's own scroll to the top on navigation does not undo it.
