@@ -30,7 +30,7 @@ import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
 import { offlineBackground } from './offlineBackground';
-import { onDeviceReady as onBridgeReady } from '@/platform/bridge';
+import { isDeviceReady, onDeviceReady as onBridgeReady } from '@/platform/bridge';
 
 /** The 13 changes of an event's modules that its channel carries. */
 export const eventChannelEvents = [
@@ -182,9 +182,13 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (this.token && (appId || eventId)) this.fetchUser();
 
     // Registered once for the page; a bridge that became ready before this first mount is served at once.
+    // A wrapper built later, once the bridge is ready, hands itself to the bridge start-up at once, so
+    // that the push registration id reaches it.
     if (!deviceReadyRegistered) {
       deviceReadyRegistered = true;
       onBridgeReady(() => activeWrapper?.onDeviceReady());
+    } else if (isDeviceReady()) {
+      this.onDeviceReady();
     }
     if (typeof document !== 'undefined') document.documentElement.style.scrollBehavior = 'smooth';
   }

@@ -182,6 +182,22 @@ describe('bridge start-up', () => {
     expect(onGroup.dispatched).toEqual([]);
   });
 
+  test('a layout wrapper built after the registration gets the id and subscribes its event', () => {
+    const first = makeHost({ appId: '1' }, '/apps/1');
+    onDeviceReady(first.host);
+    fakes.push.registered('reg-7');
+    // The short-path resolver's redirect takes the first wrapper down and builds another one.
+    const rebuilt = makeHost({ appId: '1', eventId: '3' });
+    onDeviceReady(rebuilt.host);
+    expect(rebuilt.host.deviceToken()).toBe('reg-7');
+    expect(rebuilt.dispatched).toEqual([
+      {
+        type: 'POST_PUSH_NOTIF_SUBSCRIPTION',
+        payload: { app_id: '1', event_id: '3', token: 'reg-7', type: 'android' },
+      },
+    ]);
+  });
+
   test.each([
     ['iOS', 'ios'],
     ['Android', 'android'],

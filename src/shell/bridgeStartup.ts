@@ -72,9 +72,18 @@ export function linkOpening(address: string): { url: string; target: '_system' |
 let host: BridgeHost | null = null;
 const installed = { inAppBrowser: false, statusBar: false, push: false, keyboard: false };
 
+/** The push registration id, kept for the page: a layout wrapper built later gets it too. */
+let registrationId: string | null = null;
+
 export function onDeviceReady(current: BridgeHost): void {
   host = current;
   if (!isBridgePresent()) return;
+  // A wrapper built after the registration (the short-path resolver's redirect brings a new one) takes
+  // the id over and subscribes its event with it.
+  if (registrationId && current.deviceToken() !== registrationId) {
+    current.setDeviceToken(registrationId);
+    subscribeToPushNotif(current, registrationId);
+  }
   if (inAppBrowser().available()) initInAppBrowser();
   if (statusBar().available()) initStatusBar();
   if (push().available()) initPush();
@@ -146,10 +155,11 @@ export function initPush(): void {
   if (!session) return;
   installed.push = true;
   session.onNotification(onNotification);
-  session.onRegistration((registrationId) => {
-    // The wrapper stores the id; its update then asks for the subscription with it.
-    host?.setDeviceToken(registrationId);
-    if (host) subscribeToPushNotif(host, registrationId);
+  session.onRegistration((id) => {
+    registrationId = id;
+    // The wrapper of the moment stores the id and asks for the subscription with it.
+    host?.setDeviceToken(id);
+    if (host) subscribeToPushNotif(host, id);
   });
 }
 
@@ -181,4 +191,5 @@ export function resetBridgeStartupForTests(): void {
   if (installed.inAppBrowser) document.removeEventListener('click', onDocumentClick);
   installed.inAppBrowser = installed.statusBar = installed.push = installed.keyboard = false;
   host = null;
+  registrationId = null;
 }
