@@ -144,6 +144,17 @@ describe('incognito toggle', () => {
   });
 });
 
+test.each(['search', 'closeSearch', 'filter', 'closeFilter'])(
+  '"%s" in the second right slot draws its icon, without a handler that would do nothing',
+  async (value) => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ rightBtn: null, rightBtn2: value })));
+    const drawn = screen.getByTestId(`header-right2-${value}`);
+    expect(drawn.querySelector('svg')).not.toBeNull();
+    expect(drawn.closest('button')).toBeNull();
+  },
+);
+
 describe('short web path', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 
