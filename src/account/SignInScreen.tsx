@@ -63,6 +63,15 @@ interface State {
 export class SignInScreen extends Component<Props, State> {
   override state: State = { ssoMessage: null, otherAccountToken: null };
 
+  constructor(props: Props) {
+    super(props);
+    // Decided before the first render: a signed-in user is otherwise sent on at once, with the token.
+    const { status, token } = props.match.params;
+    if (status === 'success' && token && this.isOtherAccount(token)) {
+      this.state = { ...this.state, otherAccountToken: token };
+    }
+  }
+
   override componentDidMount(): void {
     const { match, location, history } = this.props;
     this.props.updateHeader(screenHeader(backOrNav()));
@@ -70,8 +79,7 @@ export class SignInScreen extends Component<Props, State> {
     if (status === 'success' && token) {
       // The token leaves the address (and with it any later history state or usage event) first.
       history.replace(`${scopePath(match.params)}/signin`, location.state ?? undefined);
-      if (this.isOtherAccount(token)) this.setState({ otherAccountToken: token });
-      else this.setAccessToken(token);
+      if (this.state.otherAccountToken !== token) this.setAccessToken(token);
     }
     trackView('user-signin', match.params, this.props.user);
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import * as crash from '@/core/crashReporter';
 import { textOf } from '@/core/guards';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyWithRetry } from './lazyRetry';
+import { chunkUrlOf, lazyWithRetry } from './lazyRetry';
 
 const t = (key: string) => key;
 
@@ -120,4 +120,18 @@ describe('chunks loaded with retry', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'btn_retry' }));
     expect(await screen.findByText('screen')).toBeInTheDocument();
   });
+});
+
+test.each([
+  [
+    'Failed to fetch dynamically imported module: https://app.test/assets/AgendaScreen-x1.js',
+    'https://app.test/assets/AgendaScreen-x1.js',
+  ],
+  [
+    'error loading dynamically imported module: http://127.0.0.1:8080/assets/A-1.js?retry=2',
+    'http://127.0.0.1:8080/assets/A-1.js',
+  ],
+  ['Importing a module script failed.', null],
+])('the failed chunk named in %j is %j', (message, url) => {
+  expect(chunkUrlOf(new TypeError(message))).toBe(url);
 });

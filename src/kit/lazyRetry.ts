@@ -8,6 +8,13 @@ export type RetryingLazy<P> = ComponentType<P> & {
   preload: () => Promise<LazyModule<P>>;
 };
 
+/** The address of the module a failed dynamic import names ("Failed to fetch dynamically imported module: URL"). */
+export function chunkUrlOf(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?\s*$/.exec(message);
+  return match ? match[1] : null;
+}
+
 // React keeps a lazy component's failure for good; those that failed get a fresh one on the next retry.
 const failed = new Set<() => void>();
 
@@ -25,9 +32,22 @@ export function retryFailedChunks(): void {
  */
 export function lazyWithRetry<P extends object>(load: () => Promise<LazyModule<P>>): RetryingLazy<P> {
   let loading: Promise<LazyModule<P>> | null = null;
+  let failedUrl: string | null = null;
+  let attempts = 0;
+  const attempt = (): Promise<LazyModule<P>> => {
+    if (!failedUrl) return load();
+    // The browser keeps a failed module fetch for the page's life: the retry asks the same file under
+    // another address, and takes it only if it is the component module that was asked for.
+    return import(/* @vite-ignore */ `${failedUrl}?retry=${++attempts}`).then((module: unknown) => {
+      const component = (module as Partial<LazyModule<P>> | null)?.default;
+      if (typeof component !== 'function' && typeof component !== 'object') throw new Error('not a screen');
+      return module as LazyModule<P>;
+    });
+  };
   const once = (): Promise<LazyModule<P>> =>
-    (loading ??= load().catch((error: unknown) => {
+    (loading ??= attempt().catch((error: unknown) => {
       loading = null;
+      failedUrl ??= chunkUrlOf(error);
       failed.add(renew);
       throw error;
     }));

@@ -25,7 +25,10 @@ import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
 import { ErrorBoundary, ErrorCard } from '@/kit/ErrorBoundary';
 import { isRecord, sameId } from '@/core/store/helpers';
-import { EventMissingScreen } from './EventMissingScreen';
+import { lazyWithRetry } from '@/kit/lazyRetry';
+
+// The page of an event that does not exist, loaded only when one is met.
+const EventMissingScreen = lazyWithRetry<ScreenProps>(() => import('./EventMissingScreen'));
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
