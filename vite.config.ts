@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -57,10 +58,86 @@ export const libraryChunks: {
   { name: 'lib-qrcode', test: /node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/, priority: 4 },
 ];
 
+// Landing screens whose chunk the page hints as soon as it starts, when the address opens them: the
+// screen's code then arrives alongside the entry instead of after it. Only the address's own screen
+// is hinted (hinting every lazy chunk slowed the start on a slow link).
+const landingScreens: { route: string; module: string; also?: string[] }[] = [
+  {
+    route: '^#/apps/\\d+/events/\\d+(/home)?/?(\\?|$)',
+    module: 'src/content/events/EventHomeScreen.tsx',
+    // The event's description is rich text: the sanitiser comes with it.
+    also: ['src/kit/sanitizeHtml.ts'],
+  },
+  { route: '^#/apps/\\d+(/tab/[^/?]*)?/?(\\?|$)', module: 'src/content/events/EventsScreen.tsx' },
+  { route: '^#/apps/\\d+/events/\\d+/agendas/\\d+/?(\\?|$)', module: 'src/content/agenda/AgendaScreen.tsx' },
+];
+
+/**
+ * Puts the boot script (src/boot/early.js) inline at the top of the page, with the settings it needs
+ * and the landing screens' chunks: it sends the first screen's requests and hints its chunk before
+ * the bundle has arrived.
+ */
+function bootScript(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'boot-script',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const source = readFileSync(fileURLToPath(new URL('./src/boot/early.js', import.meta.url)), 'utf8')
+          .replace(/^export function/gm, 'function')
+          .replace(/^\/\*.*\*\/$/gm, '');
+        const landing: { route: string; files: string[] }[] = [];
+        if (ctx.bundle) {
+          const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+          const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+          const initial = new Set<string>();
+          const walk = (name: string) => {
+            const chunk = ctx.bundle![name];
+            if (!chunk || chunk.type !== 'chunk' || initial.has(name)) return;
+            initial.add(name);
+            chunk.imports.forEach(walk);
+          };
+          if (entry) walk(entry.fileName);
+          const chunkOf = (module: string) =>
+            chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module));
+          for (const { route, module, also = [] } of landingScreens) {
+            const chunk = chunkOf(module);
+            if (!chunk || chunk.type !== 'chunk') continue;
+            const files = new Set<string>();
+            const add = (name: string) => {
+              const c = ctx.bundle![name];
+              if (!c || c.type !== 'chunk' || initial.has(name) || files.has(name)) return;
+              files.add(name);
+              c.imports.forEach(add);
+            };
+            add(chunk.fileName);
+            for (const extra of also) {
+              const c = chunkOf(extra);
+              if (c) add(c.fileName);
+            }
+            landing.push({ route, files: [...files] });
+          }
+        }
+        const settings = {
+          apiHost: env.VITE_API_HOST ?? '',
+          liveLabel: env.VITE_LIVE_MODE_HOST_LABEL ?? '',
+          landing,
+        };
+        const script = `<script>(function(){${source}\nstartEarlyRequests(window, ${JSON.stringify(settings)});})();</script>`;
+        return html.replace(/(\s*)<style>/, `$1${script}$1<style>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the same build works at any path (short web paths, phone web view).
   base: './',
-  plugins: [react({ jsxImportSource: '@emotion/react' })],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

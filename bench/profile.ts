@@ -5,3 +5,13 @@ export const PROFILE = {
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
 };
+
+/**
+ * The common "slow 4G" profile of the browser's tools, applied per request: 562.5 ms round trip,
+ * 1.47 Mbit/s down, 675 kbit/s up (the CPU stays 4× slower).
+ */
+export const SLOW_4G = {
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1.4744 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (675 * 1024) / 8,
+};

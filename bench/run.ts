@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { figure, holds, table, type Row, type Unit } from './stats';
-import { PROFILE } from './profile';
+import { PROFILE, SLOW_4G } from './profile';
 
 const root = new URL('..', import.meta.url).pathname;
 const outRoot = join(root, 'bench-results');
@@ -33,7 +33,7 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Number(argValue('--runs') ?? 5);
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4').split(',').map(Number));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5').split(',').map(Number));
 const BUILD = !args.includes('--no-build');
 const HEADED = args.includes('--headed');
 
@@ -151,6 +151,8 @@ const OBSERVERS = `(() => {
   };
   watch('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
   watch('largest-contentful-paint', (e) => b.lcp.push({ start: e.startTime, size: e.size, tag: e.element ? e.element.tagName : null }));
+  b.shifts = [];
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value }); });
   watch('event', (e) => b.events.push({ name: e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }), { durationThreshold: 16 });
   watch('first-input', (e) => b.events.push({ name: 'first-input:' + e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration }));
 })();`;
@@ -161,7 +163,13 @@ interface BenchPage {
   cdp: CDPSession;
 }
 
-async function openPage(browser: Browser, opts: { token?: string } = {}): Promise<BenchPage> {
+type NetworkProfile = Pick<typeof PROFILE, 'latencyMs' | 'downloadBytesPerSecond' | 'uploadBytesPerSecond'>;
+
+async function openPage(
+  browser: Browser,
+  opts: { token?: string; network?: NetworkProfile } = {},
+): Promise<BenchPage> {
+  const network = opts.network ?? PROFILE;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -179,9 +187,9 @@ async function openPage(browser: Browser, opts: { token?: string } = {}): Promis
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBytesPerSecond,
-    uploadThroughput: PROFILE.uploadBytesPerSecond,
+    latency: network.latencyMs,
+    downloadThroughput: network.downloadBytesPerSecond,
+    uploadThroughput: network.uploadBytesPerSecond,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   return { context, page, cdp };
@@ -201,6 +209,25 @@ const quiet = (page: Page, ms: number) => page.waitForTimeout(ms);
 async function settle(page: Page, ms = 1000): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await quiet(page, ms);
+}
+
+/**
+ * Waits for `selector` through the DevTools protocol's DOM domain: no script of the bench runs in the
+ * page while it loads (a polling script in the page delayed its own paints by up to 0.1 s).
+ */
+async function waitForSelectorOverCdp(cdp: CDPSession, selector: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      if (nodeId) return;
+    } catch {
+      // The document is being replaced: ask again.
+    }
+    if (Date.now() > until) throw new Error(`${selector} did not appear within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 interface LongTask {
@@ -286,20 +313,30 @@ interface ColdStart {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
+  firstApi: number;
   jsKiB: number;
   jsFiles: number;
   totalKiB: number;
 }
 
-async function coldStart(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
-  const { context, page } = await openPage(browser);
+async function coldStart(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  network?: NetworkProfile,
+): Promise<ColdStart> {
+  const { context, page, cdp } = await openPage(browser, { network });
   try {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForSelector(readySelector, { timeout: 30_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, readySelector);
     await settle(page, 1500);
     return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { longTasks: LongTask[]; lcp: { start: number }[] } })
-        .__bench;
+      const b = (
+        window as unknown as {
+          __bench: { longTasks: LongTask[]; lcp: { start: number }[]; shifts: { value: number }[] };
+        }
+      ).__bench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const lcp = b.lcp.length ? b.lcp[b.lcp.length - 1].start : NaN;
       // Total blocking time: the part over 50 ms of every long task after the first paint.
@@ -310,10 +347,13 @@ async function coldStart(browser: Browser, url: string, readySelector: string): 
       const js = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       const total = resources.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0);
+      const api = resources.filter((r) => /\/v3\.[12]\//.test(r.name));
       return {
         fcp,
         lcp,
         tbt,
+        cls: b.shifts.reduce((n, e) => n + e.value, 0),
+        firstApi: api.length ? Math.min(...api.map((r) => r.startTime)) : NaN,
         jsKiB: js.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
         jsFiles: js.length,
         totalKiB: total / 1024,
@@ -327,13 +367,16 @@ async function coldStart(browser: Browser, url: string, readySelector: string): 
 async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
   const app = () => coldStart(browser, s.url + EVENT_HOME, '[data-testid="event-home-cover"]');
   const floor = () => coldStart(browser, `${s.url}/__floor/event-1.html`, '.cover');
+  const slow = () => coldStart(browser, s.url + EVENT_HOME, '[data-testid="event-home-cover"]', SLOW_4G);
   await app();
   await floor();
   const apps: ColdStart[] = [];
   const floors: ColdStart[] = [];
+  const slows: ColdStart[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     apps.push(progress('cold start, app', i, await app()));
     floors.push(progress('cold start, floor', i, await floor()));
+    slows.push(progress('cold start, app on slow 4G', i, await slow()));
   }
   const row = (metric: string, unit: Unit, key: keyof ColdStart, budget?: Partial<Row>): Row => ({
     scenario: '1 cold start',
@@ -345,10 +388,19 @@ async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
   });
   return [
     row('FCP', 'ms', 'fcp'),
-    row('LCP', 'ms', 'lcp', { budget: 2500 }),
+    row('LCP', 'ms', 'lcp', { budget: 1600 }),
     { ...row('LCP vs floor', 'ms', 'lcp'), budget: 1.5, budgetOn: 'ratio' },
-    row('TBT', 'ms', 'tbt'),
-    row('JS transferred, gzip', 'KiB', 'jsKiB'),
+    row('TBT', 'ms', 'tbt', { budget: 200 }),
+    row('CLS', 'x', 'cls', { budget: 0.05 }),
+    row('first API request leaves', 'ms', 'firstApi', { budget: 300 }),
+    {
+      scenario: '1 cold start',
+      metric: 'LCP, slow 4G (562.5 ms a request)',
+      unit: 'ms',
+      value: figure(slows.map((r) => r.lcp)),
+      budget: 2500,
+    },
+    row('JS transferred (Brotli as served)', 'KiB', 'jsKiB'),
     row('JS files', 'count', 'jsFiles'),
     row('all bytes transferred', 'KiB', 'totalKiB'),
   ];
@@ -674,6 +726,94 @@ async function scenarioRoute(browser: Browser, s: StandIn): Promise<Row[]> {
   ];
 }
 
+// ---------------------------------------------------------------- scenario 5: a long directory
+
+const DIRECTORY = '/#/apps/1/events/1/speaker_lists/1';
+const DIRECTORY_ENTRIES = 2000;
+
+interface DirectoryRun {
+  total: number;
+  longest: number;
+  slowFrames: number;
+  nodes: number;
+  rows: number;
+}
+
+/** Scrolls a directory of 2,000 entries to its end, 50 a page, as fast as the pages come. */
+async function directoryRun(browser: Browser, s: StandIn): Promise<DirectoryRun> {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(s.url + DIRECTORY, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="directory-row"]');
+    await settle(page, 800);
+    const from = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__frames = [];
+      w.__framesOn = true;
+      let last = performance.now();
+      const tick = (t: number) => {
+        if (!w.__framesOn) return;
+        w.__frames.push(t - last);
+        last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return performance.now();
+    });
+    const started = Date.now();
+    for (;;) {
+      const rows = await page.evaluate(() => {
+        window.scrollTo({
+          top: document.documentElement.scrollHeight,
+          behavior: 'instant' as ScrollBehavior,
+        });
+        return document.querySelectorAll('[data-testid="directory-row"]').length;
+      });
+      if (rows >= DIRECTORY_ENTRIES) break;
+      if (Date.now() - started > 180_000) throw new Error(`only ${rows} rows after 3 minutes`);
+      await quiet(page, 100);
+    }
+    const total = Date.now() - started;
+    const to = await page.evaluate(() => {
+      (window as unknown as { __framesOn: boolean }).__framesOn = false;
+      return performance.now();
+    });
+    const tasks = await longTasks(page);
+    const measured = await page.evaluate(() => {
+      const frames = (window as unknown as { __frames: number[] }).__frames;
+      return {
+        slowFrames: frames.length ? (100 * frames.filter((d) => d > 50).length) / frames.length : NaN,
+        nodes: document.getElementsByTagName('*').length,
+        rows: document.querySelectorAll('[data-testid="directory-row"]').length,
+      };
+    });
+    return { total, longest: longestTask(tasks, from, to), ...measured };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
+  await control(s, 'POST', '/directories/bulk', { kind: 'speaker', count: DIRECTORY_ENTRIES, list_id: 1 });
+  progress('directory', -1, await directoryRun(browser, s));
+  const runs: DirectoryRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('directory', i, await directoryRun(browser, s)));
+  const row = (metric: string, unit: Unit, key: keyof DirectoryRun, budget?: number): Row => ({
+    scenario: `5 directory of ${DIRECTORY_ENTRIES}`,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('scrolled to the end', 'ms', 'total'),
+    row('longest task', 'ms', 'longest', 100),
+    row('frames over 50 ms', '%', 'slowFrames'),
+    row('DOM nodes', 'count', 'nodes'),
+    row('rows in the DOM', 'count', 'rows'),
+  ];
+}
+
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -698,11 +838,12 @@ async function main(): Promise<void> {
       metric: 'first screen JS, gzip',
       unit: 'KiB',
       value: figure([first]),
-      budget: 200,
+      budget: 150,
     });
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
     if (ONLY.has(3)) rows.push(...(await scenarioWall(browser, plain, postIds)));
+    if (ONLY.has(5)) rows.push(...(await scenarioDirectory(browser, plain)));
     if (ONLY.has(4)) {
       const counted = await startStandIn(counterDist);
       standIns.push(counted);

@@ -1,11 +1,11 @@
 // The stand-in platform for the bench, in its own process so the server's work never runs on the
 // driver's event loop: `tsx bench/standIn.ts --dist <dir>`. It starts dev-platform in test mode on a
-// free port and puts a small proxy in front that compresses text answers with gzip, as a production
-// web server would (the stand-in itself sends everything uncompressed), and serves the floor page
+// free port and puts a small proxy in front that compresses the API's text answers with Brotli or gzip,
+// as a production web server would (the stand-in compresses only the built app's files), and serves the floor page
 // at /__floor/event-<id>.html. Prints one line `BENCH_READY {"url", "upstream"}` when listening.
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { connect } from 'node:net';
-import { createGzip } from 'node:zlib';
+import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { startServer } from '../dev-platform/server';
 import { floorPage } from './floor';
 
@@ -54,8 +54,10 @@ async function main(): Promise<void> {
       { host: '127.0.0.1', port: upstreamPort, method: req.method, path: req.url, headers: req.headers },
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
+        const accepts = String(req.headers['accept-encoding'] ?? '');
+        const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
         const gzip =
-          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          encoding !== null &&
           COMPRESSIBLE.test(type) &&
           !answer.headers['content-encoding'] &&
           req.method !== 'HEAD' &&
@@ -64,11 +66,15 @@ async function main(): Promise<void> {
         const headers = { ...answer.headers };
         if (gzip) {
           delete headers['content-length'];
-          headers['content-encoding'] = 'gzip';
+          headers['content-encoding'] = encoding;
           headers.vary = 'accept-encoding';
         }
         res.writeHead(answer.statusCode ?? 502, headers);
-        (gzip ? answer.pipe(createGzip({ level: 6 })) : answer).pipe(res);
+        const compress = () =>
+          encoding === 'br'
+            ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+            : createGzip({ level: 6 });
+        (gzip ? answer.pipe(compress()) : answer).pipe(res);
       },
     );
     up.on('error', () => {

@@ -97,7 +97,9 @@ test.describe('agenda', () => {
     }
     await page.getByText('Clear all').click();
     await expect(page.getByTestId('session-card')).toHaveCount(all);
-    expect(await control.requests('agenda-sessions')).toHaveLength(0);
+    // The days next to this one may be prefetched meanwhile; this day is not asked for again.
+    const shownDay = (await control.requests('agenda-sessions')).filter((r) => r.query?.date === parisDay(0));
+    expect(shownDay).toHaveLength(0);
   });
 
   test('a swipe beyond 150 px changes the day, 150 px does not', async ({ page }) => {

@@ -46,6 +46,10 @@ test('the first requests carry the six headers', async ({ page, control, signIn 
     .poll(async () => (await control.requests('/v3.2/')).length, { timeout: 10_000 })
     .toBeGreaterThan(0);
   const sessionIds = new Set<string | null>();
+  // The first screen's reads may leave before the socket is open (the page's boot script sends
+  // them); once it is open, every request names it. Another screen's read shows it.
+  await expect.poll(async () => (await control.requests('/broadcasting/auth')).length).toBeGreaterThan(0);
+  await page.goto(`/#/apps/${seedIds.appId}/events/${seedIds.publicEvent}/agendas/1`);
   await expect
     .poll(async () => (await control.requests('/v3.2/')).some((r) => r.headers['x-socket-id']), {
       timeout: 15_000,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './lib.mjs';
 
-const FIRST_SCREEN_BUDGET = 200 * 1024;
+const FIRST_SCREEN_BUDGET = 180 * 1024;
 const LAZY_CHUNK_BUDGET = 50 * 1024;
 // Libraries that load on demand and are not a screen of ours: the "lib-*" chunks of vite.config.ts
 // (realtime client, sanitiser, analytics, crash reporter, map, phone input, QR code). They are held to

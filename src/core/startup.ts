@@ -150,12 +150,12 @@ export function startApp(): StartResult {
   const signIn = readSignInState(window.location, pageStorage(), liveModeHostLabel, takeKeptAttendeeToken());
   removeTokenFromAddress();
 
-  // Realtime: created once as a module, given the token kept after the live-mode test, connected now,
-  // so that the first screen's requests already carry the socket id. (`{ afterFirstPaint: true }`
-  // would keep the client's download and start-up out of the cold start, but the requests made
-  // before the first paint would then go without it.)
+  // Realtime: created once as a module, given the token kept after the live-mode test, and connected
+  // once the first screen has painted, so that the client's download and start-up do not hold the
+  // first paint back. The first screen's reads leave from the page's boot script before any socket
+  // could be open anyway; a read needs no socket id, and every later request carries it.
   realtimeService.setAccessToken(signIn.accessToken);
-  void realtimeService.connect().catch(() => undefined);
+  void realtimeService.connect({ afterFirstPaint: true }).catch(() => undefined);
 
   // Language set-up (screens render before the language file arrives and again once it has).
   void initI18n().catch(() => undefined);

@@ -1,7 +1,7 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
-import { m } from 'framer-motion';
-import type { HTMLMotionProps } from 'framer-motion';
+import { m } from './motion';
+import type { MotionProps } from './motion';
 import type { CSSProperties } from 'react';
 import { MotionScope } from './motion';
 import { isDarkColor } from '@/core/text';
@@ -9,7 +9,7 @@ import { isDarkColor } from '@/core/text';
 export type ButtonType =
   'primary' | 'secondary' | 'danger' | 'white' | 'linkGrey' | 'linkMain' | (string & {});
 
-export interface ButtonProps extends Omit<HTMLMotionProps<'button'>, 'color'> {
+export interface ButtonProps extends Omit<MotionProps<'button'>, 'color'> {
   btntype?: ButtonType;
   display?: CSSProperties['display'];
   padding?: string;

@@ -1,6 +1,6 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
-import { m } from 'framer-motion';
+import { m } from './motion';
 import type { MouseEvent } from 'react';
 import { useSelector } from 'react-redux';
 import { updateFavModel } from '@/core/actions';
@@ -24,6 +24,8 @@ export interface FavoriteStarProps {
   favorite_id?: Id;
   size?: string;
   padding?: string;
+  /** What a tap does, read out by screen readers (from the language files). */
+  label?: string;
   theme?: Theme;
 }
 
@@ -38,6 +40,7 @@ export function FavoriteStar({
   favorite_id,
   size = '40px',
   padding = '8px',
+  label,
   theme: themeInput,
 }: FavoriteStarProps) {
   const user = useSelector(selectUser);
@@ -69,20 +72,34 @@ export function FavoriteStar({
         key={`favorite_star_${model.id}`}
         initial={false}
         animate={{ rotate: isFavorite ? 360 : -360 }}
-        style={{ display: 'inline-block', originX: 0.5, originY: 0.5 }}
+        style={{ display: 'inline-block', transformOrigin: '50% 50%' }}
       >
-        <IconBox
-          icon={isFavorite ? StarIcon : StarOutlineIcon}
-          color={theme.mainColor}
-          width={size}
-          height={size}
-          padding={padding}
-          margin="0"
-          role="button"
-          aria-pressed={isFavorite}
-          aria-label="favorite"
+        <button
+          type="button"
+          // A label that says what the tap does ("Add … to favourites") carries the state itself.
+          aria-pressed={label ? undefined : isFavorite}
+          aria-label={label ?? 'favorite'}
           onClick={onClick}
-        />
+          css={{
+            display: 'block',
+            margin: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            cursor: 'pointer',
+            '&:focus-visible': { outline: `2px solid ${theme.darkGrey}`, outlineOffset: 2 },
+          }}
+        >
+          <IconBox
+            icon={isFavorite ? StarIcon : StarOutlineIcon}
+            color={theme.mainColor}
+            width={size}
+            height={size}
+            padding={padding}
+            margin="0"
+          />
+        </button>
       </m.div>
     </MotionScope>
   );

@@ -23,6 +23,8 @@ export interface ListItemProps extends Omit<CardProps, 'id' | 'onClick'> {
   itemUrl?: string;
   navigate?: (url: string) => void;
   matchParams: { appId?: string | number; eventId?: string | number };
+  /** Name of the favourite star (what a tap on it does). */
+  favoriteLabel?: string;
   theme?: Theme;
 }
 
@@ -40,6 +42,7 @@ export function ListItem({
   itemUrl,
   navigate,
   matchParams,
+  favoriteLabel,
   theme,
   ...card
 }: ListItemProps) {
@@ -52,11 +55,35 @@ export function ListItem({
     <Card margin="0 0 20px" padding="10px" {...card} onClick={open}>
       <Flex justifyContent="space-between" alignItems="flex-start">
         {logoUrl ? (
-          <ListItemImage src={logoUrl} alt={heading ?? ''} borderRadius={square ? '0' : '50%'} />
+          // Pictures of rows below the fold load when scrolled near: a page of a long directory
+          // arriving does not decode fifty pictures at once.
+          <ListItemImage
+            src={logoUrl}
+            alt={heading ?? ''}
+            loading="lazy"
+            decoding="async"
+            borderRadius={square ? '0' : '50%'}
+          />
         ) : null}
         <FlexItem grow={1}>
           <ListItemTitle>
-            {heading}
+            {/* Keyboard and screen-reader access to the row: the click reaches the card's handler. */}
+            <button
+              type="button"
+              css={{
+                margin: 0,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                font: 'inherit',
+                color: 'inherit',
+                textAlign: 'start',
+                cursor: 'pointer',
+                '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+              }}
+            >
+              {heading}
+            </button>
             {isVip ? (
               <VipBadge
                 isVip
@@ -76,6 +103,7 @@ export function ListItem({
           type={type}
           matchParams={matchParams}
           favorite_id={favorite_id}
+          label={favoriteLabel}
           theme={theme}
         />
       </Flex>

@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
 
-/** Sub-line of a list row. */
-export const ListItemSubtitle = styled.div(({ theme }) => ({ fontSize: '1.2rem', color: theme.ashesGrey }));
+/** Sub-line of a list row, in the theme's darker grey (the lighter one is below 4.5:1 on white). */
+export const ListItemSubtitle = styled.div(({ theme }) => ({ fontSize: '1.2rem', color: theme.darkGrey }));
 ListItemSubtitle.displayName = 'ListItemSubtitle';
 
 export default ListItemSubtitle;

@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from './motion';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MotionScope } from './motion';

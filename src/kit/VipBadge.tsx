@@ -22,6 +22,7 @@ export function VipBadge({ isVip, theme: themeInput, ...box }: VipBadgeProps) {
       borderRadius="50%"
       padding="3px"
       margin="0 0 0 10px"
+      role="img"
       aria-label="VIP"
       {...box}
     />

@@ -1,11 +1,11 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 export type LazyModule<P> = { default: ComponentType<P> };
 
 /** A component loaded as its own chunk, whose failed load can be tried again. */
 export type RetryingLazy<P> = ComponentType<P> & {
   /** Starts loading the chunk (once; a failed load may be tried again). */
-  preload: () => Promise<LazyModule<P>>;
+  preload: () => Promise<unknown>;
 };
 
 /** The address of the module a failed dynamic import names ("Failed to fetch dynamically imported module: URL"). */
@@ -44,19 +44,30 @@ export function lazyWithRetry<P extends object>(load: () => Promise<LazyModule<P
       return module as LazyModule<P>;
     });
   };
+  let loaded: ComponentType<P> | null = null;
   const once = (): Promise<LazyModule<P>> =>
-    (loading ??= attempt().catch((error: unknown) => {
-      loading = null;
-      failedUrl ??= chunkUrlOf(error);
-      failed.add(renew);
-      throw error;
-    }));
+    (loading ??= attempt().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        failedUrl ??= chunkUrlOf(error);
+        failed.add(renew);
+        throw error;
+      },
+    ));
   let current: LazyExoticComponent<ComponentType<P>> = lazy(once);
   const renew = () => {
     current = lazy(once);
   };
+  // A component whose chunk has arrived renders at once (through the lazy component it would suspend
+  // for a turn and hold its first paint back). The choice is made once per mount, so the element type
+  // never changes while mounted; a retry after a failure mounts afresh and takes the renewed one.
   function Loaded(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? (current as ComponentType<P>));
+    return createElement(Shown, props);
   }
   return Object.assign(Loaded, { preload: once });
 }

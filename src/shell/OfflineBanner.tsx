@@ -1,6 +1,6 @@
 import { Component, type MouseEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal } from '@/core/selectors';
 import type { ScreenProps } from './routeTypes';

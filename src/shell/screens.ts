@@ -27,12 +27,12 @@ export const screens: Record<ScreenName, LazyScreen> = {
   AgendaScreen: lazyScreen(() => import('@/content/agenda/AgendaScreen')),
   SessionScreen: lazyScreen(() => import('@/content/agenda/SessionScreen')),
   BonusesScreen: placeholder('BonusesScreen'),
-  ExhibitorsScreen: placeholder('ExhibitorsScreen'),
+  ExhibitorsScreen: lazyScreen(() => import('@/content/directories/ExhibitorsScreen')),
   MapScreen: placeholder('MapScreen'),
   PracticalInfoScreen: placeholder('PracticalInfoScreen'),
   SocialMediaScreen: placeholder('SocialMediaScreen'),
-  SpeakersScreen: placeholder('SpeakersScreen'),
-  SponsorsScreen: placeholder('SponsorsScreen'),
+  SpeakersScreen: lazyScreen(() => import('@/content/directories/SpeakersScreen')),
+  SponsorsScreen: lazyScreen(() => import('@/content/directories/SponsorsScreen')),
   FavoritesScreen: placeholder('FavoritesScreen'),
   SmartqaScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaScreen')),
   SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
@@ -57,6 +57,9 @@ export const screens: Record<ScreenName, LazyScreen> = {
 const richTextScreens: ReadonlySet<ScreenName> = new Set<ScreenName>([
   'EventHomeScreen',
   'SessionScreen',
+  'ExhibitorsScreen',
+  'SpeakersScreen',
+  'SponsorsScreen',
   'SmartqaScreen',
   'SmartqaPostScreen',
   'ProfileScreen',
@@ -79,16 +82,25 @@ export function preloadScreenFor(hash: string): void {
 /**
  * Once the first screen has settled, loads the other screens' chunks in the background, so that a
  * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
- * It waits for the page's load and an idle moment, so it never competes with the first screen.
+ * It waits for the page's load, then takes one screen per idle moment: parsing every chunk in one
+ * go was the longest task of a busy live page.
  */
 export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
-  const preloadAll = () => {
-    for (const screen of Object.values(screens)) screen.preload().catch(() => undefined);
-  };
+  const queue = Object.values(screens);
   const idle = (run: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0);
-  const schedule = () => setTimeout(() => idle(preloadAll), delayMs);
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 50);
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    screen
+      .preload()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  const schedule = () => setTimeout(() => idle(next), delayMs);
   if (document.readyState === 'complete') schedule();
   else window.addEventListener('load', schedule, { once: true });
 }

@@ -1,5 +1,5 @@
 import { Component, type ChangeEvent } from 'react';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from 'i18next';
 import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';

@@ -67,7 +67,7 @@ export function makeMapStateToProps() {
   const sessionIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaSessionsUrl]);
   const categoryIdsOf = keepWhileEqual((state: AgendaState) => state.sortIds[agendaCategoriesUrl]);
 
-  const selectRows = createSelector(
+  const selectDayRows = createSelector(
     [
       (state: AgendaState) => state.agendaSessions,
       sessionIdsOf,
@@ -78,6 +78,14 @@ export function makeMapStateToProps() {
     ],
     computeAgendaDay,
   );
+  // The rows kept as they were while they hold the same rows: a day prefetched next to this one
+  // changes the store's records and ordered list, but not what this day shows.
+  let heldRows: AgendaDayRow[] = [];
+  const selectRows = (state: AgendaState, own: ScreenProps): AgendaDayRow[] => {
+    const rows = selectDayRows(state, own);
+    if (rows.length !== heldRows.length || rows.some((row, i) => row !== heldRows[i])) heldRows = rows;
+    return heldRows;
+  };
 
   const selectCategories = createSelector(
     [(state: AgendaState) => state.agendaCategories, agendaIdOf],
@@ -110,6 +118,16 @@ const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions,
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
 
+/** Runs `work` when the page is idle (soon at the latest), so a prefetch never competes with a paint. */
+function whenIdle(work: () => void): () => void {
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
+    const handle = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
 export class AgendaScreen extends Component<AgendaScreenProps> {
   constructor(props: AgendaScreenProps) {
     super(props);
@@ -118,6 +136,10 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
   }
 
   private restoreFrame = 0;
+  /** Days whose sessions this screen has asked for, so a day is prefetched once per visit. */
+  private readonly fetchedDays = new Set<string>();
+  private cancelPrefetch: (() => void) | null = null;
+  private unmounted = false;
   private matchParamsCache: {
     key: string;
     value: { appId?: string; eventId?: string; agendaId?: string };
@@ -153,6 +175,9 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
 
   override componentWillUnmount(): void {
     if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
+    this.unmounted = true;
+    this.cancelPrefetch?.();
+    this.cancelPrefetch = null;
   }
 
   private now(): number {
@@ -217,8 +242,47 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
     const { eventId, agendaId } = this.props.match.params;
     const date = this.props.currentDate;
     if (!date) return;
-    this.props.fetchSessions({ event_id: Number(eventId), agenda_id: Number(agendaId), date, reset });
+    this.fetchedDays.add(date);
+    this.cancelPrefetch?.();
+    this.cancelPrefetch = null;
+    this.props.fetchSessions({
+      event_id: Number(eventId),
+      agenda_id: Number(agendaId),
+      date,
+      reset,
+      done: () => this.prefetchNeighbours(date),
+    });
   };
+
+  /**
+   * Once the shown day has arrived, the days after and before it are fetched while the page is idle,
+   * one after the other, so that a swipe or a tab to them paints from the store. A prefetched day's
+   * sessions join the store's records only; the shown day keeps its own order, and the day chosen next
+   * is fetched again as usual. A day change meanwhile supersedes a prefetch still on its way.
+   */
+  private prefetchNeighbours(date: string): void {
+    const dates = this.props.agenda?.dates ?? [];
+    const at = dates.indexOf(date);
+    if (at === -1 || this.unmounted) return;
+    const { eventId, agendaId } = this.props.match.params;
+    const queue = [dates[at + 1], dates[at - 1]].filter((d): d is string => !!d && !this.fetchedDays.has(d));
+    const next = () => {
+      this.cancelPrefetch = null;
+      const day = queue.shift();
+      if (!day || this.unmounted || this.props.currentDate !== date) return;
+      this.fetchedDays.add(day);
+      this.props.fetchSessions({
+        event_id: Number(eventId),
+        agenda_id: Number(agendaId),
+        date: day,
+        reset: false,
+        done: () => {
+          if (!this.unmounted && this.props.currentDate === date) this.cancelPrefetch = whenIdle(next);
+        },
+      });
+    };
+    this.cancelPrefetch = whenIdle(next);
+  }
 
   readonly openSession = (address: string): void => {
     const agendaId = this.props.match.params.agendaId;

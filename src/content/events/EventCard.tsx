@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { motion } from 'framer-motion';
+import { motion } from '@/kit/motion';
 import { IconBox } from '@/kit/IconBox';
 import { ChevronRightIcon } from '@/kit/icons';
 import { isDarkColor } from '@/core/text';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from 'i18next';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';

@@ -1,6 +1,8 @@
-// The one road to the REST API: headers, query or body, and failures turned into data.
-import axios, { type AxiosRequestConfig } from 'axios';
+// The one road to the REST API: headers, query or body, and failures turned into data. It sits on
+// the browser's fetch: the app needs one method-address-headers-body call and its parsed answer, so
+// a client library would only add weight to the first screen.
 import type { ApiError, RequestPayload } from '@/core/actionTypes';
+import { takeEarlyAnswer, type EarlyAnswer } from './earlyAnswers';
 
 export type HttpMethod = 'get' | 'delete' | 'post' | 'put';
 
@@ -207,18 +209,36 @@ export async function apiRequest<D = unknown>(
     const state = readState();
     const params = stripCallbacks(payload);
     const headers = buildHeaders(params, state);
-    const config: AxiosRequestConfig = { method, url: address, headers, timeout: 0, signal: options.signal };
+    let url = address;
+    let body: BodyInit | undefined;
     if (method === 'get' || method === 'delete') {
       const query = serializeQuery(params);
-      if (query) config.url = address + (address.includes('?') ? '&' : '?') + query;
+      if (query) url = address + (address.includes('?') ? '&' : '?') + query;
     } else if (multipart) {
-      config.data = toFormData(params);
+      body = toFormData(params);
     } else {
       headers['Content-Type'] = 'application/json';
-      config.data = JSON.stringify(params);
+      body = JSON.stringify(params);
     }
-    const answer = await axios.request<D>(config);
-    return { response: { status: answer.status, data: answer.data } };
+    headers.Accept ??= 'application/json, text/plain, */*';
+    let answer: EarlyAnswer;
+    try {
+      // A failed early request is sent again as the app's own.
+      const early = method === 'get' ? takeEarlyAnswer(url, headers) : null;
+      answer =
+        (early && (await early.catch(() => null))) ??
+        (await fetch(url, { method: method.toUpperCase(), headers, body, signal: options.signal }).then(
+          async (res) => ({ status: res.status, text: await res.text() }),
+        ));
+    } catch (failure) {
+      // No answer at all (offline, refused, aborted): the same form as a request that got no reply.
+      if (options.signal?.aborted) return normalizeApiError(failure);
+      return normalizeApiError({ request: { responseText: '', status: 0 } });
+    }
+    const data = parseBody(answer.text) as D;
+    if (answer.status < 200 || answer.status >= 300)
+      return normalizeApiError({ response: { status: answer.status, data } });
+    return { response: { status: answer.status, data } };
   } catch (failure) {
     return normalizeApiError(failure);
   }

@@ -145,10 +145,6 @@ function loadClient(): Promise<[typeof import('pusher-js'), typeof import('larav
   return clientModules;
 }
 
-// In the page the chunk is requested as soon as this module runs, ahead of the screens' chunks, so
-// the connection made at start-up is up before the first screen's requests go out.
-if (typeof window !== 'undefined') loadClient().catch(() => undefined);
-
 /** How long a deferred connection waits for the first contentful paint at most. */
 const FIRST_PAINT_MAX_WAIT_MS = 4000;
 

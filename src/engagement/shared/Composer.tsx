@@ -3,7 +3,7 @@
 // (offline) and puts it back when a send fails.
 import { PureComponent, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import { AnimatePresence, motion } from 'framer-motion';
+import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';

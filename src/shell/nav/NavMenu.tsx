@@ -1,6 +1,6 @@
 import { Component, createRef, type ChangeEvent } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '@/core/selectors';
 import { formatJobLine } from '@/core/text';

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import type { RouteParams } from '@/shell/routeTypes';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { m } from 'framer-motion';
+import { m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectVisibleNotif } from '@/shell/shellSelectors';
 import { resetNotif } from '@/shell/shellActions';

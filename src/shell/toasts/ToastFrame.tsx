@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { AnimatePresence, m } from 'framer-motion';
+import { AnimatePresence, m } from '@/kit/motion';
 import type { IconProps } from '@/kit/icons/createIcon';
 import { CloseIcon, IconBox } from '@/shell/kit';
 

@@ -1,0 +1,79 @@
+// What the cold start loads and sends, and the agenda days painted from the store.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { expect, freezeClock, test, wallClock } from './fixtures';
+
+const EVENT_HOME = '/#/apps/1/events/1';
+const AGENDA = '/#/apps/1/events/1/agendas/1';
+const dist = process.env.APP_DIST || fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Every script a cold start of the event home loads: the first screen and the chunks it always needs. */
+const COLD_START_BUDGET_KIB = 240;
+
+function parisDay(offset: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(wallClock(offset, 12));
+}
+
+test('a cold start of the event home loads no more script than its budget', async ({ page }) => {
+  const scripts = new Set<string>();
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')));
+  });
+  await page.goto(EVENT_HOME);
+  await expect(page.getByTestId('event-home-cover')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The background loading of the other screens waits for the page's load and 5 s: not the cold start.
+  let bytes = 0;
+  for (const file of scripts) bytes += gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length;
+  const kib = bytes / 1024;
+  console.log(`cold start JavaScript: ${kib.toFixed(1)} KiB gzip in ${scripts.size} files`);
+  expect(kib).toBeLessThanOrEqual(COLD_START_BUDGET_KIB);
+});
+
+test("the first screen's reads are sent once, and the first of them before the bundle has run", async ({
+  page,
+  control,
+  signIn,
+}) => {
+  await signIn();
+  await control.clearRequests();
+  const entryDone = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+  const eventAnswer = page.waitForResponse((r) => /\/v3\.2\/events\/1\?/.test(r.url()));
+  await page.goto(EVENT_HOME);
+  const [entry, event] = await Promise.all([entryDone, eventAnswer]);
+  // The boot script's request leaves before the entry chunk has even arrived.
+  expect(event.request().timing().startTime).toBeLessThanOrEqual(
+    entry.request().timing().startTime + entry.request().timing().responseEnd,
+  );
+  await expect(page.getByTestId('event-home-cover')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const count = async (path: string) => (await control.requests(path)).filter((r) => r.path === path).length;
+  expect(await count('/v3.2/me')).toBe(1);
+  expect(await count('/v3.2/menu')).toBe(1);
+  // The event is read again once the user is known (the record may show more): twice, not three times.
+  expect(await count('/v3.2/events/1')).toBe(2);
+});
+
+test('the days next to the shown one come from the store, before their own request is answered', async ({
+  page,
+  control,
+}) => {
+  await freezeClock(page, wallClock(0, 10));
+  await page.goto(AGENDA);
+  await expect(page.getByTestId('session-card').first()).toBeVisible();
+  // The next day is fetched once the shown one has painted and the page is idle.
+  await expect
+    .poll(async () => (await control.requests('agenda-sessions')).some((r) => r.query?.date === parisDay(1)))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  // From now on the day's own request takes 3 s; its cards are there before that.
+  await control.fault({ pattern: 'agenda-sessions', delay: 3000 });
+  const started = Date.now();
+  await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
+  await expect(page.getByTestId('session-card').filter({ hasText: 'Midnight demo' })).toBeVisible({
+    timeout: 2000,
+  });
+  expect(Date.now() - started).toBeLessThan(2000);
+});

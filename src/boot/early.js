@@ -1,0 +1,109 @@
+// Runs inline at the top of the page, before the app's bundle has arrived: sends the requests the
+// first screen of the address always makes (the event or event group, the signed-in user, the
+// event's menu), so their answers are there when the store starts. The app takes each answer once
+// through src/core/http/earlyAnswers.ts, only when its own request has the same address and headers;
+// otherwise it sends its own and the early one is simply unused.
+// Plain ES2019 (no imports, no build step): the build inlines this file into index.html.
+export function startEarlyRequests(win, settings) {
+  var store = {};
+  win.__earlyAnswers = store;
+  try {
+    hintLandingChunks(win, settings.landing || []);
+  } catch {
+    // Only a hint.
+  }
+  try {
+    var loc = win.location;
+    var route = /^#\/apps\/(\d+)(?:\/events\/(\d+))?(?:[/?]|$)/.exec(loc.hash || '');
+    // An event address whose id is not digits opens the not-found page: nothing to ask for.
+    if (!route || (!route[2] && /^#\/apps\/\d+\/events(\/|\?|$)/.test(loc.hash))) return store;
+    var appId = route[1];
+    var eventId = route[2] || null;
+    var storage = null;
+    try {
+      storage = win.localStorage;
+    } catch {
+      storage = null;
+    }
+    var read = function (key) {
+      try {
+        return storage ? storage.getItem(key) : null;
+      } catch {
+        return null;
+      }
+    };
+    // The device's session id, made here the way the start-up makes it when there is none yet.
+    var sessionId = read('session_id');
+    if (!sessionId) {
+      sessionId = (Date.now().toString(36) + Math.random().toString(36).slice(2, 7)).toUpperCase();
+      try {
+        if (storage) storage.setItem('session_id', sessionId);
+      } catch {
+        // The start-up makes its own.
+      }
+    }
+    var host = String(loc.hostname || '')
+      .split('.')[0]
+      .toLowerCase();
+    var liveMode = !!settings.liveLabel && host === String(settings.liveLabel).toLowerCase();
+    var query = String(loc.search || '');
+    // A token the start-up may still drop (live mode) or replace (a sign-in link) is never sent early.
+    var token = liveMode || /[?&]attendeeToken=/.test(query) ? null : read('access_token');
+    var api = String(settings.apiHost || '').replace(/\/+$/, '') || loc.origin;
+    var locale = function (id) {
+      return id ? read('locale_event_' + id) || read('locale') || 'en' : 'en';
+    };
+    var send = function (path, params, withToken) {
+      var names = Object.keys(params);
+      var parts = [];
+      for (var i = 0; i < names.length; i += 1)
+        parts.push(encodeURIComponent(names[i]) + '=' + encodeURIComponent(params[names[i]]));
+      var url = api + '/v3.2/' + path + (parts.length ? '?' + parts.join('&') : '');
+      var headers = {};
+      if (withToken) headers.Authorization = 'Bearer ' + token;
+      if (params.app_id && params.app_id !== '0') headers['X-Event-Group-Id'] = String(params.app_id);
+      if (params.event_id) headers['X-Event-Id'] = String(params.event_id);
+      headers['X-Session-Id'] = sessionId;
+      headers['X-locale'] = locale(params.event_id);
+      headers.Accept = 'application/json, text/plain, */*';
+      var answer = win.fetch(url, { method: 'GET', headers: headers }).then(function (res) {
+        return res.text().then(function (text) {
+          return { status: res.status, text: text };
+        });
+      });
+      // An unanswered early request is the app's to retry: nothing is reported from here.
+      answer.catch(function () {});
+      store['GET ' + url] = { headers: headers, answer: answer, at: Date.now() };
+    };
+    if (eventId) {
+      send('events/' + eventId, { event_id: eventId }, !!token);
+      if (token) send('menu', { event_id: Number(eventId) }, true);
+    } else {
+      send('event-groups/' + appId, { app_id: appId }, !!token);
+    }
+    if (token) {
+      var me = { app_id: appId };
+      if (eventId) me.event_id = eventId;
+      send('me', me, true);
+    }
+  } catch {
+    // Whatever fails here, the app makes its own requests.
+  }
+  return store;
+}
+
+/** Hints the chunks of the address's own screen (the build lists them per landing route). */
+export function hintLandingChunks(win, landing) {
+  var hash = String(win.location.hash || '');
+  for (var i = 0; i < landing.length; i += 1) {
+    if (!new RegExp(landing[i].route).test(hash)) continue;
+    var doc = win.document;
+    for (var j = 0; j < landing[i].files.length; j += 1) {
+      var link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = './' + landing[i].files[j];
+      doc.head.appendChild(link);
+    }
+    return;
+  }
+}

@@ -1,0 +1,233 @@
+import { Component, type MouseEvent } from 'react';
+import type { Theme } from '@emotion/react';
+import type { TFunction } from 'i18next';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { ContactLine } from '@/kit/ContactLine';
+import { DescriptionSection } from '@/kit/DescriptionSection';
+import { DetailCorner } from '@/kit/DetailCorner';
+import { DetailLink } from '@/kit/DetailLink';
+import { DetailLogo } from '@/kit/DetailLogo';
+import { DetailSubtitle } from '@/kit/DetailSubtitle';
+import { DetailTitle } from '@/kit/DetailTitle';
+import { FavoriteStar } from '@/kit/FavoriteStar';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { LogoCard } from '@/kit/LogoCard';
+import { SocialLinks } from '@/kit/SocialLinks';
+import { VipBadge } from '@/kit/VipBadge';
+import type { RequestCallbacks } from '@/core/actionTypes';
+import { safeUrl } from '@/core/safeUrl';
+import { isBridgePresent } from '@/platform/bridge';
+import { contacts } from '@/platform/contacts';
+import type { AppHistory } from '@/shell/routeTypes';
+import RelatedSessions from '@/content/agenda/RelatedSessions';
+import { contactFor } from './contactCard';
+import type { DirectoryEntry, DirectoryKind } from './directoryKinds';
+
+export interface DirectoryDetailProps {
+  kind: DirectoryKind;
+  matchParams: { appId?: string; eventId?: string };
+  entry: DirectoryEntry | null;
+  /** The route's entry id. */
+  entryId: string;
+  timezone: string;
+  isInHallcast: boolean;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+  fetchEntry: (callbacks?: RequestCallbacks) => void;
+}
+
+interface DirectoryDetailState {
+  failed: boolean;
+}
+
+/** In the app with the contacts plugin the entry is saved on the phone; elsewhere its card file is fetched. */
+export function canSaveContact(): boolean {
+  return isBridgePresent() && contacts().available();
+}
+
+export default class DirectoryDetail extends Component<DirectoryDetailProps, DirectoryDetailState> {
+  override state: DirectoryDetailState = { failed: false };
+
+  override componentDidMount(): void {
+    this.fetch();
+  }
+
+  override componentDidUpdate(prev: DirectoryDetailProps): void {
+    if (prev.entryId !== this.props.entryId) this.fetch();
+  }
+
+  private readonly fetch = (): void => {
+    if (this.state.failed) this.setState({ failed: false });
+    this.props.fetchEntry({ fail: () => this.setState({ failed: true }) });
+  };
+
+  private readonly onClickBackBtn = (): void => {
+    this.props.history.back();
+  };
+
+  private readonly onClickDownloadVCard = (event: MouseEvent): void => {
+    const { entry, kind, t } = this.props;
+    if (!entry || !canSaveContact()) return;
+    event.preventDefault();
+    event.stopPropagation();
+    contacts()
+      .save(contactFor(kind.name, entry))
+      .then(() => window.alert(String(t('added_to_contacts'))))
+      .catch(() => {
+        // A contact the phone refuses is dropped without a message.
+      });
+  };
+
+  private renderContactLink(entry: DirectoryEntry) {
+    const { t } = this.props;
+    if (canSaveContact()) {
+      return (
+        <DetailLink
+          as="button"
+          type="button"
+          data-testid="add-to-contact"
+          onClick={this.onClickDownloadVCard}
+          css={{ width: '100%', border: 0, background: 'none', padding: 10, font: 'inherit' }}
+        >
+          {t('add_to_contact')}
+        </DetailLink>
+      );
+    }
+    // On the web the card file is fetched; an address that is not http(s) offers nothing.
+    const href = safeUrl(entry.vcard_url);
+    if (!href) return null;
+    return (
+      <DetailLink href={href} download data-testid="add-to-contact" css={{ padding: 10 }}>
+        {t('add_to_contact')}
+      </DetailLink>
+    );
+  }
+
+  private renderContent(entry: DirectoryEntry) {
+    const { kind, matchParams, t, theme, history, timezone, isInHallcast } = this.props;
+    const subtitle = kind.subtitle(entry);
+    const picture = kind.picture(entry);
+    return (
+      <>
+        <DetailCorner>
+          <FavoriteStar
+            size="40px"
+            type={kind.favKind}
+            model={entry}
+            matchParams={matchParams}
+            label={String(
+              t(entry.is_favorite ? 'favorite_remove' : 'favorite_add', { name: kind.title(entry) }),
+            )}
+            theme={theme}
+          />
+        </DetailCorner>
+        {kind.liveMode === 'company' && picture ? <DetailLogo src={picture} alt="" /> : null}
+        <DetailTitle as="h1" data-testid="directory-detail-title">
+          {kind.title(entry)}
+          {entry.is_vip ? (
+            <VipBadge
+              isVip
+              theme={theme}
+              width="25px"
+              height="25px"
+              display="inline-block"
+              verticalAlign="middle"
+            />
+          ) : null}
+        </DetailTitle>
+        {subtitle !== null ? <DetailSubtitle>{subtitle}</DetailSubtitle> : null}
+        <SocialLinks
+          linkedinUrl={entry.linkedin_url}
+          facebookUrl={entry.facebook_url}
+          twitterUrl={entry.twitter_url}
+        />
+        <div data-testid="contact-lines">
+          {kind
+            .contactLines((key) => String(t(key)), entry)
+            .map((line, i) => (
+              <ContactLine
+                key={i}
+                icon={line.icon}
+                label={line.text}
+                type={line.type}
+                iconColor={theme.ashesGrey}
+              />
+            ))}
+        </div>
+        {this.renderContactLink(entry)}
+        <DescriptionSection heading={String(t(kind.textHeading))} description={kind.text(entry)} />
+        <RelatedSessions
+          heading={String(t('sessions'))}
+          sessions={Array.isArray(entry.sessions) ? entry.sessions : []}
+          appId={matchParams.appId}
+          eventId={matchParams.eventId}
+          history={history}
+          timeZone={timezone}
+          // Only the speaker's strip stays still in live mode; the others open sessions in every mode.
+          isInHallcast={kind.liveMode === 'speaker' && isInHallcast}
+          theme={theme}
+        />
+      </>
+    );
+  }
+
+  override render() {
+    const { kind, entry, t, theme, isInHallcast } = this.props;
+    if (!entry) {
+      if (!this.state.failed) return <LoadingBar />;
+      return (
+        <Card padding="20px" margin="30px 0 0" textAlign="center" role="alert">
+          <p>{t('error_generic')}</p>
+          <Button btntype="primary" onClick={this.fetch}>
+            {t('btn_refresh')}
+          </Button>
+        </Card>
+      );
+    }
+    if (kind.liveMode === 'speaker') {
+      return (
+        <div data-testid={`${kind.name}-detail`}>
+          {isInHallcast ? (
+            <button
+              type="button"
+              data-testid="live-back"
+              onClick={this.onClickBackBtn}
+              css={{
+                display: 'block',
+                marginTop: 20,
+                padding: '10px 0',
+                border: 0,
+                background: 'none',
+                color: theme.mainColor,
+                fontWeight: 700,
+                fontSize: '1.8rem',
+                cursor: 'pointer',
+              }}
+            >
+              {t('back')}
+            </button>
+          ) : null}
+          <LogoCard
+            image={kind.picture(entry)}
+            logoBorderRadius="50%"
+            withShadow
+            margin="0 0 20px"
+            padding="45px 20px 20px"
+            theme={theme}
+          >
+            {this.renderContent(entry)}
+          </LogoCard>
+        </div>
+      );
+    }
+    return (
+      <div data-testid={`${kind.name}-detail`}>
+        <Card margin="15px 0" padding="15px 20px 15px">
+          {this.renderContent(entry)}
+        </Card>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import { Component } from 'react';
+import { keyframes } from '@emotion/react';
+import type { Theme } from '@emotion/react';
+import type { TFunction } from 'i18next';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
+import { PageHeading } from '@/kit/PageHeading';
+import { SearchSpacer } from '@/kit/SearchSpacer';
+import type { IconComponent } from '@/kit/icons';
+import type { Id, ModuleRecord } from '@/core/store/types';
+import type { DirectoryEntry, DirectoryKind } from './directoryKinds';
+import DirectoryRow from './DirectoryRow';
+import { VisuallyHidden } from './VisuallyHidden';
+
+export interface DirectoryListBodyProps {
+  kind: DirectoryKind;
+  list: ModuleRecord;
+  icon: IconComponent | undefined;
+  entries: Readonly<Record<string, DirectoryEntry>>;
+  entriesIds: readonly Id[];
+  isLoading: boolean;
+  hasMore: boolean;
+  searchValue: string;
+  showSearchBar: boolean;
+  matchParams: { appId?: string; eventId?: string };
+  t: TFunction;
+  theme: Theme;
+  showItemDetails: (id: Id) => void;
+  fetchEntries: (extra?: Record<string, unknown>) => void;
+}
+
+interface DirectoryListBodyState {
+  /** The heading left for the search bar once: from then on it scales in when it comes back. */
+  headingReturns: boolean;
+  /** The first page could not be fetched. */
+  failed: boolean;
+}
+
+const scaleIn = keyframes({ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } });
+
+export default class DirectoryListBody extends Component<DirectoryListBodyProps, DirectoryListBodyState> {
+  override state: DirectoryListBodyState = { headingReturns: false, failed: false };
+
+  override componentDidMount(): void {
+    this.fetchFirstPage();
+  }
+
+  override componentDidUpdate(prev: DirectoryListBodyProps): void {
+    // Another directory of the same kind, already held, was opened.
+    if (prev.list.id !== this.props.list.id) this.fetchFirstPage();
+    if (this.props.showSearchBar && !prev.showSearchBar && !this.state.headingReturns)
+      this.setState({ headingReturns: true });
+  }
+
+  private readonly fetchFirstPage = (): void => {
+    if (this.state.failed) this.setState({ failed: false });
+    this.props.fetchEntries({ reset: true, fail: () => this.setState({ failed: true }) });
+  };
+
+  /** Asks for the next page: no arguments, so no reset. */
+  private readonly loadMore = (): void => {
+    this.props.fetchEntries();
+  };
+
+  private renderHeading() {
+    const { list, icon, showSearchBar, t, theme } = this.props;
+    if (showSearchBar) {
+      return (
+        <>
+          <VisuallyHidden as="h1">{list.name}</VisuallyHidden>
+          <SearchSpacer />
+        </>
+      );
+    }
+    return (
+      <div
+        data-testid="directory-heading"
+        css={this.state.headingReturns ? { animation: `${scaleIn} 0.3s ease-out` } : undefined}
+      >
+        <PageHeading t={t} icon={icon} name={list.name} description={list.description} theme={theme} />
+      </div>
+    );
+  }
+
+  override render() {
+    const { kind, entries, entriesIds, searchValue, matchParams, t, theme, showItemDetails } = this.props;
+    let body;
+    if (this.state.failed && entriesIds.length === 0) {
+      // Nothing held to show in place of the page that did not come.
+      body = (
+        <Card padding="20px" textAlign="center" role="alert" data-testid="directory-failed">
+          <p>{t('error_generic')}</p>
+          <Button btntype="primary" onClick={this.fetchFirstPage}>
+            {t('btn_refresh')}
+          </Button>
+        </Card>
+      );
+    } else if (searchValue !== '' && entriesIds.length === 0) {
+      body = (
+        <Card padding="15px" textAlign="center" data-testid="directory-nothing-found" role="status">
+          {t('nothing_found')} {searchValue}
+        </Card>
+      );
+    } else {
+      body = (
+        <InfiniteScroll
+          loadMore={this.loadMore}
+          hasMore={this.props.hasMore}
+          isLoading={this.props.isLoading}
+        >
+          <div data-testid="directory-list" data-rows={entriesIds.length}>
+            {entriesIds.map((id) => {
+              const entry = entries[id];
+              return entry ? (
+                <DirectoryRow
+                  key={id}
+                  kind={kind}
+                  entry={entry}
+                  matchParams={matchParams}
+                  t={t}
+                  theme={theme}
+                  showItemDetails={showItemDetails}
+                />
+              ) : null;
+            })}
+          </div>
+        </InfiniteScroll>
+      );
+    }
+    return (
+      <div data-testid={`${kind.name}-list-body`}>
+        {this.renderHeading()}
+        {body}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,296 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { RequestCallbacks, RequestPayload } from '@/core/actionTypes';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { ServiceClosed } from '@/kit/ServiceClosed';
+import { getModuleIcon } from '@/kit/icons';
+import type { Id } from '@/core/store/types';
+import { analytics } from '@/core/analytics';
+import { backOrNav, routeId } from '@/content/agenda/agendaStore';
+import type { ScreenProps } from '@/shell/routeTypes';
+import type { DirectoryKind } from './directoryKinds';
+import { makeDirectorySelectors, type DirectoryState, type DirectoryStateProps } from './directoryStore';
+import DirectoryListBody from './DirectoryListBody';
+import DirectoryDetail from './DirectoryDetail';
+import { VisuallyHidden } from './VisuallyHidden';
+
+/** Search waits this long after the last change of the text. */
+export const SEARCH_DELAY_MS = 1000;
+/** The saved offset is tried again at this pace while the page is still too short, at most this often. */
+export const RESTORE_STEP_MS = 500;
+export const RESTORE_MAX_STEPS = 20;
+
+function makeActions(kind: DirectoryKind) {
+  return (dispatch: Dispatch) => ({
+    updateHeader: (payload: Record<string, unknown>) => dispatch({ type: 'UPDATE_HEADER', payload }),
+    fetchList: (payload: RequestPayload) => dispatch({ type: kind.listAction, payload }),
+    fetchEntries: (payload: RequestPayload) => dispatch({ type: kind.entriesAction, payload }),
+    fetchEntry: (payload: RequestPayload) => dispatch({ type: kind.entryAction, payload }),
+  });
+}
+
+type ActionProps = ReturnType<ReturnType<typeof makeActions>>;
+export type DirectoryScreenProps = ScreenProps & DirectoryStateProps & ActionProps & { kind: DirectoryKind };
+
+interface DirectoryScreenState {
+  listFailed: boolean;
+}
+
+// Inputs that end a scroll restore: the user took over.
+const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown', 'mousedown'] as const;
+
+export class DirectoryScreen extends Component<DirectoryScreenProps, DirectoryScreenState> {
+  override state: DirectoryScreenState = { listFailed: false };
+
+  /** The page's offset when a detail was opened; null until one is opened. */
+  private scrollY: number | null = null;
+  private searchTimeout: ReturnType<typeof setTimeout> | null = null;
+  private restoreTimer: ReturnType<typeof setInterval> | null = null;
+  private matchParamsCache: { key: string; value: Record<string, string | undefined> } | null = null;
+
+  override componentDidMount(): void {
+    this.refreshData();
+    this.props.updateHeader(this.headerButtons(true));
+    this.trackView();
+    this.syncTitle();
+  }
+
+  override componentDidUpdate(prev: DirectoryScreenProps): void {
+    const { kind } = this.props;
+    const params = this.props.match.params;
+    const before = prev.match.params;
+    if (params[kind.listParam] !== before[kind.listParam]) this.refreshData();
+    if (params[kind.entryParam] !== before[kind.entryParam]) {
+      this.props.updateHeader(this.headerButtons(false));
+      if (params[kind.entryParam]) this.trackView();
+    }
+    if (this.props.searchValue !== prev.searchValue) this.search();
+    if (prev.offline && !this.props.offline) this.refreshData();
+    if (before[kind.entryParam] && !params[kind.entryParam] && this.scrollY) this.restoreScroll();
+    this.syncTitle();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.searchTimeout) clearTimeout(this.searchTimeout);
+    this.searchTimeout = null;
+    this.stopRestore();
+  }
+
+  private entryId(): string | undefined {
+    return this.props.match.params[this.props.kind.entryParam];
+  }
+
+  private headerButtons(withRight2: boolean): Record<string, unknown> {
+    const named = Boolean(this.entryId());
+    const buttons: Record<string, unknown> = {
+      leftBtn: named ? backOrNav() : 'nav',
+      rightBtn: named ? null : 'search',
+    };
+    if (withRight2) buttons.rightBtn2 = null;
+    return buttons;
+  }
+
+  private trackView(): void {
+    const { kind, match, userId } = this.props;
+    const entryId = this.entryId();
+    analytics.track('view', {
+      viewableType: entryId ? kind.name : kind.iconKey,
+      viewableId: Number(entryId ?? match.params[kind.listParam]),
+      appId: Number(match.params.appId),
+      eventId: Number(match.params.eventId),
+      userId,
+    });
+  }
+
+  /** The page title: the entry or the directory, then the event. */
+  private syncTitle(): void {
+    const { kind, list, entry, event } = this.props;
+    const name = this.entryId() ? (entry ? kind.title(entry) : null) : (list?.name ?? null);
+    if (!name || !event?.name) return;
+    const title = `${name} - ${event.name}`;
+    if (document.title !== title) document.title = title;
+  }
+
+  /** The route's ids when they are digits, else null: nothing else goes into API paths. */
+  private ids(): { eventId: number; listId: number } | null {
+    const eventId = routeId(this.props.match.params.eventId);
+    const listId = routeId(this.props.match.params[this.props.kind.listParam]);
+    return Number.isNaN(eventId) || Number.isNaN(listId) ? null : { eventId, listId };
+  }
+
+  readonly refreshData = (): void => {
+    const ids = this.ids();
+    if (!ids) return;
+    if (this.state.listFailed) this.setState({ listFailed: false });
+    this.props.fetchList({
+      event_id: ids.eventId,
+      list_id: ids.listId,
+      fail: () => this.setState({ listFailed: true }),
+    });
+  };
+
+  readonly showItemDetails = (id: Id): void => {
+    const { kind, match } = this.props;
+    this.scrollY = window.scrollY;
+    this.props.history.push(
+      `/apps/${match.params.appId}/events/${match.params.eventId}/${kind.segment}/${match.params[kind.listParam]}/${id}`,
+    );
+  };
+
+  readonly fetchEntries = (extra: Record<string, unknown> = {}): void => {
+    const ids = this.ids();
+    if (!ids) return;
+    this.props.fetchEntries({
+      ...extra,
+      q: this.props.searchValue,
+      event_id: ids.eventId,
+      list_id: ids.listId,
+    });
+  };
+
+  readonly fetchEntry = (callbacks: RequestCallbacks = {}): void => {
+    const ids = this.ids();
+    const entryId = routeId(this.entryId());
+    if (!ids || Number.isNaN(entryId)) return;
+    this.props.fetchEntry({
+      ...callbacks,
+      app_id: routeId(this.props.match.params.appId),
+      event_id: ids.eventId,
+      list_id: ids.listId,
+      [this.props.kind.entryKey]: entryId,
+    });
+  };
+
+  private search(): void {
+    if (this.searchTimeout) clearTimeout(this.searchTimeout);
+    this.searchTimeout = setTimeout(() => {
+      this.searchTimeout = null;
+      this.fetchEntries({ reset: true });
+    }, SEARCH_DELAY_MS);
+  }
+
+  /**
+   * Back from a detail: the window goes to the saved offset, and again every 500 ms while it is not
+   * reached; each try lands on the page bottom while the page is short, which loads the next page.
+   * It stops once reached, after 20 steps, or as soon as the user scrolls.
+   */
+  private restoreScroll(): void {
+    this.stopRestore();
+    const target = this.scrollY ?? 0;
+    const scroll = () => {
+      const from = window.scrollY;
+      window.scrollTo({ top: target, behavior: 'instant' as ScrollBehavior });
+      // Already at the bottom of a short page the window does not move and sends no scroll event:
+      // the pager is told all the same, so that it asks for the next page.
+      if (window.scrollY === from) window.dispatchEvent(new Event('scroll'));
+    };
+    scroll();
+    let steps = 0;
+    this.restoreTimer = setInterval(() => {
+      steps += 1;
+      if (window.scrollY >= target - 1 || steps > RESTORE_MAX_STEPS) {
+        this.stopRestore();
+        return;
+      }
+      scroll();
+    }, RESTORE_STEP_MS);
+    for (const name of USER_SCROLL_EVENTS) window.addEventListener(name, this.stopRestore, { passive: true });
+  }
+
+  private readonly stopRestore = (): void => {
+    if (this.restoreTimer) clearInterval(this.restoreTimer);
+    this.restoreTimer = null;
+    for (const name of USER_SCROLL_EVENTS) window.removeEventListener(name, this.stopRestore);
+  };
+
+  /** The route parameters as one object that keeps its identity while they are the same. */
+  private matchParams() {
+    const params = this.props.match.params;
+    const key = JSON.stringify(params);
+    if (this.matchParamsCache?.key !== key) this.matchParamsCache = { key, value: { ...params } };
+    return this.matchParamsCache.value;
+  }
+
+  override render() {
+    const { kind, list, t, theme } = this.props;
+    if (!list) {
+      return (
+        <main>
+          {this.state.listFailed ? (
+            <Card padding="20px" margin="30px 0 0" textAlign="center" role="alert">
+              <p>{t('error_generic')}</p>
+              <Button btntype="primary" onClick={this.refreshData}>
+                {t('btn_refresh')}
+              </Button>
+            </Card>
+          ) : (
+            <LoadingBar />
+          )}
+        </main>
+      );
+    }
+    const icon = getModuleIcon(list.custom_icon || kind.iconKey);
+    if (list.is_open === false) {
+      return (
+        <main>
+          <VisuallyHidden as="h1">{list.name}</VisuallyHidden>
+          <ServiceClosed t={t} theme={theme} icon={icon} name={list.name} onRefresh={this.refreshData} />
+        </main>
+      );
+    }
+    const entryId = this.entryId();
+    return (
+      <main>
+        {entryId ? (
+          <DirectoryDetail
+            kind={kind}
+            matchParams={this.matchParams()}
+            entry={this.props.entry}
+            entryId={entryId}
+            timezone={this.props.event?.timezone ?? 'UTC'}
+            isInHallcast={this.props.isInHallcast}
+            history={this.props.history}
+            t={t}
+            theme={theme}
+            fetchEntry={this.fetchEntry}
+          />
+        ) : (
+          <DirectoryListBody
+            kind={kind}
+            list={list}
+            icon={icon}
+            entries={this.props.entries}
+            entriesIds={this.props.entriesIds}
+            isLoading={this.props.isLoading}
+            hasMore={this.props.hasMore}
+            searchValue={this.props.searchValue}
+            showSearchBar={this.props.showSearchBar}
+            matchParams={this.matchParams()}
+            t={t}
+            theme={theme}
+            showItemDetails={this.showItemDetails}
+            fetchEntries={this.fetchEntries}
+          />
+        )}
+      </main>
+    );
+  }
+}
+
+/** The connected screen of one directory kind. */
+export function directoryScreen(kind: DirectoryKind) {
+  const makeMapStateToProps = () => {
+    const select = makeDirectorySelectors(kind);
+    return (state: DirectoryState, own: ScreenProps) => select(state, own);
+  };
+  const mergeProps = (state: DirectoryStateProps, actions: ActionProps, own: ScreenProps) => ({
+    ...own,
+    ...state,
+    ...actions,
+    kind,
+  });
+  return connect(makeMapStateToProps, makeActions(kind), mergeProps)(DirectoryScreen);
+}
