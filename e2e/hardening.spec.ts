@@ -215,3 +215,30 @@ test('the test control API refuses a page of another site', async ({ request, ba
   });
   expect(res.status()).toBe(403);
 });
+
+test('a reaction on the wall sends the post record as held; a double tap on Publish posts once', async ({
+  page,
+  signIn,
+  control,
+  request,
+  baseURL,
+}) => {
+  await signIn();
+  const ids = (await (await request.get(`${baseURL}/__control/smartqa/ids`)).json()).data as { open: number };
+  await page.goto(`/#${EVENT}/smartqa/${ids.open}`);
+  const card = page.getByTestId('post-card').filter({ hasText: 'Where is room B?' });
+  await card.getByTestId('like-link').click();
+  await card.getByRole('menuitem', { name: 'Wow' }).click();
+  await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+  const reaction = (await control.requests('reactions')).find((r) => r.method === 'POST');
+  expect(reaction?.body).toMatchObject({
+    reactable_type: 'smart_qa_question',
+    post: { text: 'Where is room B?' },
+  });
+
+  await page.getByTestId('post-composer').locator('textarea').fill('Only once, please');
+  await page.getByRole('button', { name: 'Publish' }).dblclick();
+  await expect(page.getByTestId('post-card').filter({ hasText: 'Only once, please' })).toHaveCount(1);
+  const posts = (await control.requests('smart-qa-questions')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+});
