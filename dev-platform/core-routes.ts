@@ -352,8 +352,8 @@ export function registerCoreRoutes(built: BuiltPlatform): void {
       });
     return kind;
   };
-  const resolveFavorite = (kind: string, id: number) =>
-    p.favoriteResolvers[kind]?.(id, db) ?? db.table(FAVORITE_KINDS[kind] ?? kind).find(id);
+  const resolveFavorite = (kind: string, id: number, c?: Context) =>
+    p.favoriteResolvers[kind]?.(id, db, c) ?? db.table(FAVORITE_KINDS[kind] ?? kind).find(id);
 
   api.get('/favorites/:type', (c) => {
     const user = p.requireUser(c);
@@ -367,14 +367,22 @@ export function registerCoreRoutes(built: BuiltPlatform): void {
       return p.ok(c, exist);
     }
     const kind = kindOf(type);
+    // Each entry is the favourite itself (its own id) holding the starred record as its model.
     const rows = mine
       .filter((f) => f.favorite_type === kind)
       .sort((a, b) => a.id - b.id)
-      .map((f) => resolveFavorite(kind, f.favorite_id))
-      .filter((r): r is NonNullable<typeof r> => Boolean(r))
-      .map((r) =>
-        kind === 'attendee' ? { ...userOut(r as Attendee), is_favorite: true } : { ...r, is_favorite: true },
-      );
+      .map((f) => ({ favorite: f, record: resolveFavorite(kind, f.favorite_id, c) }))
+      .filter((r): r is { favorite: typeof r.favorite; record: NonNullable<typeof r.record> } =>
+        Boolean(r.record),
+      )
+      .map(({ favorite, record }) => ({
+        id: favorite.id,
+        model_type: kind,
+        model:
+          kind === 'attendee'
+            ? { ...userOut(record as Attendee), is_favorite: true }
+            : { ...record, is_favorite: true },
+      }));
     return p.pageList(c, rows);
   });
 

@@ -56,8 +56,11 @@ export interface Fault {
   body?: unknown;
 }
 
-/** Resolves a favourite of one kind to the record the favourites list shows. */
-export type FavoriteResolver = (favoriteId: number, db: Db) => Row | undefined;
+/**
+ * Resolves a favourite of one kind to the record the favourites list shows; `c` is the request being
+ * answered (for addresses built on its origin), absent when only the record's existence is checked.
+ */
+export type FavoriteResolver = (favoriteId: number, db: Db, c?: Context) => Row | undefined;
 
 export interface Platform {
   db: Db;

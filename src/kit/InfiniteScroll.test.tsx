@@ -7,8 +7,8 @@ import { renderKit } from './testUtils';
 // A page of given height, a viewport of 600 px and a scroll position the test sets.
 let bodyHeight = 2000;
 let scrollY = 0;
-const scrollTo = vi.fn((_x: number, y: number) => {
-  scrollY = y;
+const scrollTo = vi.fn((x: number | ScrollToOptions, y?: number) => {
+  scrollY = typeof x === 'object' ? (x.top ?? scrollY) : (y ?? scrollY);
 });
 
 beforeEach(() => {
@@ -99,7 +99,7 @@ describe('InfiniteScroll, reverse mode', () => {
   test('first page: scrolls to the bottom once it has landed', () => {
     const { update } = setup({ reverse: true, isLoading: true });
     update({ reverse: true, isLoading: false });
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 2000);
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 2000, left: 0, behavior: 'instant' });
   });
 
   test('loads older items at the very top and keeps the previous first item in view', () => {
@@ -116,7 +116,7 @@ describe('InfiniteScroll, reverse mode', () => {
     // The older page adds 800 px above.
     bodyHeight = 2800;
     update({ reverse: true, isLoading: false });
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 800);
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 800, left: 0, behavior: 'instant' });
   });
 
   test('no request while loading and no adjustment when the last page has arrived', () => {

@@ -36,7 +36,10 @@ export class InfiniteScroll extends Component<InfiniteScrollProps> {
     if (reverse && hasMore && !isLoading) {
       const height = bodyHeight();
       // Keep in view the item that was at the top before the older page arrived (the first time, the bottom).
-      if (height !== this.prevHeight && scrollOffset() === 0) window.scrollTo(0, height - this.prevHeight);
+      // Instantly: the page scrolls smoothly otherwise, and the view would glide away from what the user reads.
+      if (height !== this.prevHeight && scrollOffset() === 0) {
+        window.scrollTo({ top: height - this.prevHeight, left: 0, behavior: 'instant' });
+      }
     }
   }
 

@@ -66,33 +66,29 @@ describe('motion elements', () => {
   });
 
   test('a child back before its exit has run stays, and the group does not animate its first children with initial={false}', async () => {
-    const { rerender } = render(
+    const group = (shown: boolean) => (
       <AnimatePresence initial={false}>
-        <m.div
-          key="a"
-          data-testid="a"
-          initial={{ height: 0 }}
-          animate={{ height: 'auto' }}
-          exit={{ height: 0 }}
-        />
-      </AnimatePresence>,
+        {shown && (
+          <m.div
+            key="a"
+            data-testid="a"
+            initial={{ height: 0 }}
+            animate={{ height: 'auto' }}
+            exit={{ height: 0 }}
+          />
+        )}
+      </AnimatePresence>
     );
+    const { rerender } = render(group(true));
     expect(anim.running).toHaveLength(0);
     expect(screen.getByTestId('a').style.height).toBe('auto');
-    rerender(<AnimatePresence initial={false}>{null}</AnimatePresence>);
-    rerender(
-      <AnimatePresence initial={false}>
-        <m.div
-          key="a"
-          data-testid="a"
-          initial={{ height: 0 }}
-          animate={{ height: 'auto' }}
-          exit={{ height: 0 }}
-        />
-      </AnimatePresence>,
-    );
+    rerender(group(false));
+    expect(anim.running.at(-1)!.keyframes[1]).toEqual({ height: '0px' });
+    rerender(group(true));
+    expect(anim.running.at(-1)!.keyframes[1]).toEqual({ height: '0px' });
     await anim.finishAll();
     expect(screen.getAllByTestId('a')).toHaveLength(1);
+    expect(screen.getByTestId('a').style.height).toBe('auto');
   });
 
   test("a press scales down and back, and the element's own handlers still run", async () => {

@@ -335,8 +335,16 @@ function makeMotion<T extends keyof JSX.IntrinsicElements>(tag: T): MotionCompon
     }, [animateKey, run]);
 
     const isPresent = presence?.isPresent ?? true;
+    const leaving = useRef(false);
     useLayoutEffect(() => {
-      if (isPresent || !presence) return;
+      if (!presence) return;
+      if (isPresent) {
+        // Back before it had gone: it returns to where it belongs.
+        if (leaving.current) run(latest.current.animate);
+        leaving.current = false;
+        return;
+      }
+      leaving.current = true;
       const target = latest.current.exit;
       if (!target) return presence.onExitComplete();
       run(target, presence.onExitComplete);

@@ -1,4 +1,7 @@
 import { combineReducers } from 'redux';
+import type { AnyAction } from '@/core/actionTypes';
+import { idKey, isPlainObject, sameId } from './helpers';
+import { live } from './sliceKit';
 import loading from './slices/loading';
 import agendas from './slices/agendas';
 import agendaCategories from './slices/agendaCategories';
@@ -112,6 +115,31 @@ export const sliceNames = Object.keys(sliceReducers) as SliceName[];
 
 export type SliceName = keyof typeof sliceReducers;
 
-export const rootReducer = combineReducers(sliceReducers);
+const combined = combineReducers(sliceReducers);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+const heldConversation = (state: RootState | undefined, action: AnyAction): boolean => {
+  const { data, user } = live(action);
+  if (!isPlainObject(data) || !state) return false;
+  if (isPlainObject(data.attendee) && user && sameId(data.attendee.id, user.id)) return true;
+  return state.whosHereConversations[idKey(data.conversation_id)] !== undefined;
+};
+
+/**
+ * The module's channel carries every conversation's messages: one is stored only when its conversation is
+ * one of the user's (held in the store) or the user sent it. Any other still asks for the unread counts
+ * again, so a message in a conversation the screen has not listed yet still shows on the badge.
+ */
+export function rootReducer(state: Partial<RootState> | undefined, action: AnyAction): RootState {
+  if (
+    action.type === 'whosHereConversationMessage.created' &&
+    state?.global &&
+    !heldConversation(state as RootState, action)
+  ) {
+    const held = state as RootState;
+    const nextGlobal = global(held.global, action);
+    return nextGlobal === held.global ? held : { ...held, global: nextGlobal };
+  }
+  return combined(state, action);
+}

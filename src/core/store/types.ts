@@ -343,6 +343,16 @@ export interface Attendee extends ApiRecord {
   country_name?: string | null;
   email?: string | null;
   phone_number?: string | null;
+  website_url?: string | null;
+  linkedin_url?: string | null;
+  facebook_url?: string | null;
+  twitter_url?: string | null;
+  /** Address of the attendee's contact card file. */
+  vcard_url?: string | null;
+  /** The attendee shares contact details. */
+  is_shareable?: boolean;
+  /** The attendee hides from the other attendees. */
+  is_incognito?: boolean;
   is_favorite?: boolean;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { AnyAction } from '@/core/actionTypes';
+import { whosHereMessagesUrl } from '@/core/endpoints';
 import { rootReducer, sliceNames, type RootState } from '@/core/store/rootReducer';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });
@@ -49,7 +50,7 @@ describe('entity slices merged by id', () => {
     ['voteRounds', 'FETCH_VOTE_ROUNDS_SUCCESS'],
     ['whosHere', 'FETCH_WHOS_HERE_SUCCESS'],
     ['whosHereAttendees', 'attendee.updated'],
-    ['whosHereMessages', 'whosHereConversationMessage.created'],
+    ['whosHereMessages', 'FETCH_WHOS_HERE_MESSAGES_SUCCESS'],
     ['whosHereMessagesNotifications', 'FETCH_WHOS_HERE_MESSAGES_UNREAD_SUCCESS'],
     ['whosHereConversations', 'PUT_WHOS_HERE_CONVERSATION_SUCCESS'],
     ['whosHereMeetings', 'PUT_WHOS_HERE_MEETING_SUCCESS'],
@@ -352,4 +353,48 @@ test.each([
     payload: { data, params: { event_id: '1' } },
   });
   expect(next.events).toEqual({});
+});
+
+describe('conversation messages', () => {
+  const conversation = { id: 5, whos_here_id: 1, owner: { id: 3 }, attendees: [{ id: 4 }] };
+  const mine = { id: 70, conversation_id: 5, attendee: { id: 3 }, text: 'hi' };
+  const withConversation = () => run([success('FETCH_WHOS_HERE_CONVERSATION', conversation)]);
+  const threadIds = (state: RootState) =>
+    (state.sortIds[whosHereMessagesUrl] ?? []).filter((e) => e.parent_id === 5).map((e) => e.id);
+
+  test.each([
+    [
+      'answer first',
+      [success('POST_WHOS_HERE_MESSAGE', mine), liveEvent('whosHereConversationMessage.created', mine)],
+    ],
+    [
+      'live event first',
+      [liveEvent('whosHereConversationMessage.created', mine), success('POST_WHOS_HERE_MESSAGE', mine)],
+    ],
+    ['answer alone (connection dropped)', [success('POST_WHOS_HERE_MESSAGE', mine)]],
+  ])('the sender\u2019s message shows once: %s', (_name, actions) => {
+    const state = run(actions, withConversation());
+    expect(state.whosHereMessages['70']).toMatchObject({ text: 'hi' });
+    expect(threadIds(state)).toEqual([70]);
+  });
+
+  test('a message of a conversation that is not the user\u2019s is not stored, but the counts are asked again', () => {
+    const other = { id: 71, conversation_id: 9, attendee: { id: 8 }, text: 'secret' };
+    const state = run([liveEvent('whosHereConversationMessage.created', other)], withConversation());
+    expect(state.whosHereMessages['71']).toBeUndefined();
+    expect(state.sortIds[whosHereMessagesUrl]).toBeUndefined();
+    expect(state.global.mustRefetchWhosHereMessagesUnread).toBe(true);
+  });
+
+  test('a member\u2019s message in a held conversation is stored at the head of its thread', () => {
+    const theirs = { id: 72, conversation_id: 5, attendee: { id: 4 }, text: 'yo' };
+    const state = run(
+      [
+        success('FETCH_WHOS_HERE_MESSAGES', [{ id: 60, conversation_id: 5 }], { conversation_id: 5 }),
+        liveEvent('whosHereConversationMessage.created', theirs),
+      ],
+      withConversation(),
+    );
+    expect(threadIds(state)).toEqual([72, 60]);
+  });
 });

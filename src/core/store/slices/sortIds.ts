@@ -17,7 +17,14 @@ import {
   whosHereMeetingsUrl,
   whosHereMessagesUrl,
 } from '@/core/endpoints';
-import { favoritesKindUrl, isMember, isPlainObject, isRecord, mergeSortIds, removeSortId } from '@/core/store/helpers';
+import {
+  favoritesKindUrl,
+  isMember,
+  isPlainObject,
+  isRecord,
+  mergeSortIds,
+  removeSortId,
+} from '@/core/store/helpers';
 import { live, outcome } from '@/core/store/sliceKit';
 import type { SortIdsState } from '@/core/store/types';
 
@@ -25,7 +32,7 @@ export type { SortIdsState };
 
 export const initialState: SortIdsState = {};
 
-type Mode = 'append' | 'head' | 'headIfShown' | 'headIfMember' | 'headIfMemberElseRemove';
+type Mode = 'append' | 'head' | 'headFromAnswer' | 'headIfShown' | 'headIfMember' | 'headIfMemberElseRemove';
 
 interface SortRow {
   key: (params: Record<string, unknown>) => string;
@@ -72,6 +79,12 @@ export const sortIdsTable: Readonly<Record<string, SortRow>> = {
     parentField: 'smart_qa_id',
     mode: 'headIfShown',
   },
+  // A sent message joins its thread from the answer, so a dropped live connection cannot hide it.
+  POST_WHOS_HERE_MESSAGE_SUCCESS: {
+    key: at(whosHereMessagesUrl),
+    parentField: 'conversation_id',
+    mode: 'headFromAnswer',
+  },
   'comment.created': { key: at(commentsUrl), parentField: 'commentable_id', mode: 'head' },
   'whosHereConversationMessage.created': {
     key: at(whosHereMessagesUrl),
@@ -110,6 +123,10 @@ export default function sortIds(state: SortIdsState = initialState, action: AnyA
       return mergeSortIds(state, outcome(action), key, row.parentField, false);
     case 'head': {
       const { data } = live(action);
+      return isRecord(data) ? mergeSortIds(state, { data }, key, row.parentField, true) : state;
+    }
+    case 'headFromAnswer': {
+      const { data } = outcome(action);
       return isRecord(data) ? mergeSortIds(state, { data }, key, row.parentField, true) : state;
     }
     case 'headIfShown': {

@@ -6,5 +6,10 @@ export type WhosHereMessagesState = EntityMap<ConversationMessage>;
 export const initialState: WhosHereMessagesState = {};
 
 export default createEntityReducer<ConversationMessage>('whosHereMessages', initialState, {
-  merge: ['FETCH_WHOS_HERE_MESSAGES_SUCCESS', 'whosHereConversationMessage.created'],
+  // The sender's own message shows from the send's answer; the live copy of it merges into the same record.
+  merge: [
+    'FETCH_WHOS_HERE_MESSAGES_SUCCESS',
+    'POST_WHOS_HERE_MESSAGE_SUCCESS',
+    'whosHereConversationMessage.created',
+  ],
 });

@@ -1,0 +1,224 @@
+// The timeline's list: heading, new-content bar, the items under their day separators, paged on scroll.
+import { PureComponent, memo, useLayoutEffect, useRef } from 'react';
+import styled from '@emotion/styled';
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import type { AgendaSession, Event, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
+import { isDarkColor } from '@/core/text';
+import { Card } from '@/kit/Card';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
+import { PageHeading } from '@/kit/PageHeading';
+import { TextDivider } from '@/kit/TextDivider';
+import { useReportHeight } from '@/kit/useReportHeight';
+import { getModuleIcon } from '@/kit/icons';
+import type { TimelineRow } from './timelineRows';
+import {
+  TimelineMessageCard,
+  TimelineQuestionCard,
+  TimelineSessionCard,
+  TimelineVoteResultCard,
+} from './TimelineCards';
+
+const Bar = styled.div<{ top: number }>`
+  position: fixed;
+  top: ${(p) => p.top - 1}px;
+  inset-inline: 0;
+  z-index: 12;
+`;
+
+const Strip = styled.button<{ background: string; color: string }>`
+  display: block;
+  width: 100%;
+  padding: 3px;
+  border: 0;
+  border-bottom: 1px solid #d6d6d6;
+  background: ${(p) => p.background};
+  color: ${(p) => p.color};
+  font: inherit;
+  font-size: 1.2rem;
+  text-align: center;
+  cursor: pointer;
+  min-height: 24px;
+`;
+
+/** The bar under the header while new items wait; its height moves the list down while it shows. */
+export const TimelineNewContentBar = memo(function TimelineNewContentBar({
+  t,
+  theme,
+  headerHeight,
+  onClick,
+  setComponentFixedTopHeight,
+}: {
+  t: TFunction;
+  theme: Theme;
+  headerHeight: number;
+  onClick: () => void;
+  setComponentFixedTopHeight: (height: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useReportHeight(ref, setComponentFixedTopHeight);
+  const latest = useRef(setComponentFixedTopHeight);
+  latest.current = setComponentFixedTopHeight;
+  useLayoutEffect(() => () => latest.current(0), []);
+  return (
+    <Bar ref={ref} top={headerHeight}>
+      <Strip
+        type="button"
+        background={theme.mainColor}
+        color={isDarkColor(theme.mainColor) ? 'white' : 'black'}
+        onClick={onClick}
+        data-testid="new-content-bar"
+      >
+        {t('new_content_available')}
+      </Strip>
+    </Bar>
+  );
+});
+
+interface RowsProps {
+  rows: readonly TimelineRow[];
+  event: Event | null;
+  timeZone: string;
+  t: TFunction;
+  theme: Theme;
+  basePath: string;
+  navigate: (path: string) => void;
+}
+
+/** One item's card by its kind; an item of another kind shows none. */
+function ItemCard({
+  item,
+  event,
+  timeZone,
+  t,
+  theme,
+  basePath,
+  navigate,
+}: Omit<RowsProps, 'rows'> & { item: TimelineItem }) {
+  const model = item.model;
+  if (!model || typeof model !== 'object') return null;
+  switch (item.model_type) {
+    case 'agenda_session':
+      return (
+        <TimelineSessionCard
+          session={model as AgendaSession}
+          timeZone={timeZone}
+          theme={theme}
+          basePath={basePath}
+          navigate={navigate}
+        />
+      );
+    case 'smart_qa_question':
+      return (
+        <TimelineQuestionCard
+          post={model as SmartqaPost}
+          t={t}
+          theme={theme}
+          basePath={basePath}
+          navigate={navigate}
+        />
+      );
+    case 'timeline_message':
+      return <TimelineMessageCard message={model} event={event} />;
+    case 'vote_result':
+      return <TimelineVoteResultCard result={model} event={event} t={t} theme={theme} />;
+    default:
+      return null;
+  }
+}
+
+const MemoItemCard = memo(ItemCard);
+
+/** The rows; a row redraws only when its own item changes. */
+class TimelineRows extends PureComponent<RowsProps> {
+  override render() {
+    const { rows, ...rest } = this.props;
+    return rows.map((row) =>
+      row.kind === 'day' ? (
+        <div key={row.key} data-testid="day-separator">
+          <TextDivider>{row.label}</TextDivider>
+        </div>
+      ) : (
+        <div key={row.key} data-testid="timeline-item" data-item-id={row.item.id}>
+          <MemoItemCard item={row.item} {...rest} />
+        </div>
+      ),
+    );
+  }
+}
+
+export interface TimelineItemsListProps {
+  timeline: Timeline;
+  event: Event | null;
+  rows: readonly TimelineRow[];
+  isLoading: boolean;
+  hasMore: boolean;
+  notifsCount: number;
+  componentFixedTopHeight: number;
+  headerHeight: number;
+  timeZone: string;
+  t: TFunction;
+  theme: Theme;
+  basePath: string;
+  navigate: (path: string) => void;
+  fetchFirstPage: (done?: () => void) => void;
+  fetchNextPage: () => void;
+  setComponentFixedTopHeight: (height: number) => void;
+}
+
+export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
+  override componentDidMount() {
+    this.props.fetchFirstPage();
+  }
+
+  override componentDidUpdate(prev: TimelineItemsListProps) {
+    if (prev.timeline.id !== this.props.timeline.id) this.props.fetchFirstPage();
+  }
+
+  private onBar = () => this.props.fetchFirstPage(() => window.scrollTo(0, 0));
+
+  override render() {
+    const { timeline, event, rows, t, theme, notifsCount, isLoading } = this.props;
+    return (
+      <>
+        {notifsCount > 0 ? (
+          <TimelineNewContentBar
+            t={t}
+            theme={theme}
+            headerHeight={this.props.headerHeight}
+            onClick={this.onBar}
+            setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
+          />
+        ) : null}
+        <div css={{ paddingTop: this.props.componentFixedTopHeight + 15 }} data-testid="timeline-list">
+          <PageHeading
+            icon={getModuleIcon(timeline.custom_icon || 'timeline')}
+            name={timeline.name}
+            description={timeline.description}
+            theme={theme}
+          />
+          <InfiniteScroll
+            loadMore={this.props.fetchNextPage}
+            hasMore={this.props.hasMore}
+            isLoading={isLoading}
+          >
+            <TimelineRows
+              rows={rows}
+              event={event}
+              timeZone={this.props.timeZone}
+              t={t}
+              theme={theme}
+              basePath={this.props.basePath}
+              navigate={this.props.navigate}
+            />
+            {rows.length === 0 && !isLoading ? (
+              <Card padding="15px" textAlign="center">
+                {t('timeline_empty')}
+              </Card>
+            ) : null}
+          </InfiniteScroll>
+        </div>
+      </>
+    );
+  }
+}

@@ -1,0 +1,42 @@
+// Action creators of the networking screen; each makes {type, payload}. Those the data core already
+// defines come from there.
+import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import {
+  fetchFavorites,
+  postCameraFile,
+  postFile,
+  resetNotification,
+  updateGlobal,
+  updateHeader,
+} from '@/core/actions';
+
+function creator(type: string) {
+  return (payload: RequestPayload): AnyAction<RequestPayload> => ({ type, payload });
+}
+
+export const whosHereActions = {
+  fetchWhosHere: creator('FETCH_WHOS_HERE'),
+  fetchWhosHereMessageUnread: creator('FETCH_WHOS_HERE_MESSAGES_UNREAD'),
+  fetchAttendees: creator('FETCH_ATTENDEES'),
+  fetchAttendee: creator('FETCH_ATTENDEE'),
+  fetchFavorites,
+  fetchWhosHereConversations: creator('FETCH_WHOS_HERE_CONVERSATIONS'),
+  fetchWhosHereConversation: creator('FETCH_WHOS_HERE_CONVERSATION'),
+  fetchWhosHereMessages: creator('FETCH_WHOS_HERE_MESSAGES'),
+  fetchWhosHereMeetings: creator('FETCH_WHOS_HERE_MEETINGS'),
+  fetchWhosHereMeeting: creator('FETCH_WHOS_HERE_MEETING'),
+  postWhosHereConversation: creator('POST_WHOS_HERE_CONVERSATION'),
+  postWhosHereConversationLeave: creator('POST_WHOS_HERE_CONVERSATION_LEAVE'),
+  postWhosHereMessage: creator('POST_WHOS_HERE_MESSAGE'),
+  postWhosHereMessageRead: creator('POST_WHOS_HERE_MESSAGES_READ'),
+  postWhosHereMeeting: creator('POST_WHOS_HERE_MEETING'),
+  postWhosHereMeetingStatus: creator('POST_WHOS_HERE_MEETING_STATUS'),
+  deleteWhosHereMeeting: creator('DELETE_WHOS_HERE_MEETING'),
+  postFile,
+  postCameraFile,
+  resetNotification,
+  updateGlobal,
+  updateHeader,
+};
+
+export type WhosHereActions = typeof whosHereActions;

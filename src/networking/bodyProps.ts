@@ -1,0 +1,97 @@
+// What the networking screen hands its tab bodies and views: the inputs read from the store and the
+// route, and the operations that dispatch a request with the module's scope merged in. Each body takes
+// the subset it uses (a `Pick` of these).
+import type { TFunction } from 'i18next';
+import type { Theme } from '@/core/store/slices/theme';
+import type { RequestPayload } from '@/core/actionTypes';
+import type {
+  Attendee,
+  Conversation,
+  ConversationMessage,
+  Event,
+  Favorite,
+  Id,
+  Meeting,
+  UnreadMessages,
+  User,
+  WhosHere,
+} from '@/core/store/types';
+import type { AppHistory, RouteParams } from '@/shell/routeTypes';
+import type { ViewChange } from './whosHereRoutes';
+
+/** One request operation: the body's payload (with `done`, `fail`, `always` when it needs them). */
+export type WhosHereRequest = (payload?: RequestPayload) => void;
+
+export interface WhosHereInputs {
+  whosHere: WhosHere;
+  user: User;
+  event: Event | null;
+  attendees: Record<string, Attendee>;
+  attendeesIds: Id[];
+  favoritesAttendees: Record<string, Favorite>;
+  favoritesAttendeesIds: Id[];
+  conversations: Record<string, Conversation>;
+  conversationsIds: Id[];
+  meetings: Record<string, Meeting>;
+  meetingsIds: Id[];
+  currentAttendee: Attendee | null;
+  currentConversation: Conversation | null;
+  currentMeeting: Meeting | null;
+  /** Messages of the conversation the route names. */
+  messages: Record<string, ConversationMessage>;
+  /** Oldest first, newest last. */
+  messagesIds: Id[];
+  hasMoreAttendees: boolean;
+  hasMoreConversations: boolean;
+  hasMoreMeetings: boolean;
+  hasMoreMessages: boolean;
+  isLoadingAttendees: boolean;
+  isLoadingConversations: boolean;
+  isLoadingMeetings: boolean;
+  isLoadingMessages: boolean;
+  notifsMessagesCount: UnreadMessages | null;
+  notifsMeetingsCount: number;
+  /** The route's tab, view and record id (a number, or null without one). */
+  currentTab: string | null;
+  currentView: string | null;
+  currentId: number | null;
+  matchParams: RouteParams;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+  headerHeight: number;
+  presenceIds: Id[];
+  locale: string;
+  offline: boolean;
+  accessToken: string | null;
+  componentFixedTopHeight: number;
+  componentFixedBottomHeight: number;
+}
+
+export interface WhosHereOperations {
+  fetchAttendees: WhosHereRequest;
+  fetchAttendee: WhosHereRequest;
+  fetchFavorites: WhosHereRequest;
+  fetchConversations: WhosHereRequest;
+  fetchConversation: WhosHereRequest;
+  fetchMessages: WhosHereRequest;
+  fetchMeetings: WhosHereRequest;
+  fetchMeeting: WhosHereRequest;
+  postConversation: WhosHereRequest;
+  postConversationLeave: WhosHereRequest;
+  postMessage: WhosHereRequest;
+  postWhosHereMessageRead: WhosHereRequest;
+  postMeeting: WhosHereRequest;
+  postMeetingStatus: WhosHereRequest;
+  deleteMeeting: WhosHereRequest;
+  uploadPostFile: WhosHereRequest;
+  uploadCameraFile: WhosHereRequest;
+  setComponentFixedTopHeight: (height: number) => void;
+  setComponentFixedBottomHeight: (height: number) => void;
+  updateTab: (change: { tab: string }) => void;
+  updateView: (change: ViewChange) => void;
+  resetNotification: (payload: { parent_id: unknown; api_route: string }) => void;
+}
+
+/** Everything `WhosHereTabs` receives. */
+export type WhosHereBodyProps = WhosHereInputs & WhosHereOperations;

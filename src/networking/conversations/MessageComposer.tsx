@@ -1,0 +1,274 @@
+// The bar fixed at the bottom of a conversation: text, a picture from a file or the camera, and the send
+// button. The field keeps focus after a send so the keyboard stays up; a refused send puts the text and the
+// picture back.
+import { PureComponent, createRef, type ChangeEvent, type FormEvent } from 'react';
+import styled from '@emotion/styled';
+import { AnimatePresence, m } from '@/kit/motion';
+import type { Theme } from '@/core/store/slices/theme';
+import type { Conversation } from '@/core/store/types';
+import { camera } from '@/platform/camera';
+import { onDeviceReady } from '@/platform/bridge';
+import {
+  AutosizeTextarea,
+  Button,
+  CloseIcon,
+  GalleryIcon,
+  HiddenFileInput,
+  IconBox,
+  InstaphotoIcon,
+  LoadingBar,
+  MotionScope,
+} from '@/kit';
+import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
+
+export interface MessageComposerProps {
+  conversation: Conversation;
+  offline: boolean;
+  accessToken: string | null;
+  t: Translate;
+  theme: Theme;
+  postMessage: Operation;
+  uploadPostFile: Operation;
+  uploadCameraFile: Operation;
+  setComponentFixedBottomHeight: (height: number) => void;
+}
+
+interface MessageComposerState {
+  message: string;
+  pictureUrl: string;
+  isSaving: boolean;
+  uploading: boolean;
+}
+
+const Bar = styled.div({
+  position: 'fixed',
+  insetInlineStart: 0,
+  insetInlineEnd: 0,
+  bottom: 0,
+  zIndex: 10,
+  background: 'white',
+  padding: 10,
+  boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+});
+
+const Inner = styled.div({ maxWidth: 600, margin: '0 auto' });
+
+const Preview = styled(m.div)({
+  position: 'relative',
+  width: 120,
+  height: 120,
+  marginBottom: 8,
+  background: 'black',
+  img: { width: '100%', height: '100%', objectFit: 'contain' },
+  button: { position: 'absolute', top: 0, insetInlineEnd: 0 },
+});
+
+const Row = styled.div({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: 6,
+});
+
+const UPLOAD_TYPE = 'whoshereconversationmessage';
+
+export class MessageComposer extends PureComponent<MessageComposerProps, MessageComposerState> {
+  override state: MessageComposerState = { message: '', pictureUrl: '', isSaving: false, uploading: false };
+
+  private bar = createRef<HTMLDivElement>();
+  private fileInput = createRef<HTMLInputElement>();
+  private mounted = false;
+  private heightTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopReadyListen: (() => void) | null = null;
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.reportHeight();
+    window.addEventListener('keyboardDidShow', this.scrollToEnd, true);
+    if (!camera().available()) this.stopReadyListen = onDeviceReady(() => this.mounted && this.forceUpdate());
+  }
+
+  override componentDidUpdate(prev: MessageComposerProps, prevState: MessageComposerState) {
+    if (
+      prev.offline !== this.props.offline ||
+      prevState.pictureUrl !== this.state.pictureUrl ||
+      prevState.uploading !== this.state.uploading
+    ) {
+      this.reportHeight();
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    window.removeEventListener('keyboardDidShow', this.scrollToEnd, true);
+    if (this.heightTimer) clearTimeout(this.heightTimer);
+    this.stopReadyListen?.();
+  }
+
+  private reportHeight = () => {
+    const el = this.bar.current;
+    if (el) this.props.setComponentFixedBottomHeight(Math.round(el.getBoundingClientRect().height));
+  };
+
+  private scrollToEnd = () => window.scrollTo(0, document.documentElement.scrollHeight);
+
+  private patch(state: Partial<MessageComposerState>) {
+    if (this.mounted) this.setState(state as MessageComposerState);
+  }
+
+  private uploadCallbacks() {
+    return {
+      done: ({ data }: { data: unknown }) => {
+        const url =
+          data && typeof (data as { url?: unknown }).url === 'string' ? (data as { url: string }).url : '';
+        if (url) this.patch({ pictureUrl: url });
+      },
+      always: () => this.patch({ uploading: false }),
+    };
+  }
+
+  private onChange = (e: ChangeEvent<HTMLTextAreaElement>) => this.setState({ message: e.target.value });
+
+  private onPickFile = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target;
+    const file = input.files?.[0];
+    // Emptied so that the same file can be chosen again.
+    input.value = '';
+    if (!file) return;
+    this.setState({ uploading: true });
+    this.props.uploadPostFile({ file, type: UPLOAD_TYPE, ...this.uploadCallbacks() });
+  };
+
+  private takePicture = () => {
+    const port = camera();
+    if (!port.available()) return;
+    port.takePicture().then(
+      (fileUri) => {
+        this.patch({ uploading: true });
+        this.props.uploadCameraFile({
+          fileUri,
+          fileName: fileUri.slice(fileUri.lastIndexOf('/') + 1),
+          accessToken: this.props.accessToken,
+          params: {
+            type: UPLOAD_TYPE,
+            whos_here_id: this.props.conversation.whos_here_id,
+            ...this.uploadCallbacks(),
+          },
+        });
+      },
+      (error: unknown) => console.warn('Camera capture failed', error),
+    );
+  };
+
+  private onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    const { message, pictureUrl, uploading } = this.state;
+    if ((message.trim() === '' && pictureUrl === '') || uploading) return;
+    const { conversation } = this.props;
+    this.setState({ message: '', pictureUrl: '', isSaving: true });
+    // The field keeps focus (the send button took it), so the keyboard stays up for the next message.
+    this.bar.current?.querySelector('textarea')?.focus();
+    this.props.postMessage({
+      text: message,
+      conversation_id: conversation.id,
+      conversation_type: conversation.type,
+      picture_url: pictureUrl,
+      // A refused message comes back into the composer, unless something new was typed meanwhile.
+      fail: () => {
+        if (!this.mounted) return;
+        this.setState((s) => ({
+          message: s.message === '' ? message : s.message,
+          pictureUrl: s.pictureUrl === '' ? pictureUrl : s.pictureUrl,
+        }));
+      },
+      always: () => {
+        this.patch({ isSaving: false });
+        if (this.heightTimer) clearTimeout(this.heightTimer);
+        this.heightTimer = setTimeout(this.reportHeight, 500);
+      },
+    });
+  };
+
+  override render() {
+    const { offline, t } = this.props;
+    const { message, pictureUrl, isSaving, uploading } = this.state;
+    const preview = pictureSrc(pictureUrl);
+    const canSend = (message.trim() !== '' || pictureUrl !== '') && !uploading;
+    return (
+      <Bar ref={this.bar} data-testid="message-composer">
+        <Inner>
+          {offline ? (
+            <p css={{ textAlign: 'center', color: '#666', margin: 0 }}>{t('offline_post_message')}</p>
+          ) : (
+            <form onSubmit={this.onSubmit}>
+              <HiddenFileInput
+                ref={this.fileInput}
+                accept="image/*"
+                onChange={this.onPickFile}
+                data-testid="picture-input"
+              />
+              <MotionScope>
+                <AnimatePresence>
+                  {preview && (
+                    <Preview
+                      key={preview}
+                      initial={{ scale: 0 }}
+                      animate={{ scale: 1 }}
+                      exit={{ scale: 0 }}
+                      data-testid="picture-preview"
+                    >
+                      <img src={preview} alt="" />
+                      <IconButton
+                        type="button"
+                        aria-label={t('btn_delete_picture')}
+                        onClick={() => this.setState({ pictureUrl: '' })}
+                      >
+                        <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
+                      </IconButton>
+                    </Preview>
+                  )}
+                </AnimatePresence>
+              </MotionScope>
+              {uploading && !pictureUrl && <LoadingBar />}
+              <AutosizeTextarea
+                maxRows={4}
+                value={message}
+                name="message"
+                aria-label={t('message_field')}
+                placeholder={t('message_field')}
+                onChange={this.onChange}
+                onHeightChange={this.reportHeight}
+                onFocus={this.scrollToEnd}
+              />
+              <Row>
+                <span css={{ display: 'flex', alignItems: 'center' }}>
+                  {camera().available() && (
+                    <IconButton type="button" aria-label={t('btn_take_picture')} onClick={this.takePicture}>
+                      <IconBox icon={InstaphotoIcon} color="#b0b0b0" width="25px" height="25px" />
+                    </IconButton>
+                  )}
+                  <IconButton
+                    type="button"
+                    aria-label={t('btn_choose_picture')}
+                    onClick={() => this.fileInput.current?.click()}
+                  >
+                    <IconBox icon={GalleryIcon} color="#b0b0b0" width="25px" height="25px" />
+                  </IconButton>
+                </span>
+                <Button
+                  btntype="primary"
+                  type="submit"
+                  disabled={!canSend}
+                  fontSize="1.4rem"
+                  padding="9px 16px"
+                >
+                  {isSaving ? t('btn_publishing') : t('btn_publish')}
+                </Button>
+              </Row>
+            </form>
+          )}
+        </Inner>
+      </Bar>
+    );
+  }
+}

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { TFunction } from 'i18next';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { initialState as theme } from '@/core/store/slices/theme';
+import type { ConversationMessage } from '@/core/store/types';
+import { renderKit } from '@/kit/testUtils';
+import { ConversationForm, type ConversationFormProps } from '@/networking/form/ConversationForm';
+import { ConversationView, type ConversationViewProps } from './ConversationView';
+import { MessageComposer } from './MessageComposer';
+import { MessagesThread, type MessagesThreadProps } from './MessagesThread';
+
+const t = ((key: string, o?: Record<string, unknown>) =>
+  o?.name ? `${key}:${String(o.name)}` : key) as unknown as TFunction;
+const me = { id: 1, first_name: 'Alice', name: 'Alice Martin' };
+const bob = { id: 2, first_name: 'Bob', name: 'Bob Lefèvre' };
+const camille = { id: 3, first_name: 'Camille', name: 'Camille Durand' };
+const msg = (id: number, from = bob): ConversationMessage => ({
+  id,
+  conversation_id: 5,
+  attendee: from,
+  text: `text ${id}`,
+  created_at: '2026-06-01 10:00:00',
+});
+
+let scrollY = 0;
+const scrollTo = vi.fn();
+beforeEach(() => {
+  vi.useFakeTimers();
+  scrollY = 500;
+  scrollTo.mockClear();
+  window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
+  Object.defineProperty(window, 'scrollY', { configurable: true, get: () => scrollY });
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vi.fn() });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('MessagesThread', () => {
+  const base = (ids: number[], extra: Partial<MessagesThreadProps> = {}): MessagesThreadProps => ({
+    conversationId: 5,
+    messages: Object.fromEntries(ids.map((id) => [String(id), msg(id, id % 2 ? bob : me)])),
+    messagesIds: ids,
+    hasMoreMessages: true,
+    isLoadingMessages: false,
+    user: me,
+    timeZone: 'Europe/Paris',
+    t,
+    fetchMessages: vi.fn(),
+    postWhosHereMessageRead: vi.fn(),
+    ...extra,
+  });
+
+  test('the newest message scrolls into view and is marked read once; an older page does neither', () => {
+    const props = base([11, 12]);
+    const view = renderKit(<MessagesThread {...props} />);
+    expect(props.fetchMessages).toHaveBeenCalledWith({ conversation_id: 5, reset: true });
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    act(() => vi.runOnlyPendingTimers());
+    expect(props.postWhosHereMessageRead).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <MessagesThread
+        {...props}
+        {...base([9, 10, 11, 12])}
+        postWhosHereMessageRead={props.postWhosHereMessageRead}
+      />,
+    );
+    act(() => vi.runOnlyPendingTimers());
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(props.postWhosHereMessageRead).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another member while the user scrolls: vibrates', 13, true, 500, { vibrate: 1, scroll: 0 }],
+    ['own message while the user scrolls: scrolls', 14, true, 500, { vibrate: 0, scroll: 1 }],
+    ['own message at the very top while scrolling: vibrates', 14, true, 0, { vibrate: 1, scroll: 0 }],
+    ['another member, not scrolling: scrolls', 13, false, 500, { vibrate: 0, scroll: 1 }],
+  ])('%s', (_name, newest, scrolling, offset, expected) => {
+    const receipts = vi.fn();
+    const view = renderKit(<MessagesThread {...base([11, 12], { postWhosHereMessageRead: receipts })} />);
+    act(() => vi.advanceTimersByTime(1));
+    scrollTo.mockClear();
+    if (scrolling) fireEvent.scroll(document);
+    scrollY = offset;
+    view.rerender(<MessagesThread {...base([11, 12, newest], { postWhosHereMessageRead: receipts })} />);
+    act(() => vi.advanceTimersByTime(10));
+    expect(navigator.vibrate).toHaveBeenCalledTimes(expected.vibrate);
+    expect(scrollTo).toHaveBeenCalledTimes(expected.scroll);
+    expect(receipts).toHaveBeenCalledTimes(2);
+  });
+
+  test('the scrolling flag lasts 1000 ms from the first scroll event, not extended by later ones', () => {
+    const view = renderKit(<MessagesThread {...base([11])} />);
+    fireEvent.scroll(document);
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.scroll(document);
+    act(() => vi.advanceTimersByTime(401));
+    scrollTo.mockClear();
+    view.rerender(<MessagesThread {...base([11, 13])} />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  test('user text is shown as typed, line breaks kept, never as markup', () => {
+    const m = { ...msg(3), text: '<img src=x onerror=alert(1)>\nsecond line' };
+    renderKit(<MessagesThread {...base([3])} messages={{ 3: m }} />);
+    const bubble = screen.getByText(/<img src=x onerror=alert\(1\)>/);
+    expect(bubble.textContent).toBe('<img src=x onerror=alert(1)>second line');
+    expect(bubble.querySelectorAll('br')).toHaveLength(1);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+});
+
+describe('MessageComposer', () => {
+  const conversation = { id: 5, whos_here_id: 1, type: 'many', owner: me, attendees: [bob] };
+  const setup = () => {
+    const postMessage = vi.fn();
+    const uploadPostFile = vi.fn();
+    renderKit(
+      <MessageComposer
+        conversation={conversation}
+        offline={false}
+        accessToken="tok"
+        t={t}
+        theme={theme}
+        postMessage={postMessage}
+        uploadPostFile={uploadPostFile}
+        uploadCameraFile={vi.fn()}
+        setComponentFixedBottomHeight={vi.fn()}
+      />,
+    );
+    return { postMessage, uploadPostFile };
+  };
+
+  test('a refused send puts the text and the picture back; a sent one empties the field', () => {
+    const { postMessage, uploadPostFile } = setup();
+    const send = screen.getByRole('button', { name: 'btn_publish' }) as HTMLButtonElement;
+    expect(send.disabled).toBe(true);
+    const file = new File(['x'], 'a.png', { type: 'image/png' });
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
+    expect(send.disabled).toBe(true); // uploading
+    act(() => {
+      uploadPostFile.mock.calls[0][0].done({ data: { url: 'https://cdn.test/a.png' } });
+      uploadPostFile.mock.calls[0][0].always({ data: null });
+    });
+    fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Hello\nthere' } });
+    fireEvent.click(send);
+    const payload = postMessage.mock.calls[0][0];
+    expect(payload).toMatchObject({
+      text: 'Hello\nthere',
+      conversation_id: 5,
+      conversation_type: 'many',
+      picture_url: 'https://cdn.test/a.png',
+    });
+    expect((screen.getByLabelText('message_field') as HTMLTextAreaElement).value).toBe('');
+    expect(screen.getByLabelText('message_field')).toBe(document.activeElement);
+    act(() => {
+      payload.fail({ message: 'no', status: 500, errors: null });
+      payload.always({ data: null });
+    });
+    expect((screen.getByLabelText('message_field') as HTMLTextAreaElement).value).toBe('Hello\nthere');
+    expect(screen.getByTestId('picture-preview')).toBeTruthy();
+  });
+});
+
+describe('ConversationView leave dialog', () => {
+  const props = (owner: typeof me, attendees: (typeof me)[]): ConversationViewProps =>
+    ({
+      conversation: { id: 5, whos_here_id: 1, type: 'many', description: 'Crew', owner, attendees },
+      conversationId: 5,
+      messages: {},
+      messagesIds: [],
+      hasMoreMessages: false,
+      isLoadingMessages: false,
+      user: me,
+      event: { id: 1, timezone: 'Europe/Paris' },
+      headerHeight: 50,
+      componentFixedTopHeight: 0,
+      componentFixedBottomHeight: 0,
+      offline: false,
+      accessToken: null,
+      t,
+      theme,
+      fetchConversation: vi.fn(),
+      fetchMessages: vi.fn(),
+      postConversationLeave: vi.fn(),
+      postMessage: vi.fn(),
+      postWhosHereMessageRead: vi.fn(),
+      uploadPostFile: vi.fn(),
+      uploadCameraFile: vi.fn(),
+      setComponentFixedTopHeight: vi.fn(),
+      setComponentFixedBottomHeight: vi.fn(),
+      updateView: vi.fn(),
+    }) as ConversationViewProps;
+
+  test.each([
+    ['the owner with members names the first attendee by default', me, [bob, camille], bob.id],
+    ['a member leaves without naming anyone', bob, [me, camille], null],
+    ['an owner alone leaves without naming anyone', me, [], null],
+  ])('%s', (_name, owner, attendees, expected) => {
+    const p = props(owner, attendees);
+    renderKit(<ConversationView {...p} />);
+    fireEvent.click(screen.getByTestId('title-bar'));
+    fireEvent.click(screen.getByTestId('open-leave'));
+    fireEvent.click(screen.getByTestId('confirm-leave'));
+    expect(p.postConversationLeave).toHaveBeenCalledWith(
+      expect.objectContaining({ conversation_id: 5, attendee_id: expected }),
+    );
+    (p.postConversationLeave as ReturnType<typeof vi.fn>).mock.calls[0][0].done({ data: {} });
+    expect(p.updateView).toHaveBeenCalledWith({});
+  });
+});
+
+describe('ConversationForm', () => {
+  const attendees = {
+    2: bob,
+    3: camille,
+    4: { id: 4, first_name: 'Dana', name: 'Dana Petit', is_incognito: true },
+  };
+  const props = (extra: Partial<ConversationFormProps> = {}): ConversationFormProps =>
+    ({
+      attendees,
+      attendeesIds: [1, 2, 3, 4],
+      currentConversation: null,
+      currentView: 'conversation_create',
+      event: null,
+      hasMoreAttendees: false,
+      isLoadingAttendees: false,
+      matchParams: { appId: '1', eventId: '1', whosHereId: '1', currentTab: 'tab_conversations' },
+      user: me,
+      offline: false,
+      history: { push: vi.fn(), replace: vi.fn(), back: vi.fn() },
+      t,
+      theme,
+      fetchAttendees: vi.fn(),
+      fetchConversation: vi.fn(),
+      postConversation: vi.fn(),
+      updateView: vi.fn(),
+      ...extra,
+    }) as ConversationFormProps;
+
+  test('the choice survives the picker in the order chosen; incognito attendees are not offered', () => {
+    const p = props();
+    const view = renderKit(<ConversationForm {...p} />);
+    fireEvent.change(screen.getByLabelText(/conversation_name/), { target: { value: 'Crew' } });
+    expect((screen.getByRole('button', { name: 'btn_publish' }) as HTMLButtonElement).disabled).toBe(true);
+    view.rerender(<ConversationForm {...p} currentView="conversation_create_attendees" />);
+    expect(screen.getAllByTestId('picker-attendee').map((r) => r.textContent)).toEqual(
+      [expect.stringContaining('Camille'), expect.stringContaining('Bob')].sort(() => 0).reverse(),
+    );
+    const row = (name: string) =>
+      screen.getAllByTestId('picker-attendee').find((r) => r.textContent?.includes(name))!;
+    fireEvent.click(row('Camille'));
+    fireEvent.click(row('Bob'));
+    fireEvent.click(row('Camille'));
+    fireEvent.click(row('Camille'));
+    view.rerender(<ConversationForm {...p} currentView="conversation_create" />);
+    expect(screen.getAllByTestId('selected-attendee').map((e) => e.getAttribute('aria-label'))).toEqual([
+      'remove_attendee:Bob Lefèvre',
+      'remove_attendee:Camille Durand',
+    ]);
+    expect((screen.getByLabelText(/conversation_name/) as HTMLInputElement).value).toBe('Crew');
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    const payload = (p.postConversation as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    expect(payload).toMatchObject({ description: 'Crew', attendee_ids: [2, 3] });
+    payload.done({ data: { id: 77 } });
+    expect(p.updateView).toHaveBeenCalledWith({ view: 'conversation_details', id: 77, replace: true });
+  });
+
+  test('a saved edit goes back to the conversation; a failed one re-enables the form', () => {
+    const p = props({
+      currentView: 'conversation_edit',
+      currentConversation: { id: 5, description: 'Crew', owner: me, attendees: [bob] },
+    });
+    renderKit(<ConversationForm {...p} />);
+    const publish = screen.getByRole('button', { name: 'btn_publish' }) as HTMLButtonElement;
+    fireEvent.click(publish);
+    const payload = (p.postConversation as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    expect(payload).toMatchObject({ id: 5, attendee_ids: [2] });
+    expect(publish.disabled).toBe(true);
+    act(() => payload.fail({ message: null, status: 500, errors: null }));
+    expect(publish.disabled).toBe(false);
+    payload.done({ data: { id: 5 } });
+    expect(p.history.back).toHaveBeenCalled();
+  });
+});

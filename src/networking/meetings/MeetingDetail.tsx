@@ -1,0 +1,182 @@
+// One meeting: its title bar (a tap opens the options), the organiser and the invitees. The organiser may
+// edit or delete it; an invitee answers from the options.
+import { Component } from 'react';
+import styled from '@emotion/styled';
+import type { Meeting, MeetingStatus } from '@/core/store/types';
+import type { WhosHereBodyProps } from '@/networking/bodyProps';
+import { AttendeeCard } from '@/networking/attendees/AttendeeCard';
+import { Button, Modal } from '@/kit';
+import { meetingDateLine, statusStyles } from './meetingText';
+import { DialogBody, TitleBar, sameId } from '@/networking/threads/pieces';
+
+export interface MeetingDetailProps extends Pick<
+  WhosHereBodyProps,
+  | 'event'
+  | 'user'
+  | 'headerHeight'
+  | 'componentFixedTopHeight'
+  | 'matchParams'
+  | 'history'
+  | 't'
+  | 'theme'
+  | 'fetchMeeting'
+  | 'deleteMeeting'
+  | 'postMeetingStatus'
+  | 'setComponentFixedTopHeight'
+  | 'updateView'
+> {
+  meeting: Meeting | null;
+  meetingId: number;
+}
+
+interface MeetingDetailState {
+  openOptionsModal: boolean;
+}
+
+const Stack = styled.div({ display: 'flex', flexDirection: 'column', gap: 10 });
+
+const AnswerButton = styled.button<{ background: string; color: string }>(({ background, color }) => ({
+  width: '100%',
+  minHeight: 44,
+  padding: 12,
+  border: 0,
+  borderRadius: 8,
+  background,
+  color,
+  font: 'inherit',
+  fontSize: '1.4rem',
+  fontWeight: 'bold',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: '2px solid #0b57d0', outlineOffset: 2 },
+}));
+
+export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailState> {
+  override state: MeetingDetailState = { openOptionsModal: false };
+
+  override componentDidMount() {
+    this.props.fetchMeeting({ meeting_id: this.props.meetingId });
+  }
+
+  override componentDidUpdate(prev: MeetingDetailProps) {
+    if (prev.meetingId !== this.props.meetingId)
+      this.props.fetchMeeting({ meeting_id: this.props.meetingId });
+  }
+
+  private close = () => this.setState({ openOptionsModal: false });
+
+  private remove = () => {
+    const { meeting } = this.props;
+    if (!meeting) return;
+    this.props.deleteMeeting({ meeting_id: meeting.id });
+    // Back to the list at once; a refused deletion shows the error toast there.
+    this.props.updateView({});
+  };
+
+  private answer = (status: MeetingStatus) => {
+    const { meeting } = this.props;
+    if (meeting) this.props.postMeetingStatus({ meeting_id: meeting.id, status });
+  };
+
+  override render() {
+    const { meeting, user, t, theme, event } = this.props;
+    if (!meeting) return null;
+    const timeZone = event?.timezone ?? '';
+    const isOwner = sameId(meeting.owner?.id, user.id);
+    const members = [...(meeting.owner ? [{ member: meeting.owner, admin: true }] : [])].concat(
+      (meeting.attendees ?? []).map((member) => ({ member, admin: false })),
+    );
+    return (
+      <div data-testid="meeting-detail">
+        <TitleBar
+          headerHeight={this.props.headerHeight}
+          theme={theme}
+          label={String(t('meeting_options', { name: meeting.description ?? '' }))}
+          onOpen={() => this.setState({ openOptionsModal: true })}
+          setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
+        >
+          <span css={{ display: 'block', fontSize: '1.7rem', fontWeight: 'bold' }}>
+            {meeting.description}
+          </span>
+          <span css={{ display: 'block', color: '#666', fontSize: '1.2rem' }}>
+            {meetingDateLine(meeting, timeZone, t, false)}
+          </span>
+          {meeting.location ? (
+            <span css={{ display: 'block', color: '#666', fontSize: '1.2rem' }}>{meeting.location}</span>
+          ) : null}
+        </TitleBar>
+        <div css={{ marginTop: this.props.componentFixedTopHeight + 15 }}>
+          <h2 css={{ textAlign: 'center', fontWeight: 'bold', fontSize: '1.6rem', margin: '0 0 15px' }}>
+            {t('meeting_invitees')}
+          </h2>
+          {members.map(({ member, admin }) => (
+            <AttendeeCard
+              key={member.id}
+              attendee={member}
+              user={user}
+              withoutFav
+              admin={admin}
+              matchParams={this.props.matchParams}
+              t={t}
+              theme={theme}
+              updateView={this.props.updateView}
+            />
+          ))}
+        </div>
+        <Modal open={this.state.openOptionsModal} onClose={this.close}>
+          <DialogBody
+            label={String(t('meeting_options', { name: meeting.description ?? '' }))}
+            onClose={this.close}
+          >
+            <Stack>
+              {isOwner ? (
+                <>
+                  <Button
+                    btntype="primary"
+                    display="block"
+                    width="100%"
+                    margin="0"
+                    fontSize="1.4rem"
+                    padding="12px"
+                    onClick={() => this.props.updateView({ view: 'meeting_edit', id: meeting.id })}
+                  >
+                    {t('btn_edit')}
+                  </Button>
+                  <Button
+                    btntype="danger"
+                    display="block"
+                    width="100%"
+                    margin="0"
+                    fontSize="1.4rem"
+                    padding="12px"
+                    onClick={this.remove}
+                    data-testid="delete-meeting"
+                  >
+                    {t('btn_delete')}
+                  </Button>
+                </>
+              ) : (
+                statusStyles.map((s) => {
+                  const chosen = meeting.viewer_status === s.status;
+                  return (
+                    <AnswerButton
+                      key={s.status}
+                      type="button"
+                      background={chosen ? s.chosen : theme.lightGrey}
+                      color={chosen ? s.onChosen : '#000'}
+                      aria-pressed={chosen}
+                      onClick={() => this.answer(s.status)}
+                    >
+                      {t(s.key)}
+                    </AnswerButton>
+                  );
+                })
+              )}
+            </Stack>
+          </DialogBody>
+        </Modal>
+      </div>
+    );
+  }
+}
+
+export default MeetingDetail;

@@ -1,0 +1,252 @@
+// The meeting create and edit form and, under the same element, its attendee picker view: what was typed
+// and chosen survives the trip to the picker and back. Times are the event's wall-clock times, proposed,
+// shown and sent in the event's zone, whatever the device's zone.
+import { Component, type ChangeEvent, type FormEvent } from 'react';
+import { formatInTimezone } from '@/core/dates';
+import type { Attendee, Id, Meeting } from '@/core/store/types';
+import type { WhosHereBodyProps } from '@/networking/bodyProps';
+import { AttendeePicker } from '@/networking/form/AttendeePicker';
+import { toggleAttendee } from '@/networking/form/ConversationForm';
+import { SelectedAttendeesStrip } from '@/networking/form/SelectedAttendeesStrip';
+import { Button, Card, FormLabel, FormRow, LoadingBar, RoundedTextInput } from '@/kit';
+import { DateTimeField } from './DateTimeField';
+import { defaultMeetingTimes, withEnd, withStart, zoneNote } from './meetingTimes';
+import { sameId } from '@/networking/threads/pieces';
+
+export type MeetingFormProps = Pick<
+  WhosHereBodyProps,
+  | 'attendees'
+  | 'attendeesIds'
+  | 'currentMeeting'
+  | 'currentView'
+  | 'event'
+  | 'hasMoreAttendees'
+  | 'isLoadingAttendees'
+  | 'matchParams'
+  | 'user'
+  | 'offline'
+  | 't'
+  | 'theme'
+  | 'fetchMeeting'
+  | 'fetchAttendees'
+  | 'postMeeting'
+  | 'updateView'
+> & { locale?: string };
+
+interface MeetingFormState {
+  id?: Id;
+  description: string;
+  location: string;
+  selectedAttendees: Attendee[];
+  startDate: string;
+  endDate: string;
+  isSending: boolean;
+}
+
+const PICKER_VIEWS = ['meeting_create_attendees', 'meeting_edit_attendees'];
+
+function fromMeeting(meeting: Meeting, timeZone: string): Partial<MeetingFormState> {
+  return {
+    id: meeting.id,
+    description: meeting.description ?? '',
+    location: meeting.location ?? '',
+    selectedAttendees: (meeting.attendees ?? []) as Attendee[],
+    startDate: formatInTimezone(meeting.start_date, timeZone),
+    endDate: formatInTimezone(meeting.end_date, timeZone),
+  };
+}
+
+const pickerStyles = {
+  '.date-time-field, .react-datepicker__input-container': { display: 'block', width: '100%' },
+  '.react-datepicker-popper': { zIndex: 20 },
+};
+
+export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
+  private mounted = false;
+  private fetchedFor: string | null = null;
+
+  constructor(props: MeetingFormProps) {
+    super(props);
+    const timeZone = props.event?.timezone ?? '';
+    this.state = {
+      description: '',
+      location: '',
+      selectedAttendees: [],
+      isSending: false,
+      ...defaultMeetingTimes(timeZone),
+      ...(props.currentMeeting ? fromMeeting(props.currentMeeting, timeZone) : {}),
+    };
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.fetchWhileMissing();
+  }
+
+  override componentDidUpdate(prev: MeetingFormProps) {
+    this.fetchWhileMissing();
+    if (!prev.currentMeeting && this.props.currentMeeting) {
+      this.setState(fromMeeting(this.props.currentMeeting, this.timeZone()) as MeetingFormState);
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private timeZone() {
+    return this.props.event?.timezone ?? '';
+  }
+
+  private routeId(): string | undefined {
+    const id = this.props.matchParams.currentId;
+    return id && /^\d+$/.test(id) ? id : undefined;
+  }
+
+  private fetchWhileMissing() {
+    const id = this.routeId();
+    if (id && !this.props.currentMeeting && this.fetchedFor !== id) {
+      this.fetchedFor = id;
+      this.props.fetchMeeting({ meeting_id: Number(id) });
+    }
+  }
+
+  private openPicker = () => {
+    const id = this.routeId();
+    if (id) this.props.updateView({ view: 'meeting_edit_attendees', id });
+    else this.props.updateView({ view: 'meeting_create_attendees' });
+  };
+
+  private onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    const s = this.state;
+    if (s.isSending || this.props.offline || s.description.trim() === '' || s.selectedAttendees.length === 0)
+      return;
+    this.setState({ isSending: true });
+    this.props.postMeeting({
+      ...(s.id !== undefined ? { id: s.id } : {}),
+      description: s.description,
+      location: s.location,
+      attendee_ids: s.selectedAttendees.map((a) => a.id),
+      start_date: s.startDate,
+      end_date: s.endDate,
+      done: () => this.props.updateView({}),
+      fail: () => this.mounted && this.setState({ isSending: false }),
+    });
+  };
+
+  override render() {
+    const { currentView, t, offline } = this.props;
+    const s = this.state;
+    const overlay = s.isSending ? <LoadingBar overlay /> : null;
+    if (currentView && PICKER_VIEWS.includes(currentView)) {
+      return (
+        <>
+          {overlay}
+          <AttendeePicker
+            user={this.props.user}
+            attendees={this.props.attendees}
+            attendeesIds={this.props.attendeesIds}
+            hasMoreAttendees={this.props.hasMoreAttendees}
+            isLoadingAttendees={this.props.isLoadingAttendees}
+            t={t}
+            theme={this.props.theme}
+            fetchAttendees={this.props.fetchAttendees}
+            selectedAttendees={s.selectedAttendees}
+            selectAttendee={(a) =>
+              this.setState((st) => ({ selectedAttendees: toggleAttendee(st.selectedAttendees, a, true) }))
+            }
+            unselectAttendee={(a) =>
+              this.setState((st) => ({ selectedAttendees: toggleAttendee(st.selectedAttendees, a, false) }))
+            }
+          />
+        </>
+      );
+    }
+    const timeZone = this.timeZone();
+    const zone = zoneNote(timeZone);
+    const locale = this.props.locale ?? document.documentElement.lang ?? 'en';
+    return (
+      <form onSubmit={this.onSubmit} data-testid="meeting-form" css={pickerStyles}>
+        {overlay}
+        <Card padding="15px">
+          <FormRow>
+            <FormLabel htmlFor="description">{t('meeting_name')}</FormLabel>
+            <RoundedTextInput
+              id="description"
+              name="description"
+              type="text"
+              value={s.description}
+              onChange={(e: ChangeEvent<HTMLInputElement>) => this.setState({ description: e.target.value })}
+            />
+          </FormRow>
+          <FormRow>
+            <FormLabel htmlFor="location">{t('meeting_location')}</FormLabel>
+            <RoundedTextInput
+              id="location"
+              name="location"
+              type="text"
+              value={s.location}
+              onChange={(e: ChangeEvent<HTMLInputElement>) => this.setState({ location: e.target.value })}
+            />
+          </FormRow>
+          {zone && (
+            <p
+              id="meeting-zone"
+              css={{ margin: '0 0 10px', color: '#555', fontSize: '1.2rem' }}
+              data-testid="meeting-zone"
+            >
+              {t('meeting_timezone_note', { zone })}
+            </p>
+          )}
+          <FormRow>
+            <FormLabel htmlFor="startDate">{t('meeting_start_date')}</FormLabel>
+            <DateTimeField
+              id="startDate"
+              value={s.startDate}
+              timeZone={timeZone}
+              locale={locale}
+              describedBy={zone ? 'meeting-zone' : undefined}
+              onChange={(wall) => this.setState((st) => withStart(st, wall))}
+            />
+          </FormRow>
+          <FormRow css={{ marginBottom: 0 }}>
+            <FormLabel htmlFor="endDate">{t('meeting_end_date')}</FormLabel>
+            <DateTimeField
+              id="endDate"
+              value={s.endDate}
+              timeZone={timeZone}
+              locale={locale}
+              describedBy={zone ? 'meeting-zone' : undefined}
+              onChange={(wall) => this.setState((st) => withEnd(st, wall))}
+            />
+          </FormRow>
+        </Card>
+        <SelectedAttendeesStrip
+          selectedAttendees={s.selectedAttendees}
+          t={t}
+          onClickAttendee={(id) =>
+            this.setState((st) => ({
+              selectedAttendees: st.selectedAttendees.filter((a) => !sameId(a.id, id)),
+            }))
+          }
+          onClickAddAttendee={this.openPicker}
+        />
+        <Button
+          btntype="primary"
+          type="submit"
+          display="block"
+          width="100%"
+          margin="0"
+          fontSize="1.4rem"
+          padding="12px"
+          disabled={offline || s.description.trim() === '' || s.selectedAttendees.length === 0 || s.isSending}
+        >
+          {t('btn_publish')}
+        </Button>
+      </form>
+    );
+  }
+}
+
+export default MeetingForm;

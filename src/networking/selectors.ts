@@ -1,0 +1,217 @@
+// The networking screen's store binding: one selector set per screen instance, so memoisation holds per
+// screen, and id lists keep their identity while their content is unchanged.
+import { createSelector } from 'reselect';
+import {
+  attendeesUrl,
+  whosHereConversationsUrl,
+  whosHereMeetingsUrl,
+  whosHereMessagesUrl,
+} from '@/core/endpoints';
+import {
+  favoritesKindUrl,
+  filterEntities,
+  hasMoreItems,
+  hasMorePages,
+  isEndpointLoading,
+  orderedIds,
+  pendingNotificationCount,
+} from '@/core/store/helpers';
+import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import type { RootState } from '@/core/store/rootReducer';
+import type {
+  Attendee,
+  Conversation,
+  ConversationMessage,
+  Event,
+  Favorite,
+  GlobalState,
+  HeaderState,
+  Id,
+  Meeting,
+  UnreadMessages,
+  User,
+  WhosHere,
+} from '@/core/store/types';
+import type { RouteParams } from '@/shell/routeTypes';
+import { ATTENDEE_DETAILS } from './whosHereRoutes';
+
+interface RouteProps {
+  match: { params: RouteParams };
+}
+
+type State = RootState;
+
+const EMPTY: readonly never[] = [];
+
+function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const idsMemo = { memoizeOptions: { resultEqualityCheck: sameIds } };
+
+const whosHereIdOf = (_: State, props: RouteProps) => props.match.params.whosHereId ?? '';
+const eventIdOf = (_: State, props: RouteProps) => props.match.params.eventId ?? '';
+const viewOf = (_: State, props: RouteProps) => props.match.params.currentView ?? '';
+const currentIdOf = (_: State, props: RouteProps) => props.match.params.currentId ?? '';
+
+const CONVERSATION_VIEWS = ['conversation_details', 'conversation_edit', 'conversation_edit_attendees'];
+const MEETING_VIEWS = ['meeting_details', 'meeting_edit', 'meeting_edit_attendees'];
+
+export interface WhosHereStateProps {
+  whosHere: WhosHere | null;
+  user: User | null;
+  event: Event | null;
+  global: GlobalState;
+  header: HeaderState;
+  attendees: Record<string, Attendee>;
+  attendeesIds: Id[];
+  favoritesAttendees: Record<string, Favorite>;
+  favoritesAttendeesIds: Id[];
+  conversations: Record<string, Conversation>;
+  conversationsIds: Id[];
+  meetings: Record<string, Meeting>;
+  meetingsIds: Id[];
+  currentAttendee: Attendee | null;
+  currentConversation: Conversation | null;
+  currentMeeting: Meeting | null;
+  messages: Record<string, ConversationMessage>;
+  messagesIds: Id[];
+  hasMoreAttendees: boolean;
+  hasMoreConversations: boolean;
+  hasMoreMeetings: boolean;
+  hasMoreMessages: boolean;
+  isLoadingAttendees: boolean;
+  isLoadingConversations: boolean;
+  isLoadingMeetings: boolean;
+  isLoadingMessages: boolean;
+  notifsMessagesCount: UnreadMessages | null;
+  notifsMeetingsCount: number;
+}
+
+export function makeWhosHereSelectors() {
+  const selectEvent = makeSelectEvent();
+  const selectWhosHere = createSelector(
+    [(s: State) => s.whosHere, whosHereIdOf],
+    (records, id): WhosHere | null => records[id] ?? null,
+  );
+
+  const selectAttendeesIds = createSelector(
+    [(s: State) => s.sortIds[attendeesUrl], (s: State) => s.whosHereAttendees],
+    (entries, attendees) => orderedIds(entries ?? EMPTY, attendees),
+    idsMemo,
+  );
+
+  const selectFavoritesAttendees = createSelector([(s: State) => s.favorites], (favorites) =>
+    filterEntities(favorites, (f: Favorite) => f.model_type === 'attendee'),
+  );
+  const selectFavoritesAttendeesIds = createSelector(
+    [(s: State) => s.sortIds[favoritesKindUrl('attendee')], selectFavoritesAttendees],
+    (entries, favorites) => orderedIds(entries ?? EMPTY, favorites),
+    idsMemo,
+  );
+
+  const selectConversations = createSelector(
+    [(s: State) => s.whosHereConversations, whosHereIdOf],
+    (conversations, id) => filterEntities(conversations, (c: Conversation) => String(c.whos_here_id) === id),
+  );
+  const selectConversationsIds = createSelector(
+    [(s: State) => s.sortIds[whosHereConversationsUrl], selectConversations],
+    (entries, conversations) => orderedIds(entries ?? EMPTY, conversations),
+    idsMemo,
+  );
+
+  const selectMeetings = createSelector([(s: State) => s.whosHereMeetings, whosHereIdOf], (meetings, id) =>
+    filterEntities(meetings, (m: Meeting) => String(m.whos_here_id) === id),
+  );
+  const selectMeetingsIds = createSelector(
+    [(s: State) => s.sortIds[whosHereMeetingsUrl], selectMeetings],
+    (entries, meetings) => orderedIds(entries ?? EMPTY, meetings),
+    idsMemo,
+  );
+
+  const selectCurrentAttendee = createSelector(
+    [(s: State) => s.whosHereAttendees, viewOf, currentIdOf],
+    (attendees, view, id): Attendee | null => (view === ATTENDEE_DETAILS ? (attendees[id] ?? null) : null),
+  );
+  const conversationIdOf = createSelector([viewOf, currentIdOf], (view, id) =>
+    CONVERSATION_VIEWS.includes(view) ? id : '',
+  );
+  const selectCurrentConversation = createSelector(
+    [(s: State) => s.whosHereConversations, conversationIdOf],
+    (conversations, id): Conversation | null => (id ? (conversations[id] ?? null) : null),
+  );
+  const selectCurrentMeeting = createSelector(
+    [(s: State) => s.whosHereMeetings, viewOf, currentIdOf],
+    (meetings, view, id): Meeting | null => (MEETING_VIEWS.includes(view) ? (meetings[id] ?? null) : null),
+  );
+
+  const selectMessages = createSelector(
+    [(s: State) => s.whosHereMessages, conversationIdOf],
+    (messages, id) =>
+      filterEntities(messages, (m: ConversationMessage) => id !== '' && m.conversation_id === Number(id)),
+  );
+  // The list holds the newest first; the thread reads oldest first.
+  const selectMessagesIds = createSelector(
+    [(s: State) => s.sortIds[whosHereMessagesUrl], selectMessages],
+    (entries, messages) => orderedIds(entries ?? EMPTY, messages).reverse(),
+    idsMemo,
+  );
+
+  const selectHasMoreAttendees = createSelector([(s: State) => s.pagination, eventIdOf], (pagination, id) =>
+    hasMorePages(pagination, id, attendeesUrl),
+  );
+  const selectHasMoreConversations = createSelector(
+    [(s: State) => s.pagination, whosHereIdOf],
+    (pagination, id) => hasMorePages(pagination, id, whosHereConversationsUrl),
+  );
+  const selectHasMoreMeetings = createSelector([(s: State) => s.pagination, whosHereIdOf], (pagination, id) =>
+    hasMorePages(pagination, id, whosHereMeetingsUrl),
+  );
+  const selectHasMoreMessages = createSelector(
+    [(s: State) => s.pagination, conversationIdOf, selectMessagesIds],
+    (pagination, id, ids) => hasMoreItems(pagination, id, whosHereMessagesUrl, ids.length),
+  );
+
+  const selectNotifsMessagesCount = createSelector(
+    [(s: State) => s.whosHereMessagesNotifications, whosHereIdOf],
+    (records, id): UnreadMessages | null => records[id] ?? null,
+  );
+  const selectNotifsMeetingsCount = createSelector(
+    [(s: State) => s.notifications, whosHereIdOf],
+    (notifications, id) => pendingNotificationCount(notifications, id, whosHereMeetingsUrl),
+  );
+
+  return (state: State, props: RouteProps): WhosHereStateProps => ({
+    whosHere: selectWhosHere(state, props),
+    user: selectUser(state),
+    event: selectEvent(state, { eventId: props.match.params.eventId }) ?? null,
+    global: selectGlobal(state),
+    header: selectHeader(state),
+    attendees: state.whosHereAttendees,
+    attendeesIds: selectAttendeesIds(state),
+    favoritesAttendees: selectFavoritesAttendees(state),
+    favoritesAttendeesIds: selectFavoritesAttendeesIds(state),
+    conversations: selectConversations(state, props),
+    conversationsIds: selectConversationsIds(state, props),
+    meetings: selectMeetings(state, props),
+    meetingsIds: selectMeetingsIds(state, props),
+    currentAttendee: selectCurrentAttendee(state, props),
+    currentConversation: selectCurrentConversation(state, props),
+    currentMeeting: selectCurrentMeeting(state, props),
+    messages: selectMessages(state, props),
+    messagesIds: selectMessagesIds(state, props),
+    hasMoreAttendees: selectHasMoreAttendees(state, props),
+    hasMoreConversations: selectHasMoreConversations(state, props),
+    hasMoreMeetings: selectHasMoreMeetings(state, props),
+    hasMoreMessages: selectHasMoreMessages(state, props),
+    isLoadingAttendees: isEndpointLoading(state.loading, attendeesUrl),
+    isLoadingConversations: isEndpointLoading(state.loading, whosHereConversationsUrl),
+    isLoadingMeetings: isEndpointLoading(state.loading, whosHereMeetingsUrl),
+    isLoadingMessages: isEndpointLoading(state.loading, whosHereMessagesUrl),
+    notifsMessagesCount: selectNotifsMessagesCount(state, props),
+    notifsMeetingsCount: selectNotifsMeetingsCount(state, props),
+  });
+}
