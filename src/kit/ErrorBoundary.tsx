@@ -31,8 +31,6 @@ export interface ErrorBoundaryProps {
   resetKey?: unknown;
   /** Pieces around the screen (header, menu) draw nothing after a failure rather than a card. */
   quiet?: boolean;
-  /** Where the failure happened, for the crash report. */
-  name?: string;
 }
 
 interface State {

@@ -529,10 +529,10 @@ const Frame = memo(function Frame(props: FrameProps) {
         >
           {!inHallcast && (
             <>
-              <ErrorBoundary t={t} quiet resetKey={location.pathname} name="AppHeader">
+              <ErrorBoundary t={t} quiet resetKey={location.pathname}>
                 <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
               </ErrorBoundary>
-              <ErrorBoundary t={t} quiet resetKey={location.pathname} name="NavMenu">
+              <ErrorBoundary t={t} quiet resetKey={location.pathname}>
                 <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
               </ErrorBoundary>
             </>
@@ -540,7 +540,7 @@ const Frame = memo(function Frame(props: FrameProps) {
           <ContentBox inHallcast={inHallcast}>
             {/* One boundary per screen: a screen that cannot draw (or whose code did not load) shows the
                 error card inside the frame, and a new address draws it again. */}
-            <ErrorBoundary key={screenKey} t={t} resetKey={location.pathname} name={screenKey}>
+            <ErrorBoundary key={screenKey} t={t} resetKey={location.pathname}>
               <Suspense fallback={null}>
                 <ScreenSlot
                   Screen={Screen}

@@ -15,7 +15,7 @@ function ShortPathRoute() {
   const theme = useAppTheme();
   const Resolver = screens.ShortPathResolver;
   return (
-    <ErrorBoundary t={t} resetKey={location.pathname} name="ShortPathResolver">
+    <ErrorBoundary t={t} resetKey={location.pathname}>
       <Suspense fallback={null}>
         <Resolver
           match={{ params: {}, path: '', url: '/', isExact: true }}

@@ -32,7 +32,7 @@ export function PageToasts() {
   // A toast whose chunk did not load (or that cannot draw its message) takes nothing else down; it is
   // tried again once the page is back online.
   return (
-    <ErrorBoundary t={t} quiet name="toasts">
+    <ErrorBoundary t={t} quiet>
       <Suspense fallback={null}>
         {hasError && <ErrorToast />}
         {hasNotif && <NotifToast />}
