@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
+import { request } from 'node:http';
 import { startServer, type RunningServer } from './server';
 import { feedSlice, pageSlice } from './http';
 import { verifyJwt } from './jwt';
@@ -288,5 +289,34 @@ describe('favourites', () => {
 
     const exist = (await (await api('favorites/exist?app_id=1&event_id=1', { headers: auth })).json()).data;
     expect(exist).toMatchObject({ attendee: true, bonus: false });
+  });
+});
+
+describe('test control API', () => {
+  const controlCall = (headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path: '/__control/requests', method: 'GET', headers },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each([
+    ['its own host', { host: '127.0.0.1:0' }, 200],
+    ['localhost', { host: 'localhost:0' }, 200],
+    ['its own origin', { host: '127.0.0.1:0', origin: 'http://127.0.0.1:0' }, 200],
+    ['another site', { host: '127.0.0.1:0', origin: 'https://evil.example' }, 403],
+    ['a null origin (sandboxed page)', { host: '127.0.0.1:0', origin: 'null' }, 403],
+    ['a rebound host name', { host: 'evil.example:0' }, 403],
+    ['another port', { host: '127.0.0.1:1' }, 403],
+  ])('%s answers %i', async (_, headers, status) => {
+    const fill = (v: string) => v.replace(/:0$/, `:${server.port}`);
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)]));
+    expect(await controlCall(sent)).toBe(status);
   });
 });
