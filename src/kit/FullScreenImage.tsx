@@ -3,7 +3,6 @@ import { AnimatePresence, m } from './motion';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { FocusTrap } from './FocusTrap';
 import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 import { onDeviceReady } from '@/platform';
 import { IconBox } from './IconBox';
@@ -15,7 +14,22 @@ export interface FullScreenImageProps {
   /** The picture's address; nothing is shown without one. */
   url?: string | null;
   onClickClose: () => void;
+  /** What the picture shows, for screen readers (the dialog's name); "picture" when not given. */
+  label?: string | null;
 }
+
+const CloseButton = styled.button({
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 0,
+  zIndex: 51,
+  // A 25 px cross in a 44 × 44 px target.
+  padding: 9.5,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: '2px solid #fff', outlineOffset: -4 },
+});
 
 const Layer = styled(m.div)({
   position: 'fixed',
@@ -73,10 +87,11 @@ function register(viewer: { current: Viewer }): () => void {
  * A picture over the whole page in a pinch-zoom viewer. In the app, the back button closes the open picture
  * instead of navigating; with no picture open it keeps its ordinary meaning (one step back).
  */
-export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
+export function FullScreenImage({ url, onClickClose, label }: FullScreenImageProps) {
   // The back listener reads the newest inputs without being registered again.
   const latest = useRef<Viewer>({ url, onClickClose });
   latest.current = { url, onClickClose };
+  const closeButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => register(latest), []);
   const { t } = useTranslation();
@@ -90,6 +105,22 @@ export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
     return () => entry?.release();
   }, [url]);
 
+  // While a picture is open it holds the focus and Escape closes it; the focus then goes back where it was.
+  const open = Boolean(url);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    closeButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current.onClickClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected && document.activeElement === closeButton.current) before.focus();
+    };
+  }, [open]);
+
   if (typeof document === 'undefined') return null;
   return createPortal(
     <MotionScope>
@@ -99,31 +130,20 @@ export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
             key="full-screen-image"
             role="dialog"
             aria-modal="true"
-            aria-label={String(t('picture'))}
+            aria-label={label || String(t('picture'))}
             initial={{ opacity: 0, scale: 0 }}
             animate={{ opacity: 1, scale: 1 }}
             exit={{ opacity: 0, scale: 0 }}
           >
-            <FocusTrap onEscape={() => latest.current.onClickClose()} css={{ display: 'contents' }}>
-              <button
-                type="button"
-                aria-label={String(t('close'))}
-                data-testid="full-screen-close"
-                onClick={() => onClickClose()}
-                css={{
-                  position: 'absolute',
-                  top: 0,
-                  insetInlineEnd: 0,
-                  zIndex: 51,
-                  padding: 10,
-                  border: 0,
-                  background: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <IconBox icon={CloseIcon} color="#fff" />
-              </button>
-            </FocusTrap>
+            <CloseButton
+              ref={closeButton}
+              type="button"
+              aria-label={String(t('close'))}
+              data-testid="full-screen-close"
+              onClick={() => onClickClose()}
+            >
+              <IconBox icon={CloseIcon} color="#fff" />
+            </CloseButton>
             <PinchZoomImage src={url} />
           </Layer>
         ) : null}

@@ -8,11 +8,11 @@ import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 
 export interface ModalProps {
   open: boolean;
+  /** The dialog's name for screen readers. */
+  label?: string;
   onClose?: () => void;
   overlaycolor?: string;
   borderradius?: string;
-  /** The dialog's name for assistive technology (its heading's text, or what it asks). */
-  label?: string;
   children?: ReactNode;
 }
 

@@ -12,9 +12,11 @@ export interface ScreenHeadingProps extends Omit<HTMLAttributes<HTMLHeadingEleme
 }
 
 /** The one top-level heading of a screen; it also names the page (title, then the event). */
-export function ScreenHeading({ title, hidden = false, children, ...rest }: ScreenHeadingProps) {
+export function ScreenHeading({ title: given, hidden = false, children, ...rest }: ScreenHeadingProps) {
+  // A name of the wrong shape in the data names nothing (and draws nothing) rather than breaking the screen.
+  const title = typeof given === 'string' ? given : null;
   useEffect(() => {
-    setScreenTitle(title ?? null);
+    setScreenTitle(title);
   }, [title]);
   useEffect(() => () => setScreenTitle(null), []);
   return (

@@ -6,6 +6,7 @@ import type { AgendaSessionRecord } from './agendaDay';
 import { clockInZone, utcInstant } from './agendaTime';
 import { CARD_HEIGHT, rem } from './agendaWindow';
 import CategoryDot from './CategoryDot';
+import { textOf } from '@/core/guards';
 
 export interface SessionCardProps {
   session: AgendaSessionRecord;
@@ -123,7 +124,7 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
         <div css={styles.main}>
           <a href={`#${this.props.address}`} onClick={this.onClick} css={styles.link}>
             <div css={styles.name} className="session-name">
-              {session.name}
+              {textOf(session.name)}
             </div>
           </a>
           <div css={styles.meta}>
@@ -132,14 +133,14 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
                 {categories.map((category) => (
                   <CategoryDot
                     key={category.id}
-                    title={category.name}
+                    title={textOf(category.name)}
                     color={category.color}
                     css={styles.dot}
                   />
                 ))}
               </span>
             )}
-            {session.location ? <span css={styles.location}>{session.location}</span> : null}
+            {textOf(session.location) ? <span css={styles.location}>{textOf(session.location)}</span> : null}
           </div>
         </div>
         <span css={styles.star}>
@@ -148,7 +149,7 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             type="agenda_session"
             matchParams={matchParams}
             theme={theme}
-            recordName={session.name}
+            recordName={textOf(session.name)}
           />
         </span>
         {past && <div aria-hidden="true" css={styles.veil} />}

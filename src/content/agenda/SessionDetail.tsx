@@ -20,6 +20,7 @@ import DateBar from './DateBar';
 import RelatedItems, { type RelatedRecord } from './RelatedItems';
 import RelatedSessions from './RelatedSessions';
 import SessionServices, { hasServices, type ModuleReference } from './SessionServices';
+import { textOf } from '@/core/guards';
 
 export interface SessionDetailProps {
   matchParams: RouteParams;
@@ -84,11 +85,11 @@ export default class SessionDetail extends Component<SessionDetailProps> {
                 matchParams={matchParams}
                 size="40px"
                 theme={theme}
-                recordName={session.name}
+                recordName={textOf(session.name)}
               />
             </DetailCorner>
             <ScreenHeading
-              title={session.name}
+              title={textOf(session.name)}
               css={{ textAlign: 'center', fontSize: '1.8rem', fontWeight: 500, margin: '0 40px 10px' }}
             />
             <div
@@ -101,12 +102,12 @@ export default class SessionDetail extends Component<SessionDetailProps> {
             </div>
             {session.location && (
               <div css={{ textAlign: 'center', fontSize: '1.4rem', color: theme.ashesGrey, marginTop: 5 }}>
-                {session.location}
+                {textOf(session.location)}
               </div>
             )}
             {categories.map((category) => (
               <div key={category.id} css={{ textAlign: 'center', fontSize: '1.2rem', marginTop: 5 }}>
-                <CategoryDot color={category.color} /> {category.name}
+                <CategoryDot color={category.color} /> {textOf(category.name)}
               </div>
             ))}
             {description && (

@@ -5,6 +5,7 @@ import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
 import { sessionClock } from './agendaTime';
 import { CentredStrip, currentStripItemWidth } from './StripSection';
+import { textOf } from '@/core/guards';
 
 export interface SessionStripProps {
   sessions: readonly AgendaSessionRecord[];
@@ -69,7 +70,7 @@ export default class SessionStrip extends PureComponent<SessionStripProps> {
               {/* The end time as readable as the start: a faded tone fell below 4.5:1. */}
               <div css={{ fontWeight: 400 }}>{sessionClock(session.end_date, timeZone)}</div>
             </div>
-            <div css={{ fontSize: '1.2rem' }}>{session.name}</div>
+            <div css={{ fontSize: '1.2rem' }}>{textOf(session.name)}</div>
           </div>
         ))}
       </CentredStrip>

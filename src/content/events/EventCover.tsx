@@ -4,6 +4,7 @@ import { placeLabel, thumbnailUrl } from '@/core/text';
 import { textOn } from '@/core/colour';
 import { safeUrl } from '@/core/safeUrl';
 import type { Event } from '@/core/store/types';
+import { textOf } from '@/core/guards';
 
 const textShadow = '0 1px 3px rgba(0, 0, 0, 0.8)';
 
@@ -33,7 +34,7 @@ export function CoverPart({ event, rounded }: { event: Event; rounded: boolean }
         transition: 'border-radius 0.3s',
       }}
     >
-      <div css={{ color: coverText, fontSize: '1.8rem', fontWeight: 700, textShadow }}>{event.name}</div>
+      <div css={{ color: coverText, fontSize: '1.8rem', fontWeight: 700, textShadow }}>{textOf(event.name)}</div>
       {event.tagline && (
         <div css={{ color: coverText, fontSize: '2.4rem', fontWeight: 700, textShadow }}>{event.tagline}</div>
       )}
