@@ -397,7 +397,7 @@ const overlayLooks = css({
 });
 
 function mapLooks(theme: Theme) {
-  const badgeText = isDarkColor(theme.mainColor) ? '#fff' : theme.darkGrey;
+  const badgeText = theme.onMain ?? (isDarkColor(theme.mainColor) ? '#fff' : theme.darkGrey);
   return css({
     position: 'absolute',
     insetInline: 0,
