@@ -332,15 +332,15 @@ export class WhosHereScreen extends Component<Props, State> {
     const heading = whosHere?.name ? String(whosHere.name) : String(t('tab_attendees'));
     if (!user || !whosHere) {
       return (
-        <main>
+        <div>
           <h1 css={visuallyHidden}>{heading}</h1>
           {this.state.loadFailed ? <LoadFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />}
-        </main>
+        </div>
       );
     }
     if (whosHere.is_open === false) {
       return (
-        <main css={{ padding: '60px 15px 15px' }}>
+        <div css={{ padding: '60px 15px 15px' }}>
           <h1 css={visuallyHidden}>{heading}</h1>
           <ServiceClosed
             t={t}
@@ -349,12 +349,12 @@ export class WhosHereScreen extends Component<Props, State> {
             name={whosHere.name}
             onRefresh={this.refreshData}
           />
-        </main>
+        </div>
       );
     }
     const { currentTab, currentView, currentId } = match.params;
     return (
-      <main>
+      <div>
         <h1 css={visuallyHidden}>{heading}</h1>
         <WhosHereTabs
           {...this.props}
@@ -374,7 +374,7 @@ export class WhosHereScreen extends Component<Props, State> {
           componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
           componentFixedBottomHeight={global.componentFixedBottomHeight ?? 0}
         />
-      </main>
+      </div>
     );
   }
 }

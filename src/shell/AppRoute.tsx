@@ -447,9 +447,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
             theme={theme}
             onChecked={this.onEventReachabilityChecked}
           />
-          <div css={{ margin: '0 auto', maxWidth: 600, padding: '60px 10px 10px' }}>
+          <main css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: '60px 10px 10px' }}>
             <ErrorCard t={t} onRetry={this.retryEvent} />
-          </div>
+          </main>
         </>
       ) : (
         <FrameLoading t={t} />

@@ -185,10 +185,10 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
   override render() {
     const { map, t } = this.props;
     return (
-      <main>
+      <div>
         <h1 css={visuallyHidden}>{map?.name || t('menu_map')}</h1>
         {this.renderContent()}
-      </main>
+      </div>
     );
   }
 }
