@@ -166,7 +166,7 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
   }
 
   override render() {
-    return <main data-testid="documents-screen">{this.content()}</main>;
+    return <div data-testid="documents-screen">{this.content()}</div>;
   }
 }
 

@@ -251,10 +251,10 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
 
   override render() {
     return (
-      <main data-testid="favorites-screen">
+      <div data-testid="favorites-screen">
         <HiddenHeading>{this.props.t('menu_fav')}</HiddenHeading>
         {this.content()}
-      </main>
+      </div>
     );
   }
 }

@@ -122,7 +122,7 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
   }
 
   override render() {
-    return <main data-testid="practical-info-screen">{this.content()}</main>;
+    return <div data-testid="practical-info-screen">{this.content()}</div>;
   }
 }
 

@@ -243,10 +243,10 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
 
   override render() {
     return (
-      <main data-testid="social-media-screen">
+      <div data-testid="social-media-screen">
         {this.props.socialMedia?.name ? <HiddenHeading>{this.props.socialMedia.name}</HiddenHeading> : null}
         {this.content()}
-      </main>
+      </div>
     );
   }
 }
