@@ -1023,8 +1023,10 @@ async function surveyRun(browser: Browser, s: StandIn, surveyId: number): Promis
       await quiet(page, 300);
       counted.push(await takeCommits(page));
     }
-    if (counted.every((c) => c.commits === 0))
-      throw new Error('React reported no commit to the bench: the render count cannot be taken');
+    // Every tick redraws at least its own question: a tick that shows none means React's internals no
+    // longer read as this count expects.
+    if (counted.some((c) => c.questions === 0))
+      throw new Error('a tick rendered no question as counted: the render count cannot be taken');
     const median = (xs: number[]) => figure(xs).median;
     return {
       longest: longestTask(tasks, from, to),
@@ -1075,6 +1077,7 @@ const MESSAGE = '[data-testid="message"]';
 interface ConversationRun {
   open: number;
   firstPage: number;
+  answerToPainted: number;
   older: number;
   olderShift: number;
   liveLongest: number;
@@ -1200,6 +1203,7 @@ async function conversationRun(
     return {
       open: opened.painted,
       firstPage: opened.firstPage,
+      answerToPainted: opened.painted - opened.firstPage,
       older: olderPainted - olderFrom,
       olderShift,
       liveLongest: longestTask(tasks, liveFrom, liveTo),
@@ -1242,6 +1246,7 @@ async function scenarioConversation(browser: Browser, s: StandIn): Promise<Row[]
   return [
     row('open to newest message painted', 'ms', 'open'),
     row('  first page answered', 'ms', 'firstPage'),
+    row('  answer to painted', 'ms', 'answerToPainted'),
     row('older page: scroll to painted', 'ms', 'older'),
     row('  reading position moved', 'px', 'olderShift', 0),
     row('live message: sent to painted', 'ms', 'livePainted'),
