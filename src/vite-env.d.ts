@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_ENV: string;
   readonly VITE_MAP_TOKEN: string;
   readonly VITE_MAP_STYLE: string;
+  readonly VITE_MAP_GEOCODER_URL: string;
   readonly VITE_RENDER_COUNTER: string;
   readonly VITE_DOCUMENT_VIEWER_URL: string;
 }

@@ -59,9 +59,20 @@ export const crashReportSettings = {
   environment: text(env.VITE_CRASH_REPORT_ENV, 'production'),
 };
 
+/** A map address as given, or taken on the API host when it is a path ("/v3.2/demo-map/style.json"). */
+function mapAddress(value: string | undefined): string {
+  const address = text(value).trim();
+  if (!address || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  return `${apiHost}/${address.replace(/^\/+/, '')}`;
+}
+
 export const mapSettings = {
+  /** Access token of the map service; added to the style's own requests and the geocoder's only when set. */
   token: text(env.VITE_MAP_TOKEN),
-  style: text(env.VITE_MAP_STYLE),
+  /** Address of the map style (a style JSON document). */
+  style: mapAddress(env.VITE_MAP_STYLE),
+  /** Address of the geocoder: asked with "q" (the text) and "limit", answers a GeoJSON FeatureCollection. */
+  geocoderUrl: mapAddress(env.VITE_MAP_GEOCODER_URL),
 };
 
 /** Short revision of the build. */

@@ -28,6 +28,30 @@ describe('FullScreenImage', () => {
     expect(onClickClose).toHaveBeenCalledTimes(1);
   });
 
+  test('an open picture takes the focus, is named, closes on Escape and gives the focus back', () => {
+    const onClickClose = vi.fn();
+    const { rerender } = renderKit(
+      <>
+        <button>before</button>
+        <FullScreenImage url={null} onClickClose={onClickClose} label="Ground floor" />
+      </>,
+    );
+    screen.getByRole('button', { name: 'before' }).focus();
+    const open = (url: string | null) => (
+      <>
+        <button>before</button>
+        <FullScreenImage url={url} onClickClose={onClickClose} label="Ground floor" />
+      </>
+    );
+    rerender(open('https://cdn.test/a.jpg'));
+    expect(screen.getByRole('dialog', { name: 'Ground floor' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'close' })).toHaveFocus();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClickClose).toHaveBeenCalledTimes(1);
+    rerender(open(null));
+    expect(screen.getByRole('button', { name: 'before' })).toHaveFocus();
+  });
+
   test('the back button closes an open picture without navigating, whatever other viewers are mounted', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const closeOpen = vi.fn();

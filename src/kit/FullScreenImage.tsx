@@ -12,7 +12,22 @@ export interface FullScreenImageProps {
   /** The picture's address; nothing is shown without one. */
   url?: string | null;
   onClickClose: () => void;
+  /** What the picture shows, for screen readers (the dialog's name); "picture" when not given. */
+  label?: string | null;
 }
+
+const CloseButton = styled.button({
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 0,
+  zIndex: 51,
+  // A 25 px cross in a 44 × 44 px target.
+  padding: 9.5,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: '2px solid #fff', outlineOffset: -4 },
+});
 
 const Layer = styled(m.div)({
   position: 'fixed',
@@ -70,12 +85,29 @@ function register(viewer: { current: Viewer }): () => void {
  * A picture over the whole page in a pinch-zoom viewer. In the app, the back button closes the open picture
  * instead of navigating; with no picture open it keeps its ordinary meaning (one step back).
  */
-export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
+export function FullScreenImage({ url, onClickClose, label }: FullScreenImageProps) {
   // The back listener reads the newest inputs without being registered again.
   const latest = useRef<Viewer>({ url, onClickClose });
   latest.current = { url, onClickClose };
+  const closeButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => register(latest), []);
+
+  // While a picture is open it holds the focus and Escape closes it; the focus then goes back where it was.
+  const open = Boolean(url);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    closeButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current.onClickClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected && document.activeElement === closeButton.current) before.focus();
+    };
+  }, [open]);
 
   if (typeof document === 'undefined') return null;
   return createPortal(
@@ -86,21 +118,14 @@ export function FullScreenImage({ url, onClickClose }: FullScreenImageProps) {
             key="full-screen-image"
             role="dialog"
             aria-modal="true"
+            aria-label={label || 'picture'}
             initial={{ opacity: 0, scale: 0 }}
             animate={{ opacity: 1, scale: 1 }}
             exit={{ opacity: 0, scale: 0 }}
           >
-            <IconBox
-              icon={CloseIcon}
-              color="#fff"
-              position="absolute"
-              top="8px"
-              right="8px"
-              role="button"
-              aria-label="close"
-              css={{ zIndex: 51 }}
-              onClick={() => onClickClose()}
-            />
+            <CloseButton ref={closeButton} type="button" aria-label="close" onClick={() => onClickClose()}>
+              <IconBox icon={CloseIcon} color="#fff" />
+            </CloseButton>
             <PinchZoomImage src={url} />
           </Layer>
         ) : null}

@@ -6,6 +6,8 @@ import { MotionScope } from './motion';
 
 export interface ModalProps {
   open: boolean;
+  /** The dialog's name for screen readers. */
+  label?: string;
   onClose?: () => void;
   overlaycolor?: string;
   borderradius?: string;
@@ -40,6 +42,7 @@ export function Modal({
   onClose,
   overlaycolor = 'rgba(0, 0, 0, 0.6)',
   borderradius = '8px',
+  label,
   children,
 }: ModalProps) {
   if (typeof document === 'undefined') return null;
@@ -62,6 +65,7 @@ export function Modal({
             key="modal-panel"
             role="dialog"
             aria-modal="true"
+            aria-label={label}
             style={{ borderRadius: borderradius }}
             initial={{ scale: 0 }}
             animate={{ scale: 1 }}

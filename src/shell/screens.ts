@@ -52,7 +52,7 @@ export const screens: Record<ScreenName, LazyScreen> = {
   SessionScreen: lazyScreen(() => import('@/content/agenda/SessionScreen')),
   BonusesScreen: placeholder('BonusesScreen'),
   ExhibitorsScreen: lazyScreen(() => import('@/content/directories/ExhibitorsScreen')),
-  MapScreen: placeholder('MapScreen'),
+  MapScreen: lazyScreen(() => import('@/content/maps/MapScreen')),
   PracticalInfoScreen: placeholder('PracticalInfoScreen'),
   SocialMediaScreen: placeholder('SocialMediaScreen'),
   SpeakersScreen: lazyScreen(() => import('@/content/directories/SpeakersScreen')),

@@ -95,7 +95,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
         <TitleBar
           headerHeight={this.props.headerHeight}
           theme={theme}
-          label={t('conversation_options', { name: title })}
+          label={t('options')}
           onOpen={() => this.setState({ openOptionsModal: true })}
           setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
         >
@@ -131,7 +131,11 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           uploadCameraFile={this.props.uploadCameraFile}
           setComponentFixedBottomHeight={this.props.setComponentFixedBottomHeight}
         />
-        <Modal open={this.state.openOptionsModal} onClose={() => this.setState({ openOptionsModal: false })}>
+        <Modal
+          open={this.state.openOptionsModal}
+          onClose={() => this.setState({ openOptionsModal: false })}
+          label={t('conversation_options', { name: title })}
+        >
           <ConversationOptions
             conversation={conversation}
             user={user}
@@ -141,7 +145,11 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
             onLeave={() => this.setState({ openOptionsModal: false, openLeaveModal: true })}
           />
         </Modal>
-        <Modal open={this.state.openLeaveModal} onClose={() => this.setState({ openLeaveModal: false })}>
+        <Modal
+          open={this.state.openLeaveModal}
+          onClose={() => this.setState({ openLeaveModal: false })}
+          label={t('btn_leave')}
+        >
           <LeaveConversation
             conversation={conversation}
             user={user}

@@ -231,7 +231,8 @@ const Bubble = styled.div<{ own: boolean }>(({ own }) => ({
   maxWidth: '80%',
   padding: '8px 12px',
   borderRadius: 15,
-  background: own ? '#0078e3' : '#ededed',
+  // A shade darker than the brand blue so white text reads at 4.5:1.
+  background: own ? '#0067c9' : '#ededed',
   color: own ? 'white' : 'black',
   fontSize: '1.4rem',
   overflowWrap: 'break-word',

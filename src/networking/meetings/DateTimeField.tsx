@@ -101,6 +101,9 @@ export class DateTimeField extends Component<DateTimeFieldProps, DateTimeFieldSt
         customInput={<RoundedTextInput />}
         wrapperClassName="date-time-field"
         autoComplete="off"
+        // The day's number is drawn by the style sheet: its name is the whole date ("Choose Tuesday, June
+        // 12th, 2030"), which a number in the text would contradict for screen-reader users speaking it.
+        renderDayContents={(day) => <span data-day={day} />}
       />
     );
   }

@@ -90,7 +90,7 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
         <TitleBar
           headerHeight={this.props.headerHeight}
           theme={theme}
-          label={String(t('meeting_options', { name: meeting.description ?? '' }))}
+          label={String(t('options'))}
           onOpen={() => this.setState({ openOptionsModal: true })}
           setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
         >
@@ -122,7 +122,11 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
             />
           ))}
         </div>
-        <Modal open={this.state.openOptionsModal} onClose={this.close}>
+        <Modal
+          open={this.state.openOptionsModal}
+          onClose={this.close}
+          label={String(t('meeting_options', { name: meeting.description ?? '' }))}
+        >
           <DialogBody
             label={String(t('meeting_options', { name: meeting.description ?? '' }))}
             onClose={this.close}

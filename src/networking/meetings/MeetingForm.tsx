@@ -59,6 +59,7 @@ function fromMeeting(meeting: Meeting, timeZone: string): Partial<MeetingFormSta
 const pickerStyles = {
   '.date-time-field, .react-datepicker__input-container': { display: 'block', width: '100%' },
   '.react-datepicker-popper': { zIndex: 20 },
+  '.react-datepicker__day [data-day]::before': { content: 'attr(data-day)' },
 };
 
 export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {

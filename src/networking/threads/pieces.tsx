@@ -191,7 +191,7 @@ export function TitleBar({
 }: {
   headerHeight: number;
   theme: Theme;
-  /** What a tap does, for screen readers ("Options of ..."). */
+  /** What a tap does, read after the bar's own text ("Options"). */
   label: string;
   onOpen: () => void;
   setComponentFixedTopHeight?: (height: number) => void;
@@ -205,13 +205,15 @@ export function TitleBar({
       type="button"
       top={Math.max(0, headerHeight - 1)}
       border={theme.dustGrey}
-      aria-label={label}
       aria-haspopup="dialog"
       onClick={onOpen}
       data-testid="title-bar"
     >
       <span css={{ width: 20, flex: 'none' }} />
-      <span css={{ flex: 1, minWidth: 0 }}>{children}</span>
+      <span css={{ flex: 1, minWidth: 0 }}>
+        {children}
+        <VisuallyHidden> {label}</VisuallyHidden>
+      </span>
       <IconBox icon={MoreIcon} color={theme.mainColor} width="20px" height="20px" />
     </Bar>
   );

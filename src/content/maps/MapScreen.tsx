@@ -1,0 +1,196 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { createSelector } from 'reselect';
+import type { RequestPayload } from '@/core/actionTypes';
+import { poiUrl } from '@/core/endpoints';
+import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import type { RootState } from '@/core/store/rootReducer';
+import { filterEntities, orderedIds } from '@/core/store/helpers';
+import type { Event, Id, MapModule, Poi } from '@/core/store/types';
+import { Button } from '@/kit/Button';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { ServiceClosed } from '@/kit/ServiceClosed';
+import { getModuleIcon } from '@/kit/icons';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { routeId, trackView, updateHeader } from '@/content/agenda/agendaStore';
+import { buildIndoorMaps } from './poiModel';
+import { MapView } from './MapView';
+
+const fetchMap = (payload: RequestPayload) => ({ type: 'FETCH_MAP', payload });
+const fetchMapPois = (payload: RequestPayload) => ({ type: 'FETCH_MAP_POIS', payload });
+
+const NO_IDS: Id[] = [];
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+export function makeMapStateToProps() {
+  const mapIdOf = (_: RootState, own: ScreenProps) => routeId(own.match.params.mapId);
+  const selectPois = createSelector(
+    [(state: RootState) => state.mapPois as Record<string, Poi>, mapIdOf],
+    (all, mapId) => filterEntities<Poi>(all, (poi) => Number(poi.map_id) === mapId),
+  );
+  const selectPoisIds = createSelector(
+    [(state: RootState) => state.sortIds[poiUrl], selectPois],
+    (entries, pois) => {
+      const ids = orderedIds(entries, pois);
+      return ids.length ? ids : NO_IDS;
+    },
+  );
+  const selectIndoorMaps = createSelector([selectPoisIds, selectPois], buildIndoorMaps);
+
+  return (state: RootState, own: ScreenProps) => ({
+    user: selectUser(state),
+    map: ((state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''] ??
+      null) as MapModule | null,
+    event: (state.events[own.match.params.eventId ?? ''] ?? null) as Event | null,
+    pois: selectPois(state, own),
+    poisIds: selectPoisIds(state, own),
+    indoorMaps: selectIndoorMaps(state, own),
+    header: selectHeader(state),
+    global: selectGlobal(state),
+  });
+}
+
+const actionCreators = { updateHeader, fetchMap, fetchMapPois };
+
+type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
+export type MapScreenProps = ScreenProps & StateProps & typeof actionCreators;
+
+interface MapScreenState {
+  /** The last fetch of the map record failed while none is held. */
+  failed: boolean;
+}
+
+/** A map module: the venue map with its points of interest, or the closed notice. */
+export class MapScreen extends Component<MapScreenProps, MapScreenState> {
+  override state: MapScreenState = { failed: false };
+  private matchParamsCache: {
+    key: string;
+    value: { appId?: string; eventId?: string; mapId?: string };
+  } | null = null;
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    const { match, user } = this.props;
+    this.getAPiData();
+    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    trackView('map', match.params.mapId, match.params, user);
+    this.setTitle();
+  }
+
+  override componentDidUpdate(prev: MapScreenProps): void {
+    if (prev.match.params.mapId !== this.props.match.params.mapId) this.getAPiData();
+    if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    this.setTitle();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    // The event's title comes back when the map goes, unless another screen has titled the page since.
+    const eventName = this.props.event?.name;
+    if (this.title && eventName && document.title === this.title) document.title = eventName;
+  }
+
+  private title: string | null = null;
+
+  /** The map's name, then the event's. */
+  private setTitle(): void {
+    const { map, event } = this.props;
+    if (!map?.name || typeof document === 'undefined') return;
+    const title = [map.name, event?.name].filter(Boolean).join(' - ');
+    this.title = title;
+    if (document.title !== title) document.title = title;
+  }
+
+  getSharedApiParams(): RequestPayload {
+    const { appId, eventId, mapId } = this.props.match.params;
+    return { app_id: Number(appId), event_id: Number(eventId), map_id: Number(mapId), reset: true };
+  }
+
+  getAPiData(): void {
+    const mapId = this.props.match.params.mapId;
+    this.setState({ failed: false });
+    this.props.fetchMap({
+      ...this.getSharedApiParams(),
+      fail: () => {
+        // Only a failure for the map still shown, with nothing held to show instead, is worth telling.
+        if (!this.unmounted && this.props.match.params.mapId === mapId && !this.props.map)
+          this.setState({ failed: true });
+      },
+    });
+    this.props.fetchMapPois(this.getSharedApiParams());
+  }
+
+  readonly refreshData = (): void => {
+    this.getAPiData();
+  };
+
+  private matchParams() {
+    const { appId, eventId, mapId } = this.props.match.params;
+    const key = `${appId}/${eventId}/${mapId}`;
+    if (this.matchParamsCache?.key !== key) this.matchParamsCache = { key, value: { appId, eventId, mapId } };
+    return this.matchParamsCache.value;
+  }
+
+  private renderContent() {
+    const { map, t, theme, header } = this.props;
+    if (!map) {
+      if (!this.state.failed) return <LoadingBar />;
+      return (
+        <div role="alert" css={{ textAlign: 'center', padding: '40px 10px' }}>
+          <p css={{ fontSize: '1.4rem' }}>{t('map_unavailable')}</p>
+          <Button btntype="primary" onClick={this.refreshData}>
+            {t('map_retry')}
+          </Button>
+        </div>
+      );
+    }
+    if (map.is_open === false) {
+      return (
+        <ServiceClosed
+          t={t}
+          theme={theme}
+          icon={getModuleIcon(map.custom_icon || 'map')}
+          name={map.name}
+          onRefresh={this.refreshData}
+        />
+      );
+    }
+    return (
+      // A new map record is a new view: its centre, zoom and markers are built for it.
+      <MapView
+        key={String(map.id)}
+        t={t}
+        map={map}
+        theme={theme}
+        headerHeight={header.height ?? 50}
+        matchParams={this.matchParams()}
+        indoorMaps={this.props.indoorMaps}
+        pois={this.props.pois}
+        poisIds={this.props.poisIds}
+      />
+    );
+  }
+
+  override render() {
+    const { map, t } = this.props;
+    return (
+      <main>
+        <h1 css={visuallyHidden}>{map?.name || t('menu_map')}</h1>
+        {this.renderContent()}
+      </main>
+    );
+  }
+}
+
+export default connect(makeMapStateToProps, actionCreators)(MapScreen);

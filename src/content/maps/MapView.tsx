@@ -1,0 +1,466 @@
+import { css } from '@emotion/react';
+import type { TFunction } from 'i18next';
+import { Component, createRef } from 'react';
+import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
+import { mapSettings } from '@/core/settings';
+import type { Theme } from '@/core/store/slices/theme';
+import type { Id, MapModule, Poi } from '@/core/store/types';
+import { isDarkColor } from '@/core/text';
+import { Button } from '@/kit/Button';
+import { FullScreenImage } from '@/kit/FullScreenImage';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { AnimatePresence } from '@/kit/motion';
+import { findIndoorMap, firstLngLat, indoorMapsOf, poiColor, textOf, type IndoorMapEntry } from './poiModel';
+import { MapMenuControl } from './MapMenuControl';
+import { mapRequestTransform } from './mapRequests';
+import { MapSideMenu, SEARCH_LAYER, SEARCH_SOURCE } from './MapSideMenu';
+
+type MapLibrary = typeof import('./mapLibrary');
+
+let library: Promise<MapLibrary> | null = null;
+
+/** The map library's chunk, fetched once for the page (a failed fetch may be tried again). */
+function loadMapLibrary(): Promise<MapLibrary> {
+  library ??= import('./mapLibrary').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
+export interface MapViewProps {
+  t: TFunction;
+  map: MapModule;
+  theme: Theme;
+  headerHeight: number;
+  matchParams: { appId?: string; eventId?: string; mapId?: string };
+  indoorMaps: IndoorMapEntry[];
+  pois: Record<string, Poi>;
+  poisIds: Id[];
+}
+
+interface MapViewState {
+  showMenu: boolean;
+  currentIndoorMap: Partial<IndoorMapEntry> | null;
+  /** The map is being built, stands, or could not be built (no library, no style, no WebGL). */
+  status: 'loading' | 'ready' | 'failed';
+  /** The map object, once built (the side menu's search draws on it). */
+  mapObject: MapLibreMap | null;
+}
+
+const finite = (value: unknown, fallback: number): number =>
+  value !== null && value !== '' && Number.isFinite(Number(value)) ? Number(value) : fallback;
+
+/** The venue map: markers with their popups, the controls, the side menu and the indoor-map pictures. */
+export class MapView extends Component<MapViewProps, MapViewState> {
+  override state: MapViewState = {
+    showMenu: false,
+    currentIndoorMap: null,
+    status: 'loading',
+    mapObject: null,
+  };
+
+  private readonly container = createRef<HTMLDivElement>();
+  private readonly sideMenu = createRef<MapSideMenu>();
+  private mapObject: MapLibreMap | null = null;
+  private menuControl: MapMenuControl | null = null;
+  /** The markers drawn, by point id, with the tap listener each one holds. */
+  private markers: Record<string, { marker: MapLibreMarker; onTap: () => void }> = {};
+  private unmounted = false;
+  /** Counts builds, so that a library arriving for a build given up since does nothing. */
+  private build = 0;
+  private focusBeforePicture: HTMLElement | null = null;
+
+  override componentDidMount(): void {
+    this.buildMap();
+  }
+
+  override componentDidUpdate(prev: MapViewProps): void {
+    if (prev.poisIds.length === 0 && this.props.poisIds.length > 0 && this.mapObject) {
+      this.renderMarkers(this.props.poisIds, this.props.pois);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.destroyMap();
+  }
+
+  private buildMap(): void {
+    const build = ++this.build;
+    loadMapLibrary().then(
+      (lib) => {
+        if (!this.unmounted && build === this.build) this.createMap(lib);
+      },
+      () => {
+        if (!this.unmounted && build === this.build) this.setState({ status: 'failed' });
+      },
+    );
+  }
+
+  private destroyMap(): void {
+    this.removeMarkers();
+    const map = this.mapObject;
+    this.mapObject = null;
+    this.menuControl = null;
+    // Removes the controls, popups, layers and every listener bound to the map.
+    map?.remove();
+  }
+
+  private createMap(lib: MapLibrary): void {
+    const element = this.container.current;
+    if (!element) return;
+    const { map: record, t } = this.props;
+    let map: MapLibreMap;
+    try {
+      map = new lib.Map({
+        container: element,
+        style: mapSettings.style,
+        center: [finite(record.default_lng, 0), finite(record.default_lat, 0)],
+        zoom: finite(record.default_zoom, 15),
+        transformRequest: mapRequestTransform(mapSettings.style, mapSettings.token),
+        attributionControl: { compact: true },
+        // The library's own control names, in the page's language.
+        locale: {
+          'Popup.Close': String(t('close')),
+          'Marker.Title': String(t('poi_unnamed')),
+          'NavigationControl.ZoomIn': String(t('map_zoom_in')),
+          'NavigationControl.ZoomOut': String(t('map_zoom_out')),
+          'NavigationControl.ResetBearing': String(t('map_reset_north')),
+          'GeolocateControl.FindMyLocation': String(t('map_find_me')),
+          'GeolocateControl.LocationNotAvailable': String(t('map_location_unavailable')),
+          'AttributionControl.ToggleAttribution': String(t('map_attribution')),
+        },
+      });
+    } catch {
+      // No WebGL, or no style named by the build.
+      this.setState({ status: 'failed' });
+      return;
+    }
+    this.mapObject = map;
+    // An error before the style has been read means there is nothing to draw; later ones (a missing
+    // sprite, a tile) leave the map standing.
+    let styleRead = false;
+    map.once('styledata', () => {
+      styleRead = true;
+    });
+    map.on('error', () => {
+      if (!styleRead && this.state.status === 'loading' && this.mapObject === map) {
+        this.destroyMap();
+        this.setState({ status: 'failed', mapObject: null });
+      }
+    });
+    this.renderMarkers(this.props.poisIds, this.props.pois, lib);
+    map.addControl(new lib.NavigationControl());
+    map.addControl(
+      new lib.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
+    );
+    this.initMenu();
+    this.setState({ mapObject: map });
+  }
+
+  readonly retry = (): void => {
+    this.destroyMap();
+    this.setState({ status: 'loading', mapObject: null }, () => this.buildMap());
+  };
+
+  // ---- markers and popups ----
+
+  private lib: MapLibrary | null = null;
+
+  renderMarkers(ids: readonly Id[], pois: Record<string, Poi>, lib: MapLibrary | null = this.lib): void {
+    this.lib = lib;
+    this.removeMarkers();
+    for (const id of ids) {
+      const poi = pois[String(id)];
+      if (!poi) continue;
+      const drawn = this.renderMarker(poi);
+      if (drawn) this.markers[String(id)] = drawn;
+    }
+  }
+
+  renderMarker(poi: Poi): { marker: MapLibreMarker; onTap: () => void } | null {
+    const map = this.mapObject;
+    const lib = this.lib;
+    const lngLat = firstLngLat(poi);
+    if (!map || !lib || !lngLat) return null;
+    const popup = new lib.Popup({ maxWidth: '280px' }).setDOMContent(this.createPopup(poi));
+    const marker = new lib.Marker({ color: poiColor(poi.color, this.props.theme.mainColor) })
+      .setLngLat(lngLat)
+      .setPopup(popup)
+      .addTo(map);
+    const element = marker.getElement();
+    element.setAttribute('aria-label', textOf(poi.name) || String(this.props.t('poi_unnamed')));
+    element.setAttribute('data-poi-id', String(poi.id));
+    // The marker opens its popup itself; the map comes to the point, at the same zoom.
+    const onTap = () => {
+      map.flyTo({ center: lngLat });
+    };
+    element.addEventListener('click', onTap);
+    return { marker, onTap };
+  }
+
+  removeMarkers(): void {
+    for (const { marker, onTap } of Object.values(this.markers)) {
+      marker.getElement().removeEventListener('click', onTap);
+      marker.remove();
+    }
+    this.markers = {};
+  }
+
+  /** The popup's content, every value inserted as text (markup in a name shows as written). */
+  createPopup(poi: Poi): HTMLElement {
+    return buildPopupContent(poi, this.onClickPopup);
+  }
+
+  readonly onClickPopup = (event: Event): void => {
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest('.popup-indoor-map-btn');
+    if (!button) return;
+    this.openIndoorMap(findIndoorMap(this.props.indoorMaps, button.getAttribute('data-indoor-map-id')));
+  };
+
+  closeAllPopups(): void {
+    for (const { marker } of Object.values(this.markers)) {
+      const popup = marker.getPopup();
+      if (popup?.isOpen()) popup.remove();
+    }
+  }
+
+  readonly jumpToPoi = (poi: Poi): void => {
+    const lngLat = firstLngLat(poi);
+    if (lngLat) this.mapObject?.flyTo({ center: lngLat });
+    this.closeAllPopups();
+    this.markers[String(poi.id)]?.marker.togglePopup();
+    this.closeMenu();
+  };
+
+  // ---- menu ----
+
+  initMenu(): void {
+    const map = this.mapObject;
+    if (!map) return;
+    const control = new MapMenuControl(String(this.props.t('map_menu')));
+    control.setClickAction(this.toggleOpenMenu);
+    map.addControl(control);
+    this.menuControl = control;
+    map.on('load', () => {
+      if (this.mapObject !== map) return;
+      map.addSource(SEARCH_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      map.addLayer({
+        id: SEARCH_LAYER,
+        type: 'circle',
+        source: SEARCH_SOURCE,
+        paint: {
+          'circle-radius': 7,
+          'circle-color': this.props.theme.mainColor,
+          'circle-stroke-color': '#fff',
+          'circle-stroke-width': 2,
+        },
+      });
+      this.setState({ status: 'ready' });
+    });
+  }
+
+  readonly toggleOpenMenu = (): void => {
+    const closing = this.state.showMenu;
+    if (closing) this.giveFocusBack();
+    this.setState(
+      (state) => ({ showMenu: !state.showMenu }),
+      () => this.menuControl?.setActive(this.state.showMenu),
+    );
+  };
+
+  readonly closeMenu = (): void => {
+    this.giveFocusBack();
+    this.setState({ showMenu: false });
+    this.menuControl?.setActive(false);
+  };
+
+  /** Focus left inside the closing menu goes back to the control that opened it. */
+  private giveFocusBack(): void {
+    if (this.sideMenu.current?.holdsFocus()) this.menuControl?.focus();
+  }
+
+  readonly openIndoorMap = (indoorMap: Partial<IndoorMapEntry>): void => {
+    if (
+      indoorMap.picture_url &&
+      document.activeElement instanceof HTMLElement &&
+      document.activeElement !== document.body
+    )
+      this.focusBeforePicture = document.activeElement;
+    this.setState({ currentIndoorMap: indoorMap });
+  };
+
+  readonly closeIndoorMap = (): void => {
+    this.setState({ currentIndoorMap: null });
+    const back = this.focusBeforePicture;
+    this.focusBeforePicture = null;
+    if (back?.isConnected) back.focus();
+    else this.menuControl?.focus();
+  };
+
+  override render() {
+    const { t, theme, headerHeight, indoorMaps, poisIds, pois } = this.props;
+    const { showMenu, currentIndoorMap, status, mapObject } = this.state;
+    return (
+      <>
+        {/* The panel slides in and out (at once where the device asks for less motion). */}
+        <AnimatePresence>
+          {showMenu && (
+            <MapSideMenu
+              key="map-side-menu"
+              ref={this.sideMenu}
+              t={t}
+              theme={theme}
+              headerHeight={headerHeight}
+              indoorMaps={indoorMaps}
+              poisIds={poisIds}
+              pois={pois}
+              jumpToPoi={this.jumpToPoi}
+              closeMenu={this.closeMenu}
+              openIndoorMap={this.openIndoorMap}
+              map={mapObject}
+            />
+          )}
+        </AnimatePresence>
+        <div data-testid="map-container" data-status={status} css={[mapLooks(theme), { top: headerHeight }]}>
+          <div id="map-container" ref={this.container} css={{ width: '100%', height: '100%' }} />
+        </div>
+        {status === 'loading' && (
+          <div css={[overlayLooks, { top: headerHeight }]}>
+            <LoadingBar />
+          </div>
+        )}
+        {status === 'failed' && (
+          <div css={[overlayLooks, { top: headerHeight, background: theme.lightGrey }]} role="alert">
+            <p css={{ fontSize: '1.4rem', margin: '0 0 12px' }}>{t('map_unavailable')}</p>
+            <Button btntype="primary" onClick={this.retry}>
+              {t('map_retry')}
+            </Button>
+          </div>
+        )}
+        <FullScreenImage
+          url={currentIndoorMap?.picture_url ?? null}
+          label={[textOf(currentIndoorMap?.name), textOf(currentIndoorMap?.level_name)]
+            .filter(Boolean)
+            .join(', ')}
+          onClickClose={this.closeIndoorMap}
+        />
+      </>
+    );
+  }
+}
+
+/**
+ * The popup of a point: name, address, description and a button per indoor map (its floor in a badge,
+ * then its name), all as text. A tap anywhere in it goes to `onClick`.
+ */
+export function buildPopupContent(poi: Poi, onClick: (event: Event) => void): HTMLElement {
+  const root = document.createElement('div');
+  const block = (className: string, text: string) => {
+    const element = document.createElement('div');
+    element.className = className;
+    element.textContent = text;
+    root.append(element);
+  };
+  if (textOf(poi.name)) block('popup-name', textOf(poi.name));
+  if (textOf(poi.address)) block('popup-address', textOf(poi.address));
+  if (textOf(poi.description)) block('popup-description', textOf(poi.description));
+  for (const indoorMap of indoorMapsOf(poi)) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'popup-indoor-map-btn';
+    button.setAttribute('data-indoor-map-id', String(indoorMap.id));
+    const floor = document.createElement('span');
+    floor.className = 'popup-indoor-map-floor';
+    floor.textContent = textOf(indoorMap.level);
+    button.append(floor, document.createTextNode(` ${textOf(indoorMap.name)}`));
+    root.append(button);
+  }
+  root.addEventListener('click', onClick);
+  return root;
+}
+
+const overlayLooks = css({
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 15%',
+  textAlign: 'center',
+  pointerEvents: 'none',
+  '& button': { pointerEvents: 'auto' },
+});
+
+function mapLooks(theme: Theme) {
+  const badgeText = isDarkColor(theme.mainColor) ? '#fff' : theme.darkGrey;
+  return css({
+    position: 'absolute',
+    insetInline: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    // Touch-sized controls: 44 × 44 px buttons.
+    '.maplibregl-ctrl-group button': { width: 44, height: 44 },
+    '.map-menu-control button': { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    '.map-menu-control.active button': { color: theme.mainColor },
+    '.maplibregl-popup-content': {
+      borderRadius: 8,
+      boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
+      padding: '15px 20px',
+      maxHeight: 150,
+      overflowY: 'auto',
+    },
+    '.maplibregl-popup-anchor-top-left .maplibregl-popup-content': { borderTopLeftRadius: 0 },
+    '.maplibregl-popup-anchor-top-right .maplibregl-popup-content': { borderTopRightRadius: 0 },
+    '.maplibregl-popup-anchor-bottom-left .maplibregl-popup-content': { borderBottomLeftRadius: 0 },
+    '.maplibregl-popup-anchor-bottom-right .maplibregl-popup-content': { borderBottomRightRadius: 0 },
+    '.popup-name': { fontWeight: 'bold', fontSize: '1.6rem', textAlign: 'center', overflowWrap: 'anywhere' },
+    '.popup-address': { fontSize: '1.2rem', color: theme.darkGrey, overflowWrap: 'anywhere' },
+    '.popup-description': { fontSize: '1.4rem', fontWeight: 200, overflowWrap: 'anywhere' },
+    '.popup-indoor-map-btn': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 4,
+      width: '100%',
+      minHeight: 44,
+      padding: 5,
+      border: 'none',
+      background: 'transparent',
+      color: '#222',
+      font: 'inherit',
+      fontSize: '1.4rem',
+      textAlign: 'start',
+      cursor: 'pointer',
+      '&:focus-visible': { outline: '2px solid #005fcc', outlineOffset: -2 },
+    },
+    '.popup-indoor-map-floor': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: '0 0 25px',
+      width: 25,
+      height: 25,
+      borderRadius: '50%',
+      background: theme.mainColor,
+      color: badgeText,
+      fontSize: '1.2rem',
+    },
+    '.maplibregl-popup-close-button': {
+      top: 4,
+      right: 4,
+      width: 20,
+      height: 20,
+      borderRadius: '50%',
+      background: '#ededed',
+      lineHeight: '18px',
+      // A larger hit area than the visible disc.
+      boxShadow: '0 0 0 12px transparent',
+    },
+  });
+}
+
+export default MapView;
