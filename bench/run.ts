@@ -33,7 +33,7 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Number(argValue('--runs') ?? 5);
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8').split(',').map(Number));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8,9').split(',').map(Number));
 const BUILD = !args.includes('--no-build');
 const HEADED = args.includes('--headed');
 
@@ -287,25 +287,54 @@ const tapResult = (page: Page) =>
 
 // ---------------------------------------------------------------- the build's first screen
 
-/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
-function firstScreenKiB(distDir: string): number {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; isEntry?: boolean; imports?: string[] }
-  >;
+type Manifest = Record<
+  string,
+  {
+    file: string;
+    name?: string;
+    src?: string;
+    isEntry?: boolean;
+    imports?: string[];
+    dynamicImports?: string[];
+    css?: string[];
+  }
+>;
+
+const readManifest = (distDir: string): Manifest =>
+  JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+
+/** The files `keys` load: their chunks, the chunks these import statically (and lazily too), and styles. */
+function filesOf(manifest: Manifest, keys: string[], lazy: boolean): Set<string> {
   const files = new Set<string>();
   const walk = (key: string) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
     files.add(chunk.file);
+    (chunk.css ?? []).forEach((f) => files.add(f));
     (chunk.imports ?? []).forEach(walk);
+    if (lazy) (chunk.dynamicImports ?? []).forEach(walk);
   };
-  Object.keys(manifest)
-    .filter((k) => manifest[k].isEntry)
-    .forEach(walk);
+  keys.forEach(walk);
+  return files;
+}
+
+const gzipKiB = (distDir: string, files: Iterable<string>) => {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   return bytes / 1024;
+};
+
+/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
+function firstScreenKiB(distDir: string): number {
+  const manifest = readManifest(distDir);
+  const files = [
+    ...filesOf(
+      manifest,
+      Object.keys(manifest).filter((k) => manifest[k].isEntry),
+      false,
+    ),
+  ].filter((f) => f.endsWith('.js'));
+  return gzipKiB(distDir, files);
 }
 
 // ---------------------------------------------------------------- scenario 1: cold start
@@ -1255,6 +1284,89 @@ async function scenarioConversation(browser: Browser, s: StandIn): Promise<Row[]
   ];
 }
 
+// ---------------------------------------------------------------- scenario 9: a map of 500 points
+
+const MAP_ID = 1;
+const MAP_POINTS = 500;
+const MARKER = '.maplibregl-marker[data-poi-id]';
+
+/** gzip KiB of the map screen's chunk, of the map library's, and of all a map adds to the first screen. */
+function mapChunks(distDir: string): { screen: number; library: number; added: number } {
+  const manifest = readManifest(distDir);
+  const first = filesOf(
+    manifest,
+    Object.keys(manifest).filter((k) => manifest[k].isEntry),
+    false,
+  );
+  const screenKey = Object.keys(manifest).find((k) => /content\/maps\/MapScreen\.tsx$/.test(k));
+  const library = Object.values(manifest).find((c) => c.name === 'lib-map');
+  if (!screenKey || !library) throw new Error('no map screen or map library chunk in the build');
+  const added = [...filesOf(manifest, [screenKey], true)].filter((f) => !first.has(f));
+  return {
+    screen: gzipKiB(distDir, [manifest[screenKey].file]),
+    library: gzipKiB(distDir, [library.file]),
+    added: gzipKiB(distDir, added),
+  };
+}
+
+interface MapRun {
+  painted: number;
+  markers: number;
+  longest: number;
+}
+
+/** From the event's home, the side menu's entry of the venue map tapped, to its 500 markers painted. */
+async function mapRun(browser: Browser, s: StandIn): Promise<MapRun> {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(s.url + EVENT_HOME, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="event-home-cover"]');
+    await settle(page, 1000);
+    await page.getByTestId('header-left-nav').click();
+    const entry = page.getByTestId('nav-menu').locator(`a[href$="/maps/${MAP_ID}"]`).first();
+    await entry.waitFor({ timeout: 10_000 });
+    await settle(page, 500);
+    await armTap(page, MARKER, MAP_POINTS);
+    await entry.click();
+    const { start, painted } = await tapResult(page);
+    await settle(page, 1000);
+    const tasks = await longTasks(page);
+    const markers = await page.evaluate((sel) => document.querySelectorAll(sel).length, MARKER);
+    return { painted: painted - start, markers, longest: longestTask(tasks, start) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioMap(browser: Browser, s: StandIn, distDir: string): Promise<Row[]> {
+  await control(s, 'POST', `/maps/${MAP_ID}/bulk-pois`, { count: MAP_POINTS });
+  progress('map', -1, await mapRun(browser, s));
+  const runs: MapRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('map', i, await mapRun(browser, s)));
+  const scenario = `9 map of ${MAP_POINTS} points`;
+  const row = (metric: string, unit: Unit, key: keyof MapRun, budget?: number): Row => ({
+    scenario,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  const chunks = mapChunks(distDir);
+  return [
+    row('tap to markers painted', 'ms', 'painted'),
+    row('longest task after the tap', 'ms', 'longest'),
+    row('markers in the DOM', 'count', 'markers'),
+    { scenario, metric: 'map screen chunk, gzip', unit: 'KiB', value: figure([chunks.screen]) },
+    { scenario, metric: 'map library chunk, gzip', unit: 'KiB', value: figure([chunks.library]) },
+    {
+      scenario,
+      metric: 'all a map adds to the first screen, gzip',
+      unit: 'KiB',
+      value: figure([chunks.added]),
+    },
+  ];
+}
+
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -1288,6 +1400,7 @@ async function main(): Promise<void> {
     if (ONLY.has(6)) rows.push(...(await scenarioTimeline(browser, plain)));
     if (ONLY.has(7)) rows.push(...(await scenarioSurvey(browser, plain)));
     if (ONLY.has(8)) rows.push(...(await scenarioConversation(browser, plain)));
+    if (ONLY.has(9)) rows.push(...(await scenarioMap(browser, plain, plainDist)));
     if (ONLY.has(4)) {
       const counted = await startStandIn(counterDist);
       standIns.push(counted);
