@@ -1,5 +1,5 @@
-// `npm run bench`: builds the production app, starts the stand-in platform, and measures four
-// scenarios in headless Chromium slowed to a mid-range phone on slow 4G. Each scenario runs once to
+// `npm run bench`: builds the production app, starts the stand-in platform, and measures its numbered
+// scenarios (1-9) in headless Chromium slowed to a mid-range phone on slow 4G. Each scenario runs once to
 // warm up and then `--runs` times (5); the table shows the median and the spread, the JSON under
 // bench-results/ keeps every run. Options: `--runs N`, `--only 1,3`, `--no-build` (reuse the builds
 // in bench-results/), `--headed`.
@@ -303,12 +303,20 @@ type Manifest = Record<
 const readManifest = (distDir: string): Manifest =>
   JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
 
-/** The files `keys` load: their chunks, the chunks these import statically (and lazily too), and styles. */
-function filesOf(manifest: Manifest, keys: string[], lazy: boolean): Set<string> {
+/**
+ * The files `keys` load: their chunks, the chunks these import statically (and lazily too), and styles,
+ * leaving out what `loaded` already holds (and what only it imports).
+ */
+function filesOf(
+  manifest: Manifest,
+  keys: string[],
+  lazy: boolean,
+  loaded: ReadonlySet<string> = new Set(),
+): Set<string> {
   const files = new Set<string>();
   const walk = (key: string) => {
     const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
+    if (!chunk || files.has(chunk.file) || loaded.has(chunk.file)) return;
     files.add(chunk.file);
     (chunk.css ?? []).forEach((f) => files.add(f));
     (chunk.imports ?? []).forEach(walk);
@@ -1301,7 +1309,7 @@ function mapChunks(distDir: string): { screen: number; library: number; added: n
   const screenKey = Object.keys(manifest).find((k) => /content\/maps\/MapScreen\.tsx$/.test(k));
   const library = Object.values(manifest).find((c) => c.name === 'lib-map');
   if (!screenKey || !library) throw new Error('no map screen or map library chunk in the build');
-  const added = [...filesOf(manifest, [screenKey], true)].filter((f) => !first.has(f));
+  const added = filesOf(manifest, [screenKey], true, first);
   return {
     screen: gzipKiB(distDir, [manifest[screenKey].file]),
     library: gzipKiB(distDir, [library.file]),
@@ -1315,18 +1323,21 @@ interface MapRun {
   longest: number;
 }
 
-/** From the event's home, the side menu's entry of the venue map tapped, to its 500 markers painted. */
-async function mapRun(browser: Browser, s: StandIn): Promise<MapRun> {
+/** From the event's home, the venue map's entry in the side menu tapped, to its 500 markers painted. */
+async function mapRun(browser: Browser, s: StandIn, drawn: number): Promise<MapRun> {
   const { context, page, cdp } = await openPage(browser);
   try {
     await page.goto(s.url + EVENT_HOME, { waitUntil: 'commit' });
     await waitForSelectorOverCdp(cdp, '[data-testid="event-home-cover"]');
     await settle(page, 1000);
     await page.getByTestId('header-left-nav').click();
-    const entry = page.getByTestId('nav-menu').locator(`a[href$="/maps/${MAP_ID}"]`).first();
+    // The menu groups the event's two maps: the group opens, then the venue map's entry is the tap.
+    const menu = page.getByTestId('nav-menu');
+    await menu.getByRole('button', { name: 'Maps', exact: true }).click();
+    const entry = menu.getByRole('button', { name: 'Venue map', exact: true });
     await entry.waitFor({ timeout: 10_000 });
     await settle(page, 500);
-    await armTap(page, MARKER, MAP_POINTS);
+    await armTap(page, MARKER, drawn);
     await entry.click();
     const { start, painted } = await tapResult(page);
     await settle(page, 1000);
@@ -1340,9 +1351,12 @@ async function mapRun(browser: Browser, s: StandIn): Promise<MapRun> {
 
 async function scenarioMap(browser: Browser, s: StandIn, distDir: string): Promise<Row[]> {
   await control(s, 'POST', `/maps/${MAP_ID}/bulk-pois`, { count: MAP_POINTS });
-  progress('map', -1, await mapRun(browser, s));
+  // A demo point without coordinates is listed but not drawn: the markers to wait for are the others.
+  const pois = await call<{ data: { latlng: unknown }[] }>(s.upstream, 'GET', `/v3.2/poi?map_id=${MAP_ID}`);
+  const drawn = pois.data.filter((poi) => Array.isArray(poi.latlng) && poi.latlng.length > 0).length;
+  progress('map', -1, await mapRun(browser, s, drawn));
   const runs: MapRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(progress('map', i, await mapRun(browser, s)));
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('map', i, await mapRun(browser, s, drawn)));
   const scenario = `9 map of ${MAP_POINTS} points`;
   const row = (metric: string, unit: Unit, key: keyof MapRun, budget?: number): Row => ({
     scenario,
