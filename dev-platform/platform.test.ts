@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
+import { request } from 'node:http';
 import { startServer, type RunningServer } from './server';
 import { feedSlice, pageSlice } from './http';
 import { verifyJwt } from './jwt';
@@ -260,5 +261,62 @@ describe('control API and request log', () => {
     expect(log.map((r: any) => r.status)).toEqual([500, 200]);
     expect(log[1].headers).toEqual({ ...headers, authorization: 'Bearer [token]' });
     expect(log[1].attendee_id).toBe(1);
+  });
+});
+
+describe('favourites', () => {
+  test('a kind answers the favourite entries, each holding its record; "exist" names the kinds held', async () => {
+    const token = server.platform.signToken(server.platform.seedIds.alice);
+    const auth = { authorization: `Bearer ${token}` };
+    const star = await api(
+      'favorites',
+      json({ app_id: 1, event_id: 1, favorite_id: 2, favorite_type: 'attendee' }, token),
+    );
+    expect(star.status).toBe(200);
+    const starred = (await star.json()).data;
+
+    const list = await (
+      await api('favorites/attendee?app_id=1&event_id=1&page=1&per_page=50', { headers: auth })
+    ).json();
+    expect(list.data).toHaveLength(1);
+    expect(list.data[0]).toMatchObject({
+      id: starred.id,
+      model_type: 'attendee',
+      model: { id: 2, is_favorite: true },
+    });
+    expect(list.data[0].model).not.toHaveProperty('password_hash');
+    expect(list.meta).toMatchObject({ current_page: 1, last_page: 1 });
+
+    const exist = (await (await api('favorites/exist?app_id=1&event_id=1', { headers: auth })).json()).data;
+    expect(exist).toMatchObject({ attendee: true, bonus: false });
+  });
+});
+
+describe('test control API', () => {
+  const controlCall = (headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path: '/__control/requests', method: 'GET', headers },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each([
+    ['its own host', { host: '127.0.0.1:0' }, 200],
+    ['localhost', { host: 'localhost:0' }, 200],
+    ['its own origin', { host: '127.0.0.1:0', origin: 'http://127.0.0.1:0' }, 200],
+    ['another site', { host: '127.0.0.1:0', origin: 'https://evil.example' }, 403],
+    ['a null origin (sandboxed page)', { host: '127.0.0.1:0', origin: 'null' }, 403],
+    ['a rebound host name', { host: 'evil.example:0' }, 403],
+    ['another port', { host: '127.0.0.1:1' }, 403],
+  ])('%s answers %i', async (_, headers, status) => {
+    const fill = (v: string) => v.replace(/:0$/, `:${server.port}`);
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)]));
+    expect(await controlCall(sent)).toBe(status);
   });
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Server } from 'node:http';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { serve } from '@hono/node-server';
 import { buildPlatform, type BuiltPlatform, type PlatformOptions } from './platform';
 import { registerCoreRoutes } from './core-routes';
@@ -96,6 +96,29 @@ async function loadFeatures(p: Platform, quiet: boolean): Promise<string[]> {
   return loaded;
 }
 
+/** The host:port forms under which this server is its own origin (loopback names for a loopback bind). */
+export function ownAuthorities(host: string, port: number): Set<string> {
+  const names =
+    host === '127.0.0.1' || host === '0.0.0.0' || host === 'localhost' ? ['127.0.0.1', 'localhost'] : [host];
+  return new Set(names.map((name) => `${name}:${port}`));
+}
+
+/**
+ * The test control API answers only requests addressed to this server (a Host header of its own,
+ * which a rebinding site cannot fake) and never a page of another site (an Origin other than its own).
+ */
+export function controlGuard(authorities: () => Set<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const own = authorities();
+    const hostHeader = c.req.header('host') ?? '';
+    const origin = c.req.header('origin');
+    const originOk = origin === undefined || [...own].some((a) => origin === `http://${a}`);
+    if (!own.has(hostHeader) || !originOk)
+      return c.json({ message: 'The control API answers only its own origin.' }, 403);
+    await next();
+  };
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const test = Boolean(opts.test);
@@ -117,6 +140,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadDir:
       opts.uploadDir ?? join(tmpdir(), `dev-platform-uploads-${process.pid}-${Date.now().toString(36)}`),
   };
+  let listeningPort = 0;
   const built = buildPlatform(options);
   const p = built.platform;
   registerCoreRoutes(built);
@@ -131,8 +155,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     app.route(base, p.api);
     app.all(`${base}/*`, (c) => c.json({ message: 'Not found.' }, 404));
   }
-  if (test) app.route('/__control', p.control);
-  else app.all('/__control/*', (c) => c.json({ message: 'The control API is on only with --test.' }, 404));
+  if (test) {
+    app.use(
+      '/__control/*',
+      controlGuard(() => ownAuthorities(host, listeningPort)),
+    );
+    app.route('/__control', p.control);
+  } else app.all('/__control/*', (c) => c.json({ message: 'The control API is on only with --test.' }, 404));
   app.get('/uploads-files/:name', serveUploads(options.uploadDir));
   app.get('*', serveApp(opts.distDir ?? join(repoRoot, 'dist')));
 
@@ -149,6 +178,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  listeningPort = actualPort;
   const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actualPort}`;
   return {
     url,

@@ -18,6 +18,7 @@ import type { RouteParams } from '@/shell/routeTypes';
 import { PhoneField } from './PhoneField';
 import { FieldErrors, TextField } from './TextField';
 import type { ProfileUser } from './ProfileScreen';
+import { isPictureFile } from '@/core/guards';
 
 export const textFields = [
   'first_name',
@@ -124,6 +125,8 @@ export interface ProfileEditFormProps {
 
 interface State extends ProfileFormValues {
   uploading: boolean;
+  /** The chosen avatar file was refused before its upload (empty, or not a picture). */
+  fileRefused?: boolean;
   /** The choice between the camera and the file chooser is open (in the app). */
   pickerOpen: boolean;
 }
@@ -189,7 +192,11 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
     // Emptied, so that choosing the same file again is a change too.
     input.value = '';
     if (!file) return;
-    this.setState({ uploading: true });
+    if (!isPictureFile(file)) {
+      this.setState({ fileRefused: true });
+      return;
+    }
+    this.setState({ uploading: true, fileRefused: false });
     this.props.uploadUserAvatarFile({ file, always: this.doneUploading });
   };
 
@@ -272,6 +279,11 @@ export class ProfileEditForm extends Component<ProfileEditFormProps, State> {
             </div>
           )}
           {uploading && <LoadingBar />}
+          {this.state.fileRefused && (
+            <p role="alert" css={{ color: '#c00', margin: '5px 0' }}>
+              {t('error_picture_file')}
+            </p>
+          )}
           <div css={{ fontSize: '1.8rem', fontWeight: 500 }}>
             {[user.first_name, user.last_name].filter(Boolean).join(' ')}
           </div>

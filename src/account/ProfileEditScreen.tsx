@@ -25,6 +25,7 @@ import {
 import { inputErrorsOf } from './TextField';
 import { scopePath } from './appPaths';
 import { ProfileEditForm, type EditableUser } from './ProfileEditForm';
+import { createSendGuard, releasing } from '@/core/sendGuard';
 
 const actionCreators = {
   updateHeader,
@@ -76,15 +77,18 @@ export class ProfileEditScreen extends Component<Props, State> {
     return { app_id: numericId(appId), event_id: numericId(eventId) };
   }
 
+  private readonly sending = createSendGuard();
+
   saveUserProfile = (profile: Record<string, unknown>): void => {
+    if (!this.sending.begin()) return;
     this.setState({ isSaving: true });
-    this.props.putUser({
+    this.props.putUser(releasing(this.sending, {
       ...profile,
       done: () => this.props.updateSuccess({ message: this.props.t('success_profile') }),
       always: () => {
         if (this.mounted) this.setState({ isSaving: false });
       },
-    });
+    }));
   };
 
   uploadUserAvatarFile = ({ file, always }: { file: File; always(): void }): void => {

@@ -21,6 +21,7 @@ import {
 import { inputErrorsOf } from './TextField';
 import { homePath, scopePath } from './appPaths';
 import { RegisterForm } from './RegisterForm';
+import { createSendGuard } from '@/core/sendGuard';
 
 const actionCreators = { updateHeader, postUser, postUserPwd };
 
@@ -65,9 +66,16 @@ export class RegisterScreen extends Component<Props, State> {
     if (this.mounted) this.setState({ isSaving });
   }
 
+  private readonly sending = createSendGuard();
+
   postUser = (fields: RequestPayload): void => {
     const { appId, eventId } = this.props.match.params;
+    if (!this.sending.begin()) return;
     this.setSaving(true);
+    const settle = () => {
+      this.sending.end();
+      this.setSaving(false);
+    };
     this.props.postUser(
       defined({
         ...fields,
@@ -78,9 +86,9 @@ export class RegisterScreen extends Component<Props, State> {
             username: fields.email,
             email: fields.email,
             password: fields.password,
-            always: () => this.setSaving(false),
+            always: settle,
           }),
-        fail: () => this.setSaving(false),
+        fail: settle,
       }),
     );
   };

@@ -19,6 +19,7 @@ import {
 } from './actions';
 import { homePath } from './appPaths';
 import { TextField } from './TextField';
+import { createSendGuard, releasing } from '@/core/sendGuard';
 
 interface FormProps {
   t: TFunction;
@@ -97,9 +98,14 @@ export class ResetPasswordScreen extends Component<Props> {
     trackView('user-reset-password', this.props.match.params, this.props.user);
   }
 
+  private readonly sending = createSendGuard();
+
   resetPwd = (fields: RequestPayload): void => {
     const { appId, eventId } = this.props.match.params;
-    this.props.postResetPwd(defined({ ...fields, app_id: appId, event_id: eventId }));
+    if (!this.sending.begin()) return;
+    this.props.postResetPwd(
+      releasing(this.sending, defined({ ...fields, app_id: appId, event_id: eventId })),
+    );
   };
 
   testUserPwd = (fields: RequestPayload): void => {

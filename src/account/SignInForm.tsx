@@ -37,6 +37,8 @@ interface State {
   password: string;
   userEmailIsValid: boolean;
   isLoading: boolean;
+  /** The reset mail is being asked for: the button waits, so repeated taps send no second mail. */
+  isResetting: boolean;
   /** The form's own message for a refused address or password. */
   formError: 'signin_error_invalid_email' | 'signin_error_invalid_password' | null;
 }
@@ -54,6 +56,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
     password: '',
     userEmailIsValid: false,
     isLoading: false,
+    isResetting: false,
     formError: null,
   };
 
@@ -113,7 +116,14 @@ export class SignInForm extends Component<SignInFormProps, State> {
 
   onClickEmailInput = () => this.setState({ userEmailIsValid: false, password: '', formError: null });
 
-  onClickResetPassword = () => this.props.resetPassword({ email: this.state.email.trim() });
+  onClickResetPassword = () => {
+    if (this.state.isResetting) return;
+    this.setState({ isResetting: true });
+    this.props.resetPassword({
+      email: this.state.email.trim(),
+      always: () => this.safeSetState({ isResetting: false }),
+    });
+  };
 
   onClickRegister = () => this.props.navigateToRegister();
 
@@ -184,7 +194,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
 
   private renderPasswordStep() {
     const { t } = this.props;
-    const { email, password, isLoading } = this.state;
+    const { email, password, isLoading, isResetting } = this.state;
     return (
       <form onSubmit={this.onSubmitFormPwd} noValidate data-testid="signin-password-form">
         <TextField
@@ -207,9 +217,11 @@ export class SignInForm extends Component<SignInFormProps, State> {
           autoFocus
           errors={this.formErrors()}
         />
-        {isLoading && <LoadingBar />}
+        {(isLoading || isResetting) && <LoadingBar />}
         <FormFooter>
-          <Button onClick={this.onClickResetPassword}>{t('btn_forgot_password')}</Button>
+          <Button onClick={this.onClickResetPassword} disabled={isResetting} aria-busy={isResetting}>
+            {t('btn_forgot_password')}
+          </Button>
           <Button btntype="primary" type="submit" disabled={password === ''}>
             {t('btn_next')}
           </Button>

@@ -18,7 +18,10 @@ function LocationProbe() {
   return <div data-testid="where">{location.pathname}</div>;
 }
 
-function setup(params: Record<string, string>, extra: { user?: object | null; state?: unknown } = {}) {
+function setup(
+  params: Record<string, string>,
+  extra: { user?: object | null; state?: unknown; accessToken?: string } = {},
+) {
   const order: string[] = [];
   const history = {
     push: vi.fn(),
@@ -39,6 +42,7 @@ function setup(params: Record<string, string>, extra: { user?: object | null; st
     t: ((key: string) => key) as unknown as ScreenProps['t'],
     theme,
     user: extra.user ?? null,
+    accessToken: extra.accessToken ?? null,
     app: { id: 1, auth_settings: { provider: 'google', is_required: false } },
     event: undefined,
     errors: {},
@@ -48,6 +52,10 @@ function setup(params: Record<string, string>, extra: { user?: object | null; st
     postUserPwd: vi.fn(),
     postForgotPwd: vi.fn(),
     updateSuccess: vi.fn(),
+    userLogout: vi.fn((payload: Record<string, unknown>) => {
+      order.push('logout');
+      return { type: 'USER_LOGOUT', payload };
+    }),
   } as unknown as ConstructorParameters<typeof SignInScreen>[0];
   const store = createAppStore(
     { sessionId: 'S', accessToken: null, attendeeToken: null, isInHallcast: false },
@@ -63,7 +71,7 @@ function setup(params: Record<string, string>, extra: { user?: object | null; st
       </ThemeProvider>
     </Provider>,
   );
-  return { order, history, updateGlobal };
+  return { order, history, updateGlobal, props };
 }
 
 afterEach(() => {
@@ -71,6 +79,78 @@ afterEach(() => {
   inAppBrowser.use(null);
   delete (window as unknown as { cordova?: unknown }).cordova;
   resetBridgeForTests();
+});
+
+// Tokens as the server signs them: only the subject matters here.
+const tokenOf = (sub: number) =>
+  `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify({ sub: String(sub) })).replace(/=+$/, '')}.sig`;
+
+describe('a sign-in link while signed in', () => {
+  const alice = { id: 4, first_name: 'Alice', last_name: 'Martin' };
+
+  test('a token of another account never swaps silently: the user chooses, and staying keeps the account', () => {
+    const { order: all } = setup(
+      { appId: '1', status: 'success', token: tokenOf(9) },
+      { user: alice, accessToken: tokenOf(4) },
+    );
+    const order = all.filter((o) => !o.startsWith('track'));
+    expect(order).toEqual(['replace /apps/1/signin']);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('account_swap_message');
+    fireEvent.click(screen.getByRole('button', { name: 'btn_stay_signed_in' }));
+    expect(all.some((o) => o.startsWith('global') || o === 'logout')).toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('choosing the other account signs the held user out first, then takes the token', () => {
+    const { order: all } = setup(
+      { appId: '1', status: 'success', token: tokenOf(9) },
+      { user: alice, accessToken: tokenOf(4) },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'btn_switch_account' }));
+    const order = all.filter((o) => !o.startsWith('track'));
+    expect(order.slice(1, 3)).toEqual([
+      'logout',
+      `global {"accessToken":"${tokenOf(9)}","smartqaIsAnonymous":false}`,
+    ]);
+  });
+
+  test.each([
+    ['a token that cannot be read', 'not-a-jwt'],
+    ['a token without subject', `eyJhbGciOiJIUzI1NiJ9.${btoa('{}')}.sig`],
+  ])('%s is not taken either', (_, token) => {
+    const { order: all } = setup(
+      { appId: '1', status: 'success', token },
+      { user: alice, accessToken: tokenOf(4) },
+    );
+    const order = all.filter((o) => !o.startsWith('track'));
+    expect(order).toEqual(['replace /apps/1/signin']);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  test('a fresh token of the same user is taken at once', () => {
+    const { order: all } = setup(
+      { appId: '1', status: 'success', token: tokenOf(4) },
+      { user: alice, accessToken: tokenOf(4) },
+    );
+    const order = all.filter((o) => !o.startsWith('track'));
+    expect(order[1]).toBe(`global {"accessToken":"${tokenOf(4)}","smartqaIsAnonymous":false}`);
+  });
+});
+
+test.each([
+  ['forgot password', 'resetPassword', 'postForgotPwd'],
+  ['password', 'testUserPwd', 'postUserPwd'],
+  ['e-mail', 'testUserEmail', 'postUserEmail'],
+] as const)('two %s sends in one task send once; the next goes after the first ends', (_, method, creator) => {
+  const { props } = setup({ appId: '1' });
+  const screenMethods = new SignInScreen(props);
+  screenMethods[method]({ email: 'a@b.test' });
+  screenMethods[method]({ email: 'a@b.test' });
+  const sent = props[creator] as unknown as ReturnType<typeof vi.fn>;
+  expect(sent).toHaveBeenCalledTimes(1);
+  act(() => sent.mock.calls[0][0].always({ data: null }));
+  screenMethods[method]({ email: 'a@b.test' });
+  expect(sent).toHaveBeenCalledTimes(2);
 });
 
 describe('sign-in screen', () => {

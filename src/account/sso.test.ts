@@ -13,6 +13,8 @@ describe('single-sign-on callback', () => {
     [`${callback}/error`, { kind: 'failure', messageKey: 'error_generic' }],
     [`${callback}/error/expired`, { kind: 'failure', messageKey: 'error_generic' }],
     [`${callback}/something`, { kind: 'failure', messageKey: 'error_generic' }],
+    // The callback address with nothing after it closes the browser with the generic error.
+    [callback, { kind: 'failure', messageKey: 'error_generic' }],
   ])('%s', (url, outcome) => {
     expect(parseSsoCallback(url, callback)).toEqual(outcome);
   });
@@ -22,7 +24,6 @@ describe('single-sign-on callback', () => {
     `https://evil.example/?next=${callback}/success/stolen`,
     `https://evil.example/${callback}/success/stolen`,
     `${callback}-lookalike/success/stolen`,
-    callback,
     `${base}sso?event_group_id=1&callback_url=${encodeURIComponent(callback)}`,
   ])('not the callback: %s', (url) => {
     expect(parseSsoCallback(url, callback)).toBeNull();

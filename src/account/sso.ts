@@ -26,11 +26,13 @@ export function webCallbackUrl(href: string): string {
 }
 
 /**
- * Reads a page address the in-app browser starts loading. Only an address that begins with the
- * callback address followed by "/" is the flow's answer (null for any other page, even one that merely
+ * Reads a page address the in-app browser starts loading. Only the callback address itself, or one that
+ * begins with it followed by "/", is the flow's answer (null for any other page, even one that merely
  * contains the callback address somewhere in its query).
  */
 export function parseSsoCallback(url: string, callback: string): SsoOutcome | null {
+  // The callback address alone is the flow's answer too, one that says nothing: a failure.
+  if (url === callback) return { kind: 'failure', messageKey: 'error_generic' };
   if (!url.startsWith(`${callback}/`)) return null;
   const match = /^\/(success|error)(?:\/(.*))?$/.exec(url.slice(callback.length));
   if (match && match[1] === 'success') {

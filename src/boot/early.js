@@ -48,7 +48,9 @@ export function startEarlyRequests(win, settings) {
     var liveMode = !!settings.liveLabel && host === String(settings.liveLabel).toLowerCase();
     var query = String(loc.search || '');
     // A token the start-up may still drop (live mode) or replace (a sign-in link) is never sent early.
-    var token = liveMode || /[?&]attendeeToken=/.test(query) ? null : read('access_token');
+    // (The page's first script has already taken the attendee token out of the address and kept it.)
+    var signInLink = /[?&]attendeeToken=/.test(query) || typeof win.__startAttendeeToken === 'string';
+    var token = liveMode || signInLink ? null : read('access_token');
     var api = String(settings.apiHost || '').replace(/\/+$/, '') || loc.origin;
     var locale = function (id) {
       return id ? read('locale_event_' + id) || read('locale') || 'en' : 'en';

@@ -2,6 +2,7 @@
 // of the first screen. Disabled while the build has no project token (development and tests send
 // nothing). Addresses are scrubbed of sign-in tokens before anything leaves.
 import { analyticsSettings } from './settings';
+import { whenOnline } from './online';
 import { scrubDeep, scrubSecrets } from './crashReporter';
 import { isBridgePresent } from '@/platform/bridge';
 import { device } from '@/platform/device';
@@ -92,6 +93,11 @@ export const analytics = {
         })
         .catch((error: unknown) => {
           console.error('Analytics client could not start', error);
+          // The chunk may load once the page is back online; calls made meanwhile stay queued.
+          whenOnline(() => {
+            loading = null;
+            void analytics.init(token);
+          });
         });
     }
     return loading;

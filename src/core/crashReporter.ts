@@ -2,17 +2,28 @@
 // Disabled when the build has no reporter address, so development and tests send nothing. Nothing
 // that leaves carries a token: addresses, breadcrumbs and headers are scrubbed first.
 import { buildId, crashReportSettings } from './settings';
+import { whenOnline } from './online';
 
 const FILTERED = '[Filtered]';
 
+// Names under which a secret travels, in any spelling: attendeeToken, attendee_token, access-token, ...
+const SECRET_NAME = String.raw`(?:attendee|access|refresh|id|auth)[_-]?token|client[_-]?secret|password(?:[_-]?confirmation)?|api[_-]?key|token|secret`;
+
 const SECRET_PATTERNS: [RegExp, string][] = [
-  // Query parameters that carry a sign-in token.
-  [/([?&](?:attendeeToken|access_token|refresh_token)=)[^&#\s"'<>]*/gi, `$1${FILTERED}`],
+  // name=value in a query, a form body or free text, wherever it stands (after any character but a
+  // letter, or an encoded one such as "%3F"); the "=" may be URL-encoded too.
+  [
+    new RegExp(String.raw`(^|[^A-Za-z]|%[0-9A-Fa-f]{2})(${SECRET_NAME})(=|%3D)[^&#\s"'<>%]*`, 'gi'),
+    `$1$2$3${FILTERED}`,
+  ],
+  // "name": "value" in JSON text (a logged request body).
+  [new RegExp(String.raw`("(?:${SECRET_NAME})"\s*:\s*")[^"]*`, 'gi'), `$1${FILTERED}`],
   // The sign-in route and the single-sign-on callback carry the token after "success/".
   [/(\/success\/)[^/?#&\s"'<>]+/gi, `$1${FILTERED}`],
   // Password-reset links carry their one-time token in the path.
   [/(\/reset-password\/)[^/?#&\s"'<>]+/gi, `$1${FILTERED}`],
-  [/(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g, `$1${FILTERED}`],
+  // Bearer credentials, in any case, with a blank, an encoded blank or a "+" before them.
+  [/\b(bearer(?:\s+|%20|\+))[A-Za-z0-9\-._~+/%]+=*/gi, `$1${FILTERED}`],
   // Any JSON web token, wherever it shows up (access tokens are JWTs).
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
 ];
@@ -24,9 +35,17 @@ export function scrubSecrets(text: string): string {
   return out;
 }
 
-const SECRET_KEYS = /^(authorization|cookie|set-cookie|access_token|accesstoken|attendeetoken|password)$/i;
+// Field names of secrets. A bare "token" field stays: the usage events carry their project's (public)
+// token under it.
+const SECRET_KEYS = new RegExp(
+  String.raw`^(?:authorization|proxy-authorization|cookie|set-cookie|x-auth-token|(?:attendee|access|refresh|id|auth)[_-]?token|client[_-]?secret|password(?:[_-]?confirmation)?|api[_-]?key|secret)$`,
+  'i',
+);
 
-/** A copy of value with every string scrubbed and secret-named fields dropped (headers, tokens). */
+/**
+ * A copy of value with every string scrubbed and secret-named fields dropped (headers, tokens,
+ * passwords), at any depth: breadcrumbs, request data, extra data and messages alike.
+ */
 export function scrubDeep<T>(value: T, seen: WeakSet<object> = new WeakSet(), depth = 0): T {
   if (typeof value === 'string') return scrubSecrets(value) as T;
   if (typeof value !== 'object' || value === null || depth > 12) return value;
@@ -88,6 +107,11 @@ export function initCrashReporter(
       })
       .catch((error: unknown) => {
         console.error('Crash reporter could not start', error);
+        // Reports wait in the queue; the chunk is tried again once the page is back online.
+        whenOnline(() => {
+          loading = null;
+          void initCrashReporter(options);
+        });
       });
   }
   return loading;

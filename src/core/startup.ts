@@ -2,9 +2,9 @@
 // live-mode test, realtime connection, the store with its request workers started before anything
 // renders, analytics, the version line and the crash reporter. `main.tsx` then renders the root.
 import createSagaMiddleware from 'redux-saga';
-import { jwtDecode } from 'jwt-decode';
 import { analyticsSettings, buildId, crashReportSettings, liveModeHostLabel } from '@/core/settings';
 import { analytics } from '@/core/analytics';
+import { tokenSubject } from '@/core/tokenSubject';
 import { initCrashReporter, reportError } from '@/core/crashReporter';
 import { initI18n } from '@/core/i18n';
 import { bindDateLocale } from '@/core/dates';
@@ -78,15 +78,6 @@ export interface SignInState {
   isInHallcast: boolean;
 }
 
-function tokenSubject(token: string): string | null {
-  try {
-    const { sub } = jwtDecode<{ sub?: unknown }>(token);
-    return sub === undefined || sub === null ? null : String(sub);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Stored token, "attendeeToken" of the query and the live-mode test. In live mode a stored token
  * is kept only when "attendeeId" names its subject; one that cannot be decoded names nobody, so it
@@ -96,10 +87,12 @@ export function readSignInState(
   address: { hostname: string; search: string },
   storage: KeyValueStorage = pageStorage(),
   label: string = liveModeHostLabel,
+  keptAttendeeToken: string | null = null,
 ): SignInState {
   const query = new URLSearchParams(address.search);
   let accessToken = safeGet(storage, 'access_token') || null;
-  const attendeeToken = query.get('attendeeToken');
+  // The page's first script took the token out of the address before any request and kept it.
+  const attendeeToken = keptAttendeeToken ?? query.get('attendeeToken');
   const isInHallcast = isLiveModeHost(address.hostname, label);
   if (isInHallcast && accessToken) {
     const attendeeId = query.get('attendeeId');
@@ -130,6 +123,21 @@ export function removeTokenFromAddress(
   history.replaceState(history.state, '', `${loc.pathname}${search ? `?${search}` : ''}${loc.hash}`);
 }
 
+declare global {
+  interface Window {
+    /** The attendee token that the page's first script took out of the address. */
+    __startAttendeeToken?: string;
+  }
+}
+
+/** The token the page's first script kept, handed over once and then gone from the page. */
+export function takeKeptAttendeeToken(): string | null {
+  if (typeof window === 'undefined') return null;
+  const token = window.__startAttendeeToken;
+  delete window.__startAttendeeToken;
+  return typeof token === 'string' ? token : null;
+}
+
 export interface StartResult {
   store: AppStore;
   sessionId: string;
@@ -139,7 +147,7 @@ export interface StartResult {
 /** Runs the start-up pass (everything but the first render). */
 export function startApp(): StartResult {
   const sessionId = readSessionId();
-  const signIn = readSignInState(window.location);
+  const signIn = readSignInState(window.location, pageStorage(), liveModeHostLabel, takeKeptAttendeeToken());
   removeTokenFromAddress();
 
   // Realtime: created once as a module, given the token kept after the live-mode test, and connected

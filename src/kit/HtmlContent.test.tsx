@@ -31,6 +31,32 @@ describe('sanitizeHtml', () => {
     ['script picture address', '<img src="javascript:alert(1)">', '<img>'],
     ['svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['opener target on other elements', '<div target="_top">e</div>', '<div>e</div>'],
+    [
+      'image maps and their areas',
+      '<img src="https://x.test/m.png" usemap="#m"><map name="m"><area href="https://evil.test" shape="rect" coords="0,0,9,9"></map>',
+      '<img src="https://x.test/m.png">',
+    ],
+    [
+      'a style that covers the screen',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">f</div>',
+      '<div>f</div>',
+    ],
+    [
+      'style that loads a picture or hides a declaration',
+      '<p style="color: red; background-image: url(https://evil.test/x.png); font-weight: bold !important; color: expression(1)">g</p>',
+      '<p style="color: red;">g</p>',
+    ],
+    [
+      'a colour that carries more',
+      '<span style="color: red;position:fixed">h</span>',
+      '<span style="color: red;">h</span>',
+    ],
+    [
+      'a table background picture',
+      '<table background="https://evil.test/x.png"><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
+    ['a media address of another scheme', '<video src="javascript:alert(1)"></video>', '<video></video>'],
   ])('drops %s', (_label, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
   });
@@ -41,6 +67,19 @@ describe('sanitizeHtml', () => {
     ['web picture', '<img src="https://cdn.test/p.jpg" alt="p">'],
     ['inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     ['table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      'table spans and sizes',
+      '<table width="100%"><tbody><tr><td colspan="2" rowspan="3" align="center">1</td></tr></tbody></table>',
+    ],
+    ['picture sizes', '<img src="https://cdn.test/p.jpg" width="120" height="80">'],
+    ['direction and language', '<p dir="rtl" lang="ar">س</p>'],
+    ['list numbering', '<ol start="3" type="a"><li>x</li></ol>'],
+    ['dates', '<time datetime="2026-05-01">May</time>'],
+    ['same-page anchors', '<a href="#venue" rel="noopener noreferrer">v</a><h2 id="venue">V</h2>'],
+    [
+      'text styles',
+      '<p style="font-weight: 600; text-decoration: underline; letter-spacing: 1px; line-height: 1.5;">s</p>',
+    ],
   ])('keeps %s', (_label, input) => {
     expect(sanitizeHtml(input)).toBe(input);
   });

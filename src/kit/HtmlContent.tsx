@@ -1,6 +1,7 @@
 import styled from '@emotion/styled';
 import { useEffect, useMemo, useState } from 'react';
 import type { MouseEvent } from 'react';
+import { whenOnline } from '@/core/online';
 import { FullScreenImage } from './FullScreenImage';
 
 type Sanitize = (html: string) => string;
@@ -48,17 +49,24 @@ export function HtmlContent({ children }: HtmlContentProps) {
   const [fullScreenPictureUrl, setFullScreenPictureUrl] = useState<string | null>(null);
   const html = typeof children === 'string' ? children : '';
 
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     if (ready || !html) return;
     let live = true;
+    let cancelRetry: (() => void) | null = null;
     loadHtmlSanitizer().then(
       () => live && setReady(true),
-      () => undefined,
+      // The sanitiser's chunk did not load (offline): tried again once the page is back online.
+      () => {
+        if (live) cancelRetry = whenOnline(() => setAttempt((n) => n + 1));
+      },
     );
     return () => {
       live = false;
+      cancelRetry?.();
     };
-  }, [ready, html]);
+  }, [ready, html, attempt]);
 
   const clean = useMemo(() => (ready && sanitize && html ? sanitize(html) : null), [ready, html]);
 

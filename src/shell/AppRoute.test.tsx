@@ -102,7 +102,7 @@ describe('layout wrapper', () => {
     rt.log.length = 0;
 
     await act(async () => h.navigate('/apps/1/events/2/home'));
-    expect(h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)?.payload).toEqual({ event_id: '2' });
+    expect(h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)?.payload).toMatchObject({ event_id: '2' });
     act(() => h.store.dispatch(eventLoaded(eventB)));
 
     expect(rt.log.slice(0, 3)).toEqual([

@@ -10,6 +10,7 @@ import { realtimeService } from '@/core/realtime/realtimeService';
 import { chooseLocale } from './language';
 import { oauth } from '@/core/settings';
 import { countRender } from '@/core/renderCounter';
+import { safeColour } from '@/core/guards';
 import type { ApiError, AnyAction } from '@/core/actionTypes';
 import { initialState as defaultTheme, type Theme } from '@/core/store/slices/theme';
 import * as actions from './shellActions';
@@ -22,11 +23,17 @@ import { withRouter, type RouterProps } from './withRouter';
 import type { AppHistory, AppLocation, RouteMatch, RouteParams, ScreenProps } from './routeTypes';
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
+import { ErrorBoundary, ErrorCard } from '@/kit/ErrorBoundary';
+import { isRecord, sameId } from '@/core/store/helpers';
+import { lazyWithRetry } from '@/kit/lazyRetry';
+
+// The page of an event that does not exist, loaded only when one is met.
+const EventMissingScreen = lazyWithRetry<ScreenProps>(() => import('./EventMissingScreen'));
 import AppHeader from './header/AppHeader';
 import NavMenu from './nav/NavMenu';
 import OfflineBanner from './OfflineBanner';
 import { offlineBackground } from './offlineBackground';
-import { onDeviceReady as onBridgeReady } from '@/platform/bridge';
+import { isDeviceReady, onDeviceReady as onBridgeReady } from '@/platform/bridge';
 
 /** The 13 changes of an event's modules that its channel carries. */
 export const eventChannelEvents = [
@@ -104,6 +111,11 @@ interface AppRouteState {
   deviceToken: string | null;
   /** The user fetch failed for a reason other than a refusal: the frame waits with the offline poll. */
   userFetchFailed: boolean;
+  /**
+   * The route's event could not be had: "missing" when the server says it does not exist (404),
+   * "failed" for any other failure, an answer that is not the event's record among them.
+   */
+  eventFailure: { eventId: string; kind: 'missing' | 'failed' } | null;
 }
 
 // The bridge's "deviceready" listener is registered once for the page and serves the wrapper of
@@ -115,11 +127,9 @@ function defined(payload: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined));
 }
 
-/** The record's colour; a record without one gets the app's default, never an empty colour. */
+/** The record's colour; a record without a plain CSS colour gets the app's default. */
 function colourOf(record: ShellEventGroup): string {
-  return typeof record.color === 'string' && record.color.trim() !== ''
-    ? record.color
-    : defaultTheme.mainColor;
+  return safeColour(record.color, defaultTheme.mainColor);
 }
 
 function isOpenEvent(event: ShellEvent): boolean {
@@ -135,7 +145,7 @@ const ScreenSlot = memo(function ScreenSlot(props: ScreenProps & { Screen: Compo
 // store binding compute the wrapper's props once more from the route it held before; the values come
 // out the same and must not render the frame a second time.
 export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
-  override state: AppRouteState = { deviceToken: null, userFetchFailed: false };
+  override state: AppRouteState = { deviceToken: null, userFetchFailed: false, eventFailure: null };
 
   channels: HeldChannels | null = null;
 
@@ -155,7 +165,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     this.activate();
     const { appId, eventId } = this.params;
     if (appId && !eventId) this.props.fetchApp({ app_id: appId });
-    else if (eventId) this.props.fetchEvent({ event_id: eventId });
+    else if (eventId) this.fetchEvent(eventId);
 
     const { attendeeToken } = this.props.global;
     if (attendeeToken && !this.token && (appId || eventId)) {
@@ -175,9 +185,13 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (this.token && (appId || eventId)) this.fetchUser();
 
     // Registered once for the page; a bridge that became ready before this first mount is served at once.
+    // A wrapper built later, once the bridge is ready, hands itself to the bridge start-up at once, so
+    // that the push registration id reaches it.
     if (!deviceReadyRegistered) {
       deviceReadyRegistered = true;
       onBridgeReady(() => activeWrapper?.onDeviceReady());
+    } else if (isDeviceReady()) {
+      this.onDeviceReady();
     }
     if (typeof document !== 'undefined') document.documentElement.style.scrollBehavior = 'smooth';
   }
@@ -215,7 +229,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       this.props.fetchApp({ app_id: appId });
     }
     // 3. Another event.
-    if (eventId && eventId !== prevParams.eventId) this.props.fetchEvent({ event_id: eventId });
+    if (eventId && eventId !== prevParams.eventId) this.fetchEvent(eventId);
     // 4. The route left its event.
     if (!eventId && prevParams.eventId) this.props.resetEvent();
     // 5. Scroll to the top, except on the way back from a detail to its list.
@@ -239,7 +253,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     // 8. The user appeared or went: the record may show more or less now.
     if (!!user !== !!prevProps.user) {
       if (appId && !eventId) this.props.fetchApp({ app_id: appId });
-      else if (eventId) this.props.fetchEvent({ event_id: eventId });
+      else if (eventId) this.fetchEvent(eventId);
     }
     // 9. A new event, or a new event group.
     if (event && (!prevProps.event || prevProps.event.id !== event.id)) {
@@ -261,10 +275,38 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     // 10. Back online.
     if (prevProps.global.offline && !global.offline) {
       if (appId && !eventId) this.props.fetchApp({ app_id: appId });
-      else if (eventId) this.props.fetchEvent({ event_id: eventId });
+      else if (eventId) this.fetchEvent(eventId);
       if (token && inScope) this.fetchUser();
     }
   }
+
+  /** "FETCH_EVENT", with the outcome kept so that a missing or failed event never leaves a blank page. */
+  fetchEvent(eventId: string): void {
+    if (this.state.eventFailure) this.setState({ eventFailure: null });
+    this.props.fetchEvent({
+      event_id: eventId,
+      done: ({ data }: { data: unknown }) => {
+        // A 200 that is not this event (a captive portal's page, truncated JSON, null, a list) failed.
+        if (!isRecord(data) || !sameId(data.id, eventId)) this.onFetchEventFail(eventId, null);
+      },
+      fail: (error: ApiError) => this.onFetchEventFail(eventId, error?.status ?? null),
+    });
+  }
+
+  private onFetchEventFail(eventId: string, status: number | null): void {
+    if (this.params.eventId !== eventId) return;
+    this.setState({ eventFailure: { eventId, kind: status === 404 ? 'missing' : 'failed' } });
+  }
+
+  private retryEvent = (): void => {
+    const { eventId } = this.params;
+    if (eventId) this.fetchEvent(eventId);
+  };
+
+  /** Each answered reachability check while the event could not be fetched tries it again. */
+  onEventReachabilityChecked = (): void => {
+    if (this.state.eventFailure?.kind === 'failed' && !this.props.global.offline) this.retryEvent();
+  };
 
   fetchUser(): void {
     const { appId, eventId } = this.params;
@@ -371,7 +413,42 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
         />
       ) : null;
     }
-    if (eventId && !event) return null;
+    if (eventId && !event) {
+      const failure = this.state.eventFailure?.eventId === eventId ? this.state.eventFailure : null;
+      if (failure?.kind === 'missing') {
+        // The event does not exist: the not-found page inside the frame, with a way back to its group.
+        return (
+          <Frame
+            match={route.match}
+            location={location}
+            history={history}
+            t={t}
+            theme={theme}
+            offline={!!global.offline}
+            inHallcast={!!global.isInHallcast}
+            screenKey="EventMissingScreen"
+            Screen={EventMissingScreen}
+          />
+        );
+      }
+      // Waiting for the event; after a failure the offline poll keeps going and the event is fetched
+      // again once the server answers (or on the card's retry).
+      return failure ? (
+        <>
+          <OfflineBanner
+            match={route.match}
+            location={location}
+            history={history}
+            t={t}
+            theme={theme}
+            onChecked={this.onEventReachabilityChecked}
+          />
+          <div css={{ margin: '0 auto', maxWidth: 600, padding: '60px 10px 10px' }}>
+            <ErrorCard t={t} onRetry={this.retryEvent} />
+          </div>
+        </>
+      ) : null;
+    }
 
     const open = !event || isOpenEvent(event) || !!token || !!route.row.notProtected;
     if (!open || (route.row.protected && !token)) {
@@ -452,22 +529,29 @@ const Frame = memo(function Frame(props: FrameProps) {
         >
           {!inHallcast && (
             <>
-              <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
-              <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+              <ErrorBoundary t={t} quiet resetKey={location.pathname}>
+                <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+              </ErrorBoundary>
+              <ErrorBoundary t={t} quiet resetKey={location.pathname}>
+                <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+              </ErrorBoundary>
             </>
           )}
           <ContentBox inHallcast={inHallcast}>
-            <Suspense fallback={null}>
-              <ScreenSlot
-                key={screenKey}
-                Screen={Screen}
-                match={match}
-                location={location}
-                history={history}
-                t={t}
-                theme={theme}
-              />
-            </Suspense>
+            {/* One boundary per screen: a screen that cannot draw (or whose code did not load) shows the
+                error card inside the frame, and a new address draws it again. */}
+            <ErrorBoundary key={screenKey} t={t} resetKey={location.pathname}>
+              <Suspense fallback={null}>
+                <ScreenSlot
+                  Screen={Screen}
+                  match={match}
+                  location={location}
+                  history={history}
+                  t={t}
+                  theme={theme}
+                />
+              </Suspense>
+            </ErrorBoundary>
           </ContentBox>
         </div>
       </SwipeArea>

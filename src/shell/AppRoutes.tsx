@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { AppRoute } from './AppRoute';
 import { screens } from './screens';
 import { useAppHistory, useAppLocation } from './withRouter';
@@ -14,15 +15,17 @@ function ShortPathRoute() {
   const theme = useAppTheme();
   const Resolver = screens.ShortPathResolver;
   return (
-    <Suspense fallback={null}>
-      <Resolver
-        match={{ params: {}, path: '', url: '/', isExact: true }}
-        location={location}
-        history={history}
-        t={t}
-        theme={theme}
-      />
-    </Suspense>
+    <ErrorBoundary t={t} resetKey={location.pathname}>
+      <Suspense fallback={null}>
+        <Resolver
+          match={{ params: {}, path: '', url: '/', isExact: true }}
+          location={location}
+          history={history}
+          t={t}
+          theme={theme}
+        />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

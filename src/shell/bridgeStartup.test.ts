@@ -44,6 +44,8 @@ describe('link addresses', () => {
     ['https://maps.apple.com/?q=Paris%20Centre', '_system'],
     ['https://example.com/page', '_blank'],
     ['http://example.com/page', '_blank'],
+    ['HTTPS://example.com/page', '_blank'],
+    ['https://maps.apple.com.example.test/?q=Paris', '_blank'],
   ])('%s opens with %s', (address, target) => {
     expect(linkOpening(address)?.target).toBe(target);
   });
@@ -53,6 +55,11 @@ describe('link addresses', () => {
     `${apiBaseV32}something`,
     'javascript:alert(1)',
     'http://localhost/#/apps/1'.replace('http', 'ftp'),
+    'httpx://example.com/page',
+    'telnet://example.com',
+    'mailtox:someone@example.com',
+    'tel-evil:123',
+    'https-evil://example.com',
     '',
   ])('%s goes through unchanged', (address) => {
     expect(linkOpening(address)).toBeNull();
@@ -173,6 +180,22 @@ describe('bridge start-up', () => {
     const onGroup = makeHost({ appId: '1' }, '/apps/1', 'reg-1');
     subscribeToPushNotif(onGroup.host);
     expect(onGroup.dispatched).toEqual([]);
+  });
+
+  test('a layout wrapper built after the registration gets the id and subscribes its event', () => {
+    const first = makeHost({ appId: '1' }, '/apps/1');
+    onDeviceReady(first.host);
+    fakes.push.registered('reg-7');
+    // The short-path resolver's redirect takes the first wrapper down and builds another one.
+    const rebuilt = makeHost({ appId: '1', eventId: '3' });
+    onDeviceReady(rebuilt.host);
+    expect(rebuilt.host.deviceToken()).toBe('reg-7');
+    expect(rebuilt.dispatched).toEqual([
+      {
+        type: 'POST_PUSH_NOTIF_SUBSCRIPTION',
+        payload: { app_id: '1', event_id: '3', token: 'reg-7', type: 'android' },
+      },
+    ]);
   });
 
   test.each([

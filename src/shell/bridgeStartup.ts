@@ -12,7 +12,17 @@ import { push, type PushNotice } from '@/platform/push';
 import { statusBar } from '@/platform/statusBar';
 import { toast } from '@/platform/toast';
 
-const APPLE_MAPS = 'https://maps.apple.com';
+const APPLE_MAPS_HOST = 'maps.apple.com';
+
+/** The system's maps address: exactly that host over https ("maps.apple.com.example.test" is not). */
+function isAppleMapsAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.host === APPLE_MAPS_HOST;
+  } catch {
+    return false;
+  }
+}
 
 /** The option string of every page the in-app browser opens. */
 export function inAppBrowserOptions(closeLabel: string): string {
@@ -35,15 +45,16 @@ export function encodeLinkAddress(address: string): string {
 /** Whether a click on this address is taken over, and how: null lets the click go through. */
 export function linkOpening(address: string): { url: string; target: '_system' | '_blank' } | null {
   if (!address) return null;
-  if (!/^(http|mailto|tel)/.test(address)) return null;
+  // The scheme must be exactly one of these: "httpx:", "telnet:" or "mailtox:" go through untouched.
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https' && scheme !== 'mailto' && scheme !== 'tel') return null;
   if (address.startsWith(apiBaseV32) || address.startsWith(apiBaseV31)) return null;
   // A route of this very page (a hash link): web views that serve the app over http(s) would
   // otherwise open the app's own screens in the in-app browser.
   if (typeof window !== 'undefined' && address.split('#')[0] === window.location.href.split('#')[0])
     return null;
-  const isAppleMaps = address.startsWith(APPLE_MAPS);
-  const target =
-    address.startsWith('mailto') || address.startsWith('tel') || isAppleMaps ? '_system' : '_blank';
+  const isAppleMaps = isAppleMapsAddress(address);
+  const target = scheme === 'mailto' || scheme === 'tel' || isAppleMaps ? '_system' : '_blank';
   let url = address;
   if (!isAppleMaps) {
     try {
@@ -61,9 +72,18 @@ export function linkOpening(address: string): { url: string; target: '_system' |
 let host: BridgeHost | null = null;
 const installed = { inAppBrowser: false, statusBar: false, push: false, keyboard: false };
 
+/** The push registration id, kept for the page: a layout wrapper built later gets it too. */
+let registrationId: string | null = null;
+
 export function onDeviceReady(current: BridgeHost): void {
   host = current;
   if (!isBridgePresent()) return;
+  // A wrapper built after the registration (the short-path resolver's redirect brings a new one) takes
+  // the id over and subscribes its event with it.
+  if (registrationId && current.deviceToken() !== registrationId) {
+    current.setDeviceToken(registrationId);
+    subscribeToPushNotif(current, registrationId);
+  }
   if (inAppBrowser().available()) initInAppBrowser();
   if (statusBar().available()) initStatusBar();
   if (push().available()) initPush();
@@ -135,10 +155,11 @@ export function initPush(): void {
   if (!session) return;
   installed.push = true;
   session.onNotification(onNotification);
-  session.onRegistration((registrationId) => {
-    // The wrapper stores the id; its update then asks for the subscription with it.
-    host?.setDeviceToken(registrationId);
-    if (host) subscribeToPushNotif(host, registrationId);
+  session.onRegistration((id) => {
+    registrationId = id;
+    // The wrapper of the moment stores the id and asks for the subscription with it.
+    host?.setDeviceToken(id);
+    if (host) subscribeToPushNotif(host, id);
   });
 }
 
@@ -170,4 +191,5 @@ export function resetBridgeStartupForTests(): void {
   if (installed.inAppBrowser) document.removeEventListener('click', onDocumentClick);
   installed.inAppBrowser = installed.statusBar = installed.push = installed.keyboard = false;
   host = null;
+  registrationId = null;
 }

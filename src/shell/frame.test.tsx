@@ -144,6 +144,17 @@ describe('incognito toggle', () => {
   });
 });
 
+test.each(['search', 'closeSearch', 'filter', 'closeFilter'])(
+  '"%s" in the second right slot draws its icon, without a handler that would do nothing',
+  async (value) => {
+    const h = await onEventPage();
+    act(() => h.store.dispatch(header({ rightBtn: null, rightBtn2: value })));
+    const drawn = screen.getByTestId(`header-right2-${value}`);
+    expect(drawn.querySelector('svg')).not.toBeNull();
+    expect(drawn.closest('button')).toBeNull();
+  },
+);
+
 describe('short web path', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 
@@ -290,13 +301,17 @@ describe('renders', () => {
       // Back: the agenda mounts, sets its buttons and asks for its data again while mounting.
       await act(async () => h.navigate(-1));
       await screen.findByTestId('session-list');
+      // The session's bar height does not carry over into the agenda, whose own bar reports it anew.
+      expect(screen.getByTestId('session-list').dataset.top).toBe('0');
       expect(h.store.getState().header.rightBtn).toBe('filter');
       act(() => {
         h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 53 } });
         h.store.dispatch(header({ height: 67 }));
       });
       expect(screen.getByTestId('session-list').dataset.top).toBe('53');
-      expect(take()).toMatchObject({ AppRoute: 1, AgendaScreen: 1 });
+      // The agenda resets the session's bar height (37) as it is constructed, a store change inside the
+      // render that React answers with one more pass; nothing renders beyond that.
+      expect(take()).toMatchObject({ AppRoute: 2, AgendaScreen: 2 });
 
       // Unrelated changes, and the categories fetched again with the same answer.
       const categories = {
@@ -351,4 +366,64 @@ describe('renders', () => {
       (screens as Record<string, unknown>).AgendaScreen = original;
     }
   });
+});
+
+describe('never a blank page', () => {
+  const lastEventFetch = (h: ReturnType<typeof renderFrame>) =>
+    h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)!.payload as {
+      done: (r: { data: unknown }) => void;
+      fail: (e: { status: number | null }) => void;
+    };
+
+  test('an event that does not exist (404) shows the not-found page inside the frame, with a way back to its group', async () => {
+    window.location.hash = '#/apps/1/events/99/home';
+    const h = renderFrame('/apps/1/events/99/home');
+    await waitFor(() => expect(h.types()).toContain('FETCH_EVENT'));
+    act(() => lastEventFetch(h).fail({ status: 404 }));
+    expect(await screen.findByTestId('not-found')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'btn_back_to_events' })).toHaveAttribute('href', '#/apps/1');
+  });
+
+  test.each([
+    ['a failed fetch', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: null })],
+    ['a 500', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: 500 })],
+    ['a captive portal page', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: '<html>login</html>' })],
+    ['data null', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: null })],
+    ['a list', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: [{ id: 1 }] })],
+    ['another record', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: { id: 2 } })],
+  ])('%s shows the retry card, whose retry fetches the event again', async (_, answer) => {
+    window.location.hash = '#/apps/1/events/1/home';
+    const h = renderFrame('/apps/1/events/1/home');
+    await waitFor(() => expect(h.types()).toContain('FETCH_EVENT'));
+    act(() => answer(lastEventFetch(h)));
+    fireEvent.click(await screen.findByRole('button', { name: 'btn_retry' }));
+    expect(h.types().filter((t) => t === 'FETCH_EVENT')).toHaveLength(2);
+    act(() => h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent)));
+    expect(await screen.findByTestId('placeholder-screen')).toBeInTheDocument();
+  });
+
+  test('a screen that throws shows the card inside the frame; the header stays and another address recovers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Throws = () => {
+      throw new Error('object as a React child');
+    };
+    const original = screens.AgendaScreen;
+    (screens as Record<string, unknown>).AgendaScreen = Throws;
+    try {
+      const h = await onEventPage('/apps/1/events/1/agendas/3', 'error-card');
+      expect(screen.getByTestId('app-header')).toBeInTheDocument();
+      await act(async () => h.navigate('/apps/1/events/1/home'));
+      expect(await screen.findByTestId('placeholder-screen')).toBeInTheDocument();
+      expect(screen.queryByTestId('error-card')).toBeNull();
+    } finally {
+      (screens as Record<string, unknown>).AgendaScreen = original;
+    }
+  });
+});
+
+test('an attendee token in the address is not exchanged while a user is signed in', async () => {
+  window.location.hash = '#/apps/1/events/1/home';
+  const h = renderFrame('/apps/1/events/1/home', { accessToken: 'held', attendeeToken: 'someone-else' });
+  await waitFor(() => expect(h.types()).toContain('FETCH_USER'));
+  expect(h.types()).not.toContain('POST_USER_PWD');
 });

@@ -58,6 +58,21 @@ describe('which live notice shows', () => {
       true,
     ],
     ['empty notice', {}, attendee, '#/', false],
+    [
+      'an empty wall list on the home',
+      { message: 'Hi', service_ids: [] },
+      attendee,
+      '#/apps/1/events/2/home',
+      false,
+    ],
+    [
+      'an empty wall list on a wall',
+      { message: 'Hi', service_ids: [] },
+      attendee,
+      '#/apps/1/events/2/smartqa/5',
+      false,
+    ],
+    ['no wall list on the home', { message: 'Hi' }, attendee, '#/apps/1/events/2/home', true],
   ])('%s', (_name, notif, user, hash, shown) => {
     expect(visibleNotif(notif, user, hash) !== null).toBe(shown);
   });

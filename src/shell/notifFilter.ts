@@ -19,7 +19,9 @@ export function visibleNotif(
 ): ClientNotif | null {
   if (!notif || !notif.message) return null;
   if (notif.for_animator && user?.is_animator !== true) return null;
-  if (Array.isArray(notif.service_ids) && notif.service_ids.length > 0) {
+  // A notice that names walls shows only on those walls; one whose list is empty names none, so it shows
+  // nowhere.
+  if (Array.isArray(notif.service_ids)) {
     if (!notif.service_ids.some((id) => hashShowsWall(hash, id))) return null;
   }
   return notif;

@@ -1,39 +1,15 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
 import { resolveRoute, type ScreenName } from './routeTable';
 import type { ScreenProps } from './routeTypes';
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-type LazyScreen = ComponentType<ScreenProps> & {
-  /** Starts loading the screen's chunk (once; a failed load may be tried again). */
-  preload: () => Promise<unknown>;
-};
+type LazyScreen = RetryingLazy<ScreenProps>;
 
 /**
- * A screen loaded as its own chunk on first use, or earlier through `preload`. A screen whose chunk
- * has already arrived renders at once: going through React's lazy component would suspend it for a
- * turn anyway and hold its first paint back until the suspense reveal.
+ * A screen loaded as its own chunk on first render, or earlier through `preload`. A failed load shows
+ * the screen boundary's card and is tried again on its retry, or once the page is back online.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  let loading: Promise<ScreenModule> | null = null;
-  let loaded: ComponentType<ScreenProps> | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(once);
-  // The choice is made once per mount, so a screen never swaps its element type while mounted.
-  function Screen(props: ScreenProps) {
-    const [Shown] = useState<ComponentType<ScreenProps>>(() => loaded ?? Lazy);
-    return createElement(Shown, props);
-  }
-  return Object.assign(Screen, { preload: once });
+export function lazyScreen(load: () => Promise<LazyModule<ScreenProps>>): LazyScreen {
+  return lazyWithRetry(load);
 }
 
 /** A screen that has not landed yet: the frame shows a placeholder under the screen's name. */
@@ -50,14 +26,14 @@ export const screens: Record<ScreenName, LazyScreen> = {
   EventHomeScreen: lazyScreen(() => import('@/content/events/EventHomeScreen')),
   AgendaScreen: lazyScreen(() => import('@/content/agenda/AgendaScreen')),
   SessionScreen: lazyScreen(() => import('@/content/agenda/SessionScreen')),
-  BonusesScreen: placeholder('BonusesScreen'),
+  BonusesScreen: lazyScreen(() => import('@/content/documents/BonusesScreen')),
   ExhibitorsScreen: lazyScreen(() => import('@/content/directories/ExhibitorsScreen')),
   MapScreen: lazyScreen(() => import('@/content/maps/MapScreen')),
-  PracticalInfoScreen: placeholder('PracticalInfoScreen'),
-  SocialMediaScreen: placeholder('SocialMediaScreen'),
+  PracticalInfoScreen: lazyScreen(() => import('@/content/practical/PracticalInfoScreen')),
+  SocialMediaScreen: lazyScreen(() => import('@/content/social/SocialMediaScreen')),
   SpeakersScreen: lazyScreen(() => import('@/content/directories/SpeakersScreen')),
   SponsorsScreen: lazyScreen(() => import('@/content/directories/SponsorsScreen')),
-  FavoritesScreen: placeholder('FavoritesScreen'),
+  FavoritesScreen: lazyScreen(() => import('@/content/favorites/FavoritesScreen')),
   SmartqaScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaScreen')),
   SmartqaPostScreen: lazyScreen(() => import('@/engagement/smartqa/SmartqaPostScreen')),
   AnimatorZoneScreen: lazyScreen(() => import('@/engagement/animator/AnimatorZoneScreen')),

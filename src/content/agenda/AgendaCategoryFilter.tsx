@@ -5,6 +5,7 @@ import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaCategory } from '@/core/store/types';
 import CategoryDot from './CategoryDot';
+import { textOf } from '@/core/guards';
 
 export interface AgendaCategoryFilterProps {
   headerHeight: number;
@@ -79,7 +80,7 @@ export default class AgendaCategoryFilter extends Component<AgendaCategoryFilter
                       checked={filters.includes(Number(category.id))}
                       onChange={this.onSwitch}
                     >
-                      <CategoryDot color={category.color} /> {category.name}
+                      <CategoryDot color={category.color} /> {textOf(category.name)}
                     </Switch>
                   </div>
                 );

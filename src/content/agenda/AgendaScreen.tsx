@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import { agendaCategoriesUrl, agendaSessionsUrl } from '@/core/endpoints';
@@ -21,6 +22,7 @@ import {
 import AgendaClosed from './AgendaClosed';
 import AgendaSessionList from './AgendaSessionList';
 import type { AgendaCategory } from '@/core/store/types';
+import { forgetValue } from '@/core/pageStorage';
 
 /** Local storage key of the page offset saved when a session is opened. */
 export const scrollKey = (agendaId: string | number): string => `scrollY_agenda_${agendaId}`;
@@ -49,7 +51,7 @@ function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
  * height renders the list, not the screen.
  */
 const BoundSessionList = connect((state: AgendaState) => ({
-  headerHeight: state.header.height ?? 50,
+  headerHeight: selectHeaderOffset(state),
   componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
   isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
   locale: state.global.locale,
@@ -127,6 +129,12 @@ function whenIdle(work: () => void): () => void {
 }
 
 export class AgendaScreen extends Component<AgendaScreenProps> {
+  constructor(props: AgendaScreenProps) {
+    super(props);
+    // The bar height left by the previous screen is not this screen's: its own bar reports it anew.
+    props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
   private restoreFrame = 0;
   /** Days whose sessions this screen has asked for, so a day is prefetched once per visit. */
   private readonly fetchedDays = new Set<string>();
@@ -194,7 +202,7 @@ export class AgendaScreen extends Component<AgendaScreenProps> {
       return;
     }
     if (saved === null) return;
-    localStorage.removeItem(scrollKey(agendaId));
+    forgetValue(scrollKey(agendaId));
     const offset = Number(saved);
     if (!Number.isFinite(offset)) return;
     // After this commit, so that the frame's own scroll to the top on navigation does not undo it.

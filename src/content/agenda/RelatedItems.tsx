@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { documentIconFor } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
-import { documentViewerUrl } from '@/core/settings';
+import { documentAddress } from '@/content/documents/documentAddress';
 import { fullName } from '@/core/text';
 import { isBridgePresent } from '@/platform/bridge';
 import type { Theme } from '@/core/store/slices/theme';
@@ -28,24 +28,6 @@ const SEGMENTS: Record<Exclude<RelatedKind, 'bonuses'>, string> = {
   speakers: 'speaker_lists',
   exhibitors: 'exhibitor_lists',
 };
-
-/**
- * Where a document opens: PDF files go through the online viewer in the phone app, everything else (and
- * everything on the web) opens directly. An address that is not http(s) opens nothing.
- */
-export function documentAddress(
-  doc: RelatedRecord,
-  inApp: boolean,
-  viewer = documentViewerUrl,
-): string | null {
-  const url = safeUrl(doc.url);
-  if (!url) return null;
-  const viewerBase = safeUrl(viewer);
-  if (inApp && viewerBase && String(doc.type ?? '').includes('pdf')) {
-    return `${viewerBase}?url=${url}&embedded=true`;
-  }
-  return url;
-}
 
 function label(kind: RelatedKind, item: RelatedRecord): string {
   if (kind === 'speakers') return fullName(item.first_name ?? '', item.last_name ?? '');

@@ -6,6 +6,7 @@ import type { AgendaSessionRecord } from './agendaDay';
 import { clockInZone, utcInstant } from './agendaTime';
 import { CARD_HEIGHT } from './agendaWindow';
 import CategoryDot from './CategoryDot';
+import { textOf } from '@/core/guards';
 
 export interface SessionCardProps {
   session: AgendaSessionRecord;
@@ -106,11 +107,11 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
           </div>
         </div>
         <div css={styles.main}>
-          <div css={styles.name}>{session.name}</div>
+          <div css={styles.name}>{textOf(session.name)}</div>
           <div css={styles.meta}>
-            {session.location ? <span>{session.location} </span> : null}
+            {textOf(session.location) ? <span>{textOf(session.location)} </span> : null}
             {categories.map((category) => (
-              <CategoryDot key={category.id} title={category.name} color={category.color} css={styles.dot} />
+              <CategoryDot key={category.id} title={textOf(category.name)} color={category.color} css={styles.dot} />
             ))}
           </div>
         </div>

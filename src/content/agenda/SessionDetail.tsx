@@ -19,6 +19,7 @@ import DateBar from './DateBar';
 import RelatedItems, { type RelatedRecord } from './RelatedItems';
 import RelatedSessions from './RelatedSessions';
 import SessionServices, { hasServices, type ModuleReference } from './SessionServices';
+import { textOf } from '@/core/guards';
 
 export interface SessionDetailProps {
   matchParams: RouteParams;
@@ -86,7 +87,7 @@ export default class SessionDetail extends Component<SessionDetailProps> {
               />
             </DetailCorner>
             <h1 css={{ textAlign: 'center', fontSize: '1.8rem', fontWeight: 500, margin: '0 40px 10px' }}>
-              {session.name}
+              {textOf(session.name)}
             </h1>
             <div
               css={{ textAlign: 'center', fontSize: '1.5rem', color: theme.darkGrey }}
@@ -98,12 +99,12 @@ export default class SessionDetail extends Component<SessionDetailProps> {
             </div>
             {session.location && (
               <div css={{ textAlign: 'center', fontSize: '1.4rem', color: theme.ashesGrey, marginTop: 5 }}>
-                {session.location}
+                {textOf(session.location)}
               </div>
             )}
             {categories.map((category) => (
               <div key={category.id} css={{ textAlign: 'center', fontSize: '1.2rem', marginTop: 5 }}>
-                <CategoryDot color={category.color} /> {category.name}
+                <CategoryDot color={category.color} /> {textOf(category.name)}
               </div>
             ))}
             {description && (

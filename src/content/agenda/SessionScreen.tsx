@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import {
@@ -23,7 +24,7 @@ export function makeMapStateToProps() {
     session: state.agendaSessions[own.match.params.sessionId ?? ''] ?? null,
     // The few header and `global` values the screen reads, not the slices: their other values change
     // with every screen's buttons and bars.
-    headerHeight: state.header.height ?? 50,
+    headerHeight: selectHeaderOffset(state),
     componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
     isInHallcast: Boolean(state.global.isInHallcast),
     offline: Boolean(state.global.offline),
@@ -36,6 +37,12 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type SessionScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 export class SessionScreen extends Component<SessionScreenProps> {
+  constructor(props: SessionScreenProps) {
+    super(props);
+    // The bar height left by the previous screen is not this screen's: its date bar reports it anew.
+    props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
   override componentDidMount(): void {
     const { match, user } = this.props;
     this.refreshData();

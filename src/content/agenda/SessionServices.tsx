@@ -3,6 +3,7 @@ import { getModuleIcon, moduleRouteSegment } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
+import { textOf } from '@/core/guards';
 
 export interface ModuleReference {
   id: number;
@@ -61,7 +62,7 @@ export default class SessionServices extends PureComponent<SessionServicesProps>
                 css={{ flexShrink: 0, width, textAlign: 'center', cursor: 'pointer' }}
               >
                 <RoundIcon icon={getModuleIcon(module.custom_icon || type)} theme={theme} />
-                <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{module.name}</div>
+                <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{textOf(module.name)}</div>
               </div>
             )),
           )}

@@ -5,6 +5,7 @@ import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
 import { sessionClock } from './agendaTime';
 import { CentredStrip, currentStripItemWidth } from './StripSection';
+import { textOf } from '@/core/guards';
 
 export interface SessionStripProps {
   sessions: readonly AgendaSessionRecord[];
@@ -68,7 +69,7 @@ export default class SessionStrip extends PureComponent<SessionStripProps> {
               <div>{sessionClock(session.start_date, timeZone)}</div>
               <div css={{ opacity: 0.7 }}>{sessionClock(session.end_date, timeZone)}</div>
             </div>
-            <div css={{ fontSize: '1.2rem' }}>{session.name}</div>
+            <div css={{ fontSize: '1.2rem' }}>{textOf(session.name)}</div>
           </div>
         ))}
       </CentredStrip>

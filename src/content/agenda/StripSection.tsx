@@ -49,14 +49,15 @@ export function CentredStrip({ testId, children }: { testId?: string; children: 
   );
 }
 
-/** The round picture of a strip item drawn from an icon (documents, modules). */
+/** The round picture of a strip item drawn from an icon (documents, modules): a 60 px circle. */
 export function RoundIcon({ icon, theme }: { icon: IconComponent | null | undefined; theme: Theme }) {
+  // The icon box adds its padding to its size: 30 px of icon and 15 px around it make the 60 px circle.
   return (
     <IconBox
       icon={icon}
       color="white"
-      width="60px"
-      height="60px"
+      width="30px"
+      height="30px"
       padding="15px"
       borderRadius="50%"
       backgroundColor={theme.mainColor}

@@ -3,6 +3,7 @@ import { dateRangeParts, formatDateRange } from '@/core/dates';
 import { isDarkColor, placeLabel, thumbnailUrl } from '@/core/text';
 import { safeUrl } from '@/core/safeUrl';
 import type { Event } from '@/core/store/types';
+import { textOf } from '@/core/guards';
 
 const textShadow = '0 1px 3px rgba(0, 0, 0, 0.8)';
 
@@ -30,7 +31,7 @@ export function CoverPart({ event, rounded }: { event: Event; rounded: boolean }
         transition: 'border-radius 0.3s',
       }}
     >
-      <div css={{ color: '#efefef', fontSize: '1.8rem', fontWeight: 700, textShadow }}>{event.name}</div>
+      <div css={{ color: '#efefef', fontSize: '1.8rem', fontWeight: 700, textShadow }}>{textOf(event.name)}</div>
       {event.tagline && (
         <div css={{ color: 'white', fontSize: '2.4rem', fontWeight: 700, textShadow }}>{event.tagline}</div>
       )}

@@ -54,8 +54,9 @@ export default class ShortLinkCard extends PureComponent<ShortLinkCardProps> {
           <IconBox
             icon={getModuleIcon(shortLink.icon || shortLink.type)}
             color="white"
-            width="32px"
-            height="32px"
+            // A 32 px circle: the icon box adds its padding to its size.
+            width="20px"
+            height="20px"
             padding="6px"
             borderRadius="50%"
             backgroundColor={theme.mainColor}

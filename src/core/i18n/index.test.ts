@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { bindDateLocale, formatDate } from '@/core/dates';
-import { chooseLocale, i18n, initI18n, languageFilesPath } from './index';
+import { chooseLocale, i18n, initI18n, languageFilesPath, startLanguage } from './index';
 
 describe('chooseLocale', () => {
   const event = { id: 9, available_locales: ['en', 'fr'], default_locale: 'en' };
@@ -109,6 +109,24 @@ describe('language set-up', () => {
     await i18n.changeLanguage('de');
     expect(localStorage.getItem('locale')).toBe('fr');
     expect(i18n.t('btn_save')).toBe('Speichern');
+  });
+
+  test.each([
+    ['the stored language', 'fr', ['de-DE'], 'fr'],
+    ['a stored language outside the 14 (texts from the fallback)', 'pl', ['de-DE'], 'pl'],
+    ['the browser language the app has', null, ['pl-PL', 'de-AT', 'fr'], 'de'],
+    ['none the app has: the fallback', null, ['pl-PL'], undefined],
+  ])('the library starts in %s', (_, stored, browser, expected) => {
+    expect(startLanguage(stored, browser)).toBe(expected);
+  });
+
+  test('a language without a file of ours is not fetched', async () => {
+    await initI18n();
+    const before = requests.length;
+    await i18n.changeLanguage('pl');
+    expect(i18n.language).toBe('pl');
+    expect(requests.slice(before).some((url) => url.pathname.endsWith('/pl.json'))).toBe(false);
+    expect(i18n.t('btn_save')).toBe('Save');
   });
 
   test('a language arrives with its dates: once it is switched to, its date locale is there too', async () => {

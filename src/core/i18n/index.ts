@@ -3,7 +3,6 @@
 import i18next, { type BackendModule, type InitOptions, type ReadCallback, type Services } from 'i18next';
 import type HttpBackend from 'i18next-http-backend';
 import type { HttpBackendOptions } from 'i18next-http-backend';
-import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { loadDateLocale, onDateLocaleLoaded } from '@/core/dates';
 import { icuFormat, loadIcu } from './icuFormat';
@@ -81,6 +80,11 @@ export class LanguageBackend implements BackendModule<HttpBackendOptions> {
   }
 
   read(language: string, namespace: string, callback: ReadCallback): void {
+    // A language without a file of ours (a stored choice outside the 14) shows the fallback's texts.
+    if (!(APP_LANGUAGES as readonly string[]).includes(language)) {
+      callback(null, {});
+      return;
+    }
     const ready = Promise.all([
       loadDateLocale(language).catch(() => undefined),
       loadIcu().catch(() => undefined),
@@ -100,22 +104,40 @@ onDateLocaleLoaded((language) => {
 
 let initialising: Promise<unknown> | null = null;
 
+function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+}
+
 /**
- * Sets the language library up once: language detector (the last language switched to, which
- * `chooseLocale` stores as "locale", then the browser's), language files over HTTP fetched afresh on
+ * The language the library starts in: the one switched to last (stored as "locale" by `chooseLocale`),
+ * whichever it is, even one outside the 14 that has no file (its texts then come from the fallback), so
+ * that `chooseLocale` finds the library where it left it; else the first of the browser's languages that
+ * the app has; else none (the fallback).
+ */
+export function startLanguage(stored: string | null, browser: readonly string[]): string | undefined {
+  if (stored) return stored;
+  for (const code of browser) {
+    const base = code.toLowerCase().split('-')[0];
+    if ((APP_LANGUAGES as readonly string[]).includes(base)) return base;
+  }
+  return undefined;
+}
+
+/**
+ * Sets the language library up once: the start language (`startLanguage`), language files over HTTP fetched afresh on
  * each start (each with its date locale), ICU messages, fallback "en". Screens do not wait for the file; they render again when
  * the language changes or a file has loaded.
  */
 export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
   if (!initialising) {
     initialising = i18n
-      .use(LanguageDetector)
       .use(LanguageBackend)
       .use(icuFormat)
       .use(initReactI18next)
       .init({
+        lng: startLanguage(readStorage('locale'), browserLanguages()),
         fallbackLng: 'en',
-        supportedLngs: [...APP_LANGUAGES],
         load: 'languageOnly',
         ns: ['translation'],
         defaultNS: 'translation',
@@ -125,12 +147,6 @@ export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
           loadPath: languageFilesPath(),
           queryStringParams: { v: String(startedAt) },
           crossDomain: true,
-        },
-        detection: {
-          order: ['localStorage', 'navigator'],
-          lookupLocalStorage: 'locale',
-          // Only chooseLocale writes "locale": the detector must not store what it guessed.
-          caches: [],
         },
         react: {
           useSuspense: false,

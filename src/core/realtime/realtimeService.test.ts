@@ -205,6 +205,23 @@ describe('connection', () => {
   });
 });
 
+test('a client that could not start is tried again once the page is back online, and its channels open then', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const config = (service as unknown as { configSource: () => RealtimeConfig }).configSource;
+  let offline = true;
+  const flaky = new RealtimeService(() => {
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    return config();
+  });
+  flaky.attach(store);
+  flaky.setAccessToken('t');
+  await flaky.connect();
+  flaky.subscribeChannel('event.9', true);
+  offline = false;
+  window.dispatchEvent(new Event('online'));
+  await until(() => server.subscribed('event.9'));
+});
+
 describe('connecting after the first paint', () => {
   test('channels subscribed while the client waits are queued, and opened once it connects', async () => {
     const connected = service.connect({ afterFirstPaint: true, maxWaitMs: 150 });

@@ -11,6 +11,7 @@
 // and made as soon as it is there.
 import type { AnyAction } from '@/core/actionTypes';
 import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
+import { whenOnline } from '@/core/online';
 
 /** What the service needs of the store. */
 export interface RealtimeStore {
@@ -193,6 +194,7 @@ export class RealtimeService {
   private socketId: string | null = null;
   private readonly subscriptions = new Map<string, Subscription>();
   private readonly presences = new Map<string, PresenceSubscription>();
+  private cancelRetry: (() => void) | null = null;
 
   constructor(configSource: () => RealtimeConfig = realtimeConfigFromSettings) {
     this.configSource = configSource;
@@ -237,6 +239,13 @@ export class RealtimeService {
         })
         .catch((error: unknown) => {
           console.error('Realtime client could not start', error);
+          // Not kept for good: the next subscription, or the page coming back online, tries again.
+          this.connecting = null;
+          this.cancelRetry?.();
+          this.cancelRetry = whenOnline(() => {
+            this.cancelRetry = null;
+            void this.connect();
+          });
         });
     }
     return this.connecting;

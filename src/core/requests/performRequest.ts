@@ -4,6 +4,8 @@ import type { ApiError, RequestPayload } from '@/core/actionTypes';
 import { apiRequest, type ApiResult, type HttpMethod } from '@/core/http/apiRequest';
 import { BadRequestInput, buildRequest, type RequestRow } from './requestTable';
 import { reportError } from './reportError';
+import { i18n } from '@/core/i18n';
+import { parentAddressKey, sameId } from '@/core/store/helpers';
 
 export interface PaginationEntry {
   current_page?: number;
@@ -33,7 +35,8 @@ export function pageParams(
   reset: unknown,
   state: PagingState,
 ): { per_page: number; page: number } {
-  const meta = state.pagination?.[`${String(parentId)}-${address}`];
+  // Keyed as the pagination slice keys it: a parent given as text ("7") or as a number (7) is one list.
+  const meta = state.pagination?.[parentAddressKey(parentId, address)];
   if (meta && !reset) {
     const current = Number(meta.current_page ?? 0);
     const last = Number(meta.last_page ?? current + 1);
@@ -52,7 +55,8 @@ export function maxIdParams(
 ): { max_id: number | null; per_page: number } {
   const list = state.sortIds?.[address];
   if (list && !reset) {
-    const mine = list.filter((entry) => entry.parent_id === parentId);
+    // Compared as ids, as the other parent tests do: the route gives "7", the records 7.
+    const mine = list.filter((entry) => sameId(entry.parent_id, parentId));
     const last = mine.length > 0 ? Number(mine[mine.length - 1].id) : NaN;
     return { max_id: Number.isFinite(last) ? last - 1 : null, per_page: perPage };
   }
@@ -111,12 +115,17 @@ export function* performRequest(
   multipart = false,
 ) {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  const sentToken = tokenOf((yield select()) as unknown);
   let result: ApiResult;
   try {
     result = yield call(apiRequest, method, address, params, multipart, { signal: controller?.signal });
   } finally {
-    // A newer request for the same list took over: stop the old one on the wire too.
-    if ((yield cancelled()) as boolean) controller?.abort();
+    // A newer request for the same list took over: stop the old one on the wire too, and end it for its
+    // caller, so that no screen's loading flag stays set.
+    if ((yield cancelled()) as boolean) {
+      controller?.abort();
+      if (params.always) safely(() => params.always?.({ data: null, params }));
+    }
   }
   if ('response' in result) {
     const body = result.response.data;
@@ -128,8 +137,30 @@ export function* performRequest(
     if (params.done) safely(() => params.done?.({ data, params }));
     if (params.always) safely(() => params.always?.({ data, params }));
   } else {
+    // A token refused mid-session (expired, revoked): signed out once, here, rather than a refusal on
+    // every later write; the page stays and the error says why.
+    const expired =
+      result.error?.status === 401 &&
+      sentToken !== null &&
+      !GRANT_TYPES.has(type) &&
+      tokenOf((yield select()) as unknown) === sentToken;
+    if (expired) yield* safePut({ type: 'USER_LOGOUT', payload: {} });
     yield* fail(type, params, result.error);
+    if (expired)
+      yield* safePut({
+        type: 'UPDATE_ERRORS',
+        payload: { message: i18n.t('error_session_expired'), status: 401, errors: null },
+      });
   }
+}
+
+// Token grants answer 401 for a wrong password or code: no session of the page ends there.
+const GRANT_TYPES: ReadonlySet<string> = new Set(['POST_USER_PWD']);
+
+function tokenOf(state: unknown): string | null {
+  const global = state && typeof state === 'object' ? (state as { global?: unknown }).global : undefined;
+  const token = global && typeof global === 'object' ? (global as { accessToken?: unknown }).accessToken : null;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** The worker of one table row: address, paging parameters, PUT switch, then `performRequest`. */

@@ -16,6 +16,13 @@ describe('paging parameters', () => {
     ['last page asks the last page again', pagination(5, 5), 3, false, { per_page: 50, page: 5 }],
     ['reset asks page 1', pagination(2, 5), 3, true, { per_page: 50, page: 1 }],
     ['parent given as text finds the same entry', pagination(2, 5), '3', false, { per_page: 50, page: 3 }],
+    [
+      'parent given as padded text finds the same entry',
+      pagination(2, 5),
+      '03',
+      false,
+      { per_page: 50, page: 3 },
+    ],
     ['no stored entry for that parent', pagination(2, 5), 4, false, { per_page: 50, page: 1 }],
   ])('page list: %s', (_l, state, parent, reset, expected) => {
     expect(pageParams(exhibitorsUrl, 50, parent, reset, state)).toEqual(expected);
@@ -36,6 +43,7 @@ describe('paging parameters', () => {
     ['no entry of the parent', sortIds, 9, false, { max_id: null, per_page: 50 }],
     ['reset', sortIds, 7, true, { max_id: null, per_page: 50 }],
     ['no list at all', {}, 7, false, { max_id: null, per_page: 50 }],
+    ['parent given as text, as the route gives it', sortIds, '7', false, { max_id: 79, per_page: 50 }],
   ])('feed: %s', (_l, state, parent, reset, expected) => {
     expect(maxIdParams(smartQaQuestionsUrl, 50, parent, reset, state)).toEqual(expected);
   });
@@ -55,6 +63,7 @@ describe('watchers', () => {
     }),
     http.post(`${apiBaseV32}*`, async ({ request }) => {
       const body = (await request.json()) as { tag: string };
+      if (body.tag === 'refused') return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
       if (slow.has(body.tag)) await delay(80);
       return HttpResponse.json({ data: { tag: body.tag } });
     }),
@@ -106,6 +115,57 @@ describe('watchers', () => {
     h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 7, reset: true, tag: 'new' } });
     await new Promise((r) => setTimeout(r, 150));
     expect(successTags(h, 'FETCH_SMARTQA_POSTS_SUCCESS')).toEqual(['new']);
+    h.task.cancel();
+  });
+
+  test.each([
+    ['a write with an expired token signs out once and says why', 'tok', 'POST_SMARTQA_POST', true],
+    ['a write without a token signs nobody out', null, 'POST_SMARTQA_POST', false],
+    ['a refused password grant signs nobody out', 'tok', 'POST_USER_PWD', false],
+  ])('%s', async (_l, token, type, signsOut) => {
+    type State = { global: { accessToken: string | null; sessionId: string; socketId: null } };
+    const reducer = (state: State | undefined, action: { type: string }): State => {
+      const held = state ?? { global: { accessToken: token, sessionId: 'S', socketId: null } };
+      return action.type === 'USER_LOGOUT' ? { global: { ...held.global, accessToken: null } } : held;
+    };
+    const h = createHarness(
+      { global: { accessToken: token, sessionId: 'S', socketId: null } },
+      reducer as never,
+    );
+    h.store.dispatch({ type, payload: { tag: 'refused', ...h.callbacks() } });
+    h.store.dispatch({ type, payload: { tag: 'refused', ...h.callbacks() } });
+    await until(() => h.names().filter((n) => n === 'always').length === 2);
+    const outcome = h.names().filter((n) => n === 'USER_LOGOUT' || n === 'UPDATE_ERRORS');
+    expect(outcome).toEqual(signsOut ? ['USER_LOGOUT', 'UPDATE_ERRORS'] : []);
+    if (signsOut) {
+      const names = h.names();
+      // Signed out before the failure reaches its callbacks; the reason replaces the refusal's toast.
+      expect(names.indexOf('USER_LOGOUT')).toBeLessThan(names.indexOf(`${type}_FAILED`));
+      expect(names.indexOf('UPDATE_ERRORS')).toBeGreaterThan(names.indexOf('fail'));
+    }
+    h.task.cancel();
+  });
+
+  test('a superseded fetch still runs its always (no loading flag stays set); its done and fail do not', async () => {
+    const h = createHarness();
+    slow.add('old');
+    const calls: string[] = [];
+    const callbacks = (tag: string) => ({
+      done: () => calls.push(`${tag} done`),
+      fail: () => calls.push(`${tag} fail`),
+      always: () => calls.push(`${tag} always`),
+    });
+    h.store.dispatch({
+      type: 'FETCH_SMARTQA_POSTS',
+      payload: { smart_qa_id: 7, tag: 'old', ...callbacks('old') },
+    });
+    await until(() => hits.length === 1);
+    h.store.dispatch({
+      type: 'FETCH_SMARTQA_POSTS',
+      payload: { smart_qa_id: 7, tag: 'new', ...callbacks('new') },
+    });
+    await until(() => calls.includes('new always'));
+    expect(calls).toEqual(['old always', 'new done', 'new always']);
     h.task.cancel();
   });
 

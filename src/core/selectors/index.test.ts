@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { AnyAction } from '@/core/actionTypes';
 import { rootReducer, type RootState } from '@/core/store/rootReducer';
-import { makeSelectEvent, selectApp, selectEvent, selectMenuItems, selectUser } from './index';
+import {
+  makeSelectEvent,
+  selectApp,
+  selectEvent,
+  selectMenuItems,
+  selectUser,
+  selectHeaderOffset,
+} from './index';
 
 const run = (actions: AnyAction[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: '@@test/INIT' }));
@@ -49,4 +56,16 @@ describe('selectEvent', () => {
   test('the menu slice passes through unchanged', () => {
     expect(selectMenuItems(state)).toBe(state.menuItems);
   });
+});
+
+test.each([
+  ['the measured header', { global: {}, header: { height: 67 } }, 67],
+  ['the default before it is measured', { global: {}, header: {} }, 50],
+  [
+    'none in live mode, where no header is drawn',
+    { global: { isInHallcast: true }, header: { height: 67 } },
+    0,
+  ],
+])('fixed bars leave free %s', (_, state, offset) => {
+  expect(selectHeaderOffset(state)).toBe(offset);
 });

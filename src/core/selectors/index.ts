@@ -37,6 +37,15 @@ export function makeSelectEvent() {
 export const selectEvent = makeSelectEvent();
 
 export const selectHeader = (state: RootState): HeaderState => state.header;
+
+/**
+ * The height that bars fixed under the header, and content below them, leave free for it: none in live
+ * mode, where no header is drawn.
+ */
+export const selectHeaderOffset = (state: {
+  global: { isInHallcast?: boolean };
+  header: { height?: number };
+}): number => (state.global.isInHallcast ? 0 : (state.header.height ?? 50));
 export const selectGlobal = (state: RootState): GlobalState => state.global;
 export const selectNav = (state: RootState): NavState => state.nav;
 export const selectMenuItems = (state: RootState): Record<string, MenuItem> => state.menuItems;

@@ -2,6 +2,7 @@
 // given when it has nothing to change, so unchanged slices and entries keep their identity.
 
 import { favoritesUrl } from '@/core/endpoints';
+import { withSoundFields } from '@/core/guards';
 import type {
   ApiRecord,
   EntityMap,
@@ -81,10 +82,19 @@ function parentValue(value: unknown): Id | null {
   return /^-?\d+$/.test(text.trim()) ? Number(text) : text;
 }
 
+/**
+ * The records of an answer or a live payload, as the store may hold them: entries without a usable id
+ * are dropped and fields a screen would draw wrongly are left out (both logged), never merged as they are.
+ */
 function toRecords(items: unknown): ApiRecord<Id>[] {
   if (items === null || items === undefined) return [];
   const list = Array.isArray(items) ? items : [items];
-  return list.filter(isRecord);
+  const records: ApiRecord<Id>[] = [];
+  for (const item of list) {
+    if (isRecord(item)) records.push(withSoundFields(item));
+    else console.warn(`record without a usable id dropped (${Array.isArray(item) ? 'list' : typeof item})`);
+  }
+  return records;
 }
 
 /** The record `incoming` merged over `held`, or `held` itself when no field changes. */

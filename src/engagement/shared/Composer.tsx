@@ -7,6 +7,7 @@ import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
+import { isPictureFile } from '@/core/guards';
 import { onDeviceReady } from '@/platform/bridge';
 import { camera } from '@/platform/camera';
 import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
@@ -57,6 +58,8 @@ interface ComposerState {
   message: string;
   pictureUrl: string;
   uploading: boolean;
+  /** A chosen file was refused before its upload (empty, or not a picture). */
+  fileRefused?: boolean;
 }
 
 const Form = styled.form`
@@ -160,7 +163,11 @@ export class Composer extends PureComponent<ComposerProps, ComposerState> {
     // Emptied so that choosing the same file again uploads it again.
     input.value = '';
     if (!file) return;
-    this.setState({ uploading: true });
+    if (!isPictureFile(file)) {
+      this.setState({ fileRefused: true });
+      return;
+    }
+    this.setState({ uploading: true, fileRefused: false });
     this.props.onUploadFile(file, this.callbacks());
   };
 
@@ -179,12 +186,19 @@ export class Composer extends PureComponent<ComposerProps, ComposerState> {
     );
   };
 
+  // Set at once on submit, cleared once the emptied draft is applied: a second submit event in the same
+  // task (a double tap, Enter and a click) reads state that has not been applied yet.
+  private submitting = false;
+
   private onSubmit = (e: FormEvent) => {
     e.preventDefault();
     const { message, pictureUrl, uploading } = this.state;
-    if ((message === '' && pictureUrl === '') || uploading) return;
+    if (this.submitting || (message === '' && pictureUrl === '') || uploading) return;
+    this.submitting = true;
     const sent = { text: message, picture_url: pictureUrl };
-    this.setState({ message: '', pictureUrl: '' });
+    this.setState({ message: '', pictureUrl: '' }, () => {
+      this.submitting = false;
+    });
     this.props.onSubmit(sent, () =>
       // A refused send gives the draft back, without overwriting what was typed since.
       this.safeSetState((s) => ({
@@ -234,6 +248,11 @@ export class Composer extends PureComponent<ComposerProps, ComposerState> {
           )}
         </AnimatePresence>
         {uploading && !pictureUrl && <LoadingBar />}
+        {this.state.fileRefused && (
+          <p role="alert" css={{ color: '#c00', margin: '5px 0' }}>
+            {t('error_picture_file')}
+          </p>
+        )}
         <Row>
           <Icons>
             {hasCamera && (

@@ -177,7 +177,9 @@ const CommentsCount = styled.span`
 function PostCommentsCountInner({ count, t }: { count: number | undefined; t: TFunction }) {
   return (
     <CommentsCount data-testid="comments-count">
-      {t('smartqa_comments_count', { count: count ?? 0 })}
+      {t('smartqa_comments_count', {
+        count: typeof count === 'number' && Number.isFinite(count) ? count : 0,
+      })}
     </CommentsCount>
   );
 }

@@ -14,6 +14,8 @@ import { SmartqaPostList, type SmartqaPostListProps } from './SmartqaPostList';
 import { WALL_EVENTS, scrollKey, wallChannel } from './wallScope';
 import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
+import { selectHeaderOffset } from '@/core/selectors';
+import { forgetValue, storedValue, storeValue } from '@/core/pageStorage';
 
 type Actions = typeof wallActions;
 
@@ -34,6 +36,8 @@ interface State extends WallScreenState {
 }
 
 export class SmartqaScreen extends WallScreenBase<Props, State> {
+  protected override readonly reactionCarriesPost = true;
+
   override state: State = { ...initialWallScreenState, openSentModal: false, fullScreenPictureUrl: null };
 
   constructor(props: Props) {
@@ -89,9 +93,9 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
     if (!id || this.props.postsIds.length === 0 || this.scrollRestoredFor === id) return;
     this.scrollRestoredFor = id;
     const key = scrollKey(id);
-    const stored = localStorage.getItem(key);
+    const stored = storedValue(key);
     if (stored === null) return;
-    localStorage.removeItem(key);
+    forgetValue(key);
     const y = Number(stored);
     if (Number.isFinite(y)) window.scrollTo(0, y);
   }
@@ -121,7 +125,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
   private navigateToPostDetails = (postId: number) => {
     const { appId, eventId, smartqaId } = this.props.match.params;
     if (!smartqaId) return;
-    localStorage.setItem(scrollKey(smartqaId), String(window.scrollY));
+    storeValue(scrollKey(smartqaId), String(window.scrollY));
     this.props.history.push(`/apps/${appId}/events/${eventId}/smartqa/${smartqaId}/posts/${Number(postId)}`);
   };
 
@@ -175,7 +179,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
           navigateToPostDetails={this.navigateToPostDetails}
           showFullScreenPicture={this.showFullScreenPicture}
           composer={this.composerProps({
-            headerHeight: this.props.header.height ?? 50,
+            headerHeight: selectHeaderOffset({ global, header: this.props.header }),
             isAnonymous: global.smartqaIsAnonymous === true,
             isSaving: this.state.isSaving,
             isInHallcast: global.isInHallcast === true,

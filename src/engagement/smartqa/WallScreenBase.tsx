@@ -7,6 +7,8 @@ import { getModuleIcon } from '@/kit/icons';
 import { analytics } from '@/core/analytics';
 import { realtimeService } from '@/core/realtime/realtimeService';
 import type { RequestPayload } from '@/core/actionTypes';
+import { createSendGuard } from '@/core/sendGuard';
+import { isRecord } from '@/core/store/helpers';
 import type { Smartqa, SmartqaPost } from '@/core/store/types';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { anonymousFlag, isSignedIn } from '@/engagement/shared/anonymity';
@@ -106,13 +108,17 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
 
   // ---- the post's reactions: changed at once, taken back when the server refuses ----
 
+  /** The wall's reaction request carries the post record as held; the detail's does not. */
+  protected readonly reactionCarriesPost: boolean = false;
+
   private reactToPost(post: SmartqaPost, type: ReactionType, kind: 'add' | 'remove') {
     const scope = this.scope();
     if (!scope) return;
     const send = kind === 'add' ? this.props.postSmartqaPostReaction : this.props.deleteSmartqaPostReaction;
+    const record = kind === 'add' && this.reactionCarriesPost ? { post: this.currentPost(post.id) ?? post } : {};
     applyReaction(post, kind, type, {
       send: (fail) =>
-        send({ ...scope, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),
+        send({ ...scope, ...record, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),
       store: (record) => this.props.updateSmartqaPost({ data: { ...record } }),
       current: () => this.currentPost(post.id),
     });
@@ -152,19 +158,35 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
   ) {
     const { smartqa } = this.props;
     if (!smartqa) return;
+    // One send at a time: the composer has cleared its draft already, so a refused one gives it back.
+    if (!this.sending.begin()) {
+      restore();
+      return;
+    }
     send({
       ...fields,
       text,
       picture_url,
       anonymous: anonymousFlag(smartqa, this.props.global.smartqaIsAnonymous === true),
-      done,
+      done: (result: { data: unknown; params: RequestPayload }) => {
+        // A 200 without the record (a text, null, a list) did not post anything: keep the draft, say so.
+        if (!isRecord(result.data)) {
+          restore();
+          this.props.updateErrors({ message: this.props.t('error_generic'), status: null, errors: null });
+          return;
+        }
+        done?.(result);
+      },
       fail: () => restore(),
       always: () => {
+        this.sending.end();
         if (this.mounted) this.patch({ isSaving: false });
       },
     });
     this.patch({ isSaving: true });
   }
+
+  private readonly sending = createSendGuard();
 
   protected uploadFile = (file: File, { done, always }: UploadCallbacks) => {
     const scope = this.scope();

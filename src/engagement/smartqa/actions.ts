@@ -9,6 +9,7 @@ import {
   postFile,
   postSmartqaPostReaction,
   postSmartqaPostReport,
+  updateErrors,
   updateGlobal,
   updateHeader,
   updateSmartqaPost,
@@ -35,6 +36,7 @@ export const listOwnComment = creator<{ data: Record<string, unknown>; user: unk
 
 /** What both screens dispatch: the wall, reactions and reports of posts, uploads, the header and flags. */
 export const sharedActions = {
+  updateErrors,
   updateGlobal,
   updateHeader,
   fetchSmartqa,

@@ -23,6 +23,7 @@ import {
 import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { makeSurveySelectors } from './selectors';
 import { SurveyForm } from './SurveyForm';
+import { createSendGuard } from '@/core/sendGuard';
 
 interface StateProps {
   user: User | null;
@@ -126,8 +127,11 @@ export class SurveyScreen extends Component<Props, State> {
     this.storeAnswers({ ...this.props.currentAnswers, currentPage: index + 1 });
   };
 
+  // Set in the tap's own task: a second tap in that task reads `isSending` not applied yet.
+  private readonly sending = createSendGuard();
+
   private send() {
-    if (this.state.isSending) return;
+    if (this.state.isSending || !this.sending.begin()) return;
     const answers = Object.values(this.props.currentAnswers.answers);
     this.setState({ isSending: true });
     // A refused send keeps every answer and the page: nothing here changes before the server has taken them.
@@ -140,6 +144,7 @@ export class SurveyScreen extends Component<Props, State> {
         if (this.mounted) this.setState({ answered: true });
       },
       always: () => {
+        this.sending.end();
         if (this.mounted) this.setState({ isSending: false });
       },
     });

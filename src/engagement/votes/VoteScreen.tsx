@@ -23,6 +23,7 @@ import { ScreenTitle } from '@/engagement/shared/screenTitle';
 import { voteActions } from './actions';
 import { makeVoteSelectors, totalScore } from './voteRounds';
 import { VoteClosed, VoteRoundForm, VoteRoundResult } from './VoteParts';
+import { createSendGuard } from '@/core/sendGuard';
 
 interface StateProps {
   user: User | null;
@@ -109,9 +110,12 @@ export class VoteScreen extends Component<Props, State> {
     this.storeAnswers({ ...held, [key]: recordVoteAnswer(held[key], questionId, value, type) });
   };
 
+  // Set in the tap's own task: a second tap in that task reads `isSending` not applied yet.
+  private readonly sending = createSendGuard();
+
   private send = () => {
     const round = this.props.currentRound;
-    if (!round || this.state.isSending) return;
+    if (!round || this.state.isSending || !this.sending.begin()) return;
     // Answers left from earlier rounds stay home: only this round's questions are sent.
     const own = new Set(questionsOf(round.questions).map((q) => String(q.id)));
     const answers = Object.values(this.props.currentAnswers).filter((a) => own.has(String(a.question_id)));
@@ -126,6 +130,7 @@ export class VoteScreen extends Component<Props, State> {
         if (this.mounted) this.setState({ answered: true });
       },
       always: () => {
+        this.sending.end();
         if (this.mounted) this.setState({ isSending: false });
       },
     });

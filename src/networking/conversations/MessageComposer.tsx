@@ -20,6 +20,7 @@ import {
   MotionScope,
 } from '@/kit';
 import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
+import { createSendGuard } from '@/core/sendGuard';
 
 export interface MessageComposerProps {
   conversation: Conversation;
@@ -160,10 +161,14 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
     );
   };
 
+  // Set in the tap's own task: a second submit in that task reads state not applied yet.
+  private readonly sending = createSendGuard();
+
   private onSubmit = (e: FormEvent) => {
     e.preventDefault();
     const { message, pictureUrl, uploading } = this.state;
     if ((message.trim() === '' && pictureUrl === '') || uploading) return;
+    if (!this.sending.begin()) return;
     const { conversation } = this.props;
     this.setState({ message: '', pictureUrl: '', isSaving: true });
     // The field keeps focus (the send button took it), so the keyboard stays up for the next message.
@@ -182,6 +187,7 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
         }));
       },
       always: () => {
+        this.sending.end();
         this.patch({ isSaving: false });
         if (this.heightTimer) clearTimeout(this.heightTimer);
         this.heightTimer = setTimeout(this.reportHeight, 500);

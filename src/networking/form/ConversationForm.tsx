@@ -8,6 +8,7 @@ import { Button, Card, FormLabel, LoadingBar, RoundedTextInput } from '@/kit';
 import { AttendeePicker } from './AttendeePicker';
 import { SelectedAttendeesStrip } from './SelectedAttendeesStrip';
 import { sameId } from '@/networking/threads/pieces';
+import { createSendGuard } from '@/core/sendGuard';
 
 export type ConversationFormProps = Pick<
   WhosHereBodyProps,
@@ -117,6 +118,8 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
     e.preventDefault();
     const { id, description, selectedAttendees, isSending } = this.state;
     if (isSending || this.props.offline || selectedAttendees.length === 0) return;
+    // Set in the tap's own task: a second submit in that task reads `isSending` not applied yet.
+    if (!this.sending.begin()) return;
     const editing = this.props.currentConversation !== null && this.props.currentConversation !== undefined;
     this.setState({ isSending: true });
     this.props.postConversation({
@@ -132,8 +135,11 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
         this.props.updateView({ view: 'conversation_details', id: created as Id, replace: true });
       },
       fail: () => this.mounted && this.setState({ isSending: false }),
+      always: () => this.sending.end(),
     });
   };
+
+  private readonly sending = createSendGuard();
 
   override render() {
     const { currentView, t, offline } = this.props;

@@ -12,6 +12,7 @@ import { Button, Card, FormLabel, FormRow, LoadingBar, RoundedTextInput } from '
 import { DateTimeField } from './DateTimeField';
 import { defaultMeetingTimes, withEnd, withStart, zoneNote } from './meetingTimes';
 import { sameId } from '@/networking/threads/pieces';
+import { createSendGuard } from '@/core/sendGuard';
 
 export type MeetingFormProps = Pick<
   WhosHereBodyProps,
@@ -123,6 +124,8 @@ export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
     const s = this.state;
     if (s.isSending || this.props.offline || s.description.trim() === '' || s.selectedAttendees.length === 0)
       return;
+    // Set in the tap's own task: a second submit in that task reads `isSending` not applied yet.
+    if (!this.sending.begin()) return;
     this.setState({ isSending: true });
     this.props.postMeeting({
       ...(s.id !== undefined ? { id: s.id } : {}),
@@ -133,8 +136,11 @@ export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
       end_date: s.endDate,
       done: () => this.props.updateView({}),
       fail: () => this.mounted && this.setState({ isSending: false }),
+      always: () => this.sending.end(),
     });
   };
+
+  private readonly sending = createSendGuard();
 
   override render() {
     const { currentView, t, offline } = this.props;

@@ -197,16 +197,22 @@ export class HeaderBar extends Component<Props> {
       );
     }
     if (typeof value !== 'string') return null;
-    // The second slot carries no search handlers.
+    const spec = rightButtons[value];
+    if (!spec) return null;
+    const colour = spec.grey ? theme.shadowGrey : theme.mainColor;
+    // Both slots draw the same values, but the second carries no search or filter handlers: there the
+    // icon is drawn as it is, not as a button that would do nothing.
     if (
       withBadge &&
       (value === 'search' || value === 'closeSearch' || value === 'filter' || value === 'closeFilter')
     ) {
-      return null;
+      return (
+        <span css={{ display: 'inline-block', padding: spec.padding }} data-testid={`header-right2-${value}`}>
+          <IconBox icon={spec.icon} color={colour} width="40px" height="40px" aria-hidden="true" />
+        </span>
+      );
     }
-    const spec = rightButtons[value];
-    if (!spec) return null;
-    return this.renderButton(spec, `right-${value}`, spec.grey ? theme.shadowGrey : theme.mainColor);
+    return this.renderButton(spec, `right-${value}`, colour);
   }
 
   override render() {

@@ -6,6 +6,7 @@ import type { RouteParams } from '@/shell/routeTypes';
 import type { ShellMenuItem } from '@/shell/shellTypes';
 import { IconBox, getModuleIcon, moduleRouteSegments } from '@/shell/kit';
 import { getItemUrl, isActive } from './menuAddresses';
+import { textOf } from '@/core/guards';
 
 interface Props {
   id: number;
@@ -54,7 +55,7 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
 
   if (item.type === 'link') {
     const href = safeUrl(item.url ?? '');
-    const label = <span css={{ fontSize: '1.3rem' }}>{item.name}</span>;
+    const label = <span css={{ fontSize: '1.3rem' }}>{textOf(item.name)}</span>;
     // An address that is not a web address is shown, not opened.
     return href ? (
       <a href={href} target="_blank" rel="noopener noreferrer" css={rowCss} data-testid="nav-entry">
@@ -111,7 +112,7 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
                       fontWeight: isActive(item.type, address, hash) ? 'bold' : 'normal',
                     }}
                   >
-                    {sub.name}
+                    {textOf(sub.name)}
                   </span>
                 </button>
               );

@@ -1,10 +1,13 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useSelector } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
+import { lazyWithRetry } from '@/kit/lazyRetry';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectErrors, selectVisibleNotif } from '@/shell/shellSelectors';
 
-const ErrorToast = lazy(() => import('./ErrorToast'));
-const NotifToast = lazy(() => import('./NotifToast'));
+const ErrorToast = lazyWithRetry(() => import('./ErrorToast'));
+const NotifToast = lazyWithRetry(() => import('./NotifToast'));
 
 /** Mounted from the first time `present` holds on, so a later dismissal still animates out. */
 function useOnceTrue(present: boolean): boolean {
@@ -25,11 +28,16 @@ export function PageToasts() {
     }),
   );
   const hasNotif = useOnceTrue(useSelector((state: RootState) => selectVisibleNotif(state) !== null));
+  const { t } = useTranslation();
+  // A toast whose chunk did not load (or that cannot draw its message) takes nothing else down; it is
+  // tried again once the page is back online.
   return (
-    <Suspense fallback={null}>
-      {hasError && <ErrorToast />}
-      {hasNotif && <NotifToast />}
-    </Suspense>
+    <ErrorBoundary t={t} quiet>
+      <Suspense fallback={null}>
+        {hasError && <ErrorToast />}
+        {hasNotif && <NotifToast />}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -64,6 +64,21 @@ describe('errors', () => {
     expect(errors(noError, { type, payload: { data: error } })).toBe(noError);
   });
 
+  test.each([
+    ['POST_USER_PWD_FAILED', 'POST_USER_PWD_SUCCESS'],
+    ['POST_USER_FAILED', 'POST_USER_SUCCESS'],
+    ['POST_USER_EMAIL_FAILED', 'POST_USER_EMAIL_SUCCESS'],
+    ['POST_RESET_PWD_FAILED', 'POST_RESET_PWD_SUCCESS'],
+  ])('%s is cleared by the retry that succeeds (%s)', (failed, succeeded) => {
+    const held = errors(noError, { type: failed, payload: { data: error } });
+    expect(errors(held, { type: succeeded, payload: { data: {} } })).toEqual({});
+  });
+
+  test('a background success leaves the shown error alone', () => {
+    const held = errors(noError, { type: 'POST_USER_PWD_FAILED', payload: { data: error } });
+    expect(errors(held, { type: 'FETCH_EVENT_SUCCESS', payload: { data: { id: 1 } } })).toBe(held);
+  });
+
   test('"UPDATE_ERRORS" clears it', () => {
     const held = errors(noError, { type: 'PUT_USER_FAILED', payload: { data: error } });
     expect(errors(held, { type: 'UPDATE_ERRORS', payload: {} })).toEqual({});

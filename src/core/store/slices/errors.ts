@@ -42,7 +42,20 @@ export const reportedFailures: ReadonlySet<string> = new Set([
   'DELETE_WHOS_HERE_MEETING_FAILED',
 ]);
 
+/**
+ * Successes that end the error of a failed attempt at the same step (a wrong password, then the right
+ * one): the toast of the failure must not stay over the screen the success opens.
+ */
+const clearingSuccesses: ReadonlySet<string> = new Set([
+  'POST_USER_EMAIL_SUCCESS',
+  'POST_USER_PWD_SUCCESS',
+  'POST_USER_SUCCESS',
+  'POST_FORGOT_PWD_SUCCESS',
+  'POST_RESET_PWD_SUCCESS',
+]);
+
 export default function errors(state: ErrorsState = initialState, action: AnyAction): ErrorsState {
+  if (clearingSuccesses.has(action.type)) return Object.keys(state).length === 0 ? state : initialState;
   if (action.type === 'UPDATE_ERRORS') {
     return isPlainObject(action.payload) ? (action.payload as ErrorsState) : state;
   }

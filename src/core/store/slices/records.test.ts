@@ -68,7 +68,9 @@ describe('entity slices merged by id', () => {
       type.includes('.') || type.startsWith('UPDATE_')
         ? { ...liveEvent(type, data), payload: { data, user: { id: 1 } } }
         : success(type.replace(/_SUCCESS$/, ''), data);
-    const filled = run([{ ...action(list.payload.data) }]);
+    // The answer for one event is only ever that event's record: the events are listed by their list.
+    const fill = slice === 'events' ? success('FETCH_EVENTS', list.payload.data) : action(list.payload.data);
+    const filled = run([{ ...fill }]);
     const next = rootReducer(filled, action({ id: 1, name: 'A2' }));
     const map = next[slice] as Record<string, Record<string, unknown>>;
     expect(map['1']).toEqual({ id: 1, name: 'A2', extra: 'kept' });
@@ -338,6 +340,19 @@ describe('event group', () => {
     expect(other.app).toEqual({ id: 2, name: 'Other' });
     expect(rootReducer(other, { type: 'FETCH_APP_FAILED', payload: { data: {} } }).app).toEqual({});
   });
+});
+
+test.each([
+  ['a list', [{ id: 1, name: 'Summit' }]],
+  ['another event', { id: 2, name: 'Other' }],
+  ['a text', '<html>portal</html>'],
+  ['nothing', null],
+])('an event answer that is %s is not merged', (_, data) => {
+  const next = rootReducer(undefined, {
+    type: 'FETCH_EVENT_SUCCESS',
+    payload: { data, params: { event_id: '1' } },
+  });
+  expect(next.events).toEqual({});
 });
 
 describe('conversation messages', () => {

@@ -83,3 +83,23 @@ describe('no-op merges keep the slice and the post', () => {
     expect(next['8']).toBe(two['8']);
   });
 });
+
+describe('live updates of the wrong shape', () => {
+  test.each([
+    ['a count that is text', { id: 7, comments_count: 'many' }],
+    ['a count that is an object', { id: 7, comments_count: { n: 3 } }],
+    ['a text that is an object', { id: 7, text: { en: 'Hi' } }],
+  ])('%s leaves the held field as it was', (_name, data) => {
+    const start = { '7': { ...held['7'], comments_count: 2 } };
+    const next = reducer(start, liveUpdate(data));
+    expect(next['7']).toMatchObject({ comments_count: 2, text: 'Hi' });
+  });
+
+  test.each([
+    ['no id', { text: 'Hi' }],
+    ['a list as the record', [[{ id: 7 }]]],
+    ['text', 'Hi'],
+  ])('a record with %s is dropped', (_name, data) => {
+    expect(reducer(held, liveUpdate(data))).toBe(held);
+  });
+});

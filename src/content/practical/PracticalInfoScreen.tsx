@@ -1,0 +1,129 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectGlobal, selectUser } from '@/core/selectors';
+import type { RequestPayload } from '@/core/actionTypes';
+import type { PracticalInfo } from '@/core/store/types';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { ServiceClosed } from '@/kit/ServiceClosed';
+import { getModuleIcon } from '@/kit/icons';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { trackView, updateHeader } from '@/content/agenda/agendaStore';
+import { FetchFailed } from '@/content/shared/FetchFailed';
+import { HiddenHeading } from '@/content/shared/HiddenHeading';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import PracticalInfoBody from './PracticalInfoBody';
+
+const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICAL_INFO' as const, payload });
+
+function mapStateToProps(state: RootState, own: ScreenProps) {
+  return {
+    user: selectUser(state),
+    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
+    practicalInfo: state.practicalInfo[own.match.params.practicalInfoId ?? ''] ?? null,
+    global: selectGlobal(state),
+  };
+}
+
+const actionCreators = { updateHeader, fetchPracticalInfo };
+
+type StateProps = ReturnType<typeof mapStateToProps>;
+export type PracticalInfoScreenProps = ScreenProps & StateProps & typeof actionCreators;
+
+interface State {
+  openedId: number | null;
+  failed: boolean;
+}
+
+/** The only part's id of a module with exactly one part, else null. */
+function singlePartId(record: PracticalInfo | null): number | null {
+  return record && Array.isArray(record.parts) && record.parts.length === 1 ? record.parts[0].id : null;
+}
+
+export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, State> {
+  override state: State = { openedId: null, failed: false };
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const { match, user } = this.props;
+    this.getAPiData(match.params);
+    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    trackView('practicalinfo', match.params.practicalInfoId, match.params, user);
+    const only = singlePartId(this.props.practicalInfo);
+    if (only !== null) this.setState({ openedId: only });
+    setScreenTitle(this.props.practicalInfo?.name, this.props.eventName);
+  }
+
+  override componentDidUpdate(prev: PracticalInfoScreenProps): void {
+    if (prev.match.params.practicalInfoId !== this.props.match.params.practicalInfoId)
+      this.getAPiData(this.props.match.params);
+    if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    if (!prev.practicalInfo && this.props.practicalInfo) {
+      const only = singlePartId(this.props.practicalInfo);
+      if (only !== null) this.setState({ openedId: only });
+    }
+    const name = this.props.practicalInfo?.name;
+    if (prev.practicalInfo?.name !== name || prev.eventName !== this.props.eventName)
+      setScreenTitle(name, this.props.eventName);
+  }
+
+  override componentWillUnmount(): void {
+    restoreEventTitle(this.props.practicalInfo?.name, this.props.eventName);
+    this.mounted = false;
+  }
+
+  getAPiData(params: ScreenProps['match']['params']): void {
+    if (this.state.failed) this.setState({ failed: false });
+    this.props.fetchPracticalInfo({
+      event_id: params.eventId,
+      practical_info_id: params.practicalInfoId,
+      fail: () => {
+        if (this.mounted) this.setState({ failed: true });
+      },
+    });
+  }
+
+  readonly refreshData = (): void => {
+    this.getAPiData(this.props.match.params);
+  };
+
+  readonly onClickItem = (id: number): void => {
+    this.setState((state) => ({ openedId: state.openedId === id ? null : id }));
+  };
+
+  private content() {
+    const { practicalInfo, t, theme } = this.props;
+    if (!practicalInfo)
+      return this.state.failed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+    if (practicalInfo.is_open === false) {
+      return (
+        <>
+          <HiddenHeading>{practicalInfo.name}</HiddenHeading>
+          <ServiceClosed
+            t={t}
+            theme={theme}
+            icon={getModuleIcon(practicalInfo.custom_icon || 'practicalinfo')}
+            name={practicalInfo.name}
+            onRefresh={this.refreshData}
+          />
+        </>
+      );
+    }
+    return (
+      <PracticalInfoBody
+        practicalInfo={practicalInfo}
+        theme={theme}
+        t={t}
+        onClickItem={this.onClickItem}
+        openedId={this.state.openedId}
+      />
+    );
+  }
+
+  override render() {
+    return <main data-testid="practical-info-screen">{this.content()}</main>;
+  }
+}
+
+export default connect(mapStateToProps, actionCreators)(PracticalInfoScreen);

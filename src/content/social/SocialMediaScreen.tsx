@@ -1,0 +1,254 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { tweetsUrl, youtubeVideosUrl } from '@/core/endpoints';
+import { isEndpointLoading, isPlainObject } from '@/core/store/helpers';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import type { RequestPayload } from '@/core/actionTypes';
+import type { Id, Tweet, YoutubeVideo } from '@/core/store/types';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { ServiceClosed } from '@/kit/ServiceClosed';
+import { getModuleIcon } from '@/kit/icons';
+import type { ScreenProps } from '@/shell/routeTypes';
+import { trackView, updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
+import { FetchFailed } from '@/content/shared/FetchFailed';
+import { HiddenHeading } from '@/content/shared/HiddenHeading';
+import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
+import SocialMediaTabs from './SocialMediaTabs';
+
+const fetchSocialMedia = (payload: RequestPayload) => ({ type: 'FETCH_SOCIAL_MEDIA' as const, payload });
+const fetchTweets = (payload: RequestPayload) => ({ type: 'FETCH_TWEETS' as const, payload });
+const fetchYoutubeVideos = (payload: RequestPayload) => ({ type: 'FETCH_YOUTUBE_VIDEOS' as const, payload });
+
+function mapStateToProps(state: RootState, own: ScreenProps) {
+  return {
+    user: selectUser(state),
+    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
+    socialMedia: state.socialMedia[own.match.params.socialMediaId ?? ''] ?? null,
+    header: selectHeader(state),
+    global: selectGlobal(state),
+    tweets: state.socialMediaTweets,
+    youtubeVideos: state.socialMediaYoutubeVideos,
+    isLoadingTweets: isEndpointLoading(state.loading, tweetsUrl),
+    isLoadingYoutube: isEndpointLoading(state.loading, youtubeVideosUrl),
+  };
+}
+
+const actionCreators = { updateHeader, updateGlobal, fetchSocialMedia, fetchTweets, fetchYoutubeVideos };
+
+type StateProps = ReturnType<typeof mapStateToProps>;
+export type SocialMediaScreenProps = ScreenProps & StateProps & typeof actionCreators;
+
+interface State {
+  currentVideo: YoutubeVideo | null;
+  failed: boolean;
+  /** Ids of the tweets answered for the module shown, in the answer's order. */
+  tweetIds: readonly Id[];
+  /** Ids of the playlist items answered for the module shown, in the answers' order. */
+  videoIds: readonly Id[];
+}
+
+const NO_IDS: readonly Id[] = [];
+
+function idsOf(list: unknown): Id[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(
+      (item): item is { id: Id } =>
+        isPlainObject(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
+    )
+    .map((item) => item.id);
+}
+
+/**
+ * Picks from a shared slice the records of the ids answered for this module, in order. The tweets and
+ * playlist slices serve every module, so an answer that arrives for another module is never shown here.
+ */
+function pick<T>(
+  slice: Readonly<Record<string, T>>,
+  ids: readonly Id[],
+  held: { ids: readonly Id[]; slice: unknown; value: T[] } | null,
+) {
+  if (held && held.ids === ids && held.slice === slice) return held;
+  const value: T[] = [];
+  for (const id of ids) {
+    const record = slice[String(id)];
+    if (record) value.push(record);
+  }
+  return { ids, slice, value };
+}
+
+export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> {
+  override state: State = { currentVideo: null, failed: false, tweetIds: NO_IDS, videoIds: NO_IDS };
+  private mounted = false;
+  /** Each first-page request starts a new chain of playlist pages; an older chain stops where it is. */
+  private videoChain = 0;
+  private tweetsPick: { ids: readonly Id[]; slice: unknown; value: Tweet[] } | null = null;
+  private videosPick: { ids: readonly Id[]; slice: unknown; value: YoutubeVideo[] } | null = null;
+
+  constructor(props: SocialMediaScreenProps) {
+    super(props);
+    // The tab bar reports its own height once mounted; until then the content starts under the header.
+    if (props.global.componentFixedTopHeight !== 0) props.updateGlobal({ componentFixedTopHeight: 0 });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const { match, user } = this.props;
+    this.getAPiData(match.params);
+    this.chooseDefaultTab();
+    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
+    trackView('socialmedia', match.params.socialMediaId, match.params, user);
+    setScreenTitle(this.props.socialMedia?.name, this.props.eventName);
+  }
+
+  override componentDidUpdate(prev: SocialMediaScreenProps): void {
+    if (prev.match.params.socialMediaId !== this.props.match.params.socialMediaId) {
+      // Another module: what was answered for the previous one is not this module's.
+      this.videoChain += 1;
+      this.setState({ currentVideo: null, tweetIds: NO_IDS, videoIds: NO_IDS });
+      this.getAPiData(this.props.match.params);
+    }
+    this.chooseDefaultTab();
+    if (prev.global.offline && !this.props.global.offline) this.refreshData();
+    const name = this.props.socialMedia?.name;
+    if (prev.socialMedia?.name !== name || prev.eventName !== this.props.eventName)
+      setScreenTitle(name, this.props.eventName);
+  }
+
+  override componentWillUnmount(): void {
+    restoreEventTitle(this.props.socialMedia?.name, this.props.eventName);
+    this.mounted = false;
+    this.videoChain += 1;
+  }
+
+  private chooseDefaultTab(): void {
+    const { match, socialMedia, history } = this.props;
+    if (match.params.currentTab || !socialMedia) return;
+    const tab = socialMedia.twitter ? TWITTER_TAB : YOUTUBE_TAB;
+    history.replace(
+      `/apps/${match.params.appId}/events/${match.params.eventId}/social_medias/${match.params.socialMediaId}/${tab}`,
+    );
+  }
+
+  getAPiData(params: ScreenProps['match']['params']): void {
+    if (this.state.failed) this.setState({ failed: false });
+    this.props.fetchSocialMedia({
+      event_id: params.eventId,
+      social_media_id: params.socialMediaId,
+      fail: () => {
+        if (this.mounted) this.setState({ failed: true });
+      },
+    });
+  }
+
+  readonly refreshData = (): void => {
+    this.getAPiData(this.props.match.params);
+  };
+
+  /** Whether an answer asked for `moduleId` still concerns the module shown. */
+  private stillShown(moduleId: string | undefined): boolean {
+    return this.mounted && moduleId === this.props.match.params.socialMediaId;
+  }
+
+  readonly fetchTweets = (): void => {
+    const moduleId = this.props.match.params.socialMediaId;
+    this.props.fetchTweets({
+      event_id: this.props.match.params.eventId,
+      q: this.props.socialMedia?.twitter ?? '',
+      done: ({ data }) => {
+        if (!this.stillShown(moduleId)) return;
+        this.setState({ tweetIds: idsOf(isPlainObject(data) ? data.statuses : null) });
+      },
+    });
+  };
+
+  readonly fetchYoutubeVideos = (pageToken?: string): void => {
+    this.videoChain += 1;
+    this.requestVideos(pageToken, this.videoChain, this.props.match.params.socialMediaId);
+  };
+
+  private requestVideos(pageToken: string | undefined, chain: number, moduleId: string | undefined): void {
+    const first = !pageToken;
+    this.props.fetchYoutubeVideos({
+      event_id: this.props.match.params.eventId,
+      playlistId: this.props.socialMedia?.youtube ?? '',
+      ...(first ? {} : { pageToken }),
+      reset: first,
+      maxResults: 50,
+      done: ({ data }) => {
+        if (chain !== this.videoChain || !this.stillShown(moduleId)) return;
+        const answer = isPlainObject(data) ? data : {};
+        const ids = idsOf(answer.items);
+        this.setState((state) => ({ videoIds: first ? ids : [...state.videoIds, ...ids] }));
+        const next = answer.nextPageToken;
+        if (typeof next === 'string' && next !== '') this.requestVideos(next, chain, moduleId);
+      },
+    });
+  }
+
+  readonly updateTab = ({ tab }: { tab: string }): void => {
+    const { appId, eventId, socialMediaId } = this.props.match.params;
+    this.props.history.push(`/apps/${appId}/events/${eventId}/social_medias/${socialMediaId}/${tab}`);
+  };
+
+  readonly setCurrentVideo = (video: YoutubeVideo): void => {
+    this.setState({ currentVideo: video });
+  };
+
+  readonly setComponentFixedTopHeight = (height: number): void => {
+    this.props.updateGlobal({ componentFixedTopHeight: height });
+  };
+
+  private content() {
+    const { socialMedia, t, theme } = this.props;
+    if (!socialMedia)
+      return this.state.failed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+    if (!socialMedia.twitter && !socialMedia.youtube) return null;
+    if (socialMedia.is_open === false) {
+      return (
+        <ServiceClosed
+          t={t}
+          theme={theme}
+          icon={getModuleIcon(socialMedia.custom_icon || 'socialmedia')}
+          name={socialMedia.name}
+          onRefresh={this.refreshData}
+        />
+      );
+    }
+    this.tweetsPick = pick(this.props.tweets, this.state.tweetIds, this.tweetsPick);
+    this.videosPick = pick(this.props.youtubeVideos, this.state.videoIds, this.videosPick);
+    return (
+      <SocialMediaTabs
+        socialMedia={socialMedia}
+        t={t}
+        theme={theme}
+        updateTab={this.updateTab}
+        setCurrentVideo={this.setCurrentVideo}
+        currentTab={this.props.match.params.currentTab}
+        headerHeight={this.props.header.height ?? 50}
+        tweets={this.tweetsPick.value}
+        youtubeVideos={this.videosPick.value}
+        currentVideo={this.state.currentVideo}
+        componentFixedTopHeight={this.props.global.componentFixedTopHeight ?? 0}
+        setComponentFixedTopHeight={this.setComponentFixedTopHeight}
+        fetchTweets={this.fetchTweets}
+        fetchYoutubeVideos={this.fetchYoutubeVideos}
+        isLoadingTweets={this.props.isLoadingTweets}
+        isLoadingYoutube={this.props.isLoadingYoutube}
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <main data-testid="social-media-screen">
+        {this.props.socialMedia?.name ? <HiddenHeading>{this.props.socialMedia.name}</HiddenHeading> : null}
+        {this.content()}
+      </main>
+    );
+  }
+}
+
+export default connect(mapStateToProps, actionCreators)(SocialMediaScreen);
