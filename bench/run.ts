@@ -1,5 +1,5 @@
-// `npm run bench`: builds the production app, starts the stand-in platform, and measures four
-// scenarios in headless Chromium slowed to a mid-range phone on slow 4G. Each scenario runs once to
+// `npm run bench`: builds the production app, starts the stand-in platform, and measures its numbered
+// scenarios (1-9) in headless Chromium slowed to a mid-range phone on slow 4G. Each scenario runs once to
 // warm up and then `--runs` times (5); the table shows the median and the spread, the JSON under
 // bench-results/ keeps every run. Options: `--runs N`, `--only 1,3`, `--no-build` (reuse the builds
 // in bench-results/), `--headed`.
@@ -33,7 +33,7 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Number(argValue('--runs') ?? 5);
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5').split(',').map(Number));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8,9').split(',').map(Number));
 const BUILD = !args.includes('--no-build');
 const HEADED = args.includes('--headed');
 
@@ -106,8 +106,8 @@ async function call<T = unknown>(
   return (await res.json()) as T;
 }
 
-const control = (s: StandIn, method: string, path: string, body?: unknown) =>
-  call(s.upstream, method, `/__control${path}`, body);
+const control = <T = unknown>(s: StandIn, method: string, path: string, body?: unknown) =>
+  call<T>(s.upstream, method, `/__control${path}`, body);
 
 async function tokenFor(s: StandIn, attendeeId: number): Promise<string> {
   return ((await control(s, 'POST', '/token', { attendee_id: attendeeId })) as { access_token: string })
@@ -167,7 +167,7 @@ type NetworkProfile = Pick<typeof PROFILE, 'latencyMs' | 'downloadBytesPerSecond
 
 async function openPage(
   browser: Browser,
-  opts: { token?: string; network?: NetworkProfile } = {},
+  opts: { token?: string; network?: NetworkProfile; initScripts?: string[] } = {},
 ): Promise<BenchPage> {
   const network = opts.network ?? PROFILE;
   const context = await browser.newContext({
@@ -181,6 +181,7 @@ async function openPage(
   if (opts.token)
     await context.addInitScript((t) => window.localStorage.setItem('access_token', t), opts.token);
   await context.addInitScript(OBSERVERS);
+  for (const script of opts.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -286,25 +287,62 @@ const tapResult = (page: Page) =>
 
 // ---------------------------------------------------------------- the build's first screen
 
-/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
-function firstScreenKiB(distDir: string): number {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; isEntry?: boolean; imports?: string[] }
-  >;
+type Manifest = Record<
+  string,
+  {
+    file: string;
+    name?: string;
+    src?: string;
+    isEntry?: boolean;
+    imports?: string[];
+    dynamicImports?: string[];
+    css?: string[];
+  }
+>;
+
+const readManifest = (distDir: string): Manifest =>
+  JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+
+/**
+ * The files `keys` load: their chunks, the chunks these import statically (and lazily too), and styles,
+ * leaving out what `loaded` already holds (and what only it imports).
+ */
+function filesOf(
+  manifest: Manifest,
+  keys: string[],
+  lazy: boolean,
+  loaded: ReadonlySet<string> = new Set(),
+): Set<string> {
   const files = new Set<string>();
   const walk = (key: string) => {
     const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
+    if (!chunk || files.has(chunk.file) || loaded.has(chunk.file)) return;
     files.add(chunk.file);
+    (chunk.css ?? []).forEach((f) => files.add(f));
     (chunk.imports ?? []).forEach(walk);
+    if (lazy) (chunk.dynamicImports ?? []).forEach(walk);
   };
-  Object.keys(manifest)
-    .filter((k) => manifest[k].isEntry)
-    .forEach(walk);
+  keys.forEach(walk);
+  return files;
+}
+
+const gzipKiB = (distDir: string, files: Iterable<string>) => {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   return bytes / 1024;
+};
+
+/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
+function firstScreenKiB(distDir: string): number {
+  const manifest = readManifest(distDir);
+  const files = [
+    ...filesOf(
+      manifest,
+      Object.keys(manifest).filter((k) => manifest[k].isEntry),
+      false,
+    ),
+  ].filter((f) => f.endsWith('.js'));
+  return gzipKiB(distDir, files);
 }
 
 // ---------------------------------------------------------------- scenario 1: cold start
@@ -726,12 +764,40 @@ async function scenarioRoute(browser: Browser, s: StandIn): Promise<Row[]> {
   ];
 }
 
-// ---------------------------------------------------------------- scenario 5: a long directory
+// ---------------------------------------------------------------- frames
 
-const DIRECTORY = '/#/apps/1/events/1/speaker_lists/1';
-const DIRECTORY_ENTRIES = 2000;
+/** Starts recording the time between animation frames in the page; answers the page's time. */
+const startFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__frames = [];
+    w.__framesOn = true;
+    let last = performance.now();
+    const tick = (t: number) => {
+      if (!w.__framesOn) return;
+      w.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
 
-interface DirectoryRun {
+/** Stops the frame recording; answers the page's time and the share of frames more than 50 ms apart. */
+const stopFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    const frames = w.__frames;
+    return {
+      to: performance.now(),
+      slowFrames: frames.length ? (100 * frames.filter((d) => d > 50).length) / frames.length : NaN,
+    };
+  });
+
+// ---------------------------------------------------------------- scenarios 5 and 6: long lists scrolled
+
+interface ScrollRun {
   total: number;
   longest: number;
   slowFrames: number;
@@ -739,67 +805,63 @@ interface DirectoryRun {
   rows: number;
 }
 
-/** Scrolls a directory of 2,000 entries to its end, 50 a page, as fast as the pages come. */
-async function directoryRun(browser: Browser, s: StandIn): Promise<DirectoryRun> {
+/**
+ * Opens `url` and scrolls its list to the end, as fast as the pages come, until `rowSelector` matches
+ * `rowCount` elements: the whole scroll's longest task, slow frames, and the page's size at the end.
+ */
+async function scrollToEndRun(
+  browser: Browser,
+  url: string,
+  rowSelector: string,
+  rowCount: number,
+): Promise<ScrollRun> {
   const { context, page, cdp } = await openPage(browser);
   try {
-    await page.goto(s.url + DIRECTORY, { waitUntil: 'commit' });
-    await waitForSelectorOverCdp(cdp, '[data-testid="directory-row"]');
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, rowSelector);
     await settle(page, 800);
-    const from = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-      w.__frames = [];
-      w.__framesOn = true;
-      let last = performance.now();
-      const tick = (t: number) => {
-        if (!w.__framesOn) return;
-        w.__frames.push(t - last);
-        last = t;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      return performance.now();
-    });
+    const from = await startFrames(page);
     const started = Date.now();
     for (;;) {
-      const rows = await page.evaluate(() => {
+      const rows = await page.evaluate((sel) => {
         window.scrollTo({
           top: document.documentElement.scrollHeight,
           behavior: 'instant' as ScrollBehavior,
         });
-        return document.querySelectorAll('[data-testid="directory-row"]').length;
-      });
-      if (rows >= DIRECTORY_ENTRIES) break;
-      if (Date.now() - started > 180_000) throw new Error(`only ${rows} rows after 3 minutes`);
+        return document.querySelectorAll(sel).length;
+      }, rowSelector);
+      if (rows >= rowCount) break;
+      if (Date.now() - started > 180_000) throw new Error(`only ${rows} of ${rowCount} rows after 3 minutes`);
       await quiet(page, 100);
     }
     const total = Date.now() - started;
-    const to = await page.evaluate(() => {
-      (window as unknown as { __framesOn: boolean }).__framesOn = false;
-      return performance.now();
-    });
+    const { to, slowFrames } = await stopFrames(page);
     const tasks = await longTasks(page);
-    const measured = await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: number[] }).__frames;
-      return {
-        slowFrames: frames.length ? (100 * frames.filter((d) => d > 50).length) / frames.length : NaN,
+    const measured = await page.evaluate(
+      (sel) => ({
         nodes: document.getElementsByTagName('*').length,
-        rows: document.querySelectorAll('[data-testid="directory-row"]').length,
-      };
-    });
-    return { total, longest: longestTask(tasks, from, to), ...measured };
+        rows: document.querySelectorAll(sel).length,
+      }),
+      rowSelector,
+    );
+    return { total, longest: longestTask(tasks, from, to), slowFrames, ...measured };
   } finally {
     await context.close();
   }
 }
 
-async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
-  await control(s, 'POST', '/directories/bulk', { kind: 'speaker', count: DIRECTORY_ENTRIES, list_id: 1 });
-  progress('directory', -1, await directoryRun(browser, s));
-  const runs: DirectoryRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(progress('directory', i, await directoryRun(browser, s)));
-  const row = (metric: string, unit: Unit, key: keyof DirectoryRun, budget?: number): Row => ({
-    scenario: `5 directory of ${DIRECTORY_ENTRIES}`,
+async function scrollScenario(
+  label: string,
+  scenario: string,
+  run: () => Promise<ScrollRun>,
+  rowsMetric: string,
+  longestBudget: number,
+): Promise<Row[]> {
+  progress(label, -1, await run());
+  const runs: ScrollRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress(label, i, await run()));
+  const row = (metric: string, unit: Unit, key: keyof ScrollRun, budget?: number): Row => ({
+    scenario,
     metric,
     unit,
     value: figure(runs.map((r) => r[key])),
@@ -807,10 +869,515 @@ async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
   });
   return [
     row('scrolled to the end', 'ms', 'total'),
-    row('longest task', 'ms', 'longest', 100),
+    row('longest task', 'ms', 'longest', longestBudget),
     row('frames over 50 ms', '%', 'slowFrames'),
     row('DOM nodes', 'count', 'nodes'),
-    row('rows in the DOM', 'count', 'rows'),
+    row(rowsMetric, 'count', 'rows'),
+  ];
+}
+
+const DIRECTORY = '/#/apps/1/events/1/speaker_lists/1';
+const DIRECTORY_ENTRIES = 2000;
+
+/** A directory of 2,000 entries scrolled to its end, 50 a page. */
+async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
+  await control(s, 'POST', '/directories/bulk', { kind: 'speaker', count: DIRECTORY_ENTRIES, list_id: 1 });
+  return scrollScenario(
+    'directory',
+    `5 directory of ${DIRECTORY_ENTRIES}`,
+    () => scrollToEndRun(browser, s.url + DIRECTORY, '[data-testid="directory-row"]', DIRECTORY_ENTRIES),
+    'rows in the DOM',
+    100,
+  );
+}
+
+const TIMELINE_ID = 1;
+const TIMELINE = `/#/apps/1/events/1/timelines/${TIMELINE_ID}`;
+const TIMELINE_ITEMS = 1000;
+
+/** The news feed with 1,000 more items (on top of the demo's), scrolled to its end as its pages come. */
+async function scenarioTimeline(browser: Browser, s: StandIn): Promise<Row[]> {
+  await control(s, 'POST', '/timelines/bulk', { count: TIMELINE_ITEMS, timeline_id: TIMELINE_ID });
+  const held = await control<{ data: unknown[] }>(s, 'GET', `/timelines/items?timeline_id=${TIMELINE_ID}`);
+  return scrollScenario(
+    'timeline',
+    `6 timeline of ${TIMELINE_ITEMS}`,
+    () => scrollToEndRun(browser, s.url + TIMELINE, '[data-testid="timeline-item"]', held.data.length),
+    'items in the DOM',
+    50,
+  );
+}
+
+// ---------------------------------------------------------------- scenario 7: a long survey page
+
+const SURVEY_QUESTIONS = 40;
+
+/**
+ * Counts, per commit, the components React rendered and the survey questions they sit in, through
+ * React's developer-tools hook (the production build reports each commit to it): a component rendered
+ * when it is new or did work in this commit; a subtree whose child is the one of the last commit was
+ * left alone. A component belongs to the question whose element holds its first element. Dormant until
+ * the bench turns it on, so it costs nothing while the page loads.
+ */
+const RENDER_HOOK = `(() => {
+  const c = (window.__commits = { on: false, questions: new Set(), inQuestions: 0, outside: 0, commits: 0 });
+  const COMPONENT = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
+  // The first element the component put in the page, depth first (a styled element's first child
+  // is the one that inserts its style and renders nothing).
+  const firstElement = (fiber) => {
+    const stack = [fiber.child];
+    while (stack.length) {
+      const f = stack.pop();
+      if (!f) continue;
+      if (f.tag === 5 || f.tag === 6) return f.tag === 5 ? f.stateNode : f.stateNode.parentElement;
+      stack.push(f.sibling, f.child);
+    }
+    return null;
+  };
+  const visit = (next, prev) => {
+    if (COMPONENT.has(next.tag) && (prev === null || (next.flags & 1) === 1)) {
+      const el = firstElement(next);
+      const q = el && el.closest('[data-testid="question-field"]');
+      if (q) { c.questions.add(q.getAttribute('data-question-id')); c.inQuestions += 1; }
+      else c.outside += 1;
+    }
+    if (prev !== null && next.child === prev.child) return;
+    for (let child = next.child; child; child = child.sibling) visit(child, child.alternate);
+  };
+  let ids = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { ids += 1; return ids; },
+    checkDCE() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!c.on) return;
+      c.commits += 1;
+      visit(root.current, root.current.alternate);
+    },
+  };
+})();`;
+
+interface Commits {
+  questions: number;
+  inQuestions: number;
+  outside: number;
+  commits: number;
+}
+
+/** The commits since the last call, and clears them. */
+const takeCommits = (page: Page) =>
+  page.evaluate(() => {
+    const c = (
+      window as unknown as {
+        __commits: { questions: Set<string>; inQuestions: number; outside: number; commits: number };
+      }
+    ).__commits;
+    const taken = {
+      questions: c.questions.size,
+      inQuestions: c.inQuestions,
+      outside: c.outside,
+      commits: c.commits,
+    };
+    c.questions.clear();
+    c.inQuestions = 0;
+    c.outside = 0;
+    c.commits = 0;
+    return taken;
+  });
+
+interface SurveyRun {
+  longest: number;
+  inputDelay: number;
+  tickDuration: number;
+  slowTicks: number;
+  questionsPerTick: number;
+  componentsPerTick: number;
+  outsidePerTick: number;
+  ticks: number;
+}
+
+interface TimedEvent {
+  name: string;
+  start: number;
+  processingStart: number;
+  duration: number;
+}
+
+/**
+ * A page of 40 questions ticked one option each, as a user does it, one tick every 300 ms: first with
+ * nothing of the bench's in the page (the timings), then again on another option with the render
+ * count turned on (which components each tick rendered).
+ */
+async function surveyRun(browser: Browser, s: StandIn, surveyId: number): Promise<SurveyRun> {
+  const { context, page, cdp } = await openPage(browser, { initScripts: [RENDER_HOOK] });
+  try {
+    await page.goto(`${s.url}/#/apps/1/events/1/surveys/${surveyId}`, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="question-field"]');
+    await settle(page, 1000);
+    const questions = page.locator('[data-testid="question-field"]');
+    const count = await questions.count();
+    if (count !== SURVEY_QUESTIONS) throw new Error(`${count} questions on the page`);
+    const tick = (i: number, option: number) =>
+      questions.nth(i).locator('[data-testid="question-option"]').nth(option).click({ timeout: 10_000 });
+
+    const from = await page.evaluate(() => performance.now());
+    const windows: [number, number][] = [];
+    for (let i = 0; i < count; i += 1) {
+      await questions.nth(i).scrollIntoViewIfNeeded();
+      const at = await page.evaluate(() => performance.now());
+      await tick(i, i % 4);
+      await quiet(page, 300);
+      windows.push([at, await page.evaluate(() => performance.now())]);
+    }
+    const to = await page.evaluate(() => performance.now());
+    const tasks = await longTasks(page);
+    const events = await page.evaluate(
+      () => (window as unknown as { __bench: { events: TimedEvent[] } }).__bench.events,
+    );
+    // Event Timing reports only interactions of 16 ms or more: a tick without an entry was quicker.
+    const perTick = windows.map(([a, b]) =>
+      events.filter(
+        (e) => e.start >= a && e.start < b && /pointerdown|pointerup|mousedown|mouseup|click/.test(e.name),
+      ),
+    );
+    const delays = perTick.map((tap) => Math.max(0, ...tap.map((e) => e.processingStart - e.start)));
+    const durations = perTick.map((tap) => Math.max(0, ...tap.map((e) => e.duration)));
+
+    // Again, counting renders: a tick must redraw its own question only.
+    await page.evaluate(() => {
+      (window as unknown as { __commits: { on: boolean } }).__commits.on = true;
+    });
+    await takeCommits(page);
+    const counted: Commits[] = [];
+    for (let i = 0; i < count; i += 1) {
+      await questions.nth(i).scrollIntoViewIfNeeded();
+      await takeCommits(page);
+      await tick(i, (i + 1) % 4);
+      await quiet(page, 300);
+      counted.push(await takeCommits(page));
+    }
+    // Every tick redraws at least its own question: a tick that shows none means React's internals no
+    // longer read as this count expects.
+    if (counted.some((c) => c.questions === 0))
+      throw new Error('a tick rendered no question as counted: the render count cannot be taken');
+    const median = (xs: number[]) => figure(xs).median;
+    return {
+      longest: longestTask(tasks, from, to),
+      inputDelay: Math.max(...delays),
+      tickDuration: Math.max(...durations),
+      slowTicks: perTick.filter((tap) => tap.length > 0).length,
+      questionsPerTick: Math.max(...counted.map((c) => c.questions)),
+      componentsPerTick: median(counted.map((c) => c.inQuestions)),
+      outsidePerTick: median(counted.map((c) => c.outside)),
+      ticks: count,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioSurvey(browser: Browser, s: StandIn): Promise<Row[]> {
+  const survey = await control<{ data: { id: number } }>(s, 'POST', '/surveys/bulk', {
+    count: SURVEY_QUESTIONS,
+  });
+  const run = () => surveyRun(browser, s, survey.data.id);
+  progress('survey', -1, await run());
+  const runs: SurveyRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('survey', i, await run()));
+  const row = (metric: string, unit: Unit, key: keyof SurveyRun, budget?: number): Row => ({
+    scenario: `7 survey page of ${SURVEY_QUESTIONS}`,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('longest task while ticking', 'ms', 'longest', 50),
+    row('tick input delay, worst tick', 'ms', 'inputDelay'),
+    row('tick to next paint, worst tick', 'ms', 'tickDuration'),
+    row('ticks of 16 ms or more', 'count', 'slowTicks'),
+    row('questions rendered per tick, most', 'count', 'questionsPerTick', 1),
+    row('  components rendered in them', 'count', 'componentsPerTick'),
+    row('  components rendered around them', 'count', 'outsidePerTick'),
+  ];
+}
+
+// ---------------------------------------------------------------- scenario 8: a long conversation
+
+const CONVERSATION_MESSAGES = 1000;
+const MESSAGE = '[data-testid="message"]';
+
+interface ConversationRun {
+  open: number;
+  firstPage: number;
+  answerToPainted: number;
+  older: number;
+  olderShift: number;
+  liveLongest: number;
+  livePainted: number;
+  liveShift: number;
+}
+
+/** The page's time of the frame after `count` messages are in the page (armed before the change). */
+const armMessages = (page: Page, count: number) =>
+  page.evaluate(
+    ([sel, min]) => {
+      const w = window as unknown as { __messages: Promise<number> };
+      w.__messages = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`fewer than ${min} messages 30 s after arming`)), 30_000);
+        const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        const mo = new MutationObserver(() => {
+          if (document.querySelectorAll(sel).length < min) return;
+          mo.disconnect();
+          finish();
+        });
+        mo.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    [MESSAGE, count] as const,
+  );
+
+const messagesPainted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __messages: Promise<number> }).__messages);
+
+/** Where a message's top sits on the screen, in CSS pixels. */
+const topOf = (page: Page, id: number) =>
+  page.evaluate(
+    (mid) => document.querySelector(`[data-message-id="${mid}"]`)!.getBoundingClientRect().top,
+    id,
+  );
+
+/**
+ * Alice opens a conversation of 1,000 messages on its newest one, scrolls to its top for the next
+ * older page (the messages she reads must stay where they are), then reads older messages while Bob
+ * writes to her.
+ */
+async function conversationRun(
+  browser: Browser,
+  s: StandIn,
+  ids: { conversation: number; newest: number; alice: string },
+): Promise<ConversationRun> {
+  const { context, page, cdp } = await openPage(browser, { token: ids.alice });
+  try {
+    // Opening: to the frame after the newest message is in the page, seen through the DevTools protocol.
+    await page.goto(
+      `${s.url}/#/apps/1/events/1/whos_here/1/tab_conversations/conversation_details/${ids.conversation}`,
+      { waitUntil: 'commit' },
+    );
+    await waitForSelectorOverCdp(cdp, `[data-message-id="${ids.newest}"]`);
+    const opened = await page.evaluate(
+      (newest) =>
+        new Promise<{ painted: number; firstPage: number; inView: boolean }>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const box = document.querySelector(`[data-message-id="${newest}"]`)!.getBoundingClientRect();
+              const first = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+                (r) => r.name.includes('whos-here-conversation-messages?'),
+              );
+              resolve({
+                painted: performance.now(),
+                firstPage: first ? first.responseEnd : NaN,
+                inView: box.top >= 0 && box.bottom <= window.innerHeight,
+              });
+            }),
+          ),
+        ),
+      ids.newest,
+    );
+    if (!opened.inView) console.log('  conversation: the newest message was not in view when painted');
+    await settle(page, 1000);
+
+    // The next older page: scrolled to the top, the oldest message shown must not move.
+    const shown = await page.locator(MESSAGE).count();
+    const oldest = Number(await page.locator(MESSAGE).first().getAttribute('data-message-id'));
+    await page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior }));
+    const before = await topOf(page, oldest);
+    await armMessages(page, shown + 1);
+    const olderFrom = await page.evaluate(() => {
+      const t = performance.now();
+      window.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior });
+      return t;
+    });
+    const olderPainted = await messagesPainted(page);
+    await settle(page, 500);
+    // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place.
+    const olderShift = Math.abs((await topOf(page, oldest)) - (before + 1));
+
+    // A live message while reading older ones. The app loads its other screens in the background a few
+    // seconds after the start: let that pass first.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /QrTagScreen/.test(e.name)),
+        null,
+        { timeout: 20_000, polling: 500 },
+      )
+      .catch(() => undefined);
+    await settle(page, 1500);
+    await page.evaluate(() => window.scrollTo({ top: 400, behavior: 'instant' as ScrollBehavior }));
+    await quiet(page, 200);
+    const reading = await page.evaluate((sel) => {
+      const el = [...document.querySelectorAll(sel)].find((m) => m.getBoundingClientRect().top >= 0);
+      return Number(el?.getAttribute('data-message-id'));
+    }, MESSAGE);
+    const readingTop = await topOf(page, reading);
+    const count = await page.locator(MESSAGE).count();
+    await armMessages(page, count + 1);
+    const liveFrom = await page.evaluate(() => performance.now());
+    await control(s, 'POST', '/networking/threads/message', {
+      conversation_id: ids.conversation,
+      attendee_id: 2,
+      text: 'A live message while Alice reads older ones',
+    });
+    const livePainted = await messagesPainted(page);
+    await quiet(page, 300);
+    const liveTo = await page.evaluate(() => performance.now());
+    const liveShift = Math.abs((await topOf(page, reading)) - readingTop);
+    const tasks = await longTasks(page);
+    return {
+      open: opened.painted,
+      firstPage: opened.firstPage,
+      answerToPainted: opened.painted - opened.firstPage,
+      older: olderPainted - olderFrom,
+      olderShift,
+      liveLongest: longestTask(tasks, liveFrom, liveTo),
+      livePainted: livePainted - liveFrom,
+      liveShift,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioConversation(browser: Browser, s: StandIn): Promise<Row[]> {
+  const alice = await tokenFor(s, 1);
+  const conversation = await control<{ data: { id: number } }>(
+    s,
+    'POST',
+    '/networking/threads/long-conversation',
+    { owner_id: 1, attendee_id: 2, count: CONVERSATION_MESSAGES, description: 'Long thread' },
+  );
+  const id = conversation.data.id;
+  const page = await call<{ data: { id: number }[] }>(
+    s.upstream,
+    'GET',
+    `/v3.2/whos-here-conversation-messages?conversation_id=${id}`,
+    undefined,
+    alice,
+  );
+  const newest = Math.max(...page.data.map((m) => m.id));
+  const run = () => conversationRun(browser, s, { conversation: id, newest, alice });
+  progress('conversation', -1, await run());
+  const runs: ConversationRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('conversation', i, await run()));
+  const row = (metric: string, unit: Unit, key: keyof ConversationRun, budget?: number): Row => ({
+    scenario: `8 conversation of ${CONVERSATION_MESSAGES}`,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  return [
+    row('open to newest message painted', 'ms', 'open'),
+    row('  first page answered', 'ms', 'firstPage'),
+    row('  answer to painted', 'ms', 'answerToPainted'),
+    row('older page: scroll to painted', 'ms', 'older'),
+    row('  reading position moved', 'px', 'olderShift', 0),
+    row('live message: sent to painted', 'ms', 'livePainted'),
+    row('  longest task', 'ms', 'liveLongest'),
+    row('  reading position moved', 'px', 'liveShift', 0),
+  ];
+}
+
+// ---------------------------------------------------------------- scenario 9: a map of 500 points
+
+const MAP_ID = 1;
+const MAP_POINTS = 500;
+const MARKER = '.maplibregl-marker[data-poi-id]';
+
+/** gzip KiB of the map screen's chunk, of the map library's, and of all a map adds to the first screen. */
+function mapChunks(distDir: string): { screen: number; library: number; added: number } {
+  const manifest = readManifest(distDir);
+  const first = filesOf(
+    manifest,
+    Object.keys(manifest).filter((k) => manifest[k].isEntry),
+    false,
+  );
+  const screenKey = Object.keys(manifest).find((k) => /content\/maps\/MapScreen\.tsx$/.test(k));
+  const library = Object.values(manifest).find((c) => c.name === 'lib-map');
+  if (!screenKey || !library) throw new Error('no map screen or map library chunk in the build');
+  const added = filesOf(manifest, [screenKey], true, first);
+  return {
+    screen: gzipKiB(distDir, [manifest[screenKey].file]),
+    library: gzipKiB(distDir, [library.file]),
+    added: gzipKiB(distDir, added),
+  };
+}
+
+interface MapRun {
+  painted: number;
+  markers: number;
+  longest: number;
+}
+
+/** From the event's home, the venue map's entry in the side menu tapped, to its 500 markers painted. */
+async function mapRun(browser: Browser, s: StandIn, drawn: number): Promise<MapRun> {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(s.url + EVENT_HOME, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="event-home-cover"]');
+    await settle(page, 1000);
+    await page.getByTestId('header-left-nav').click();
+    // The menu groups the event's two maps: the group opens, then the venue map's entry is the tap.
+    const menu = page.getByTestId('nav-menu');
+    await menu.getByRole('button', { name: 'Maps', exact: true }).click();
+    const entry = menu.getByRole('button', { name: 'Venue map', exact: true });
+    await entry.waitFor({ timeout: 10_000 });
+    await settle(page, 500);
+    await armTap(page, MARKER, drawn);
+    await entry.click();
+    const { start, painted } = await tapResult(page);
+    await settle(page, 1000);
+    const tasks = await longTasks(page);
+    const markers = await page.evaluate((sel) => document.querySelectorAll(sel).length, MARKER);
+    return { painted: painted - start, markers, longest: longestTask(tasks, start) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scenarioMap(browser: Browser, s: StandIn, distDir: string): Promise<Row[]> {
+  await control(s, 'POST', `/maps/${MAP_ID}/bulk-pois`, { count: MAP_POINTS });
+  // A demo point without coordinates is listed but not drawn: the markers to wait for are the others.
+  const pois = await call<{ data: { latlng: unknown }[] }>(s.upstream, 'GET', `/v3.2/poi?map_id=${MAP_ID}`);
+  const drawn = pois.data.filter((poi) => Array.isArray(poi.latlng) && poi.latlng.length > 0).length;
+  progress('map', -1, await mapRun(browser, s, drawn));
+  const runs: MapRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(progress('map', i, await mapRun(browser, s, drawn)));
+  const scenario = `9 map of ${MAP_POINTS} points`;
+  const row = (metric: string, unit: Unit, key: keyof MapRun, budget?: number): Row => ({
+    scenario,
+    metric,
+    unit,
+    value: figure(runs.map((r) => r[key])),
+    budget,
+  });
+  const chunks = mapChunks(distDir);
+  return [
+    row('tap to markers painted', 'ms', 'painted'),
+    row('longest task after the tap', 'ms', 'longest'),
+    row('markers in the DOM', 'count', 'markers'),
+    { scenario, metric: 'map screen chunk, gzip', unit: 'KiB', value: figure([chunks.screen]) },
+    { scenario, metric: 'map library chunk, gzip', unit: 'KiB', value: figure([chunks.library]) },
+    {
+      scenario,
+      metric: 'all a map adds to the first screen, gzip',
+      unit: 'KiB',
+      value: figure([chunks.added]),
+    },
   ];
 }
 
@@ -844,6 +1411,10 @@ async function main(): Promise<void> {
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
     if (ONLY.has(3)) rows.push(...(await scenarioWall(browser, plain, postIds)));
     if (ONLY.has(5)) rows.push(...(await scenarioDirectory(browser, plain)));
+    if (ONLY.has(6)) rows.push(...(await scenarioTimeline(browser, plain)));
+    if (ONLY.has(7)) rows.push(...(await scenarioSurvey(browser, plain)));
+    if (ONLY.has(8)) rows.push(...(await scenarioConversation(browser, plain)));
+    if (ONLY.has(9)) rows.push(...(await scenarioMap(browser, plain, plainDist)));
     if (ONLY.has(4)) {
       const counted = await startStandIn(counterDist);
       standIns.push(counted);

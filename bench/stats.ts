@@ -15,7 +15,7 @@ export function figure(runs: number[]): Figure {
   return { runs, median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-export type Unit = 'ms' | 'KiB' | '%' | 'x' | 'count' | 'MB';
+export type Unit = 'ms' | 'KiB' | '%' | 'x' | 'count' | 'MB' | 'px';
 
 export interface Row {
   scenario: string;
@@ -42,7 +42,7 @@ export function holds(row: Row): boolean | null {
 
 function show(n: number, unit: Unit): string {
   if (!Number.isFinite(n)) return '–';
-  if (unit === 'count') return String(Math.round(n));
+  if (unit === 'count' || unit === 'px') return String(Math.round(n));
   if (unit === '%') return `${n.toFixed(1)}`;
   if (unit === 'x') return n.toFixed(2);
   if (unit === 'KiB' || unit === 'MB') return n.toFixed(1);

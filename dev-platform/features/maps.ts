@@ -413,4 +413,37 @@ export default function maps(p: Platform): void {
     if (!db.table('maps').find(id)) return p.error(c, 404, 'Map not found.');
     return p.ok(c, db.table('maps').update(id, await p.body(c)));
   });
+
+  // Long-list scenarios: adds points to a map ({count}, at most 5000) on a grid around its centre, about
+  // 20 m apart, until it holds that many.
+  p.control.post('/maps/:id/bulk-pois', async (c) => {
+    const id = p.idParam(c, 'id');
+    const map = db.table<MapRecord>('maps').find(id);
+    if (!map) return p.error(c, 404, 'Map not found.');
+    const body = await p.body(c);
+    const count = Math.min(Math.max(Number(body.count) || 0, 0), 5000);
+    const pois = db.table<PoiRecord>('map_pois');
+    const side = Math.ceil(Math.sqrt(count));
+    let held = pois.count((poi) => poi.map_id === id);
+    for (let i = held; held < count; i += 1, held += 1) {
+      const row = Math.floor(i / side) - side / 2;
+      const column = (i % side) - side / 2;
+      pois.insert({
+        map_id: id,
+        position: 1000 + i,
+        name: `Point ${i + 1}`,
+        address: null,
+        description: null,
+        color: null,
+        latlng: [
+          [
+            Number((map.default_lat + row * 0.0002).toFixed(6)),
+            Number((map.default_lng + column * 0.0003).toFixed(6)),
+          ],
+        ],
+        indoor_maps: [],
+      });
+    }
+    return p.ok(c, { count: held });
+  });
 }

@@ -1,6 +1,6 @@
 // Surveys of the demo event: a three-page survey with every question type, a one-page survey that can be
 // answered again, and a closed one; the answers' send; control calls to open, close and reset a survey,
-// each told to the event channel as the organiser's edit would be.
+// each told to the event channel as the organiser's edit would be; a control call that makes a long survey.
 import type { Context } from 'hono';
 import type { Row } from '../db';
 import type { Platform } from '../types';
@@ -240,6 +240,49 @@ export default function surveys(p: Platform): void {
     const row = surveysTable().update(survey.id, patch)!;
     broadcast(row);
     return p.ok(c, shape(row, undefined));
+  });
+
+  // Makes an open one-page survey of {count} radio questions (40 by default, at most 200), four options
+  // each, on the public event, for long-form scenarios; answers the new survey's id.
+  p.control.post('/surveys/bulk', async (c) => {
+    const body = await p.body(c);
+    const count = Math.min(Math.max(Number(body.count ?? 40) || 40, 1), 200);
+    const survey = surveysTable().insert({
+      event_id: p.seedIds.publicEvent,
+      name: typeof body.name === 'string' && body.name ? body.name : `Long survey of ${count} questions`,
+      description: null,
+      custom_icon: null,
+      is_open: true,
+      reset_count: 0,
+      repeatable: false,
+    });
+    let questionId = Math.max(
+      0,
+      ...pagesTable()
+        .all()
+        .flatMap((pg) => pg.data.map((q) => Number(q.id))),
+    );
+    let optionId = Math.max(
+      0,
+      ...pagesTable()
+        .all()
+        .flatMap((pg) =>
+          pg.data.flatMap((q) => ((q.options as { id: number }[]) ?? []).map((o) => Number(o.id))),
+        ),
+    );
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: (questionId += 1),
+      type: 'radio',
+      label: `Question ${i + 1}: how useful was part ${i + 1} of the programme?`,
+      is_required: false,
+      options: ['Very', 'Somewhat', 'A little', 'Not at all'].map((value) => ({
+        id: (optionId += 1),
+        value,
+        picture_url: null,
+      })),
+    }));
+    pagesTable().insert({ survey_id: survey.id, data });
+    return p.ok(c, shape(survey, undefined));
   });
 
   // The answers stored for a survey.
