@@ -123,6 +123,15 @@ export class SmartqaPostDetail extends PureComponent<Props, State> {
           isLoading={this.props.isLoadingComments}
         >
           <Card padding="0 15px" margin="0 0 15px" data-testid="comments">
+            {this.props.commentsIds.length === 0 && !this.props.isLoadingComments && (
+              // No comment yet: a sentence rather than an empty card.
+              <p
+                data-testid="comments-empty"
+                css={{ margin: 0, padding: '15px 0', fontSize: '1.4rem', color: theme.darkGrey }}
+              >
+                {t('comments_empty')}
+              </p>
+            )}
             {this.props.commentsIds.map((id) => {
               const comment = this.props.comments[String(id)];
               return comment ? (
