@@ -124,7 +124,7 @@ test.describe('keyboard and overlays', () => {
     await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     for (let i = 0; i < 25; i += 1) await page.keyboard.press('Tab');
     expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    expect(await page.locator('main').evaluate((el) => el.inert)).toBe(true);
+    expect(await page.locator('main').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
     await expect(menu).toBeFocused();
