@@ -3,7 +3,6 @@ import type { Theme } from '@emotion/react';
 import { m } from './motion';
 import type { MotionProps } from './motion';
 import type { CSSProperties } from 'react';
-import { MotionScope } from './motion';
 import { isDarkColor } from '@/core/text';
 import { textOnMain } from './styleUtils';
 
@@ -65,31 +64,29 @@ export function Button({
   const theme = useTheme();
   const c = colours(theme, btntype, backgroundColor, color);
   return (
-    <MotionScope>
-      <m.button
-        type={type}
-        disabled={disabled}
-        whileTap={disabled ? undefined : { scale: 0.9 }}
-        css={{
-          display,
-          padding,
-          margin,
-          width,
-          fontSize,
-          fontWeight: c.weight,
-          textTransform: 'uppercase',
-          letterSpacing: '0.3px',
-          borderRadius: 8,
-          border: 'none',
-          cursor: disabled ? 'default' : 'pointer',
-          background: disabled ? theme.dustGrey : c.background,
-          color: disabled ? 'white' : c.text,
-        }}
-        {...rest}
-      >
-        {children}
-      </m.button>
-    </MotionScope>
+    <m.button
+      type={type}
+      disabled={disabled}
+      whileTap={disabled ? undefined : { scale: 0.9 }}
+      css={{
+        display,
+        padding,
+        margin,
+        width,
+        fontSize,
+        fontWeight: c.weight,
+        textTransform: 'uppercase',
+        letterSpacing: '0.3px',
+        borderRadius: 8,
+        border: 'none',
+        cursor: disabled ? 'default' : 'pointer',
+        background: disabled ? theme.dustGrey : c.background,
+        color: disabled ? 'white' : c.text,
+      }}
+      {...rest}
+    >
+      {children}
+    </m.button>
   );
 }
 

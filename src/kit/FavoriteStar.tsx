@@ -9,7 +9,6 @@ import { selectUser } from '@/core/selectors';
 import type { FavModelUpdate, FavoriteKind, FavoriteRequest, Id } from '@/core/store/types';
 import { IconBox } from './IconBox';
 import { StarIcon, StarOutlineIcon } from './icons';
-import { MotionScope } from './motion';
 import { useKitDispatch } from './useKitDispatch';
 
 export const postFavorite = (payload: FavoriteRequest) => ({ type: 'POST_FAVORITE' as const, payload });
@@ -78,41 +77,39 @@ export function FavoriteStar({
   };
 
   return (
-    <MotionScope>
-      <m.div
-        key={`favorite_star_${model.id}`}
-        initial={false}
-        animate={{ rotate: isFavorite ? 360 : -360 }}
-        style={{ display: 'inline-block', transformOrigin: '50% 50%' }}
+    <m.div
+      key={`favorite_star_${model.id}`}
+      initial={false}
+      animate={{ rotate: isFavorite ? 360 : -360 }}
+      style={{ display: 'inline-block', transformOrigin: '50% 50%' }}
+    >
+      <button
+        type="button"
+        // A label that says what the tap does ("Add … to favourites") carries the state itself.
+        aria-label={name}
+        data-testid="favorite-star"
+        data-favorite={isFavorite ? 'true' : 'false'}
+        onClick={onClick}
+        css={{
+          display: 'block',
+          margin: 0,
+          padding: 0,
+          border: 0,
+          borderRadius: '50%',
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
-        <button
-          type="button"
-          // A label that says what the tap does ("Add … to favourites") carries the state itself.
-          aria-label={name}
-          data-testid="favorite-star"
-          data-favorite={isFavorite ? 'true' : 'false'}
-          onClick={onClick}
-          css={{
-            display: 'block',
-            margin: 0,
-            padding: 0,
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <IconBox
-            icon={isFavorite ? StarIcon : StarOutlineIcon}
-            color={theme.mainColor}
-            width={size}
-            height={size}
-            padding={padding}
-            margin="0"
-          />
-        </button>
-      </m.div>
-    </MotionScope>
+        <IconBox
+          icon={isFavorite ? StarIcon : StarOutlineIcon}
+          color={theme.mainColor}
+          width={size}
+          height={size}
+          padding={padding}
+          margin="0"
+        />
+      </button>
+    </m.div>
   );
 }
 

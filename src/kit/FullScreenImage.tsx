@@ -7,7 +7,6 @@ import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 import { onDeviceReady } from '@/platform';
 import { IconBox } from './IconBox';
 import { CloseIcon } from './icons';
-import { MotionScope } from './motion';
 import { PinchZoomImage } from './PinchZoomImage';
 
 export interface FullScreenImageProps {
@@ -123,32 +122,30 @@ export function FullScreenImage({ url, onClickClose, label }: FullScreenImagePro
 
   if (typeof document === 'undefined') return null;
   return createPortal(
-    <MotionScope>
-      <AnimatePresence>
-        {url ? (
-          <Layer
-            key="full-screen-image"
-            role="dialog"
-            aria-modal="true"
-            aria-label={label || String(t('picture'))}
-            initial={{ opacity: 0, scale: 0 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0, scale: 0 }}
+    <AnimatePresence>
+      {url ? (
+        <Layer
+          key="full-screen-image"
+          role="dialog"
+          aria-modal="true"
+          aria-label={label || String(t('picture'))}
+          initial={{ opacity: 0, scale: 0 }}
+          animate={{ opacity: 1, scale: 1 }}
+          exit={{ opacity: 0, scale: 0 }}
+        >
+          <CloseButton
+            ref={closeButton}
+            type="button"
+            aria-label={String(t('close'))}
+            data-testid="full-screen-close"
+            onClick={() => onClickClose()}
           >
-            <CloseButton
-              ref={closeButton}
-              type="button"
-              aria-label={String(t('close'))}
-              data-testid="full-screen-close"
-              onClick={() => onClickClose()}
-            >
-              <IconBox icon={CloseIcon} color="#fff" />
-            </CloseButton>
-            <PinchZoomImage src={url} />
-          </Layer>
-        ) : null}
-      </AnimatePresence>
-    </MotionScope>,
+            <IconBox icon={CloseIcon} color="#fff" />
+          </CloseButton>
+          <PinchZoomImage src={url} />
+        </Layer>
+      ) : null}
+    </AnimatePresence>,
     document.body,
   );
 }

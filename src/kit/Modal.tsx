@@ -2,7 +2,6 @@ import styled from '@emotion/styled';
 import { AnimatePresence, m } from './motion';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { MotionScope } from './motion';
 import { FocusTrap } from './FocusTrap';
 import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 
@@ -69,35 +68,33 @@ export function Modal({
   useBackCloses(open, onClose);
   if (typeof document === 'undefined') return null;
   return createPortal(
-    <MotionScope>
-      <AnimatePresence>
-        {open && (
-          <Veil
-            key="modal-veil"
-            data-testid="modal-veil"
-            style={{ background: overlaycolor }}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            onClick={() => onClose?.()}
-          />
-        )}
-        {open && (
-          <Panel
-            key="modal-panel"
-            role="dialog"
-            aria-modal="true"
-            aria-label={label}
-            style={{ borderRadius: borderradius }}
-            initial={{ scale: 0 }}
-            animate={{ scale: 1 }}
-            exit={{ scale: 0 }}
-          >
-            <FocusTrap onEscape={onClose ? () => onClose() : undefined}>{children}</FocusTrap>
-          </Panel>
-        )}
-      </AnimatePresence>
-    </MotionScope>,
+    <AnimatePresence>
+      {open && (
+        <Veil
+          key="modal-veil"
+          data-testid="modal-veil"
+          style={{ background: overlaycolor }}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          onClick={() => onClose?.()}
+        />
+      )}
+      {open && (
+        <Panel
+          key="modal-panel"
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          style={{ borderRadius: borderradius }}
+          initial={{ scale: 0 }}
+          animate={{ scale: 1 }}
+          exit={{ scale: 0 }}
+        >
+          <FocusTrap onEscape={onClose ? () => onClose() : undefined}>{children}</FocusTrap>
+        </Panel>
+      )}
+    </AnimatePresence>,
     document.body,
   );
 }

@@ -74,7 +74,6 @@ export type { ContactLineProps, ContactType } from './ContactLine';
 export { SocialLinks, SocialButton } from './SocialLinks';
 export type { SocialLinksProps, SocialButtonProps } from './SocialLinks';
 
-export { MotionScope } from './motion';
 export { useReportHeight } from './useReportHeight';
 export { useClickOutside } from './useClickOutside';
 export { textOnMain } from './styleUtils';

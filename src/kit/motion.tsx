@@ -419,8 +419,3 @@ export const m = new Proxy({} as { [T in keyof JSX.IntrinsicElements]: MotionCom
 
 /** The same elements under the name some screens use. */
 export const motion = m;
-
-/** Kept for the widgets that wrapped their animated parts in a scope; animations need none now. */
-export function MotionScope({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}

@@ -94,7 +94,9 @@ describe('ListItem', () => {
     expect(onClickItem).toHaveBeenCalledWith(4);
 
     const history = { push: vi.fn() };
-    rerender(<ListItem {...base} type="speaker" itemUrl="/apps/1/events/3/speakers/4" navigate={history.push} />);
+    rerender(
+      <ListItem {...base} type="speaker" itemUrl="/apps/1/events/3/speakers/4" navigate={history.push} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /^favorite_(add|remove)/ }));
     expect(history.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Stand 12'));

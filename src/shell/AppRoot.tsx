@@ -4,7 +4,6 @@ import { I18nextProvider } from 'react-i18next';
 import { getStore } from '@/core/store/store';
 import { appI18n } from './language';
 import ThemeContainer from '@/core/ThemeContainer';
-import { MotionScope } from '@/kit/motion';
 import { AppRoutes } from './AppRoutes';
 import { PageToasts } from './toasts/PageToasts';
 
@@ -14,14 +13,12 @@ export function AppRoot() {
     <Provider store={getStore()}>
       <ThemeContainer>
         <I18nextProvider i18n={appI18n}>
-          <MotionScope>
-            {/* Navigations are not held back as transitions: a screen whose code is still loading shows
+          {/* Navigations are not held back as transitions: a screen whose code is still loading shows
                 its loading state at once instead of rendering the frame again on each retry. */}
-            <HashRouter useTransitions={false}>
-              <AppRoutes />
-              <PageToasts />
-            </HashRouter>
-          </MotionScope>
+          <HashRouter useTransitions={false}>
+            <AppRoutes />
+            <PageToasts />
+          </HashRouter>
         </I18nextProvider>
       </ThemeContainer>
     </Provider>

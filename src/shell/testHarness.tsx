@@ -11,7 +11,6 @@ import type { Middleware } from 'redux';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import type { AnyAction } from '@/core/actionTypes';
 import type { Theme } from '@/core/store/slices/theme';
-import { MotionScope } from '@/kit/motion';
 import { AppRoutes } from './AppRoutes';
 import ErrorToast from './toasts/ErrorToast';
 import NotifToast from './toasts/NotifToast';
@@ -60,14 +59,12 @@ export function renderFrame(
     <Provider store={store}>
       <ThemeFromStore store={store}>
         <I18nextProvider i18n={testI18n}>
-          <MotionScope>
-            <MemoryRouter initialEntries={[path]}>
-              <CaptureNavigate />
-              <AppRoutes />
-              <ErrorToast />
-              <NotifToast />
-            </MemoryRouter>
-          </MotionScope>
+          <MemoryRouter initialEntries={[path]}>
+            <CaptureNavigate />
+            <AppRoutes />
+            <ErrorToast />
+            <NotifToast />
+          </MemoryRouter>
         </I18nextProvider>
       </ThemeFromStore>
     </Provider>,

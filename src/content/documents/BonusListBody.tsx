@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { m, MotionScope } from '@/kit/motion';
+import { m } from '@/kit/motion';
 import { PageHeading } from '@/kit/PageHeading';
 import { SearchSpacer } from '@/kit/SearchSpacer';
 import { getModuleIcon } from '@/kit/icons';
@@ -57,17 +57,15 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
         </>
       );
     return (
-      <MotionScope>
-        <m.div initial={{ scale: 0 }} animate={{ scale: 1 }}>
-          <PageHeading
-            t={t}
-            icon={getModuleIcon(bonusList.custom_icon || 'bonuslist')}
-            name={bonusList.name}
-            description={bonusList.description}
-            theme={theme}
-          />
-        </m.div>
-      </MotionScope>
+      <m.div initial={{ scale: 0 }} animate={{ scale: 1 }}>
+        <PageHeading
+          t={t}
+          icon={getModuleIcon(bonusList.custom_icon || 'bonuslist')}
+          name={bonusList.name}
+          description={bonusList.description}
+          theme={theme}
+        />
+      </m.div>
     );
   }
 

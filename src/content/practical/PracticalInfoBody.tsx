@@ -1,5 +1,4 @@
 import type { TFunction } from 'i18next';
-import { MotionScope } from '@/kit/motion';
 import { PageHeading } from '@/kit/PageHeading';
 import { getModuleIcon } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
@@ -24,7 +23,7 @@ export function PracticalInfoBody({
 }: PracticalInfoBodyProps) {
   const parts = Array.isArray(practicalInfo.parts) ? practicalInfo.parts : [];
   return (
-    <MotionScope>
+    <>
       <PageHeading
         t={t}
         icon={getModuleIcon(practicalInfo.custom_icon || 'practicalinfo')}
@@ -41,7 +40,7 @@ export function PracticalInfoBody({
           openedId={openedId}
         />
       ))}
-    </MotionScope>
+    </>
   );
 }
 

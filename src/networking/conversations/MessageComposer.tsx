@@ -17,7 +17,6 @@ import {
   IconBox,
   InstaphotoIcon,
   LoadingBar,
-  MotionScope,
 } from '@/kit';
 import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
 import { createSendGuard } from '@/core/sendGuard';
@@ -213,28 +212,26 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
                 onChange={this.onPickFile}
                 data-testid="picture-input"
               />
-              <MotionScope>
-                <AnimatePresence>
-                  {preview && (
-                    <Preview
-                      key={preview}
-                      initial={{ scale: 0 }}
-                      animate={{ scale: 1 }}
-                      exit={{ scale: 0 }}
-                      data-testid="picture-preview"
+              <AnimatePresence>
+                {preview && (
+                  <Preview
+                    key={preview}
+                    initial={{ scale: 0 }}
+                    animate={{ scale: 1 }}
+                    exit={{ scale: 0 }}
+                    data-testid="picture-preview"
+                  >
+                    <img src={preview} alt="" />
+                    <IconButton
+                      type="button"
+                      aria-label={t('btn_delete_picture')}
+                      onClick={() => this.setState({ pictureUrl: '' })}
                     >
-                      <img src={preview} alt="" />
-                      <IconButton
-                        type="button"
-                        aria-label={t('btn_delete_picture')}
-                        onClick={() => this.setState({ pictureUrl: '' })}
-                      >
-                        <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
-                      </IconButton>
-                    </Preview>
-                  )}
-                </AnimatePresence>
-              </MotionScope>
+                      <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
+                    </IconButton>
+                  </Preview>
+                )}
+              </AnimatePresence>
               {uploading && !pictureUrl && <LoadingBar />}
               <AutosizeTextarea
                 maxRows={4}

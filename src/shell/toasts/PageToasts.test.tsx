@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '@/core/store/store';
-import { MotionScope } from '@/kit/motion';
 import { PageToasts } from './PageToasts';
 
 test('the error toast loads with the first error, shows it, and shows the next one after a dismissal', async () => {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <MotionScope>
-        <PageToasts />
-      </MotionScope>
+      <PageToasts />
     </Provider>,
   );
   expect(screen.queryByTestId('error-toast')).toBeNull();
