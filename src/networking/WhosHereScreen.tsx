@@ -28,6 +28,7 @@
 // Every request operation takes the body's payload (which may carry done, fail and always) and sends it
 // with the module's scope {app_id, event_id, whos_here_id}; `updateView({tab, view, id, replace})` moves
 // inside the module and `updateView({})` leads back to the current tab's list.
+import { setScreenTitle } from '@/kit/documentTitle';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { analytics } from '@/core/analytics';
@@ -41,7 +42,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import { whosHereActions, type WhosHereActions } from './actions';
 import type { WhosHereOperations } from './bodyProps';
 import { makeWhosHereSelectors, type WhosHereStateProps } from './selectors';
-import { visuallyHidden } from './visuallyHidden';
+import { visuallyHidden } from '@/kit/styleUtils';
 import { WhosHereTabs } from './WhosHereTabs';
 import { LoadFailed } from './LoadFailed';
 import {
@@ -157,8 +158,7 @@ export class WhosHereScreen extends Component<Props, State> {
   override componentWillUnmount() {
     this.mounted = false;
     // The page is named after the event again once the module is left.
-    const eventName = this.props.event?.name;
-    if (eventName && document.title === this.title()) document.title = String(eventName);
+    setScreenTitle(null);
     if (this.state.socketIsListening) this.unsubscribeSocketEvents(this.props.match.params.whosHereId);
     if (this.searchTimer) clearTimeout(this.searchTimer);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
@@ -166,20 +166,9 @@ export class WhosHereScreen extends Component<Props, State> {
 
   // ---- title ----
 
-  private title(): string | null {
-    const name = this.props.whosHere?.name;
-    const eventName = this.props.event?.name;
-    if (!name) return null;
-    return eventName ? `${name} - ${String(eventName)}` : name;
-  }
-
   private setTitle() {
-    const title = this.title();
-    if (!title) return;
-    // The frame names the page after the event in the same commit; the module's name follows it.
-    queueMicrotask(() => {
-      if (this.mounted && document.title !== title) document.title = title;
-    });
+    const name = this.props.whosHere?.name;
+    if (name) setScreenTitle(name);
   }
 
   // ---- refresh ----

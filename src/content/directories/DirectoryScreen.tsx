@@ -1,3 +1,4 @@
+import { setScreenTitle } from '@/kit/documentTitle';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -77,6 +78,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
     if (this.searchTimeout) clearTimeout(this.searchTimeout);
     this.searchTimeout = null;
     this.stopRestore();
+    setScreenTitle(null);
   }
 
   private entryId(): string | undefined {
@@ -107,11 +109,9 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
 
   /** The page title: the entry or the directory, then the event. */
   private syncTitle(): void {
-    const { kind, list, entry, event } = this.props;
+    const { kind, list, entry } = this.props;
     const name = this.entryId() ? (entry ? kind.title(entry) : null) : (list?.name ?? null);
-    if (!name || !event?.name) return;
-    const title = `${name} - ${event.name}`;
-    if (document.title !== title) document.title = title;
+    if (name) setScreenTitle(name);
   }
 
   /** The route's ids when they are digits, else null: nothing else goes into API paths. */

@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, trackView, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import BonusListBody from './BonusListBody';
 
 /** One request per pause in typing. */
@@ -67,7 +67,7 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
     this.refreshData();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: 'search', rightBtn2: null });
     trackView('bonuslist', match.params.bonusListId, match.params, user);
-    setScreenTitle(this.props.bonusList?.name, this.props.eventName);
+    setScreenTitle(this.props.bonusList?.name);
   }
 
   override componentDidUpdate(prev: BonusesScreenProps): void {
@@ -75,11 +75,11 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
     if (prev.global.searchValue !== this.props.global.searchValue) this.search();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
     if (prev.bonusList?.name !== this.props.bonusList?.name || prev.eventName !== this.props.eventName)
-      setScreenTitle(this.props.bonusList?.name, this.props.eventName);
+      setScreenTitle(this.props.bonusList?.name);
   }
 
   override componentWillUnmount(): void {
-    restoreEventTitle(this.props.bonusList?.name, this.props.eventName);
+    setScreenTitle(null);
     this.mounted = false;
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;

@@ -21,7 +21,7 @@ import { analytics } from '@/core/analytics';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import FavoritesList from './FavoritesList';
 import { existingKinds, FAVORITE_TABS, firstWhosHereId } from './favoriteKinds';
 
@@ -113,13 +113,13 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
   }
 
   override componentWillUnmount(): void {
-    restoreEventTitle(this.props.t('menu_fav'), this.props.event?.name);
+    setScreenTitle(null);
     this.mounted = false;
     if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
   }
 
   private syncTitle(): void {
-    setScreenTitle(this.props.t('menu_fav'), this.props.event?.name);
+    setScreenTitle(this.props.t('menu_fav'));
   }
 
   /** Without a kind in the address, the first kind of the answer replaces it. */

@@ -1,3 +1,4 @@
+import { setContextTitle } from '@/kit/documentTitle';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { analytics } from '@/core/analytics';
@@ -61,7 +62,8 @@ describe('MapScreen', () => {
 
   test('the page is titled with the map, then the event, and gets the event’s title back when the map goes', () => {
     vi.spyOn(analytics, 'track').mockImplementation(() => undefined);
-    document.title = 'Summit';
+    // The frame names the page after the event.
+    setContextTitle('Summit');
     const shown = props('4', {
       map: { id: 4, name: 'Venue map', is_open: false },
       event: { id: 1, name: 'Summit' },

@@ -1,3 +1,4 @@
+import { setScreenTitle } from '@/kit/documentTitle';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
@@ -96,20 +97,12 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    // The event's title comes back when the map goes, unless another screen has titled the page since.
-    const eventName = this.props.event?.name;
-    if (this.title && eventName && document.title === this.title) document.title = eventName;
+    setScreenTitle(null);
   }
-
-  private title: string | null = null;
 
   /** The map's name, then the event's. */
   private setTitle(): void {
-    const { map, event } = this.props;
-    if (!map?.name || typeof document === 'undefined') return;
-    const title = [map.name, event?.name].filter(Boolean).join(' - ');
-    this.title = title;
-    if (document.title !== title) document.title = title;
+    if (this.props.map?.name) setScreenTitle(this.props.map.name);
   }
 
   getSharedApiParams(): RequestPayload {

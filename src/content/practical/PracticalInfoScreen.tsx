@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import PracticalInfoBody from './PracticalInfoBody';
 
 const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICAL_INFO' as const, payload });
@@ -52,7 +52,7 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
     trackView('practicalinfo', match.params.practicalInfoId, match.params, user);
     const only = singlePartId(this.props.practicalInfo);
     if (only !== null) this.setState({ openedId: only });
-    setScreenTitle(this.props.practicalInfo?.name, this.props.eventName);
+    setScreenTitle(this.props.practicalInfo?.name);
   }
 
   override componentDidUpdate(prev: PracticalInfoScreenProps): void {
@@ -64,12 +64,11 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
       if (only !== null) this.setState({ openedId: only });
     }
     const name = this.props.practicalInfo?.name;
-    if (prev.practicalInfo?.name !== name || prev.eventName !== this.props.eventName)
-      setScreenTitle(name, this.props.eventName);
+    if (prev.practicalInfo?.name !== name || prev.eventName !== this.props.eventName) setScreenTitle(name);
   }
 
   override componentWillUnmount(): void {
-    restoreEventTitle(this.props.practicalInfo?.name, this.props.eventName);
+    setScreenTitle(null);
     this.mounted = false;
   }
 

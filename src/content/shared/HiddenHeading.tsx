@@ -1,16 +1,5 @@
 import type { ReactNode } from 'react';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  padding: 0,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import { visuallyHidden } from '@/kit/styleUtils';
 
 /** The screen's top-level heading for screen readers, where the design shows none. */
 export function HiddenHeading({ children }: { children?: ReactNode }) {

@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
 import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { restoreEventTitle, setScreenTitle } from '@/content/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
 
@@ -100,7 +100,7 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     this.chooseDefaultTab();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     trackView('socialmedia', match.params.socialMediaId, match.params, user);
-    setScreenTitle(this.props.socialMedia?.name, this.props.eventName);
+    setScreenTitle(this.props.socialMedia?.name);
   }
 
   override componentDidUpdate(prev: SocialMediaScreenProps): void {
@@ -113,12 +113,11 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     this.chooseDefaultTab();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
     const name = this.props.socialMedia?.name;
-    if (prev.socialMedia?.name !== name || prev.eventName !== this.props.eventName)
-      setScreenTitle(name, this.props.eventName);
+    if (prev.socialMedia?.name !== name || prev.eventName !== this.props.eventName) setScreenTitle(name);
   }
 
   override componentWillUnmount(): void {
-    restoreEventTitle(this.props.socialMedia?.name, this.props.eventName);
+    setScreenTitle(null);
     this.mounted = false;
     this.videoChain += 1;
   }

@@ -22,7 +22,7 @@ import { backOrNav } from '@/content/agenda/agendaStore';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { wallChannel, wallScope } from '@/engagement/smartqa/wallScope';
 import { makeAnimatorSelectors, selectSmartqaMenuItems } from './selectors';
-import { ScreenTitle } from '@/engagement/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import { AnimatorPostList, AnimatorServiceList } from './AnimatorParts';
 
 const postSmartqaPostHideToAnimator = (payload: RequestPayload) => ({
@@ -63,7 +63,6 @@ type Props = ScreenProps & StateProps & typeof actions;
 export class AnimatorZoneScreen extends Component<Props> {
   /** The wall channel this screen holds, or null. */
   private channel: string | null = null;
-  private title = new ScreenTitle();
 
   constructor(props: Props) {
     super(props);
@@ -102,15 +101,15 @@ export class AnimatorZoneScreen extends Component<Props> {
 
   override componentWillUnmount() {
     this.leave();
-    this.title.restore();
+    setScreenTitle(null);
   }
 
   /** The zone's name, or the wall's once it is in. */
   private showTitle() {
-    const { smartqa, match, t, event } = this.props;
+    const { smartqa, match, t } = this.props;
     const id = match.params.smartqaId;
     const wall = id && smartqa && String(smartqa.id) === id ? smartqa.name : null;
-    this.title.show(wall ?? String(t('animator_name')), event?.name);
+    setScreenTitle(wall ?? String(t('animator_name')));
   }
 
   private scope() {

@@ -20,7 +20,7 @@ import {
   recordSurveyAnswer,
   type SurveyAnswers,
 } from '@/engagement/questions/answers';
-import { ScreenTitle } from '@/engagement/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import { makeSurveySelectors } from './selectors';
 import { SurveyForm } from './SurveyForm';
 import { createSendGuard } from '@/core/sendGuard';
@@ -50,13 +50,12 @@ const ThanksTitle = styled.div`
 export class SurveyScreen extends Component<Props, State> {
   override state: State = { answered: false, isSending: false };
   private mounted = false;
-  private title = new ScreenTitle();
 
   override componentDidMount() {
     this.mounted = true;
     this.refresh();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    this.title.show(this.props.survey?.name, this.props.eventName);
+    setScreenTitle(this.props.survey?.name);
     trackView(
       'survey',
       this.props.match.params.surveyId,
@@ -78,12 +77,12 @@ export class SurveyScreen extends Component<Props, State> {
       this.setState({ answered: false });
     }
     if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
-    this.title.show(this.props.survey?.name, this.props.eventName);
+    setScreenTitle(this.props.survey?.name);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.title.restore();
+    setScreenTitle(null);
   }
 
   private ids() {

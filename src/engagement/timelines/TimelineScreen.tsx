@@ -14,7 +14,7 @@ import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, userOrNull } from '@/content/agenda/agendaStore';
 import { makeTimelineSelectors, timelineRows, type TimelineRow } from './timelineRows';
-import { ScreenTitle } from '@/engagement/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import { TimelineItemsList } from './TimelineItemsList';
 
 const fetchTimeline = (payload: RequestPayload) => ({ type: 'FETCH_TIMELINE', payload });
@@ -44,7 +44,6 @@ export class TimelineScreen extends Component<Props> {
   /** The channel this screen holds, or null (it subscribes once the timeline and the event are in). */
   private channel: string | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private title = new ScreenTitle();
 
   constructor(props: Props) {
     super(props);
@@ -54,7 +53,7 @@ export class TimelineScreen extends Component<Props> {
   override componentDidMount() {
     this.props.fetchTimeline(this.ids());
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    this.title.show(this.props.timeline?.name, this.props.event?.name);
+    setScreenTitle(this.props.timeline?.name);
     trackView(
       'timeline',
       this.props.match.params.timelineId,
@@ -79,12 +78,12 @@ export class TimelineScreen extends Component<Props> {
     if (prev.global.offline === true && this.props.global.offline === false)
       this.props.fetchTimeline(this.ids());
     this.listen();
-    this.title.show(this.props.timeline?.name, this.props.event?.name);
+    setScreenTitle(this.props.timeline?.name);
   }
 
   override componentWillUnmount() {
     if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.title.restore();
+    setScreenTitle(null);
     this.leave();
   }
 

@@ -19,7 +19,7 @@ import {
   recordVoteAnswer,
   type Answers,
 } from '@/engagement/questions/answers';
-import { ScreenTitle } from '@/engagement/shared/screenTitle';
+import { setScreenTitle } from '@/kit/documentTitle';
 import { voteActions } from './actions';
 import { makeVoteSelectors, totalScore } from './voteRounds';
 import { VoteClosed, VoteRoundForm, VoteRoundResult } from './VoteParts';
@@ -49,13 +49,12 @@ interface State {
 export class VoteScreen extends Component<Props, State> {
   override state: State = { answered: false, isSending: false, totalScore: 0, roundsReceived: false };
   private mounted = false;
-  private title = new ScreenTitle();
 
   override componentDidMount() {
     this.mounted = true;
     this.refresh();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    this.title.show(this.props.vote?.name, this.props.eventName);
+    setScreenTitle(this.props.vote?.name);
     trackView('vote', this.props.match.params.voteId, this.props.match.params, userOrNull(this.props.user));
   }
 
@@ -74,12 +73,12 @@ export class VoteScreen extends Component<Props, State> {
     }
     if ((before?.id ?? null) !== (now?.id ?? null)) this.setState({ answered: false });
     if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
-    this.title.show(this.props.vote?.name, this.props.eventName);
+    setScreenTitle(this.props.vote?.name);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.title.restore();
+    setScreenTitle(null);
   }
 
   private ids() {
