@@ -432,7 +432,8 @@ export default function smartqa(p: Platform): void {
   });
 
   p.v31.post('/smartqaquestions/hidetoanimators', async (c) => {
-    p.requireUser(c);
+    // Only an animator takes a post out of the animators' list.
+    if (p.requireUser(c).is_animator !== true) return p.error(c, 403, 'This action is unauthorized.');
     const body = await p.body(c);
     const list: unknown[] = Array.isArray(body.ids) ? body.ids : [];
     for (const raw of list) {
