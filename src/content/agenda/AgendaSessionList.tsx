@@ -75,10 +75,12 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
   /** Fetches the day afresh; its outcome decides between the list, the empty day and the retry. */
   readonly fetchDay = (): void => {
     const key = this.dayKey();
+    // No "loading" state is set: an outcome of another day reads as loading already, and a state
+    // change here would draw the list a second time before a day held in the store is painted.
     const settle = (status: 'done' | 'failed') => () => {
-      if (this.mounted && this.state.fetch?.key === key) this.setState({ fetch: { key, status } });
+      if (this.mounted && this.dayKey() === key) this.setState({ fetch: { key, status } });
     };
-    this.setState({ fetch: { key, status: 'loading' } });
+    if (this.state.fetch?.key === key) this.setState({ fetch: null });
     this.props.fetchSessions(true, { done: settle('done'), fail: settle('failed') });
   };
 
