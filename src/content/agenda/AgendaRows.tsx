@@ -40,6 +40,8 @@ export interface AgendaRowsProps {
 
 interface AgendaRowsState {
   range: RowRange;
+  /** The page's text scale, read when the rows are measured (reading it while rendering forces a style pass). */
+  scale: number;
 }
 
 const styles = {
@@ -78,7 +80,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
 
   constructor(props: AgendaRowsProps) {
     super(props);
-    this.state = { range: { first: 0, end: 0 } };
+    this.state = { range: { first: 0, end: 0 }, scale: textScale() };
   }
 
   override componentDidMount(): void {
@@ -102,7 +104,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
   private layout(): RowLayout {
     const { rows, labelAt } = this.props;
     const held = this.layoutOf;
-    const scale = textScale();
+    const { scale } = this.state;
     if (held && held.rows === rows && held.labelAt === labelAt && held.scale === scale) return held.layout;
     const layout = rowLayout(rows.length, labelAt, scale);
     this.layoutOf = { rows, labelAt, scale, layout };
@@ -123,6 +125,12 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
     if (!list) return;
     const top = -list.getBoundingClientRect().top;
     const bottom = top + window.innerHeight;
+    // The page has just been laid out for the measure above: its text size costs nothing to read now.
+    const scale = textScale();
+    if (scale !== this.state.scale) {
+      this.setState({ scale }, () => this.onScroll());
+      return;
+    }
     const layout = this.layout();
     const { range } = this.state;
     if (covers(range, rowsBetween(layout, top - NEAR, bottom + NEAR))) return;
