@@ -179,6 +179,38 @@ describe('live-update field drops', () => {
     expect(next.voteRounds['2']).toEqual({ id: 2, is_open: false, answered: true, points: 8 });
   });
 
+  test('"voteRound.updated" keeps the options the user chose, which the quiz review marks', () => {
+    const held = {
+      id: 2,
+      questions: [
+        {
+          id: 5,
+          options: [
+            { id: 50, is_right: true },
+            { id: 51, selected: true },
+          ],
+        },
+        { id: 6, options: [{ id: 60, selected: true }] },
+      ],
+    };
+    const state = run([success('FETCH_VOTE_ROUNDS', [held])]);
+    const next = rootReducer(
+      state,
+      liveEvent('voteRound.updated', {
+        id: 2,
+        is_open: false,
+        questions: [
+          { id: 5, options: [{ id: 50, is_right: true }, { id: 51 }, { id: 52 }] },
+          { id: 7, options: [{ id: 70 }] },
+        ],
+      }),
+    );
+    expect(next.voteRounds['2'].questions).toEqual([
+      { id: 5, options: [{ id: 50, is_right: true }, { id: 51, selected: true }, { id: 52 }] },
+      { id: 7, options: [{ id: 70 }] },
+    ]);
+  });
+
   test('hiding posts from animators changes held posts only, at once', () => {
     const state = run([success('FETCH_SMARTQA_POSTS', [{ id: 1, is_displayed_to_animators: true }])]);
     const next = rootReducer(state, {
