@@ -1,17 +1,17 @@
-// The animator zone's pieces: the wall list, the post card, the new-content bar and the post list.
-import { PureComponent, memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
+// The animator zone's pieces: the wall list, the post card and the post list.
+import { PureComponent, memo, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { MenuItem, SmartqaPost } from '@/core/store/types';
-import { isDarkColor } from '@/core/text';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { ListItemTitle } from '@/kit/ListItemTitle';
 import { PageHeading } from '@/kit/PageHeading';
-import { useReportHeight } from '@/kit/useReportHeight';
+import { visuallyHidden } from '@/kit/styleUtils';
 import { ChevronRightIcon, CloseIcon, MicrophoneIcon, getModuleIcon } from '@/kit/icons';
+import { FixedNewContentBar } from '@/engagement/shared/FixedNewContentBar';
 import { AuthorLine, PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
 import { readHighlightedIds, toggleId, writeHighlightedIds } from './selectors';
 
@@ -172,59 +172,6 @@ export const AnimatorPostCard = memo(function AnimatorPostCard({
   );
 });
 
-const BarFrame = styled.div<{ top: number }>`
-  position: fixed;
-  top: ${(p) => p.top - 1}px;
-  inset-inline: 0;
-  z-index: 12;
-`;
-
-const BarButton = styled.button<{ background: string; color: string }>`
-  display: block;
-  width: 100%;
-  padding: 8px;
-  border: 0;
-  background: ${(p) => p.background};
-  color: ${(p) => p.color};
-  font: inherit;
-  font-size: 1.3rem;
-  text-align: center;
-  cursor: pointer;
-`;
-
-export const AnimatorNewContentBanner = memo(function AnimatorNewContentBanner({
-  t,
-  theme,
-  headerHeight,
-  onClick,
-  setComponentFixedTopHeight,
-}: {
-  t: TFunction;
-  theme: Theme;
-  headerHeight: number;
-  onClick: () => void;
-  setComponentFixedTopHeight: (height: number) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useReportHeight(ref, setComponentFixedTopHeight);
-  const latest = useRef(setComponentFixedTopHeight);
-  latest.current = setComponentFixedTopHeight;
-  useLayoutEffect(() => () => latest.current(0), []);
-  return (
-    <BarFrame ref={ref} top={headerHeight}>
-      <BarButton
-        type="button"
-        background={theme.mainColor}
-        color={isDarkColor(theme.mainColor) ? 'white' : 'black'}
-        onClick={onClick}
-        data-testid="new-content-bar"
-      >
-        {t('new_content_available')}
-      </BarButton>
-    </BarFrame>
-  );
-});
-
 export interface AnimatorPostListProps {
   smartqaId: string;
   posts: Record<string, SmartqaPost>;
@@ -272,7 +219,8 @@ export class AnimatorPostList extends PureComponent<AnimatorPostListProps, ListS
     return (
       <>
         {notifsItemsCount > 0 ? (
-          <AnimatorNewContentBanner
+          <FixedNewContentBar
+            look="band"
             t={t}
             theme={theme}
             headerHeight={this.props.headerHeight}
@@ -281,9 +229,7 @@ export class AnimatorPostList extends PureComponent<AnimatorPostListProps, ListS
           />
         ) : null}
         <div css={{ paddingTop: this.props.componentFixedTopHeight + 15 }} data-testid="animator-posts">
-          <h1 css={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-            {t('animator_name')}
-          </h1>
+          <h1 css={visuallyHidden}>{t('animator_name')}</h1>
           <InfiniteScroll
             loadMore={this.props.fetchNextPage}
             hasMore={this.props.hasMoreSmartqaPosts}

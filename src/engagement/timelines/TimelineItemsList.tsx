@@ -1,16 +1,14 @@
 // The timeline's list: heading, new-content bar, the items under their day separators, paged on scroll.
-import { PureComponent, memo, useLayoutEffect, useRef } from 'react';
-import styled from '@emotion/styled';
+import { PureComponent, memo } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
-import { isDarkColor } from '@/core/text';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
-import { useReportHeight } from '@/kit/useReportHeight';
 import { getModuleIcon } from '@/kit/icons';
+import { FixedNewContentBar } from '@/engagement/shared/FixedNewContentBar';
 import type { TimelineRow } from './timelineRows';
 import {
   TimelineMessageCard,
@@ -19,62 +17,7 @@ import {
   TimelineVoteResultCard,
 } from './TimelineCards';
 
-const Bar = styled.div<{ top: number }>`
-  position: fixed;
-  top: ${(p) => p.top - 1}px;
-  inset-inline: 0;
-  z-index: 12;
-`;
-
-const Strip = styled.button<{ background: string; color: string }>`
-  display: block;
-  width: 100%;
-  padding: 3px;
-  border: 0;
-  border-bottom: 1px solid #d6d6d6;
-  background: ${(p) => p.background};
-  color: ${(p) => p.color};
-  font: inherit;
-  font-size: 1.2rem;
-  text-align: center;
-  cursor: pointer;
-  min-height: 24px;
-`;
-
 /** The bar under the header while new items wait; its height moves the list down while it shows. */
-export const TimelineNewContentBar = memo(function TimelineNewContentBar({
-  t,
-  theme,
-  headerHeight,
-  onClick,
-  setComponentFixedTopHeight,
-}: {
-  t: TFunction;
-  theme: Theme;
-  headerHeight: number;
-  onClick: () => void;
-  setComponentFixedTopHeight: (height: number) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useReportHeight(ref, setComponentFixedTopHeight);
-  const latest = useRef(setComponentFixedTopHeight);
-  latest.current = setComponentFixedTopHeight;
-  useLayoutEffect(() => () => latest.current(0), []);
-  return (
-    <Bar ref={ref} top={headerHeight}>
-      <Strip
-        type="button"
-        background={theme.mainColor}
-        color={isDarkColor(theme.mainColor) ? 'white' : 'black'}
-        onClick={onClick}
-        data-testid="new-content-bar"
-      >
-        {t('new_content_available')}
-      </Strip>
-    </Bar>
-  );
-});
-
 interface RowsProps {
   rows: readonly TimelineRow[];
   event: Event | null;
@@ -182,7 +125,8 @@ export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
     return (
       <>
         {notifsCount > 0 ? (
-          <TimelineNewContentBar
+          <FixedNewContentBar
+            look="strip"
             t={t}
             theme={theme}
             headerHeight={this.props.headerHeight}
