@@ -3,7 +3,7 @@
 // (offline) and puts it back when a send fails.
 import { PureComponent, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import { AnimatePresence, motion } from '@/kit/motion';
+import { PicturePreview } from '@/kit/PicturePreview';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
@@ -15,7 +15,7 @@ import { Button } from '@/kit/Button';
 import { HiddenFileInput } from '@/kit/HiddenFileInput';
 import { IconBox } from '@/kit/IconBox';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { CloseIcon, EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
+import { EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
 import { IconButton } from './PostPieces';
 
 export interface UploadResult {
@@ -86,24 +86,6 @@ const Icons = styled.div`
   align-items: center;
   /* Room for each icon's 44 px target, which reaches 10 px beyond the icon. */
   gap: 20px;
-`;
-
-const Preview = styled(motion.div)`
-  position: relative;
-  width: 120px;
-  height: 120px;
-  margin-top: 8px;
-  background: black;
-  img {
-    width: 100%;
-    height: 100%;
-    object-fit: contain;
-  }
-  button {
-    position: absolute;
-    top: 4px;
-    right: 4px;
-  }
 `;
 
 // Pure: the form redraws for its own props and state only. Its textarea measures itself on every redraw,
@@ -228,26 +210,12 @@ export class Composer extends PureComponent<ComposerProps, ComposerState> {
           onChange={this.onChange}
           onHeightChange={this.onHeightChange}
         />
-        <AnimatePresence>
-          {preview && (
-            <Preview
-              key={preview}
-              initial={{ scale: 0 }}
-              animate={{ scale: 1 }}
-              exit={{ scale: 0 }}
-              data-testid="picture-preview"
-            >
-              <img src={preview} alt="" />
-              <IconButton
-                type="button"
-                aria-label={t('btn_delete_picture')}
-                onClick={() => this.setState({ pictureUrl: '' })}
-              >
-                <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
-              </IconButton>
-            </Preview>
-          )}
-        </AnimatePresence>
+        <PicturePreview
+          src={preview}
+          removeLabel={t('btn_delete_picture')}
+          onRemove={() => this.setState({ pictureUrl: '' })}
+          margin="8px 0 0"
+        />
         {uploading && !pictureUrl && <LoadingBar />}
         {this.state.fileRefused && (
           <p role="alert" css={{ color: '#c00', margin: '5px 0' }}>

@@ -3,7 +3,7 @@
 // picture back.
 import { PureComponent, createRef, type ChangeEvent, type FormEvent } from 'react';
 import styled from '@emotion/styled';
-import { AnimatePresence, m } from '@/kit/motion';
+import { PicturePreview } from '@/kit/PicturePreview';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation } from '@/core/store/types';
 import { camera } from '@/platform/camera';
@@ -11,7 +11,6 @@ import { onDeviceReady } from '@/platform/bridge';
 import {
   AutosizeTextarea,
   Button,
-  CloseIcon,
   GalleryIcon,
   HiddenFileInput,
   IconBox,
@@ -52,16 +51,6 @@ const Bar = styled.div({
 });
 
 const Inner = styled.div({ maxWidth: 600, margin: '0 auto' });
-
-const Preview = styled(m.div)({
-  position: 'relative',
-  width: 120,
-  height: 120,
-  marginBottom: 8,
-  background: 'black',
-  img: { width: '100%', height: '100%', objectFit: 'contain' },
-  button: { position: 'absolute', top: 0, insetInlineEnd: 0 },
-});
 
 const Row = styled.div({
   display: 'flex',
@@ -212,26 +201,12 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
                 onChange={this.onPickFile}
                 data-testid="picture-input"
               />
-              <AnimatePresence>
-                {preview && (
-                  <Preview
-                    key={preview}
-                    initial={{ scale: 0 }}
-                    animate={{ scale: 1 }}
-                    exit={{ scale: 0 }}
-                    data-testid="picture-preview"
-                  >
-                    <img src={preview} alt="" />
-                    <IconButton
-                      type="button"
-                      aria-label={t('btn_delete_picture')}
-                      onClick={() => this.setState({ pictureUrl: '' })}
-                    >
-                      <IconBox icon={CloseIcon} color="white" width="20px" height="20px" />
-                    </IconButton>
-                  </Preview>
-                )}
-              </AnimatePresence>
+              <PicturePreview
+                src={preview}
+                removeLabel={t('btn_delete_picture')}
+                onRemove={() => this.setState({ pictureUrl: '' })}
+                margin="0 0 8px"
+              />
               {uploading && !pictureUrl && <LoadingBar />}
               <AutosizeTextarea
                 maxRows={4}
