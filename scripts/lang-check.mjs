@@ -45,4 +45,6 @@ if (problems.length) {
   console.error(`\n${problems.length} problem(s) in public/lang.`);
   process.exit(1);
 }
-console.log(`Language files: ${languages.length} languages, ${enKeys.length} keys each, all messages read by the formatter.`);
+console.log(
+  `Language files: ${languages.length} languages, ${enKeys.length} keys each, all messages read by the formatter.`,
+);

@@ -133,7 +133,8 @@ export function startLanguageGuess(read, nav, eventId) {
   if (has(picked)) return picked;
   var stored = read('locale');
   if (stored) return has(stored) ? stored : 'en';
-  var browser = nav && nav.languages && nav.languages.length ? nav.languages : nav && nav.language ? [nav.language] : [];
+  var browser =
+    nav && nav.languages && nav.languages.length ? nav.languages : nav && nav.language ? [nav.language] : [];
   for (var i = 0; i < browser.length; i += 1) {
     var code = String(browser[i]).toLowerCase().split('-')[0];
     if (has(code)) return code;

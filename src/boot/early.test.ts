@@ -13,7 +13,13 @@ function fakeWindow(address: string, stored: Record<string, string> = {}, langua
   const sent: Sent[] = [];
   const files: string[] = [];
   const win = {
-    location: { href: url.href, hash: url.hash, search: url.search, hostname: url.hostname, origin: url.origin },
+    location: {
+      href: url.href,
+      hash: url.hash,
+      search: url.search,
+      hostname: url.hostname,
+      origin: url.origin,
+    },
     navigator: { languages },
     localStorage: {
       getItem: (k: string) => storage.get(k) ?? null,

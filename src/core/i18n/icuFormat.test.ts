@@ -22,7 +22,13 @@ describe('messages formatted per language', () => {
     ['Japanese has only other', COUNT, 'ja', { count: 1 }, '1X'],
     ['English groups thousands', COUNT, 'en', { count: 1234 }, '1,234X'],
     ['German groups thousands its way', COUNT, 'de', { count: 1234 }, '1.234X'],
-    ['an exact case wins over its category', '{n, plural, =0 {none} one {one} other {#}}', 'en', { n: 0 }, 'none'],
+    [
+      'an exact case wins over its category',
+      '{n, plural, =0 {none} one {one} other {#}}',
+      'en',
+      { n: 0 },
+      'none',
+    ],
     ['an exact case for one', '{n, plural, =1 {just one} one {# one} other {#}}', 'en', { n: 1 }, 'just one'],
     ['a number given as text', '{n, plural, one {# item} other {# items}}', 'en', { n: '3' }, '3 items'],
     [
@@ -39,19 +45,43 @@ describe('messages formatted per language', () => {
       { a: 3, b: 1 },
       '3 in 1 row',
     ],
-    ['French ordinal', '{place, selectordinal, one {#re place} other {#e place}}', 'fr', { place: 1 }, '1re place'],
-    ['English ordinal two', '{p, selectordinal, one {#st} two {#nd} few {#rd} other {#th}}', 'en', { p: 22 }, '22nd'],
+    [
+      'French ordinal',
+      '{place, selectordinal, one {#re place} other {#e place}}',
+      'fr',
+      { place: 1 },
+      '1re place',
+    ],
+    [
+      'English ordinal two',
+      '{p, selectordinal, one {#st} two {#nd} few {#rd} other {#th}}',
+      'en',
+      { p: 22 },
+      '22nd',
+    ],
     ['a plain argument', 'Hello {name}!', 'en', { name: 'Ada' }, 'Hello Ada!'],
     ['# outside a plural is text', 'Room #{n}', 'en', { n: 4 }, 'Room #4'],
     ['a doubled apostrophe', "Quote ''this'' {n}", 'en', { n: 1 }, "Quote 'this' 1"],
     ['a lone apostrophe stays', "L'événement de {name}", 'fr', { name: 'Ada' }, "L'événement de Ada"],
     ['escaped braces', "Braces '{'literal'}' and {name}", 'en', { name: 'x' }, 'Braces {literal} and x'],
     ['an escaped # in a plural', "{n, plural, other {'#' #}}", 'en', { n: 5 }, '# 5'],
-    ["an apostrophe inside quotes", "'{it''s}'", 'en', {}, "{it's}"],
+    ['an apostrophe inside quotes', "'{it''s}'", 'en', {}, "{it's}"],
     // A caller's slip never shows the message's own syntax.
     ['a missing argument leaves its place empty', 'Hello {name}!', 'en', {}, 'Hello !'],
-    ['a missing number takes other, without a number', '{n, plural, one {# post} other {# posts}}', 'en', {}, ' posts'],
-    ['a value that is not a number takes other', '{n, plural, one {# post} other {# posts}}', 'en', { n: 'x' }, ' posts'],
+    [
+      'a missing number takes other, without a number',
+      '{n, plural, one {# post} other {# posts}}',
+      'en',
+      {},
+      ' posts',
+    ],
+    [
+      'a value that is not a number takes other',
+      '{n, plural, one {# post} other {# posts}}',
+      'en',
+      { n: 'x' },
+      ' posts',
+    ],
   ])('%s', (_label, text, locale, values, expected) => {
     expect(formatMessage(text, locale, values)).toBe(expected);
   });

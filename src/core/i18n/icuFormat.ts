@@ -19,7 +19,8 @@ function read(text: string, key: string): MessagePart[] | null {
       parts = parseMessage(text);
     } catch (error) {
       // The language files' check refuses such a text; one added elsewhere is shown as written.
-      if (import.meta.env.DEV) console.warn(`The text of "${key}" cannot be read: ${(error as Error).message}`);
+      if (import.meta.env.DEV)
+        console.warn(`The text of "${key}" cannot be read: ${(error as Error).message}`);
       parts = null;
     }
     readMessages.set(text, parts);

@@ -150,7 +150,9 @@ describe('language set-up', () => {
     localStorage.setItem('locale_event_9', 'ja');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const change = vi.spyOn(i18n, 'changeLanguage');
-    expect(chooseLocale(null, { id: 9, available_locales: ['fr', 'en'], default_locale: 'fr' }, null)).toBe('fr');
+    expect(chooseLocale(null, { id: 9, available_locales: ['fr', 'en'], default_locale: 'fr' }, null)).toBe(
+      'fr',
+    );
     expect(change).toHaveBeenCalledWith('fr');
     await vi.waitFor(() => expect(i18n.language).toBe('fr'));
   });

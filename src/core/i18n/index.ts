@@ -61,7 +61,10 @@ export interface LanguageBackendOptions {
 }
 
 /** Why a language file could not be used, and whether asking again may help. */
-function readAnswer(answer: EarlyAnswer, url: string): { data: Record<string, unknown> } | { error: Error; retry: boolean } {
+function readAnswer(
+  answer: EarlyAnswer,
+  url: string,
+): { data: Record<string, unknown> } | { error: Error; retry: boolean } {
   if (answer.status < 200 || answer.status >= 300) {
     // A server fault or no answer at all may pass; a file that is not there will not appear.
     const retry = answer.status === 0 || answer.status >= 500;
@@ -69,7 +72,8 @@ function readAnswer(answer: EarlyAnswer, url: string): { data: Record<string, un
   }
   try {
     const data: unknown = JSON.parse(answer.text);
-    if (data && typeof data === 'object' && !Array.isArray(data)) return { data: data as Record<string, unknown> };
+    if (data && typeof data === 'object' && !Array.isArray(data))
+      return { data: data as Record<string, unknown> };
   } catch {
     // Reported below.
   }
@@ -99,7 +103,10 @@ export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
   private options: LanguageBackendOptions = { loadPath: '', stamp: '' };
 
   init(_services: unknown, options: Partial<LanguageBackendOptions> = {}): void {
-    this.options = { loadPath: options.loadPath ?? languageFilesPath(), stamp: options.stamp ?? String(Date.now()) };
+    this.options = {
+      loadPath: options.loadPath ?? languageFilesPath(),
+      stamp: options.stamp ?? String(Date.now()),
+    };
   }
 
   read(language: string, _namespace: string, callback: ReadCallback): void {
@@ -224,6 +231,43 @@ export function initI18n(startedAt: number = bootStartedAt() ?? Date.now()): Pro
   return initialising;
 }
 
+/** True once the app's language has its texts in place (its own or, while they fail, the fallback's). */
+export function textsReady(): boolean {
+  if (!i18n.isInitialized && !i18n.store) return false;
+  const language = i18n.language || 'en';
+  return [language, ...fallbackFor(language)].some(
+    (code) => Object.keys(i18n.getResourceBundle(code, 'translation') ?? {}).length > 0,
+  );
+}
+
+/**
+ * Calls `then` once the language's texts are in place: at once when they already are (the boot
+ * script's early file had arrived), else when they arrive, when even the fallback could not be had,
+ * or after `waitAtMost` ms, whichever comes first. The page's first render waits on it, so that no
+ * screen is first drawn with bare keys.
+ */
+export function onTextsReady(then: () => void, waitAtMost = 3000): void {
+  if (!i18n.store || textsReady()) {
+    then();
+    return;
+  }
+  const done = () => {
+    i18n.store.off('added', check);
+    i18n.off('failedLoading', failed);
+    clearTimeout(timer);
+    then();
+  };
+  const check = () => {
+    if (textsReady()) done();
+  };
+  const failed = (language: string) => {
+    if (language === 'en') done();
+  };
+  i18n.store.on('added', check);
+  i18n.on('failedLoading', failed);
+  const timer = setTimeout(done, waitAtMost);
+}
+
 interface LocaleOffer {
   id?: number | string | null;
   available_locales?: readonly string[] | null;
@@ -276,6 +320,7 @@ export function chooseLocale(
     return choice;
   }
   // The library started in the language picked for the event, which the event no longer offers.
-  if (choice && i18n.isInitialized && i18n.language && i18n.language !== choice) void i18n.changeLanguage(choice);
+  if (choice && i18n.isInitialized && i18n.language && i18n.language !== choice)
+    void i18n.changeLanguage(choice);
   return stored;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReadCallback } from 'i18next';
-import { i18n, initI18n, LanguageBackend } from './index';
+import { i18n, initI18n, LanguageBackend, onTextsReady } from './index';
 
 const langDir = join(process.cwd(), 'public', 'lang');
 const fileText = (code: string) => readFileSync(join(langDir, `${code}.json`), 'utf8');
@@ -62,6 +62,9 @@ test('an early file already there gives the first render its texts, and nothing 
   expect(i18n.language).toBe('fr');
   expect(i18n.t('btn_save')).toBe('Enregistrer');
   expect(i18n.t('_exemple_plural', { count: 2 })).toBe('2 exemples');
+  const render = vi.fn();
+  onTextsReady(render);
+  expect(render).toHaveBeenCalledTimes(1);
   await started;
   expect(document.documentElement.lang).toBe('fr');
   // A language of ours holds every text: no fallback file is fetched.
@@ -97,12 +100,38 @@ describe('where the backend takes a file from', () => {
   }
 
   // [label, early entry (or none), the app's own answer, expected texts or retry flag, own requests]
-  test.each<[string, { answer: Early; arrived: boolean } | null, Record<string, number | 'offline' | 'garbled'>, unknown, number]>([
+  test.each<
+    [
+      string,
+      { answer: Early; arrived: boolean } | null,
+      Record<string, number | 'offline' | 'garbled'>,
+      unknown,
+      number,
+    ]
+  >([
     ['an early answer that has arrived', { answer: good, arrived: true }, {}, { btn_save: 'early' }, 0],
     ['an early answer still on its way', { answer: good, arrived: false }, {}, { btn_save: 'early' }, 0],
-    ['an early server fault: asked again', { answer: { status: 503, text: '' }, arrived: true }, {}, 'own', 1],
-    ['an early answer that never came: asked again', { answer: new Error('offline'), arrived: false }, {}, 'own', 1],
-    ['an early answer that is not texts: asked again', { answer: { status: 200, text: '<html>' }, arrived: true }, {}, 'own', 1],
+    [
+      'an early server fault: asked again',
+      { answer: { status: 503, text: '' }, arrived: true },
+      {},
+      'own',
+      1,
+    ],
+    [
+      'an early answer that never came: asked again',
+      { answer: new Error('offline'), arrived: false },
+      {},
+      'own',
+      1,
+    ],
+    [
+      'an early answer that is not texts: asked again',
+      { answer: { status: 200, text: '<html>' }, arrived: true },
+      {},
+      'own',
+      1,
+    ],
     ['no early answer', null, {}, 'own', 1],
     ['a server fault is retried', null, { fr: 500 }, true, 1],
     ['no answer is retried', null, { fr: 'offline' }, true, 1],

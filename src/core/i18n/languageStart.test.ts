@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { i18n, initI18n } from './index';
+import { i18n, initI18n, onTextsReady } from './index';
 
-const fileText = (code: string) => readFileSync(join(process.cwd(), 'public', 'lang', `${code}.json`), 'utf8');
+const fileText = (code: string) =>
+  readFileSync(join(process.cwd(), 'public', 'lang', `${code}.json`), 'utf8');
 
 // The library starts once per page: this file holds the start whose early file failed.
 test('a start whose early file failed still shows texts: English at once, its own after the retry', async () => {
@@ -13,7 +14,9 @@ test('a start whose early file failed still shows texts: English at once, its ow
   const failed = { status: 502, text: '' };
   Object.assign(window, {
     __bootStartedAt: 5,
-    __earlyAnswers: { [`GET ${url}`]: { headers: {}, at: Date.now(), answer: Promise.resolve(failed), settled: failed } },
+    __earlyAnswers: {
+      [`GET ${url}`]: { headers: {}, at: Date.now(), answer: Promise.resolve(failed), settled: failed },
+    },
   });
   let ruFails = true;
   const calls: string[] = [];
@@ -30,7 +33,12 @@ test('a start whose early file failed still shows texts: English at once, its ow
   const started = initI18n();
   // The language picked for the event is the one the library starts in.
   expect(i18n.language).toBe('ru');
-  await vi.waitFor(() => expect(i18n.t('btn_save')).toBe('Save'));
+  // The first render waits for texts, and gets the fallback's.
+  const render = vi.fn(() => i18n.t('btn_save'));
+  onTextsReady(render);
+  expect(render).not.toHaveBeenCalled();
+  await vi.waitFor(() => expect(render).toHaveReturnedWith('Save'));
+  expect(render).toHaveBeenCalledTimes(1);
   ruFails = false;
   await vi.advanceTimersByTimeAsync(400);
   await started;

@@ -157,7 +157,10 @@ class Reader {
       const selectorAt = this.pos;
       const selector = this.match(SELECTOR);
       if (!selector || (!selector.startsWith('=') && !PLURAL_CATEGORIES.has(selector)))
-        throw new MessageSyntaxError('expected a plural selector (=n, zero, one, two, few, many, other)', selectorAt);
+        throw new MessageSyntaxError(
+          'expected a plural selector (=n, zero, one, two, few, many, other)',
+          selectorAt,
+        );
       if (selector in options) throw new MessageSyntaxError(`selector "${selector}" given twice`, selectorAt);
       this.expect('{', `"{" after "${selector}"`);
       options[selector] = this.message(true, true);
@@ -207,7 +210,11 @@ function safeLocale(locale: string): string {
  * Formats a read message in a language. A value that was not given leaves its place empty (a plural
  * without its number takes its "other" case), so a caller's slip never shows the message's syntax.
  */
-export function formatParts(parts: MessagePart[], locale: string, values: Record<string, unknown> = {}): string {
+export function formatParts(
+  parts: MessagePart[],
+  locale: string,
+  values: Record<string, unknown> = {},
+): string {
   const lang = safeLocale(locale);
   const render = (list: MessagePart[], count: number | null): string => {
     let out = '';
@@ -225,7 +232,8 @@ export function formatParts(parts: MessagePart[], locale: string, values: Record
           continue;
         }
         const exact = part.options[`=${value}`];
-        const chosen = exact ?? part.options[rulesFor(lang, part.ordinal).select(value)] ?? part.options.other;
+        const chosen =
+          exact ?? part.options[rulesFor(lang, part.ordinal).select(value)] ?? part.options.other;
         out += render(chosen, value);
       }
     }
