@@ -37,6 +37,13 @@ export function startEarlyRequests(win, settings) {
     route = null;
   }
   try {
+    // An event address whose id is not digits opens the not-found page: nothing to ask for.
+    if (route && !(!route[2] && /^#\/apps\/\d+\/events(\/|\?|$)/.test(loc.hash))) sendReads(route);
+  } catch {
+    // Whatever fails here, the app makes its own requests.
+  }
+  // The language file after the reads: their answers lead to further requests, so they leave first.
+  try {
     var language = startLanguageGuess(read, win.navigator, route && route[2]);
     var base = String((win.document && win.document.baseURI) || loc.href || '').split('#')[0];
     var file = new URL('./lang/' + language + '.json', base).href + '?v=' + startedAt;
@@ -44,9 +51,9 @@ export function startEarlyRequests(win, settings) {
   } catch {
     // The language library asks for its file itself.
   }
-  try {
-    // An event address whose id is not digits opens the not-found page: nothing to ask for.
-    if (!route || (!route[2] && /^#\/apps\/\d+\/events(\/|\?|$)/.test(loc.hash))) return store;
+  return store;
+
+  function sendReads(route) {
     var appId = route[1];
     var eventId = route[2] || null;
     // The device's session id, made here the way the start-up makes it when there is none yet.
@@ -98,10 +105,7 @@ export function startEarlyRequests(win, settings) {
       if (eventId) me.event_id = eventId;
       send('me', me, true);
     }
-  } catch {
-    // Whatever fails here, the app makes its own requests.
   }
-  return store;
 }
 
 /** Keeps an early request's answer for the app, and the answer itself once it is there. */
