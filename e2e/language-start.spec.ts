@@ -2,7 +2,7 @@
 // the app, and never a render of bare keys.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const EVENT_HOME = '/#/apps/1/events/1';
@@ -78,20 +78,26 @@ test('the cold start asks for its language file once, before the bundle, and sho
 }) => {
   await recordTexts(page);
   await pickFrench(page);
-  const files: Request[] = [];
+  const files: string[] = [];
+  let fileAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (fileAsked = resolve));
   page.on('request', (r) => {
-    if (/\/lang\/\w+\.json/.test(r.url())) files.push(r);
+    if (!/\/lang\/\w+\.json/.test(r.url())) return;
+    files.push(new URL(r.url()).pathname);
+    fileAsked();
   });
-  const entryDone = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+  // The entry chunk is held until the language file has been asked for: only the boot script can
+  // ask before it, so the page starts only if it did.
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await asked;
+    await route.continue();
+  });
   await page.goto(EVENT_HOME);
-  const entry = await entryDone;
   await expect(page.getByTestId('event-home-cover')).toBeVisible();
   await expectFrenchWithoutKeys(page);
   await page.waitForLoadState('networkidle');
   // One file, the event's language: its texts hold every key, so no fallback is fetched.
-  expect(files.map((r) => new URL(r.url()).pathname)).toEqual(['/lang/fr.json']);
-  const entryArrived = entry.request().timing().startTime + entry.request().timing().responseEnd;
-  expect(files[0].timing().startTime).toBeLessThan(entryArrived);
+  expect(files).toEqual(['/lang/fr.json']);
 });
 
 test('an early language file that fails is asked for again, and the texts still come', async ({ page }) => {
