@@ -3,14 +3,26 @@ import { onTextsReady } from '@/core/i18n';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
 import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
+import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 
 startApp();
+openAtLandingAddress();
 // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
-preloadScreenFor(window.location.hash);
+const landing = preloadScreenFor(window.location.hash);
 // The other screens follow in the background once the page is idle.
 preloadScreensWhenIdle();
 
 const root = document.getElementById('root');
 // Drawn once the language's texts are there (the boot script's early file usually is already), so
-// the first render shows them rather than bare keys.
-if (root) onTextsReady(() => createRoot(root).render(<AppRoot />));
+// the first render shows them rather than bare keys, and once the address's screen code has loaded
+// (its chunk is hinted by the page and has usually arrived before this bundle): a screen drawn before
+// its code is there shows a loading state, paints the page without it and draws everything again.
+// A chunk that is slow to come holds the first render back at most a moment.
+if (root) {
+  whenBothOrLater(
+    (then) => onTextsReady(then),
+    landing,
+    400,
+    () => createRoot(root).render(<AppRoot />),
+  );
+}

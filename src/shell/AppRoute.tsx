@@ -259,12 +259,10 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
     // 9. A new event, or a new event group.
     if (event && (!prevProps.event || prevProps.event.id !== event.id)) {
-      this.props.updateTheme({ mainColor: colourOf(event) });
-      this.props.updateHeader({ logo: event.logo_url });
+      this.dressFor(event);
       if (this.channels) this.unsubscribeSocketEvents();
       this.subscribeToPushNotif();
       this.subscribeToSocketEvents(event);
-      this.props.updateGlobal({ locale: chooseLocale(app, event, user) });
       if (user) realtimeService.joinEvent(event.id, user.id);
       setMeta(event.icon_url, event.name);
     } else if (app && (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))) {
@@ -289,10 +287,28 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       event_id: eventId,
       done: ({ data }: { data: unknown }) => {
         // A 200 that is not this event (a captive portal's page, truncated JSON, null, a list) failed.
-        if (!isRecord(data) || !sameId(data.id, eventId)) this.onFetchEventFail(eventId, null);
+        if (!isRecord(data) || !sameId(data.id, eventId)) {
+          this.onFetchEventFail(eventId, null);
+          return;
+        }
+        // The event's colour, logo and language land with the event itself, so that the frame's
+        // first drawing of it has them (set once it is drawn, they would draw the whole frame again).
+        // The update step sets the same values again, which changes nothing.
+        const shown = this.props.event;
+        if (this.params.eventId === eventId && !(shown && sameId(shown.id, eventId))) {
+          this.dressFor(data as unknown as ShellEvent);
+        }
       },
       fail: (error: ApiError) => this.onFetchEventFail(eventId, error?.status ?? null),
     });
+  }
+
+  /** The frame's colour, header logo and language for the event. */
+  private dressFor(event: ShellEvent): void {
+    const { app, user } = this.props;
+    this.props.updateTheme({ mainColor: colourOf(event) });
+    this.props.updateHeader({ logo: event.logo_url });
+    this.props.updateGlobal({ locale: chooseLocale(app, event, user) });
   }
 
   private onFetchEventFail(eventId: string, status: number | null): void {

@@ -430,3 +430,36 @@ test('an attendee token in the address is not exchanged while a user is signed i
   await waitFor(() => expect(h.types()).toContain('FETCH_USER'));
   expect(h.types()).not.toContain('POST_USER_PWD');
 });
+
+describe('the event’s arrival', () => {
+  test('the frame draws the event once, already in its colour, with its logo', async () => {
+    const colours: string[] = [];
+    const Dressed = (props: ScreenProps) => {
+      colours.push(props.theme.mainColor);
+      return <div data-testid="dressed" />;
+    };
+    const original = screens.EventHomeScreen;
+    (screens as Record<string, unknown>).EventHomeScreen = Dressed;
+    try {
+      window.location.hash = '#/apps/1/events/1/home';
+      const h = renderFrame('/apps/1/events/1/home');
+      await waitFor(() => expect(h.types()).toContain('FETCH_EVENT'));
+      const fetch = h.actions.find((a) => a.type === 'FETCH_EVENT')!.payload as {
+        done: (r: { data: unknown }) => void;
+      };
+      const event = { ...publicEvent, logo_url: 'https://cdn.test/logo.png' };
+      const before = renders.AppRoute ?? 0;
+      // As the request worker hands it over: the answer into the store, then the caller's callback.
+      act(() => {
+        h.store.dispatch(loaded('FETCH_EVENT_SUCCESS', event));
+        fetch.done({ data: event });
+      });
+      await screen.findByTestId('dressed');
+      expect(colours).toEqual(['#aa0000']);
+      expect(screen.getByTestId('header-logo')).toHaveAttribute('src', 'https://cdn.test/logo.png');
+      expect((renders.AppRoute ?? 0) - before).toBe(1);
+    } finally {
+      (screens as Record<string, unknown>).EventHomeScreen = original;
+    }
+  });
+});

@@ -73,14 +73,18 @@ const richTextScreens: ReadonlySet<ScreenName> = new Set<ScreenName>([
 /**
  * Starts loading the screen of a hash address ("#/apps/1/events/1?x" or empty) at start-up, so that
  * its chunk (and the sanitiser, for a screen that shows rich text) arrives alongside the data the
- * frame fetches instead of after it.
+ * frame fetches instead of after it. Settles (never rejects) once the screen's chunk has loaded or failed.
  */
-export function preloadScreenFor(hash: string): void {
+export function preloadScreenFor(hash: string): Promise<void> {
   const path = hash.replace(/^#/, '').split(/[?#]/)[0] || '/';
   const name: ScreenName = path === '/' ? 'ShortPathResolver' : resolveRoute(path).row.component;
-  screens[name].preload().catch(() => undefined);
+  const loading = screens[name].preload().then(
+    () => undefined,
+    () => undefined,
+  );
   if (richTextScreens.has(name))
     import('@/kit/HtmlContent').then(({ loadHtmlSanitizer }) => loadHtmlSanitizer()).catch(() => undefined);
+  return loading;
 }
 
 /**

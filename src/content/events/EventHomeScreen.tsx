@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView, updateHeader, userOrNull } from '@/content/agenda/agendaStore';
 import { fetchShortLinks, userLogout, type EventsState } from './eventsStore';
 import EventHome from './EventHome';
+import { eventHomePath } from './homePath';
 
 export function makeMapStateToProps() {
   return (state: EventsState, own: ScreenProps) => ({
@@ -22,8 +23,7 @@ export type EventHomeScreenProps = ScreenProps & StateProps & typeof actionCreat
 export class EventHomeScreen extends Component<EventHomeScreenProps> {
   constructor(props: EventHomeScreenProps) {
     super(props);
-    const { appId, eventId } = props.match.params;
-    const home = `/apps/${appId}/events/${eventId}/home`;
+    const home = eventHomePath(props.match.params);
     if (props.location.pathname !== home) props.history.replace(home);
   }
 
