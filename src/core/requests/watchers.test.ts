@@ -183,6 +183,19 @@ describe('watchers', () => {
     h.task.cancel();
   });
 
+  test('fetches of different types run side by side, one slow one holding none of the others back', async () => {
+    const h = createHarness();
+    slow.add('a');
+    h.store.dispatch({ type: 'FETCH_SMARTQA_POSTS', payload: { smart_qa_id: 7, tag: 'a' } });
+    h.store.dispatch({ type: 'FETCH_MENU_ITEMS', payload: { tag: 'b' } });
+    h.store.dispatch({ type: 'FETCH_COUNTRIES', payload: { tag: 'c' } });
+    await until(() => h.names().includes('FETCH_COUNTRIES_SUCCESS'));
+    expect(h.names()).toContain('FETCH_MENU_ITEMS_SUCCESS');
+    expect(h.names()).not.toContain('FETCH_SMARTQA_POSTS_SUCCESS');
+    await until(() => h.names().includes('FETCH_SMARTQA_POSTS_SUCCESS'));
+    h.task.cancel();
+  });
+
   test('writes run every action, even while one of the same type is under way', async () => {
     const h = createHarness();
     slow.add('first');

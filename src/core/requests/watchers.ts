@@ -1,5 +1,6 @@
-// Registers one watcher per row of the request table, in the table's order.
-import { call, cancel, fork, take, takeEvery } from 'redux-saga/effects';
+// Serves every row of the request table: one watcher takes each request action and runs its row's
+// worker, each action for a write, the newest per list for a fetch.
+import { call, cancel, fork, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { RequestPayload } from '@/core/actionTypes';
 import { uploadCameraFileWorker, type CameraFilePayload } from '@/core/http/upload';
@@ -25,41 +26,42 @@ function guarded(row: RequestRow) {
 }
 
 /**
- * Newest wins per list: a new request cancels the one still running under the same key (type,
- * list address and parent). Requests for other lists of the same type run side by side.
+ * The one watcher of the table's rows; returns at once, it runs for the page's life. A single watcher
+ * rather than one per row: starting 82 of them was a visible part of the page's start-up, before any
+ * screen could draw. A write runs for each action. A fetch is newest-wins per list: a new request
+ * cancels the one still running under the same key (type, list address and parent); requests for
+ * other lists of the same type run side by side.
  */
-export function* takeLatestPerList(row: RequestRow) {
+export function* registerRequestWatchers() {
+  const rows = new Map<string, { row: RequestRow; worker: (action: RequestAction) => unknown }>();
+  for (const row of requestTable) rows.set(row.type, { row, worker: guarded(row) });
   const running = new Map<string, { task: Task; ticket: number }>();
   let tickets = 0;
-  const worker = guarded(row);
-  while (true) {
-    const action: RequestAction = yield take(row.type);
-    const key = listKey(row, action.payload ?? {});
-    const previous = running.get(key);
-    if (previous && previous.task.isRunning()) yield cancel(previous.task);
-    const ticket = ++tickets;
-    const task: Task = yield fork(function* run() {
-      try {
-        yield call(worker, action);
-      } finally {
-        if (running.get(key)?.ticket === ticket) running.delete(key);
+  yield fork(function* serve() {
+    while (true) {
+      const action: RequestAction = yield take(
+        (a: { type?: unknown }) => typeof a.type === 'string' && rows.has(a.type),
+      );
+      const { row, worker } = rows.get(action.type)!;
+      if (row.take !== 'latestPerList') {
+        yield fork(worker, action);
+        continue;
       }
-    });
-    if (task.isRunning()) running.set(key, { task, ticket });
-  }
-}
-
-function watcherFor(row: RequestRow) {
-  return row.take === 'latestPerList' ? call(takeLatestPerList, row) : takeEvery(row.type, guarded(row));
-}
-
-/** The 82 watchers, forked in table order; returns at once, they run for the page's life. */
-export function* registerRequestWatchers() {
-  for (const row of requestTable) {
-    yield fork(function* watch() {
-      yield watcherFor(row);
-    });
-  }
+      // The key starts with the type, so one map serves every row.
+      const key = listKey(row, action.payload ?? {});
+      const previous = running.get(key);
+      if (previous && previous.task.isRunning()) yield cancel(previous.task);
+      const ticket = ++tickets;
+      const task: Task = yield fork(function* runNewest() {
+        try {
+          yield call(worker, action);
+        } finally {
+          if (running.get(key)?.ticket === ticket) running.delete(key);
+        }
+      });
+      if (task.isRunning()) running.set(key, { task, ticket });
+    }
+  });
 }
 
 /** The root worker, started right after the store is created and before the first render. */
