@@ -29,7 +29,14 @@ export const libraryChunks: {
   includeDependenciesRecursively?: boolean;
 }[] = [
   { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 10 },
-  { name: 'lib-realtime', test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]/, priority: 4 },
+  // The client, and the realtime service's live side that drives it; the build's helpers it shares
+  // with the first screen stay there (the client's own packages import nothing).
+  {
+    name: 'lib-realtime',
+    test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]|[\\/]src[\\/]core[\\/]realtime[\\/]liveConnection\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 4 },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
