@@ -5,7 +5,8 @@ import styled from '@emotion/styled';
 import { timeAgo } from '@/core/dates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, EntityMap, Id, UnreadMessages, WhosHere } from '@/core/store/types';
-import { Card, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { conversationTitle } from './threadText';
 import {
   CornerAvatar,

@@ -8,7 +8,9 @@ import { keyframes } from '@emotion/react';
 import { formatInTimezone, formatTime } from '@/core/dates';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/engagement/shared/UserText';
-import { Card, FullScreenImage, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { FullScreenImage } from '@/kit/FullScreenImage';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { daySeparatorLabel } from './threadText';
 import {
   pictureSrc,
