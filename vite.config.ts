@@ -174,6 +174,16 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
+            // What the event home draws besides its own code (its cover, the rich-text description
+            // with its full-screen picture, the disclaimer) and the stores it reads: the home is the
+            // usual landing screen, and these are all of the shared pieces it needs, so its cold start
+            // loads them in one small file rather than every shared widget.
+            {
+              name: 'home-kit',
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts)$/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'screen-kit',
               // Not the two that bring a library or the account paths along (the text box, the bridge start-up).
