@@ -184,6 +184,14 @@ export default defineConfig({
               priority: 3,
               includeDependenciesRecursively: false,
             },
+            // The event-zone and time-ago helpers with the date plugins only they need: loaded by the
+            // screens that show such times, in one file.
+            {
+              name: 'zoned-dates',
+              test: /[\\/]src[\\/]core[\\/]zonedDates\.ts$|[\\/]node_modules[\\/]dayjs[\\/]plugin[\\/](utc|timezone|relativeTime)\.js$/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'screen-kit',
               // Not the two that bring a library or the account paths along (the text box, the bridge start-up).

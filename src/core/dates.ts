@@ -5,27 +5,27 @@
 // Each helper first makes the chosen language (`locale` of the `global` slice) the date library's
 // language, so a language change is taken up by the very next call. Start-up binds the reader with
 // `bindDateLocale(() => store.getState().global.locale)`; until then the stored "locale" serves.
+//
+// Server times in an event's zone and how long ago they were are in zonedDates.ts: the plugins they
+// need come with the screens that show such times, not with the first screen.
 import dayjs, { type ConfigType, type OpUnitType } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import weekYear from 'dayjs/plugin/weekYear';
-import updateLocale from 'dayjs/plugin/updateLocale';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(relativeTime);
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);
 dayjs.extend(weekOfYear);
 dayjs.extend(weekYear);
-dayjs.extend(updateLocale);
 
 // The date library's Luxembourgish has no relative-time wording of its own.
-function completeLuxembourgish(): void {
+async function loadLuxembourgish(): Promise<void> {
+  const [, { default: updateLocale }] = await Promise.all([
+    import('dayjs/locale/lb'),
+    import('dayjs/plugin/updateLocale'),
+  ]);
+  dayjs.extend(updateLocale);
   dayjs.updateLocale('lb', {
     relativeTime: {
       future: 'an %s',
@@ -59,7 +59,7 @@ const DATE_LOCALES: Record<string, { name: string; load?: () => Promise<unknown>
   hu: { name: 'hu', load: () => import('dayjs/locale/hu') },
   it: { name: 'it', load: () => import('dayjs/locale/it') },
   ja: { name: 'ja', load: () => import('dayjs/locale/ja') },
-  lb: { name: 'lb', load: () => import('dayjs/locale/lb').then(completeLuxembourgish) },
+  lb: { name: 'lb', load: loadLuxembourgish },
   nl: { name: 'nl', load: () => import('dayjs/locale/nl') },
   pt: { name: 'pt', load: () => import('dayjs/locale/pt') },
   ru: { name: 'ru', load: () => import('dayjs/locale/ru') },
@@ -151,24 +151,6 @@ export function applyDateLocale(): string | null {
   return locale ?? null;
 }
 
-/** A UTC server time in the named zone, formatted with pattern ("YYYY-MM-DD HH:mm:ss" by default). */
-export function formatInTimezone(
-  utcDate: ConfigType,
-  timeZone: string,
-  pattern: string = SERVER_FORMAT,
-): string {
-  applyDateLocale();
-  const instant = dayjs.utc(utcDate);
-  if (!instant.isValid()) return '';
-  if (!timeZone) return instant.format(pattern);
-  try {
-    return instant.tz(timeZone).format(pattern);
-  } catch {
-    // An unknown zone name: show the time as UTC rather than failing the screen.
-    return instant.format(pattern);
-  }
-}
-
 /** A date object for value read in the device's local time. */
 export function toDate(value: ConfigType): Date {
   applyDateLocale();
@@ -245,13 +227,4 @@ export function formatDateRange(parts: DateRangeParts): string {
   }
   text += parts.startYear === parts.endYear ? `${parts.startYear} ` : `${parts.startYear}/${parts.endYear} `;
   return text;
-}
-
-/** How long ago a UTC server time was, in the current language; a future time reads as now. */
-export function timeAgo(utcDate: ConfigType): string {
-  applyDateLocale();
-  const now = dayjs();
-  const instant = dayjs.utc(utcDate);
-  if (!instant.isValid()) return '';
-  return (instant.isAfter(now) ? now : instant).from(now);
 }

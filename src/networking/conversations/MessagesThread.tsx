@@ -5,7 +5,8 @@
 import { PureComponent, memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
-import { formatInTimezone, formatTime } from '@/core/dates';
+import { formatTime } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/engagement/shared/UserText';
 import { Card } from '@/kit/Card';

@@ -2,7 +2,7 @@
 // and chosen survives the trip to the picker and back. Times are the event's wall-clock times, proposed,
 // shown and sent in the event's zone, whatever the device's zone.
 import { Component, type ChangeEvent, type FormEvent } from 'react';
-import { formatInTimezone } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { Attendee, Id, Meeting } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { AttendeePicker } from '@/networking/form/AttendeePicker';
