@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import type { Attendee, Id } from '@/core/store/types';
 import { FormLabel } from '@/kit/FormLabel';
 import { IconBox } from '@/kit/IconBox';
-import { MinusIcon, UserAddIcon } from '@/kit/icons';
+import { MinusIcon, UserAddIcon } from '@/kit/icons/screenIcons';
 import { MemberAvatar } from '@/networking/threads/pieces';
 
 export interface SelectedAttendeesStripProps {

@@ -13,7 +13,7 @@ import { safeUrl } from '@/core/safeUrl';
 import { AvatarShade } from '@/kit/AvatarShade';
 import { Button } from '@/kit/Button';
 import { IconBox } from '@/kit/IconBox';
-import { MoreIcon, PlusIcon } from '@/kit/icons';
+import { MoreIcon, PlusIcon } from '@/kit/icons/screenIcons';
 import { useReportHeight } from '@/kit/useReportHeight';
 
 export type Translate = TFunction;
