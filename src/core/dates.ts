@@ -10,14 +10,10 @@
 // need come with the screens that show such times, not with the first screen.
 import dayjs, { type ConfigType, type OpUnitType } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import weekOfYear from 'dayjs/plugin/weekOfYear';
-import weekYear from 'dayjs/plugin/weekYear';
 
+// For the ordinal day ("Do") of the patterns the screens use; no pattern of theirs needs the
+// localised ("LL") or week-of-year ("w", "gggg") tokens, so those plugins are not loaded.
 dayjs.extend(advancedFormat);
-dayjs.extend(localizedFormat);
-dayjs.extend(weekOfYear);
-dayjs.extend(weekYear);
 
 // The date library's Luxembourgish has no relative-time wording of its own.
 async function loadLuxembourgish(): Promise<void> {
