@@ -164,9 +164,6 @@ export default defineConfig({
             // Everything else the first screen runs stays in one file: small modules shared with lazy
             // screens (icons, actions, the JSX runtime) would otherwise become extra requests.
             { name: 'app', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
-            // The small widgets, bridge ports and stores that several screens share (and the first
-            // screen does not run) travel together, so a screen's first visit is one or two requests
-            // rather than a dozen of a kilobyte each.
             // The page-wide toasts, loaded together when the first message arrives.
             {
               name: 'toasts',
@@ -192,6 +189,9 @@ export default defineConfig({
               priority: 3,
               includeDependenciesRecursively: false,
             },
+            // The small widgets, bridge ports and stores that several screens share (and the first
+            // screen does not run) travel together, so a screen's first visit is one or two requests
+            // rather than a dozen of a kilobyte each.
             {
               name: 'screen-kit',
               // Not the two that bring a library or the account paths along (the text box, the bridge start-up).
