@@ -11,12 +11,12 @@ import { gzipSync } from 'node:zlib';
 export const EVENT_HOME_HASH = '#/apps/1/events/1';
 
 /**
- * Chunks every cold start loads right after the first screen, whatever the address: the language
- * files' reader and their formatter, and the realtime client once the page has painted. Found from
- * the start's request waterfall (`npx tsx bench/waterfall.ts`); one the build no longer has is
- * reported, and the browser test tells when the list no longer matches a real start.
+ * Chunks every cold start loads right after the first screen, whatever the address: the realtime
+ * client once the page has painted. Found from the start's request waterfall (`npx tsx
+ * bench/waterfall.ts`); one the build no longer has is reported, and the browser test tells when the
+ * list no longer matches a real start.
  */
-export const AFTER_START = ['lib-langfiles', 'lib-icu', 'lib-realtime'];
+export const AFTER_START = ['lib-realtime'];
 
 export function readManifest(dist) {
   const path = join(dist, '.vite', 'manifest.json');

@@ -42,11 +42,10 @@ describe('the cold start read from a build', () => {
         'assets/vendor-b.js',
         'assets/Home-c.js',
         'assets/kit-d.js',
-        'assets/lib-icu-h.js',
         'assets/lib-realtime-f.js',
         'assets/helper-g.js',
       ],
-      missing: ['lib-langfiles'],
+      missing: [],
     });
   });
 
