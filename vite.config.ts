@@ -155,13 +155,14 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // What the event home draws besides its own code (its cover, the rich-text description
-            // with its full-screen picture, the disclaimer) and the stores it reads: the home is the
-            // usual landing screen, and these are all of the shared pieces it needs, so its cold start
-            // loads them in one small file rather than every shared widget.
+            // What the event home draws besides its own code (its cover with the event's dates, the
+            // rich-text description with its full-screen picture, the disclaimer), the date library
+            // and the stores it reads: the home is the usual landing screen, and these are all of the
+            // shared pieces it needs, so its cold start loads them in one small file rather than every
+            // shared widget. Most other screens need them too.
             {
               name: 'home-kit',
-              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts)$/,
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
               priority: 3,
               includeDependenciesRecursively: false,
             },
