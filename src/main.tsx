@@ -4,9 +4,12 @@ import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
 import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
+import { startEventRead } from '@/shell/frameReads';
 
-startApp();
+const { store } = startApp();
 openAtLandingAddress();
+// The address's event: its answer is usually there already, so the first render draws the event.
+const eventRead = startEventRead(store, window.location.hash);
 // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
 const landing = preloadScreenFor(window.location.hash);
 // The other screens follow in the background once the page is idle.
@@ -17,11 +20,12 @@ const root = document.getElementById('root');
 // the first render shows them rather than bare keys, and once the address's screen code has loaded
 // (its chunk is hinted by the page and has usually arrived before this bundle): a screen drawn before
 // its code is there shows a loading state, paints the page without it and draws everything again.
-// A chunk that is slow to come holds the first render back at most a moment.
+// The same for the event's record. Code or a record slow to come holds the first render back at
+// most a moment: then the frame shows its loading state meanwhile.
 if (root) {
   whenBothOrLater(
     (then) => onTextsReady(then),
-    landing,
+    Promise.all([landing, eventRead]),
     400,
     () => createRoot(root).render(<AppRoot />),
   );

@@ -91,6 +91,15 @@ describe('layout wrapper', () => {
     expect(h.types()).not.toContain('RESET_EVENT');
   });
 
+  test('an event already in the store at the first render (read by the page’s start) is entered at once: channels, title, theme', async () => {
+    renderFrame('/apps/1/events/2/home', {}, (store) => store.dispatch(eventLoaded(eventB)));
+    await screen.findByText('EventHomeScreen');
+    expect(rt.log.slice(0, 1)).toEqual(['subscribe event.2 private']);
+    expect(rt.log.filter((l) => l.startsWith('listen event.2'))).toHaveLength(13);
+    expect(rt.log).toContain('subscribe private-notif.2 public');
+    expect(document.title).toBe('Summit B');
+  });
+
   test('event A → B: A’s two channels are left before B’s are subscribed with the 13 names; theme, logo, title and icons from B', async () => {
     const h = renderFrame('/apps/1/events/1/home', { accessToken: 'tok' });
     act(() => {

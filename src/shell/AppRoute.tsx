@@ -10,9 +10,8 @@ import { realtimeService } from '@/core/realtime/realtimeService';
 import { chooseLocale } from './language';
 import { oauth } from '@/core/settings';
 import { countRender } from '@/core/renderCounter';
-import { safeColour } from '@/core/guards';
 import type { ApiError, AnyAction } from '@/core/actionTypes';
-import { initialState as defaultTheme, type Theme } from '@/core/store/slices/theme';
+import type { Theme } from '@/core/store/slices/theme';
 import * as actions from './shellActions';
 import { resolveRoute, type ResolvedRoute } from './routeTable';
 import { screens } from './screens';
@@ -28,6 +27,7 @@ import { ScreenHeading } from '@/kit/ScreenHeading';
 import { ErrorBoundary, ErrorCard } from '@/kit/ErrorBoundary';
 import { isRecord, sameId } from '@/core/store/helpers';
 import { lazyWithRetry } from '@/kit/lazyRetry';
+import { colourOf, eventDress, takeStartedEventRead, type ReadOutcome } from './frameReads';
 
 // The page of an event that does not exist, loaded only when one is met.
 const EventMissingScreen = lazyWithRetry<ScreenProps>(() => import('./EventMissingScreen'));
@@ -129,11 +129,6 @@ function defined(payload: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined));
 }
 
-/** The record's colour; a record without a plain CSS colour gets the app's default. */
-function colourOf(record: ShellEventGroup): string {
-  return safeColour(record.color, defaultTheme.mainColor);
-}
-
 function isOpenEvent(event: ShellEvent): boolean {
   return event.visibility === 'public';
 }
@@ -167,7 +162,8 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     this.activate();
     const { appId, eventId } = this.params;
     if (appId && !eventId) this.props.fetchApp({ app_id: appId });
-    else if (eventId) this.fetchEvent(eventId);
+    // The page's start has usually sent this read already: it is taken over, not sent again.
+    else if (eventId) this.fetchEvent(eventId, takeStartedEventRead(eventId));
 
     const { attendeeToken } = this.props.global;
     if (attendeeToken && !this.token && (appId || eventId)) {
@@ -185,6 +181,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
 
     if (this.token && (appId || eventId)) this.fetchUser();
+    // The event was there for the first render (the page's start read it): entered now, as the
+    // update step enters one that arrives later.
+    if (eventId && this.props.event) this.enterEvent(this.props.event);
 
     // Registered once for the page; a bridge that became ready before this first mount is served at once.
     // A wrapper built later, once the bridge is ready, hands itself to the bridge start-up at once, so
@@ -259,12 +258,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
     // 9. A new event, or a new event group.
     if (event && (!prevProps.event || prevProps.event.id !== event.id)) {
-      this.dressFor(event);
-      if (this.channels) this.unsubscribeSocketEvents();
-      this.subscribeToPushNotif();
-      this.subscribeToSocketEvents(event);
-      if (user) realtimeService.joinEvent(event.id, user.id);
-      setMeta(event.icon_url, event.name);
+      this.enterEvent(event);
     } else if (app && (!prevProps.app || prevProps.app.id !== app.id || (!!prevParams.eventId && !eventId))) {
       this.props.updateTheme({ mainColor: colourOf(app) });
       this.props.updateHeader({ logo: app.logo_url });
@@ -281,10 +275,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   }
 
   /** "FETCH_EVENT", with the outcome kept so that a missing or failed event never leaves a blank page. */
-  fetchEvent(eventId: string): void {
+  fetchEvent(eventId: string, started: Promise<ReadOutcome> | null = null): void {
     if (this.state.eventFailure) this.setState({ eventFailure: null });
-    this.props.fetchEvent({
-      event_id: eventId,
+    const callbacks = {
       done: ({ data }: { data: unknown }) => {
         // A 200 that is not this event (a captive portal's page, truncated JSON, null, a list) failed.
         if (!isRecord(data) || !sameId(data.id, eventId)) {
@@ -300,15 +293,33 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
         }
       },
       fail: (error: ApiError) => this.onFetchEventFail(eventId, error?.status ?? null),
+    };
+    if (!started) {
+      this.props.fetchEvent({ event_id: eventId, ...callbacks });
+      return;
+    }
+    void started.then((outcome) => {
+      if ('data' in outcome) callbacks.done(outcome);
+      else if ('error' in outcome) callbacks.fail(outcome.error);
     });
+  }
+
+  /** A new event on the page: its dress, its channels and presence, the page's title and icons. */
+  private enterEvent(event: ShellEvent): void {
+    this.dressFor(event);
+    if (this.channels) this.unsubscribeSocketEvents();
+    this.subscribeToPushNotif();
+    this.subscribeToSocketEvents(event);
+    if (this.props.user) realtimeService.joinEvent(event.id, this.props.user.id);
+    setMeta(event.icon_url, event.name);
   }
 
   /** The frame's colour, header logo and language for the event. */
   private dressFor(event: ShellEvent): void {
-    const { app, user } = this.props;
-    this.props.updateTheme({ mainColor: colourOf(event) });
-    this.props.updateHeader({ logo: event.logo_url });
-    this.props.updateGlobal({ locale: chooseLocale(app, event, user) });
+    const [theme, header, global] = eventDress(this.props.app, event, this.props.user);
+    this.props.updateTheme(theme.payload);
+    this.props.updateHeader(header.payload);
+    this.props.updateGlobal(global.payload);
   }
 
   private onFetchEventFail(eventId: string, status: number | null): void {

@@ -17,7 +17,10 @@ export function landingHash(hash: string): string | null {
 }
 
 /** Moves the page to its landing address (a history replace: no new entry), before the router reads it. */
-export function openAtLandingAddress(loc: Location = window.location, history: History = window.history): void {
+export function openAtLandingAddress(
+  loc: Location = window.location,
+  history: History = window.history,
+): void {
   const hash = landingHash(loc.hash);
   if (hash) history.replaceState(history.state, '', `${loc.pathname}${loc.search}${hash}`);
 }

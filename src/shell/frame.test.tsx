@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { AnyAction } from '@/core/actionTypes';
 import type { RootState } from '@/core/store/rootReducer';
 import { renderFrame } from './testHarness';
+import { startEventRead, takeStartedEventRead } from './frameReads';
 import { screens } from './screens';
 import { pageReload } from './nav/NavMenu';
 import type { ScreenProps } from './routeTypes';
@@ -390,7 +391,10 @@ describe('never a blank page', () => {
   test.each([
     ['a failed fetch', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: null })],
     ['a 500', (p: ReturnType<typeof lastEventFetch>) => p.fail({ status: 500 })],
-    ['a captive portal page', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: '<html>login</html>' })],
+    [
+      'a captive portal page',
+      (p: ReturnType<typeof lastEventFetch>) => p.done({ data: '<html>login</html>' }),
+    ],
     ['data null', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: null })],
     ['a list', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: [{ id: 1 }] })],
     ['another record', (p: ReturnType<typeof lastEventFetch>) => p.done({ data: { id: 2 } })],
@@ -461,5 +465,71 @@ describe('the event’s arrival', () => {
     } finally {
       (screens as Record<string, unknown>).EventHomeScreen = original;
     }
+  });
+});
+
+describe('the page’s start reads the event before the first render', () => {
+  type Read = {
+    done: (r: { data: unknown }) => void;
+    fail: (e: { status: number | null }) => void;
+    always: () => void;
+  };
+  /** Renders the frame after the start's read, answering it before the render or leaving it open. */
+  function renderAfterStartRead(path: string, answerFirst: boolean) {
+    let read: Read | null = null;
+    const h = renderFrame(path, {}, (store) => {
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: AnyAction) => {
+        if (action.type === 'FETCH_EVENT') read = action.payload as unknown as Read;
+        return dispatch(action);
+      }) as typeof dispatch;
+      void startEventRead(store, `#${path}`);
+      store.dispatch = dispatch;
+      if (answerFirst) {
+        store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent));
+        read!.done({ data: publicEvent });
+        read!.always();
+      }
+    });
+    return { h, read: () => read! };
+  }
+
+  test('an answer already in: the first render draws the event in its colour, and no second read leaves', async () => {
+    window.location.hash = '#/apps/1/events/1/home';
+    const { h } = renderAfterStartRead('/apps/1/events/1/home', true);
+    expect(screen.getByTestId('placeholder-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('frame-loading')).toBeNull();
+    expect(h.store.getState().theme.mainColor).toBe('#aa0000');
+    await act(async () => undefined);
+    expect(h.types()).not.toContain('FETCH_EVENT');
+  });
+
+  test.each([
+    ['a 404 shows the not-found page', 404, 'not-found'],
+    ['a failure shows the retry card', 500, 'error-card'],
+  ])('an answer still out is taken over by the frame: %s', async (_l, status, testId) => {
+    window.location.hash = '#/apps/1/events/9/home';
+    const { h, read } = renderAfterStartRead('/apps/1/events/9/home', false);
+    expect(screen.getByTestId('frame-loading')).toBeInTheDocument();
+    await act(async () => {
+      read().fail({ status });
+      read().always();
+    });
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(h.types()).not.toContain('FETCH_EVENT');
+  });
+
+  test.each([
+    ['the root address', '#/'],
+    ['an event group', '#/apps/1'],
+    ['no address', ''],
+  ])('%s reads nothing and lets the first render go at once', async (_l, hash) => {
+    const { createAppStore } = await import('@/core/store/store');
+    const store = createAppStore();
+    const seen: string[] = [];
+    store.subscribe(() => seen.push('changed'));
+    await startEventRead(store, hash);
+    expect(seen).toEqual([]);
+    expect(takeStartedEventRead('1')).toBeNull();
   });
 });

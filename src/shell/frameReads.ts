@@ -1,0 +1,75 @@
+// The frame's first read, sent by the page's start before the first render: the address's event.
+// Its answer is usually there already (the boot script asked for it before the bundle arrived), so
+// the first render draws the frame with the event, in its colour, rather than a loading page that
+// is drawn again a moment later. The frame takes the read over instead of sending its own.
+import type { ApiError } from '@/core/actionTypes';
+import { safeColour } from '@/core/guards';
+import { selectApp, selectUser } from '@/core/selectors';
+import { isRecord, sameId } from '@/core/store/helpers';
+import { initialState as defaultTheme } from '@/core/store/slices/theme';
+import type { AppStore } from '@/core/store/store';
+import { chooseLocale } from './language';
+import { resolveRoute } from './routeTable';
+import * as actions from './shellActions';
+import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
+
+/** The record's colour; a record without a plain CSS colour gets the app's default. */
+export function colourOf(record: ShellEventGroup): string {
+  return safeColour(record.color, defaultTheme.mainColor);
+}
+
+/** The frame's colour, header logo and language for an event, as the three updates that set them. */
+export function eventDress(app: ShellEventGroup | null, event: ShellEvent, user: ShellUser | null) {
+  return [
+    actions.updateTheme({ mainColor: colourOf(event) }),
+    actions.updateHeader({ logo: event.logo_url }),
+    actions.updateGlobal({ locale: chooseLocale(app, event, user) }),
+  ];
+}
+
+/** How the read ended: its answer, its failure, or taken over by a newer read of the same event. */
+export type ReadOutcome = { data: unknown } | { error: ApiError } | { superseded: true };
+
+let started: { eventId: string; outcome: Promise<ReadOutcome> } | null = null;
+
+/**
+ * Sends "FETCH_EVENT" for the event of a hash address ("#/apps/1/events/7/home"), if it names one,
+ * dressing the frame for the event as soon as its record is in. Settles (never rejects) once the read
+ * has ended; at once for an address without an event.
+ */
+export function startEventRead(store: AppStore, hash: string): Promise<void> {
+  started = null;
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
+  // The root address is resolved outside the frame, which asks for nothing.
+  if (/^\/*$/.test(path)) return Promise.resolve();
+  const { eventId } = resolveRoute(path).match.params;
+  if (!eventId) return Promise.resolve();
+  const outcome = new Promise<ReadOutcome>((resolve) => {
+    store.dispatch(
+      actions.fetchEvent({
+        event_id: eventId,
+        done: ({ data }: { data: unknown }) => {
+          if (isRecord(data) && sameId(data.id, eventId)) {
+            const state = store.getState();
+            const app = selectApp(state) as ShellEventGroup | null;
+            const user = selectUser(state) as ShellUser | null;
+            for (const update of eventDress(app, data as unknown as ShellEvent, user)) store.dispatch(update);
+          }
+          resolve({ data });
+        },
+        fail: (error: ApiError) => resolve({ error }),
+        // Also called after done or fail, which have settled the outcome by then.
+        always: () => resolve({ superseded: true }),
+      }),
+    );
+  });
+  started = { eventId, outcome };
+  return outcome.then(() => undefined);
+}
+
+/** The start's read of this event, handed over once to the frame that would send it; else null. */
+export function takeStartedEventRead(eventId: string): Promise<ReadOutcome> | null {
+  const held = started;
+  started = null;
+  return held && held.eventId === eventId ? held.outcome : null;
+}
