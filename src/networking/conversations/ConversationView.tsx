@@ -5,7 +5,7 @@ import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef } from '@/core/store/types';
 import { Button, Modal, RoundedSelect } from '@/kit';
 import { MessagesThread } from './MessagesThread';
-import { MessageComposer } from './MessageComposer';
+import { ConnectedMessageComposer } from './MessageComposer';
 import { conversationTitle } from './threadText';
 import {
   DialogBody,
@@ -120,7 +120,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
             postWhosHereMessageRead={this.props.postWhosHereMessageRead}
           />
         </div>
-        <MessageComposer
+        <ConnectedMessageComposer
           conversation={conversation}
           offline={this.props.offline}
           accessToken={this.props.accessToken}
