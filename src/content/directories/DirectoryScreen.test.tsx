@@ -193,32 +193,6 @@ describe('way back to the list', () => {
   });
 });
 
-describe('opening an entry', () => {
-  test('the list stays hidden and unrendered until the detail has painted, then leaves the page', () => {
-    const p = props();
-    const view = renderScreen(p);
-    expect(itemRenders.count).toBe(50);
-    view.update({ entry: { id: 31, list_id: 1, company: 'Company' } }, { exhibitorId: '31' });
-    // Hidden, not gone, and no row drawn again.
-    const rows = screen.getAllByTestId('directory-row');
-    expect(rows).toHaveLength(50);
-    expect(rows[0].closest('[hidden]')).not.toBeNull();
-    expect(itemRenders.count).toBe(50);
-    expect(screen.getByTestId('directory-detail-title')).toBeTruthy();
-    // A scroll to the bottom of the short detail page asks for no more of the hidden list.
-    fireEvent.scroll(window);
-    expect(fetchCalls(p).filter((c) => !c.reset)).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(100));
-    expect(screen.queryAllByTestId('directory-row')).toHaveLength(0);
-    expect(screen.getByTestId('directory-detail-title')).toBeTruthy();
-  });
-
-  test('an entry opened from its address shows no list at all', () => {
-    renderScreen(props({}, { exhibitorId: '31' }));
-    expect(screen.queryAllByTestId('directory-row')).toHaveLength(0);
-  });
-});
-
 describe('store binding', () => {
   test('entries of another list never show in this directory, even when held', () => {
     const select = makeDirectorySelectors(exhibitorKind);

@@ -38,34 +38,13 @@ export type DirectoryScreenProps = ScreenProps & DirectoryStateProps & ActionPro
 
 interface DirectoryScreenState {
   listFailed: boolean;
-  /** The entry the route names (undefined: the list). */
-  entryId: string | undefined;
-  /** An entry was just opened from the list: the list stays in the page, hidden, until the detail is painted. */
-  listLeaving: boolean;
 }
 
 // Inputs that end a scroll restore: the user took over.
 const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown', 'mousedown'] as const;
 
 export class DirectoryScreen extends Component<DirectoryScreenProps, DirectoryScreenState> {
-  override state: DirectoryScreenState = {
-    listFailed: false,
-    entryId: this.props.match.params[this.props.kind.entryParam],
-    listLeaving: false,
-  };
-
-  static getDerivedStateFromProps(
-    props: DirectoryScreenProps,
-    state: DirectoryScreenState,
-  ): Partial<DirectoryScreenState> | null {
-    const entryId = props.match.params[props.kind.entryParam];
-    if (entryId === state.entryId) return null;
-    return { entryId, listLeaving: Boolean(entryId) && !state.entryId };
-  }
-
-  /** Cancels the removal of a hidden list waiting for the detail's paint. */
-  private cancelListRelease: (() => void) | null = null;
-  private listParamsCache: { key: string; value: { appId?: string; eventId?: string } } | null = null;
+  override state: DirectoryScreenState = { listFailed: false };
 
   /** The page's offset when a detail was opened; null until one is opened. */
   private scrollY: number | null = null;
@@ -92,34 +71,13 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
     if (this.props.searchValue !== prev.searchValue) this.search();
     if (prev.offline && !this.props.offline) this.refreshData();
     if (before[kind.entryParam] && !params[kind.entryParam] && this.scrollY) this.restoreScroll();
-    if (this.state.listLeaving && !this.cancelListRelease) this.releaseListAfterPaint();
     this.syncTitle();
-  }
-
-  /**
-   * Taking a list of thousands of rows out of the page costs more than drawing the detail: the tap shows the
-   * detail first, with the list hidden, and the list goes in a task after that paint.
-   */
-  private releaseListAfterPaint(): void {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        this.cancelListRelease = null;
-        this.setState({ listLeaving: false });
-      });
-    });
-    this.cancelListRelease = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      this.cancelListRelease = null;
-    };
   }
 
   override componentWillUnmount(): void {
     if (this.searchTimeout) clearTimeout(this.searchTimeout);
     this.searchTimeout = null;
     this.stopRestore();
-    this.cancelListRelease?.();
     setScreenTitle(null);
   }
 
@@ -256,14 +214,6 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
     return this.matchParamsCache.value;
   }
 
-  /** What the rows need of the route: it keeps its identity when an entry opens, so no row renders again. */
-  private listParams() {
-    const { appId, eventId } = this.props.match.params;
-    const key = `${appId}/${eventId}`;
-    if (this.listParamsCache?.key !== key) this.listParamsCache = { key, value: { appId, eventId } };
-    return this.listParamsCache.value;
-  }
-
   override render() {
     const { kind, list, t, theme } = this.props;
     if (!list) {
@@ -292,35 +242,9 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
       );
     }
     const entryId = this.entryId();
-    const showList = !entryId || this.state.listLeaving;
     return (
       <div>
-        {showList && (
-          // Hidden without losing its layout, so that hiding it costs nothing in the tap.
-          <div
-            hidden={Boolean(entryId)}
-            css={{ '&[hidden]': { display: 'block', contentVisibility: 'hidden' } }}
-          >
-            <DirectoryListBody
-              kind={kind}
-              list={list}
-              icon={icon}
-              entries={this.props.entries}
-              entriesIds={this.props.entriesIds}
-              isLoading={this.props.isLoading}
-              // A hidden list asks for no more pages.
-              hasMore={this.props.hasMore && !entryId}
-              searchValue={this.props.searchValue}
-              showSearchBar={this.props.showSearchBar}
-              matchParams={this.listParams()}
-              t={t}
-              theme={theme}
-              showItemDetails={this.showItemDetails}
-              fetchEntries={this.fetchEntries}
-            />
-          </div>
-        )}
-        {entryId && (
+        {entryId ? (
           <DirectoryDetail
             kind={kind}
             matchParams={this.matchParams()}
@@ -332,6 +256,23 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
             t={t}
             theme={theme}
             fetchEntry={this.fetchEntry}
+          />
+        ) : (
+          <DirectoryListBody
+            kind={kind}
+            list={list}
+            icon={icon}
+            entries={this.props.entries}
+            entriesIds={this.props.entriesIds}
+            isLoading={this.props.isLoading}
+            hasMore={this.props.hasMore}
+            searchValue={this.props.searchValue}
+            showSearchBar={this.props.showSearchBar}
+            matchParams={this.matchParams()}
+            t={t}
+            theme={theme}
+            showItemDetails={this.showItemDetails}
+            fetchEntries={this.fetchEntries}
           />
         )}
       </div>
