@@ -39,22 +39,6 @@ export const libraryChunks: {
     test: /node_modules[\\/](react-phone-number-input|libphonenumber-js|input-format|country-flag-icons)[\\/]/,
     priority: 4,
   },
-  // The language files' backend and the ICU formatter, both fetched when the first language file is
-  // read: the small backend on its own, so the file's request does not wait for the formatter. Their
-  // dependencies stay where they are (the backend's own lazy import needs the build's preload helper,
-  // which the first screen holds).
-  {
-    name: 'lib-langfiles',
-    test: /node_modules[\\/]i18next-http-backend[\\/]/,
-    priority: 4,
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'lib-icu',
-    test: /node_modules[\\/](i18next-icu|intl-messageformat|@formatjs[\\/][^\\/]+)[\\/]/,
-    priority: 4,
-    includeDependenciesRecursively: false,
-  },
   { name: 'lib-qrcode', test: /node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/, priority: 4 },
 ];
 

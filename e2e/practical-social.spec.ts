@@ -129,7 +129,10 @@ test.describe('social media', () => {
     control,
   }) => {
     await control.fault({ pattern: 'twitter/search/tweets', delay: 1500, times: 1 });
+    // The first module's tweets are asked for (a loading bar can show before, while the screen's code loads).
+    const firstAsked = page.waitForRequest((r) => r.url().includes('twitter/search/tweets'));
     await page.goto(`${EVENT}/social_medias/1/tab_twitter`);
+    await firstAsked;
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.goto(`${EVENT}/social_medias/3/tab_twitter`);
     const tweets = page.getByTestId('tweet');

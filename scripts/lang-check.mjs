@@ -1,8 +1,9 @@
-// Checks the language files: every language has exactly the keys of "en", and every text is a
-// valid ICU message.
+// Checks the language files: every language has exactly the keys of "en", and the app's own
+// formatter reads every text (a message it cannot read would show its braces on a screen).
+// Runs under tsx, which loads the formatter's TypeScript.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { parse } from '@formatjs/icu-messageformat-parser';
+import { parseMessage } from '../src/core/i18n/messageFormat.ts';
 import { root } from './lib.mjs';
 
 export const languages = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'lb', 'nl', 'pt', 'ru', 'sv', 'zh'];
@@ -33,9 +34,9 @@ for (const lang of languages) {
       continue;
     }
     try {
-      parse(text);
+      parseMessage(text);
     } catch (e) {
-      problems.push(`${lang}: "${key}" is not a valid ICU message (${e.message})`);
+      problems.push(`${lang}: "${key}" cannot be read by the formatter (${e.message}): ${text}`);
     }
   }
 }
@@ -44,4 +45,6 @@ if (problems.length) {
   console.error(`\n${problems.length} problem(s) in public/lang.`);
   process.exit(1);
 }
-console.log(`Language files: ${languages.length} languages, ${enKeys.length} keys each, all messages parse.`);
+console.log(
+  `Language files: ${languages.length} languages, ${enKeys.length} keys each, all messages read by the formatter.`,
+);

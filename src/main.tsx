@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { onTextsReady } from '@/core/i18n';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
 import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
@@ -10,4 +11,6 @@ preloadScreenFor(window.location.hash);
 preloadScreensWhenIdle();
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppRoot />);
+// Drawn once the language's texts are there (the boot script's early file usually is already), so
+// the first render shows them rather than bare keys.
+if (root) onTextsReady(() => createRoot(root).render(<AppRoot />));

@@ -1,7 +1,7 @@
 // Account creation for an event group or an open event, then a sign-in with the new account.
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { Navigate } from 'react-router';
+import { Navigate } from '@/shell/router';
 import type { RootState } from '@/core/store/rootReducer';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Event, User } from '@/core/store/types';

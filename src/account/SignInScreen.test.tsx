@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation } from '@/shell/router';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '@emotion/react';
 import { createAppStore } from '@/core/store/store';

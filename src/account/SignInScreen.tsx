@@ -1,7 +1,7 @@
 // Sign-in of an event group or an event: password, single sign-on, or a token handed in the route.
 import { Component, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
-import { Navigate } from 'react-router';
+import { Navigate } from '@/shell/router';
 import type { RootState } from '@/core/store/rootReducer';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Event, EventGroup, User } from '@/core/store/types';

@@ -15,4 +15,9 @@ export interface LandingChunks {
 }
 
 export function startEarlyRequests(win: Window, settings: BootSettings): Record<string, unknown>;
+export function startLanguageGuess(
+  read: (key: string) => string | null,
+  nav: { languages?: readonly string[]; language?: string } | undefined,
+  eventId: string | null | undefined,
+): string;
 export function hintLandingChunks(win: Window, landing: LandingChunks[]): void;

@@ -1,26 +1,40 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { hintLandingChunks, startEarlyRequests } from './early.js';
+import { hintLandingChunks, startEarlyRequests, startLanguageGuess } from './early.js';
 import { apiRequest, setStateReader } from '@/core/http/apiRequest';
-import { takeEarlyAnswer } from '@/core/http/earlyAnswers';
+import { bootStartedAt, takeEarly, takeEarlyAnswer } from '@/core/http/earlyAnswers';
+import { APP_LANGUAGES, startLanguage } from '@/core/i18n';
 
 type Sent = { url: string; headers: Record<string, string> };
 
-function fakeWindow(address: string, stored: Record<string, string> = {}) {
+function fakeWindow(address: string, stored: Record<string, string> = {}, languages: string[] = ['en-US']) {
   const url = new URL(address);
   const storage = new Map(Object.entries(stored));
+  // The API reads, and apart the language files.
   const sent: Sent[] = [];
+  const files: string[] = [];
   const win = {
-    location: { hash: url.hash, search: url.search, hostname: url.hostname, origin: url.origin },
+    location: {
+      href: url.href,
+      hash: url.hash,
+      search: url.search,
+      hostname: url.hostname,
+      origin: url.origin,
+    },
+    navigator: { languages },
     localStorage: {
       getItem: (k: string) => storage.get(k) ?? null,
       setItem: (k: string, v: string) => void storage.set(k, v),
     },
-    fetch: vi.fn((u: string, init: { headers: Record<string, string> }) => {
-      sent.push({ url: u, headers: init.headers });
+    fetch: vi.fn((u: string, init?: { headers: Record<string, string> }) => {
+      if (u.includes('/lang/')) {
+        files.push(u);
+        return Promise.resolve(new Response('{"btn_save":"Enregistrer"}', { status: 200 }));
+      }
+      sent.push({ url: u, headers: init?.headers ?? {} });
       return Promise.resolve(new Response(JSON.stringify({ data: { id: 2 } }), { status: 200 }));
     }),
   } as unknown as Window & { __earlyAnswers: Record<string, unknown> };
-  return { win, sent, storage };
+  return { win, sent, files, storage };
 }
 
 const settings = { apiHost: 'https://api.test', liveLabel: 'live' };
@@ -136,6 +150,47 @@ describe('the app takes an early answer once, only for the same request', () => 
     setStateReader(() => ({ accessToken: null, sessionId: null, socketId: null }));
     expect(await apiRequest('get', '/a')).toEqual({ response: { status: 200, data: { ok: 1 } } });
     expect(own).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the boot script fetches the language file the app will start with', () => {
+  // [label, stored, browser languages, expected file]: the app starts in `startLanguage`'s choice and
+  // fetches its file, or the fallback's for a language without one.
+  test.each<[string, Record<string, string>, string[], string]>([
+    ['the language picked for the event', { locale_event_2: 'ar', locale: 'fr' }, ['de'], 'ar'],
+    ['a pick that is not one of ours: the stored one', { locale_event_2: 'xx', locale: 'fr' }, ['de'], 'fr'],
+    ['a pick for another event: the stored one', { locale_event_9: 'ar', locale: 'fr' }, ['de'], 'fr'],
+    ['the stored one', { locale: 'ru' }, ['de'], 'ru'],
+    ['a stored one without a file: the fallback', { locale: 'pl' }, ['de'], 'en'],
+    ['the first browser language the app has', {}, ['pl-PL', 'PT-br', 'de'], 'pt'],
+    ['no browser language the app has: the fallback', {}, ['pl-PL'], 'en'],
+    ['no browser languages at all', {}, [], 'en'],
+  ])('%s', (_label, stored, browser, expected) => {
+    const { win, files } = fakeWindow('https://app.test/app/#/apps/1/events/2', stored, browser);
+    startEarlyRequests(win, settings);
+    expect(files).toEqual([`https://app.test/app/lang/${expected}.json?v=${bootStartedAt(win)}`]);
+    const read = (key: string) => stored[key] ?? null;
+    expect(startLanguageGuess(read, { languages: browser }, '2')).toBe(expected);
+    const appStart = startLanguage(stored.locale ?? null, browser, stored.locale_event_2 ?? null) ?? 'en';
+    expect((APP_LANGUAGES as readonly string[]).includes(appStart) ? appStart : 'en').toBe(expected);
+  });
+
+  test('any address, even one with nothing to read, gets its texts early', () => {
+    const { win, files } = fakeWindow('https://app.test/#/nowhere', { locale: 'ja' });
+    startEarlyRequests(win, settings);
+    expect(files).toEqual([`https://app.test/lang/ja.json?v=${bootStartedAt(win)}`]);
+  });
+
+  test('the answer is held already read once it has arrived', async () => {
+    const { win } = fakeWindow('https://app.test/#/apps/1', { locale: 'fr' });
+    startEarlyRequests(win, settings);
+    const url = `https://app.test/lang/fr.json?v=${bootStartedAt(win)}`;
+    const entry = (win.__earlyAnswers as Record<string, { answer: Promise<unknown> }>)[`GET ${url}`];
+    await entry.answer;
+    expect(takeEarly(url, {}, win)).toMatchObject({
+      settled: { status: 200, text: '{"btn_save":"Enregistrer"}' },
+    });
+    expect(takeEarly(url, {}, win)).toBeNull();
   });
 });
 

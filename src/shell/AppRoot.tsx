@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { HashRouter } from 'react-router';
+import { HashRouter } from './router';
 import { I18nextProvider } from 'react-i18next';
 import { getStore } from '@/core/store/store';
 import { appI18n } from './language';
@@ -15,7 +15,7 @@ export function AppRoot() {
         <I18nextProvider i18n={appI18n}>
           {/* Navigations are not held back as transitions: a screen whose code is still loading shows
                 its loading state at once instead of rendering the frame again on each retry. */}
-          <HashRouter useTransitions={false}>
+          <HashRouter>
             <AppRoutes />
             <PageToasts />
           </HashRouter>

@@ -1,6 +1,6 @@
 import { PureComponent, memo, Suspense, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
-import { Navigate } from 'react-router';
+import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import type { RootState } from '@/core/store/rootReducer';

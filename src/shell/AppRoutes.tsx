@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
-import { Route, Routes } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { AppRoute } from './AppRoute';
 import { screens } from './screens';
+import { useLocation } from './router';
 import { useAppHistory, useAppLocation } from './withRouter';
 import { useAppTheme } from './themeHook';
 
@@ -34,12 +34,8 @@ function ShortPathRoute() {
  * against the table itself, so that moving between rows keeps the wrapper (and a shared screen).
  */
 export function AppRoutes() {
-  return (
-    <Routes>
-      <Route path="/" element={<ShortPathRoute />} />
-      <Route path="*" element={<AppRoute />} />
-    </Routes>
-  );
+  const { pathname } = useLocation();
+  return /^\/*$/.test(pathname) ? <ShortPathRoute /> : <AppRoute />;
 }
 
 export default AppRoutes;

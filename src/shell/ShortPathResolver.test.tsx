@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation } from '@/shell/router';
 import { ShortPathResolverBase, shortName } from './ShortPathResolver';
 
 function LocationProbe() {

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { appI18n } from './language';
-import { Navigate } from 'react-router';
+import { Navigate } from './router';
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { ScreenProps } from './routeTypes';
 

@@ -312,8 +312,9 @@ describe('renders', () => {
       });
       expect(screen.getByTestId('session-list').dataset.top).toBe('53');
       // The agenda resets the session's bar height (37) as it is constructed, a store change inside the
-      // render that React answers with one more pass; nothing renders beyond that.
-      expect(take()).toMatchObject({ AppRoute: 2, AgendaScreen: 2 });
+      // render; the move back is not a transition, so that change joins the same pass and nothing
+      // renders twice.
+      expect(take()).toMatchObject({ AppRoute: 1, AgendaScreen: 1 });
 
       // Unrelated changes, and the categories fetched again with the same answer.
       const categories = {

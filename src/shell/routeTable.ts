@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from './router';
 import type { RouteMatch, RouteParams } from './routeTypes';
 
 /** Names of the screens the route table can show; `screens.ts` maps each to its lazy chunk. */

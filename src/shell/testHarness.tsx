@@ -2,7 +2,7 @@
 // language instance that answers with the keys.
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
+import { MemoryRouter, useNavigate, type NavigateFunction } from './router';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { ThemeProvider } from '@emotion/react';

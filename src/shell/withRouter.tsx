@@ -1,5 +1,5 @@
-import { createElement, useMemo, useRef, type ComponentType } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { createElement, useMemo, type ComponentType } from 'react';
+import { useLocation, useNavigate } from './router';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { AppHistory, AppLocation } from './routeTypes';
@@ -13,15 +13,13 @@ export interface RouterProps {
 /** The router's history as the app's screens use it; one object for the life of the router. */
 export function useAppHistory(): AppHistory {
   const navigate = useNavigate();
-  const ref = useRef(navigate);
-  ref.current = navigate;
   return useMemo<AppHistory>(
     () => ({
-      push: (to, state) => void ref.current(to, { state }),
-      replace: (to, state) => void ref.current(to, { replace: true, state }),
-      back: () => void ref.current(-1),
+      push: (to, state) => navigate(to, { state }),
+      replace: (to, state) => navigate(to, { replace: true, state }),
+      back: () => navigate(-1),
     }),
-    [],
+    [navigate],
   );
 }
 

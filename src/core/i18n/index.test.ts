@@ -142,4 +142,18 @@ describe('language set-up', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
     i18n.off('loaded', loaded);
   });
+
+  test('a library started in a pick the event no longer offers follows the choice, even the stored one', async () => {
+    await initI18n();
+    await i18n.changeLanguage('ja');
+    localStorage.setItem('locale', 'fr');
+    localStorage.setItem('locale_event_9', 'ja');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const change = vi.spyOn(i18n, 'changeLanguage');
+    expect(chooseLocale(null, { id: 9, available_locales: ['fr', 'en'], default_locale: 'fr' }, null)).toBe(
+      'fr',
+    );
+    expect(change).toHaveBeenCalledWith('fr');
+    await vi.waitFor(() => expect(i18n.language).toBe('fr'));
+  });
 });

@@ -1,11 +1,10 @@
 // The language library (one instance for the whole app) and the choice of the app's language for
 // the current event group or event.
-import i18next, { type BackendModule, type InitOptions, type ReadCallback, type Services } from 'i18next';
-import type HttpBackend from 'i18next-http-backend';
-import type { HttpBackendOptions } from 'i18next-http-backend';
+import i18next, { type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { loadDateLocale, onDateLocaleLoaded } from '@/core/dates';
-import { icuFormat, loadIcu } from './icuFormat';
+import { bootStartedAt, takeEarly, type EarlyAnswer } from '@/core/http/earlyAnswers';
+import { icuFormat } from './icuFormat';
 
 export const APP_LANGUAGES = [
   'ar',
@@ -36,63 +35,111 @@ export function languageFilesPath(): string {
   return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
 }
 
-let httpBackendModule: Promise<typeof import('i18next-http-backend')> | null = null;
+// Languages whose own file could not be read yet: their texts come from the fallback meanwhile.
+const unreadable = new Set<string>();
 
-function loadHttpBackend(): Promise<typeof import('i18next-http-backend')> {
-  httpBackendModule ??= import('i18next-http-backend');
-  return httpBackendModule;
+/**
+ * The fallback behind a language: none for the 14, whose files hold every text (the language files'
+ * check sees to it), so their start fetches one file; English for any other code, and for one of the
+ * 14 whose file has failed once (while the library retries it).
+ */
+export function fallbackFor(code: string | undefined): string[] {
+  return code && (APP_LANGUAGES as readonly string[]).includes(code) && !unreadable.has(code) ? [] : ['en'];
+}
+
+function fileFailed(language: string): void {
+  if (language === 'en' || unreadable.has(language)) return;
+  unreadable.add(language);
+  void i18n.loadLanguages('en');
+}
+
+export interface LanguageBackendOptions {
+  /** The files' address, with "{{lng}}" for the language code. */
+  loadPath: string;
+  /** The cache-busting stamp added to each file's address as "v". */
+  stamp: string;
+}
+
+/** Why a language file could not be used, and whether asking again may help. */
+function readAnswer(
+  answer: EarlyAnswer,
+  url: string,
+): { data: Record<string, unknown> } | { error: Error; retry: boolean } {
+  if (answer.status < 200 || answer.status >= 300) {
+    // A server fault or no answer at all may pass; a file that is not there will not appear.
+    const retry = answer.status === 0 || answer.status >= 500;
+    return { error: new Error(`Language file ${url}: status ${answer.status}`), retry };
+  }
+  try {
+    const data: unknown = JSON.parse(answer.text);
+    if (data && typeof data === 'object' && !Array.isArray(data))
+      return { data: data as Record<string, unknown> };
+  } catch {
+    // Reported below.
+  }
+  return { error: new Error(`Language file ${url}: not a set of texts`), retry: false };
+}
+
+function fetchFile(url: string): Promise<EarlyAnswer> {
+  return fetch(url).then(
+    async (res) => ({ status: res.status, text: await res.text() }),
+    () => ({ status: 0, text: '' }),
+  );
 }
 
 /**
- * The language files over HTTP (i18next-http-backend, loaded as its own chunk on the first read, so
- * the first screen does not carry it), with the date library's locale of the same language and the
- * ICU formatter fetched alongside: a language's texts are handed over once its dates and plurals
- * can be formatted too, so the render that the new texts bring shows both. A locale that fails to
- * load leaves the texts as they are (dates stay in English); a backend that fails to load is tried
- * again through the language library's own retries.
+ * The language files over HTTP, with the date library's locale of the same language loaded
+ * alongside: a fetched language's texts are handed over once its dates can be formatted too, so the
+ * render that the new texts bring shows both. The file the page's boot script already fetched is
+ * taken instead of asking again; when it is there before the library starts, its texts are handed
+ * over at once, so the first render already shows them (and a late date locale brings one more).
+ * A failed early answer is asked for again, and a failed file is retried by the library (server
+ * faults and no answer; not a missing file), and its texts come from English until it loads. A
+ * language without a file of ours (a stored choice outside the 14) shows the fallback's texts.
  */
-export class LanguageBackend implements BackendModule<HttpBackendOptions> {
+export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
   static readonly type = 'backend' as const;
   readonly type = 'backend' as const;
-  private setup: [Services, HttpBackendOptions, InitOptions] | null = null;
-  private http: Promise<HttpBackend> | null = null;
+  private options: LanguageBackendOptions = { loadPath: '', stamp: '' };
 
-  init(services: Services, backendOptions: HttpBackendOptions, i18nextOptions: InitOptions): void {
-    this.setup = [services, backendOptions, i18nextOptions];
-    this.http = null;
+  init(_services: unknown, options: Partial<LanguageBackendOptions> = {}): void {
+    this.options = {
+      loadPath: options.loadPath ?? languageFilesPath(),
+      stamp: options.stamp ?? String(Date.now()),
+    };
   }
 
-  private backend(): Promise<HttpBackend> {
-    this.http ??= loadHttpBackend().then(
-      ({ default: Http }) => {
-        const http = new Http();
-        // The backend reads the language library's options too (its typings name only two arguments).
-        if (this.setup) (http.init as (...args: unknown[]) => void).apply(http, this.setup);
-        return http;
-      },
-      (error: unknown) => {
-        this.http = null;
-        httpBackendModule = null;
-        throw error;
-      },
-    );
-    return this.http;
-  }
-
-  read(language: string, namespace: string, callback: ReadCallback): void {
-    // A language without a file of ours (a stored choice outside the 14) shows the fallback's texts.
+  read(language: string, _namespace: string, callback: ReadCallback): void {
     if (!(APP_LANGUAGES as readonly string[]).includes(language)) {
       callback(null, {});
       return;
     }
-    const ready = Promise.all([
-      loadDateLocale(language).catch(() => undefined),
-      loadIcu().catch(() => undefined),
-    ]);
-    this.backend().then(
-      (http) => http.read(language, namespace, (error, data) => void ready.then(() => callback(error, data))),
-      (error: Error) => callback(error, true),
-    );
+    const url = `${this.options.loadPath.replace('{{lng}}', language)}?v=${encodeURIComponent(this.options.stamp)}`;
+    const dates = loadDateLocale(language).catch(() => undefined);
+    const early = takeEarly(url, {});
+    const ready = early?.settled ? readAnswer(early.settled, url) : null;
+    if (ready && 'data' in ready) {
+      callback(null, ready.data);
+      if (language !== 'en') void dates.then(() => i18n.emit('loaded', { [language]: {} }));
+      return;
+    }
+    const answer = early && !ready ? early.answer.catch(() => null) : Promise.resolve(null);
+    void answer
+      .then((got) => {
+        const fromEarly = got ? readAnswer(got, url) : null;
+        return got && fromEarly && 'data' in fromEarly ? got : fetchFile(url);
+      })
+      .then((file) => {
+        const result = readAnswer(file, url);
+        return dates.then(() => {
+          if ('data' in result) {
+            callback(null, result.data);
+            return;
+          }
+          fileFailed(language);
+          callback(result.error, result.retry);
+        });
+      });
   }
 }
 
@@ -121,12 +168,19 @@ export function applyDocumentLanguage(language: string | undefined): void {
 }
 
 /**
- * The language the library starts in: the one switched to last (stored as "locale" by `chooseLocale`),
- * whichever it is, even one outside the 14 that has no file (its texts then come from the fallback), so
- * that `chooseLocale` finds the library where it left it; else the first of the browser's languages that
- * the app has; else none (the fallback).
+ * The language the library starts in: the one picked for the address's event in the side menu, when
+ * it is one of the 14 (the event decides once it is known: see `chooseLocale`); else the one switched
+ * to last (stored as "locale" by `chooseLocale`), whichever it is, even one outside the 14 that has no
+ * file (its texts then come from the fallback); else the first of the browser's languages that the
+ * app has; else none (the fallback). The page's boot script guesses the same way (src/boot/early.js)
+ * and fetches that file before the bundle has arrived.
  */
-export function startLanguage(stored: string | null, browser: readonly string[]): string | undefined {
+export function startLanguage(
+  stored: string | null,
+  browser: readonly string[],
+  pickedForEvent: string | null = null,
+): string | undefined {
+  if (pickedForEvent && (APP_LANGUAGES as readonly string[]).includes(pickedForEvent)) return pickedForEvent;
   if (stored) return stored;
   for (const code of browser) {
     const base = code.toLowerCase().split('-')[0];
@@ -135,31 +189,38 @@ export function startLanguage(stored: string | null, browser: readonly string[])
   return undefined;
 }
 
+function pickedForAddressEvent(): string | null {
+  if (typeof window === 'undefined') return null;
+  const event = /^#\/apps\/\d+\/events\/(\d+)(?:[/?]|$)/.exec(window.location.hash || '');
+  return event ? readStorage(`locale_event_${event[1]}`) : null;
+}
+
 /**
- * Sets the language library up once: the start language (`startLanguage`), language files over HTTP fetched afresh on
- * each start (each with its date locale), ICU messages, fallback "en". Screens do not wait for the file; they render again when
- * the language changes or a file has loaded.
+ * Sets the language library up once: the start language (`startLanguage`), language files over HTTP
+ * fetched afresh on each start (stamped with the boot script's start, so its early file is the same
+ * address), each with its date locale, ICU messages, English as the fallback where needed
+ * (`fallbackFor`). The library starts in the same
+ * turn (no deferred load): when the early file is already there the texts are in place before the
+ * first render. Otherwise screens do not wait for the file; they render again once it has loaded.
  */
-export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
+export function initI18n(startedAt: number = bootStartedAt() ?? Date.now()): Promise<unknown> {
   if (!initialising) {
     i18n.on('languageChanged', applyDocumentLanguage);
+    const options: LanguageBackendOptions = { loadPath: languageFilesPath(), stamp: String(startedAt) };
     initialising = i18n
       .use(LanguageBackend)
       .use(icuFormat)
       .use(initReactI18next)
       .init({
-        lng: startLanguage(readStorage('locale'), browserLanguages()),
-        fallbackLng: 'en',
+        lng: startLanguage(readStorage('locale'), browserLanguages(), pickedForAddressEvent()),
+        fallbackLng: fallbackFor,
         load: 'languageOnly',
         ns: ['translation'],
         defaultNS: 'translation',
         debug: import.meta.env.MODE !== 'test',
+        initAsync: false,
         interpolation: { escapeValue: false },
-        backend: {
-          loadPath: languageFilesPath(),
-          queryStringParams: { v: String(startedAt) },
-          crossDomain: true,
-        },
+        backend: options,
         react: {
           useSuspense: false,
           bindI18n: 'languageChanged loaded',
@@ -168,6 +229,43 @@ export function initI18n(startedAt: number = Date.now()): Promise<unknown> {
       });
   }
   return initialising;
+}
+
+/** True once the app's language has its texts in place (its own or, while they fail, the fallback's). */
+export function textsReady(): boolean {
+  if (!i18n.isInitialized && !i18n.store) return false;
+  const language = i18n.language || 'en';
+  return [language, ...fallbackFor(language)].some(
+    (code) => Object.keys(i18n.getResourceBundle(code, 'translation') ?? {}).length > 0,
+  );
+}
+
+/**
+ * Calls `then` once the language's texts are in place: at once when they already are (the boot
+ * script's early file had arrived), else when they arrive, when even the fallback could not be had,
+ * or after `waitAtMost` ms, whichever comes first. The page's first render waits on it, so that no
+ * screen is first drawn with bare keys.
+ */
+export function onTextsReady(then: () => void, waitAtMost = 3000): void {
+  if (!i18n.store || textsReady()) {
+    then();
+    return;
+  }
+  const done = () => {
+    i18n.store.off('added', check);
+    i18n.off('failedLoading', failed);
+    clearTimeout(timer);
+    then();
+  };
+  const check = () => {
+    if (textsReady()) done();
+  };
+  const failed = (language: string) => {
+    if (language === 'en') done();
+  };
+  i18n.store.on('added', check);
+  i18n.on('failedLoading', failed);
+  const timer = setTimeout(done, waitAtMost);
 }
 
 interface LocaleOffer {
@@ -221,5 +319,8 @@ export function chooseLocale(
     }
     return choice;
   }
+  // The library started in the language picked for the event, which the event no longer offers.
+  if (choice && i18n.isInitialized && i18n.language && i18n.language !== choice)
+    void i18n.changeLanguage(choice);
   return stored;
 }

@@ -2,7 +2,7 @@
 // organiser's changes of the vote and its rounds arrive through the event's channel.
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { Navigate } from 'react-router';
+import { Navigate } from '@/shell/router';
 import type { RootState } from '@/core/store/rootReducer';
 import type { GlobalState, User, Vote, VoteRound } from '@/core/store/types';
 import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
