@@ -29,7 +29,14 @@ export const libraryChunks: {
   includeDependenciesRecursively?: boolean;
 }[] = [
   { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 10 },
-  { name: 'lib-realtime', test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]/, priority: 4 },
+  // The client, and the realtime service's live side that drives it; the build's helpers it shares
+  // with the first screen stay there (the client's own packages import nothing).
+  {
+    name: 'lib-realtime',
+    test: /node_modules[\\/](pusher-js|laravel-echo)[\\/]|[\\/]src[\\/]core[\\/]realtime[\\/]liveConnection\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 4 },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
@@ -141,9 +148,6 @@ export default defineConfig({
             // Everything else the first screen runs stays in one file: small modules shared with lazy
             // screens (icons, actions, the JSX runtime) would otherwise become extra requests.
             { name: 'app', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
-            // The small widgets, bridge ports and stores that several screens share (and the first
-            // screen does not run) travel together, so a screen's first visit is one or two requests
-            // rather than a dozen of a kilobyte each.
             // The page-wide toasts, loaded together when the first message arrives.
             {
               name: 'toasts',
@@ -151,6 +155,28 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
+            // What the event home draws besides its own code (its cover with the event's dates, the
+            // rich-text description with its full-screen picture, the disclaimer), the date library
+            // and the stores it reads: the home is the usual landing screen, and these are all of the
+            // shared pieces it needs, so its cold start loads them in one small file rather than every
+            // shared widget. Most other screens need them too.
+            {
+              name: 'home-kit',
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            // The event-zone and time-ago helpers with the date plugins only they need: loaded by the
+            // screens that show such times, in one file.
+            {
+              name: 'zoned-dates',
+              test: /[\\/]src[\\/]core[\\/]zonedDates\.ts$|[\\/]node_modules[\\/]dayjs[\\/]plugin[\\/](utc|timezone|relativeTime)\.js$/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            // The small widgets, bridge ports and stores that several screens share (and the first
+            // screen does not run) travel together, so a screen's first visit is one or two requests
+            // rather than a dozen of a kilobyte each.
             {
               name: 'screen-kit',
               // Not the two that bring a library or the account paths along (the text box, the bridge start-up).

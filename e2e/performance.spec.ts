@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { coldStart } from '../scripts/coldStart.mjs';
 import { expect, freezeClock, test, wallClock } from './fixtures';
 
 const EVENT_HOME = '/#/apps/1/events/1';
@@ -9,7 +10,9 @@ const AGENDA = '/#/apps/1/events/1/agendas/1';
 const dist = process.env.APP_DIST || fileURLToPath(new URL('../dist', import.meta.url));
 
 /** Every script a cold start of the event home loads: the first screen and the chunks it always needs. */
-const COLD_START_BUDGET_KIB = 240;
+const COLD_START_BUDGET_KIB = 200;
+/** How far the size check's count, read from the build, may be from what a real start downloads. */
+const STATIC_COUNT_SLACK_KIB = 3;
 
 function parisDay(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(wallClock(offset, 12));
@@ -25,10 +28,25 @@ test('a cold start of the event home loads no more script than its budget', asyn
   await expect(page.getByTestId('event-home-cover')).toBeVisible();
   await page.waitForLoadState('networkidle');
   // The background loading of the other screens waits for the page's load and 5 s: not the cold start.
-  let bytes = 0;
-  for (const file of scripts) bytes += gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length;
-  const kib = bytes / 1024;
-  console.log(`cold start JavaScript: ${kib.toFixed(1)} KiB gzip in ${scripts.size} files`);
+  const size = (files: Iterable<string>) => {
+    let bytes = 0;
+    for (const file of files) bytes += gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length;
+    return bytes / 1024;
+  };
+  const kib = size(scripts);
+  const counted = coldStart(dist).files;
+  const statically = size(counted);
+  console.log(
+    `cold start JavaScript: ${kib.toFixed(1)} KiB gzip in ${scripts.size} files downloaded; ` +
+      `${statically.toFixed(1)} KiB in ${counted.length} files counted by the size check`,
+  );
+  const uncounted = [...scripts].filter((file) => !counted.includes(file));
+  const unloaded = counted.filter((file) => !scripts.has(file));
+  if (uncounted.length + unloaded.length > 0)
+    console.log(
+      `downloaded, not counted: ${uncounted.join(', ') || '-'}; counted, not downloaded: ${unloaded.join(', ') || '-'}`,
+    );
+  expect(Math.abs(kib - statically)).toBeLessThanOrEqual(STATIC_COUNT_SLACK_KIB);
   expect(kib).toBeLessThanOrEqual(COLD_START_BUDGET_KIB);
 });
 

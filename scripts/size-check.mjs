@@ -1,11 +1,13 @@
-// Size budget of the built app: the JavaScript the first screen loads (the entry chunk and every
-// chunk it imports statically), and each lazily loaded chunk on its own, gzip-compressed.
-import { readFileSync, existsSync } from 'node:fs';
+// Size budgets of the built app, gzip-compressed: the JavaScript the first screen loads (the entry chunk
+// and every chunk it imports statically), all the JavaScript a cold start of the event home loads (the
+// first screen, the home's own chunks and the ones every start loads right after: see coldStart.mjs),
+// and each lazily loaded chunk on its own.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { root } from './lib.mjs';
+import { coldStart, gzipSize, readManifest } from './coldStart.mjs';
 
-const FIRST_SCREEN_BUDGET = 180 * 1024;
+const FIRST_SCREEN_BUDGET = 150 * 1024;
+const COLD_START_BUDGET = 200 * 1024;
 const LAZY_CHUNK_BUDGET = 50 * 1024;
 // Libraries that load on demand and are not a screen of ours: the "lib-*" chunks of vite.config.ts
 // (realtime client, sanitiser, analytics, crash reporter, map, phone input, QR code). They are held to
@@ -14,29 +16,24 @@ const LIBRARY_CHUNKS = [/(^|\/)lib-[a-z]+-/, /maplibre/i];
 const isLibrary = (chunk) => LIBRARY_CHUNKS.some((re) => re.test(chunk.file) || re.test(chunk.src || ''));
 
 const dist = process.env.SIZE_CHECK_DIST || join(root, 'dist');
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
-  console.error('dist/.vite/manifest.json is missing: run the build first.');
+let manifest;
+try {
+  manifest = readManifest(dist);
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const gz = (file) => gzipSize(dist, file);
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const firstScreen = new Set();
-(function walk(key) {
-  const chunk = manifest[key];
-  if (!chunk || firstScreen.has(chunk.file)) return;
-  firstScreen.add(chunk.file);
-  for (const dep of chunk.imports || []) walk(dep);
-})(entryKey);
+const start = coldStart(dist, manifest);
+const firstScreen = new Set(start.firstScreen);
 
 let firstTotal = 0;
 for (const file of firstScreen) firstTotal += gz(file);
 let failed = false;
 console.log(
-  `First screen JavaScript: ${kib(firstTotal)} gzip in ${firstScreen.size} file(s) (budget ${kib(FIRST_SCREEN_BUDGET)})`,
+  `${firstTotal > FIRST_SCREEN_BUDGET ? '✗ ' : ''}First screen JavaScript: ${kib(firstTotal)} gzip in ${firstScreen.size} file(s) (budget ${kib(FIRST_SCREEN_BUDGET)})`,
 );
 if (firstTotal > FIRST_SCREEN_BUDGET) failed = true;
 for (const file of firstScreen) {
@@ -48,7 +45,20 @@ for (const file of firstScreen) {
   );
 }
 
+let coldTotal = 0;
+for (const file of start.files) coldTotal += gz(file);
+console.log(
+  `${coldTotal > COLD_START_BUDGET ? '✗ ' : ''}Cold start of the event home: ${kib(coldTotal)} gzip in ${start.files.length} file(s) (budget ${kib(COLD_START_BUDGET)})`,
+);
+if (coldTotal > COLD_START_BUDGET) failed = true;
+for (const file of start.files) if (!firstScreen.has(file)) console.log(`    ${file}: ${kib(gz(file))}`);
+for (const name of start.missing)
+  console.log(
+    `    (${name}: not in this build; update AFTER_START in scripts/coldStart.mjs if the start changed)`,
+  );
+
 const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !firstScreen.has(c.file));
+console.log(`Lazy chunks (budget ${kib(LAZY_CHUNK_BUDGET)} each, libraries excepted):`);
 for (const chunk of lazy.sort((a, b) => gz(b.file) - gz(a.file))) {
   const size = gz(chunk.file);
   const library = isLibrary(chunk);

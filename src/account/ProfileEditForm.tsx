@@ -14,7 +14,7 @@ import { LoadingBar } from '@/kit/LoadingBar';
 import { LogoCard } from '@/kit/LogoCard';
 import { RoundedSelect } from '@/kit/RoundedSelect';
 import { Switch } from '@/kit/Switch';
-import { EditIcon } from '@/kit/icons';
+import { EditIcon } from '@/kit/icons/screenIcons';
 import type { RouteParams } from '@/shell/routeTypes';
 import { PhoneField } from './PhoneField';
 import { FieldErrors, TextField } from './TextField';

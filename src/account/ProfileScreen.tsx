@@ -13,7 +13,7 @@ import { ContactLine } from '@/kit/ContactLine';
 import { DisclaimerLink } from '@/kit/DisclaimerLink';
 import { LogoCard } from '@/kit/LogoCard';
 import { SocialLinks } from '@/kit/SocialLinks';
-import { GlobeIcon, MailIcon, PhoneIcon, PinIcon } from '@/kit/icons';
+import { GlobeIcon, MailIcon, PhoneIcon, PinIcon } from '@/kit/icons/screenIcons';
 import type { RouteParams, ScreenProps } from '@/shell/routeTypes';
 import { backOrNav, screenHeader, trackView, updateHeader, userLogout } from './actions';
 import { scopePath } from './appPaths';

@@ -8,7 +8,7 @@ import { selectUser } from '@/core/selectors';
 import { Card } from '@/kit/Card';
 import { PageHeading } from '@/kit/PageHeading';
 import { Switch } from '@/kit/Switch';
-import { SettingsIcon } from '@/kit/icons';
+import { SettingsIcon } from '@/kit/icons/screenIcons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { screenHeader, trackView, updateHeader } from './actions';
 

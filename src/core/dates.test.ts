@@ -5,14 +5,13 @@ import {
   dateRangeParts,
   formatDate,
   formatDateRange,
-  formatInTimezone,
   formatTime,
   isBeforeDaysFromNow,
   isSameDay,
   loadDateLocale,
-  timeAgo,
   toDate,
 } from './dates';
+import { formatInTimezone, timeAgo } from './zonedDates';
 
 const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'lb', 'nl', 'pt', 'ru', 'sv', 'zh'];
 
@@ -205,11 +204,12 @@ describe('date locales on demand', () => {
   test('a locale loaded with its language (the language set-up) formats at once, without an announcement', async () => {
     vi.resetModules();
     const fresh = await import('./dates');
+    const zoned = await import('./zonedDates');
     const arrived = vi.fn();
     fresh.onDateLocaleLoaded(arrived);
     await fresh.loadDateLocale('lb');
     fresh.bindDateLocale(() => 'lb');
-    expect(fresh.timeAgo(new Date(Date.now() - 120_000).toISOString())).toBe('virun 2 Minutten');
+    expect(zoned.timeAgo(new Date(Date.now() - 120_000).toISOString())).toBe('virun 2 Minutten');
     expect(arrived).not.toHaveBeenCalled();
   });
 

@@ -5,127 +5,22 @@
 // Each helper first makes the chosen language (`locale` of the `global` slice) the date library's
 // language, so a language change is taken up by the very next call. Start-up binds the reader with
 // `bindDateLocale(() => store.getState().global.locale)`; until then the stored "locale" serves.
+// The language and the locale loading are in dateLocale.ts, which the page's start imports without
+// the date library.
+//
+// Server times in an event's zone and how long ago they were are in zonedDates.ts: the plugins they
+// need come with the screens that show such times, not with the first screen.
 import dayjs, { type ConfigType, type OpUnitType } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import weekOfYear from 'dayjs/plugin/weekOfYear';
-import weekYear from 'dayjs/plugin/weekYear';
-import updateLocale from 'dayjs/plugin/updateLocale';
+import { chosenDateLocale } from './dateLocale';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(relativeTime);
+export { bindDateLocale, loadDateLocale, onDateLocaleLoaded } from './dateLocale';
+
+// For the ordinal day ("Do") of the patterns the screens use; no pattern of theirs needs the
+// localised ("LL") or week-of-year ("w", "gggg") tokens, so those plugins are not loaded.
 dayjs.extend(advancedFormat);
-dayjs.extend(localizedFormat);
-dayjs.extend(weekOfYear);
-dayjs.extend(weekYear);
-dayjs.extend(updateLocale);
-
-// The date library's Luxembourgish has no relative-time wording of its own.
-function completeLuxembourgish(): void {
-  dayjs.updateLocale('lb', {
-    relativeTime: {
-      future: 'an %s',
-      past: 'virun %s',
-      s: 'e puer Sekonnen',
-      m: 'enger Minutt',
-      mm: '%d Minutten',
-      h: 'enger Stonn',
-      hh: '%d Stonnen',
-      d: 'engem Dag',
-      dd: '%d Deeg',
-      M: 'engem Mount',
-      MM: '%d Méint',
-      y: 'engem Joer',
-      yy: '%d Joer',
-    },
-  });
-}
-
-/**
- * App language code -> the date library's locale name and its loader. English is built in; every other
- * locale is a small chunk of its own, loaded when its language is chosen (each one registers itself
- * with the date library).
- */
-const DATE_LOCALES: Record<string, { name: string; load?: () => Promise<unknown> }> = {
-  ar: { name: 'ar', load: () => import('dayjs/locale/ar') },
-  de: { name: 'de', load: () => import('dayjs/locale/de') },
-  en: { name: 'en' },
-  es: { name: 'es', load: () => import('dayjs/locale/es') },
-  fr: { name: 'fr', load: () => import('dayjs/locale/fr') },
-  hu: { name: 'hu', load: () => import('dayjs/locale/hu') },
-  it: { name: 'it', load: () => import('dayjs/locale/it') },
-  ja: { name: 'ja', load: () => import('dayjs/locale/ja') },
-  lb: { name: 'lb', load: () => import('dayjs/locale/lb').then(completeLuxembourgish) },
-  nl: { name: 'nl', load: () => import('dayjs/locale/nl') },
-  pt: { name: 'pt', load: () => import('dayjs/locale/pt') },
-  ru: { name: 'ru', load: () => import('dayjs/locale/ru') },
-  sv: { name: 'sv', load: () => import('dayjs/locale/sv') },
-  zh: { name: 'zh-cn', load: () => import('dayjs/locale/zh-cn') },
-};
-
-/** Date locales in the page, by app language code. */
-const loadedLocales = new Set<string>(['en']);
-const loadingLocales = new Map<string, Promise<void>>();
-const loadListeners = new Set<(locale: string) => void>();
-
-/**
- * Loads the date library's locale of an app language (a no-op for English and unknown codes). The
- * language set-up calls it when a language is chosen, so its dates are ready with its texts. A
- * failed load may be tried again.
- */
-export function loadDateLocale(locale: string): Promise<void> {
-  const entry = DATE_LOCALES[locale];
-  if (!entry?.load || loadedLocales.has(locale)) return Promise.resolve();
-  let pending = loadingLocales.get(locale);
-  if (!pending) {
-    pending = entry
-      .load()
-      .then(() => void loadedLocales.add(locale))
-      .finally(() => loadingLocales.delete(locale));
-    loadingLocales.set(locale, pending);
-  }
-  return pending;
-}
-
-/**
- * Called with the language code when a locale that a helper asked for (and formatted in English
- * meanwhile) has arrived, so the page can render its dates again. Returns the unsubscribe.
- */
-export function onDateLocaleLoaded(listener: (locale: string) => void): () => void {
-  loadListeners.add(listener);
-  return () => void loadListeners.delete(listener);
-}
-
-function loadLate(locale: string): void {
-  if (loadingLocales.has(locale)) return;
-  loadDateLocale(locale).then(
-    () => loadListeners.forEach((listener) => listener(locale)),
-    () => undefined,
-  );
-}
 
 export const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-type LocaleReader = () => string | null | undefined;
-
-function storedLocale(): string | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage.getItem('locale') : null;
-  } catch {
-    return null;
-  }
-}
-
-let readLocale: LocaleReader = storedLocale;
-
-/** Points the date helpers at the store's `global.locale`. */
-export function bindDateLocale(reader: LocaleReader): void {
-  readLocale = reader;
-}
 
 /**
  * Makes the chosen language the date library's language and returns it. An empty or unknown
@@ -133,40 +28,9 @@ export function bindDateLocale(reader: LocaleReader): void {
  * locale that has not loaded yet is asked for, and English serves until it is there.
  */
 export function applyDateLocale(): string | null {
-  let locale: string | null | undefined;
-  try {
-    locale = readLocale();
-  } catch {
-    locale = null;
-  }
-  if (locale) {
-    const entry = DATE_LOCALES[locale];
-    if (entry) {
-      // Until the chosen locale has loaded, dates are in English; they render again when it arrives.
-      const name = loadedLocales.has(locale) ? entry.name : 'en';
-      if (name === 'en' && locale !== 'en') loadLate(locale);
-      if (dayjs.locale() !== name) dayjs.locale(name);
-    }
-  }
-  return locale ?? null;
-}
-
-/** A UTC server time in the named zone, formatted with pattern ("YYYY-MM-DD HH:mm:ss" by default). */
-export function formatInTimezone(
-  utcDate: ConfigType,
-  timeZone: string,
-  pattern: string = SERVER_FORMAT,
-): string {
-  applyDateLocale();
-  const instant = dayjs.utc(utcDate);
-  if (!instant.isValid()) return '';
-  if (!timeZone) return instant.format(pattern);
-  try {
-    return instant.tz(timeZone).format(pattern);
-  } catch {
-    // An unknown zone name: show the time as UTC rather than failing the screen.
-    return instant.format(pattern);
-  }
+  const { locale, name } = chosenDateLocale();
+  if (name && dayjs.locale() !== name) dayjs.locale(name);
+  return locale;
 }
 
 /** A date object for value read in the device's local time. */
@@ -245,13 +109,4 @@ export function formatDateRange(parts: DateRangeParts): string {
   }
   text += parts.startYear === parts.endYear ? `${parts.startYear} ` : `${parts.startYear}/${parts.endYear} `;
   return text;
-}
-
-/** How long ago a UTC server time was, in the current language; a future time reads as now. */
-export function timeAgo(utcDate: ConfigType): string {
-  applyDateLocale();
-  const now = dayjs();
-  const instant = dayjs.utc(utcDate);
-  if (!instant.isValid()) return '';
-  return (instant.isAfter(now) ? now : instant).from(now);
 }

@@ -7,7 +7,7 @@ import { analytics } from '@/core/analytics';
 import { tokenSubject } from '@/core/tokenSubject';
 import { initCrashReporter, reportError } from '@/core/crashReporter';
 import { initI18n } from '@/core/i18n';
-import { bindDateLocale } from '@/core/dates';
+import { bindDateLocale } from '@/core/dateLocale';
 import { setStateReader } from '@/core/http/apiRequest';
 import { setErrorReporter } from '@/core/requests/reportError';
 import { startRequestWorkers } from '@/core/requests/watchers';

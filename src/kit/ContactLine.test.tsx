@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { device } from '@/platform';
 import { contactHref, ContactLine } from './ContactLine';
-import { MailIcon } from './icons';
+import { MailIcon } from './icons/screenIcons';
 import { SocialLinks } from './SocialLinks';
 import { renderKit } from './testUtils';
 

@@ -1,7 +1,7 @@
 import { useTheme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { safeUrl } from '@/core/safeUrl';
-import { device } from '@/platform';
+import { device } from '@/platform/device';
 import { IconBox } from './IconBox';
 import type { IconComponent } from './icons';
 

@@ -8,7 +8,8 @@ import { updateFavModel } from '@/core/actions';
 import { selectUser } from '@/core/selectors';
 import type { FavModelUpdate, FavoriteKind, FavoriteRequest, Id } from '@/core/store/types';
 import { IconBox } from './IconBox';
-import { StarIcon, StarOutlineIcon } from './icons';
+import { StarIcon } from './icons';
+import { StarOutlineIcon } from './icons/screenIcons';
 import { useKitDispatch } from './useKitDispatch';
 
 export const postFavorite = (payload: FavoriteRequest) => ({ type: 'POST_FAVORITE' as const, payload });

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
-import { onDeviceReady } from '@/platform';
+import { onDeviceReady } from '@/platform/bridge';
 import { IconBox } from './IconBox';
 import { CloseIcon } from './icons';
 import { PinchZoomImage } from './PinchZoomImage';

@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
 import { safeUrl } from '@/core/safeUrl';
 import { IconBox } from './IconBox';
-import { FacebookIcon, LinkedinIcon, TwitterIcon } from './icons';
+import { FacebookIcon, LinkedinIcon, TwitterIcon } from './icons/screenIcons';
 import type { IconComponent } from './icons';
 
 export interface SocialButtonProps {

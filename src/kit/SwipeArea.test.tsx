@@ -84,6 +84,60 @@ describe('SwipeArea', () => {
   });
 });
 
+type Step = ['start' | 'move', ...[number, number][]] | ['end'] | ['cancel'];
+
+/** Plays touches on the area: each point is one finger, in client coordinates. */
+function play(element: Element, steps: Step[]) {
+  for (const [kind, ...points] of steps) {
+    const touches = points.map(([x, y]) => ({ clientX: x, clientY: y }));
+    if (kind === 'start') fireEvent.touchStart(element, { touches });
+    else if (kind === 'move') fireEvent.touchMove(element, { touches });
+    else if (kind === 'end') fireEvent.touchEnd(element, { touches: [] });
+    else fireEvent.touchCancel(element, { touches: [] });
+  }
+}
+
+describe('SwipeArea gestures', () => {
+  test.each<[string, Step[], { x: number; y: number }[]]>([
+    [
+      'the last position of the finger counts, not the farthest',
+      [['start', [100, 100]], ['move', [300, 100]], ['move', [120, 100]], ['end']],
+      [{ x: 20, y: 0 }],
+    ],
+    [
+      'a vertical drag (a scroll) is handed on with its vertical travel',
+      [['start', [100, 400]], ['move', [104, 250]], ['move', [108, 100]], ['end']],
+      [{ x: 8, y: -300 }],
+    ],
+    [
+      'moves of a second finger (a pinch) are not the swipe',
+      [['start', [100, 100]], ['move', [140, 100]], ['move', [300, 100], [50, 300]], ['end']],
+      [{ x: 40, y: 0 }],
+    ],
+    [
+      'a second finger landing does not restart the gesture',
+      [['start', [100, 100]], ['move', [200, 100]], ['start', [200, 100], [50, 50]], ['end']],
+      [{ x: 100, y: 0 }],
+    ],
+    [
+      'a touch the browser cancelled is no gesture',
+      [['start', [100, 100]], ['move', [300, 100]], ['cancel']],
+      [],
+    ],
+  ])('%s', (_label, steps, handed) => {
+    const { area, store, onSwipeEnd } = setup(false, false);
+    play(area, steps);
+    expect(onSwipeEnd.mock.calls.map(([d]) => d)).toEqual(handed);
+    expect(store.actions()).toEqual([]);
+  });
+
+  test('an edge swipe over several moves opens the drawer by where the finger ends', () => {
+    const { area, store } = setup(false, true);
+    play(area, [['start', [8, 100]], ['move', [100, 100]], ['move', [170, 120]], ['end']]);
+    expect(store.actions()).toEqual([{ type: 'UPDATE_NAV', payload: { isOpened: true } }]);
+  });
+});
+
 describe('SwipeArea inside the frame’s area', () => {
   test('an edge swipe that opens the drawer is not also the screen’s gesture; others still are', () => {
     const store = fakeStore({ nav: { isOpened: false } });

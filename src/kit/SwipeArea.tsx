@@ -1,8 +1,7 @@
 import styled from '@emotion/styled';
-import type { ReactNode } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { useSwipeable } from 'react-swipeable';
 import { updateNav } from '@/core/actions';
 import { selectNav } from '@/core/selectors';
 import { useKitDispatch } from './useKitDispatch';
@@ -53,40 +52,46 @@ export function SwipeArea({ event, onSwipeEnd, children }: SwipeAreaProps) {
   const latest = useRef({ event, onSwipeEnd, isOpened: nav.isOpened });
   latest.current = { event, onSwipeEnd, isOpened: nav.isOpened };
 
-  const handlers = useSwipeable({
-    trackTouch: true,
-    trackMouse: false,
-    delta: 0,
-    onTouchStartOrOnMouseDown: ({ event: e }) => {
-      const point = 'touches' in e ? e.touches[0] : e;
-      gesture.current = {
-        startSwipeX: point?.clientX ?? 0,
-        startSwipeY: point?.clientY ?? 0,
-        currentSwipeX: 0,
-        currentSwipeY: 0,
-      };
-    },
-    onSwiping: ({ deltaX, deltaY }) => {
-      gesture.current.currentSwipeX = deltaX;
-      gesture.current.currentSwipeY = deltaY;
-    },
-    onTouchEndOrOnMouseUp: () => {
-      const { startSwipeX, currentSwipeX, currentSwipeY } = gesture.current;
-      const { event: current, onSwipeEnd: handOn, isOpened } = latest.current;
-      gesture.current = { ...idle };
-      if (startSwipeX < EDGE_WIDTH && !isOpened && current) {
-        if (currentSwipeX > DRAWER_SWIPE) dispatch(updateNav({ isOpened: true }));
-      } else if (isOpened) {
-        if (currentSwipeX < -DRAWER_SWIPE) dispatch(updateNav({ isOpened: false }));
-      } else if (!(drawerAreas > 0 && startSwipeX < EDGE_WIDTH && currentSwipeX > DRAWER_SWIPE)) {
-        // While an area that opens the drawer is shown (the frame's, on an event's page), a swipe from
-        // the left edge belongs to the drawer: the screen does not also take it as its own gesture.
-        handOn?.({ x: currentSwipeX, y: currentSwipeY });
-      }
-    },
-  });
+  // React listens to touches passively, so a vertical drag still scrolls the page: the area only
+  // watches the finger. A second finger is a pinch or a zoom, not a swipe: its touches are ignored.
+  // A touch the browser cancels (it took the gesture over) never ends here, so it hands nothing on.
+  const onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length > 1) return;
+    const point = e.touches[0];
+    gesture.current = {
+      startSwipeX: point?.clientX ?? 0,
+      startSwipeY: point?.clientY ?? 0,
+      currentSwipeX: 0,
+      currentSwipeY: 0,
+    };
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (e.touches.length > 1) return;
+    const point = e.touches[0];
+    if (!point) return;
+    gesture.current.currentSwipeX = point.clientX - gesture.current.startSwipeX;
+    gesture.current.currentSwipeY = point.clientY - gesture.current.startSwipeY;
+  };
+  const onTouchEnd = () => {
+    const { startSwipeX, currentSwipeX, currentSwipeY } = gesture.current;
+    const { event: current, onSwipeEnd: handOn, isOpened } = latest.current;
+    gesture.current = { ...idle };
+    if (startSwipeX < EDGE_WIDTH && !isOpened && current) {
+      if (currentSwipeX > DRAWER_SWIPE) dispatch(updateNav({ isOpened: true }));
+    } else if (isOpened) {
+      if (currentSwipeX < -DRAWER_SWIPE) dispatch(updateNav({ isOpened: false }));
+    } else if (!(drawerAreas > 0 && startSwipeX < EDGE_WIDTH && currentSwipeX > DRAWER_SWIPE)) {
+      // While an area that opens the drawer is shown (the frame's, on an event's page), a swipe from
+      // the left edge belongs to the drawer: the screen does not also take it as its own gesture.
+      handOn?.({ x: currentSwipeX, y: currentSwipeY });
+    }
+  };
 
-  return <Area {...handlers}>{children}</Area>;
+  return (
+    <Area onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+      {children}
+    </Area>
+  );
 }
 
 export default SwipeArea;

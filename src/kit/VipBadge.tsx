@@ -2,7 +2,7 @@ import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import { IconBox } from './IconBox';
 import type { IconBoxProps } from './IconBox';
-import { VipIcon } from './icons';
+import { VipIcon } from './icons/screenIcons';
 
 export interface VipBadgeProps extends Omit<IconBoxProps, 'icon'> {
   isVip?: boolean | null;

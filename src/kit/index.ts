@@ -79,6 +79,7 @@ export { useClickOutside } from './useClickOutside';
 export { textOnMain } from './styleUtils';
 
 export * from './icons';
+export * from './icons/screenIcons';
 export { visuallyHidden } from './styleUtils';
 export { FocusTrap } from './FocusTrap';
 export type { FocusTrapProps } from './FocusTrap';

@@ -7,8 +7,11 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { Button } from '@/kit/Button';
 import { IconBox } from '@/kit/IconBox';
 import { LoadingBar } from '@/kit/LoadingBar';
-import * as icons from '@/kit/icons';
+import * as frameIcons from '@/kit/icons';
+import * as screenIcons from '@/kit/icons/screenIcons';
 import type { IconComponent } from '@/kit/icons';
+
+const icons = { ...frameIcons, ...screenIcons };
 
 /** The icons the sandbox draws, in this order (every icon but LinkIcon, SocialMediaIcon and MicrophoneIcon). */
 export const iconGallery: IconComponent[] = [

@@ -1,4 +1,5 @@
-import { formatDate, formatInTimezone } from '@/core/dates';
+import { formatDate } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import { isDarkColor } from '@/core/text';
 import type { Theme } from '@/core/store/slices/theme';
 import FixedBand from './FixedBand';

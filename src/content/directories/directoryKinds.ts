@@ -1,7 +1,7 @@
 // The three directories (exhibitors, speakers, sponsors) share one screen pattern; this table holds
 // everything in which they differ, and the screen, list body and detail read it.
 import type { IconComponent } from '@/kit/icons';
-import { GlobeIcon, MailIcon, PhoneIcon, PinIcon } from '@/kit/icons';
+import { GlobeIcon, MailIcon, PhoneIcon, PinIcon } from '@/kit/icons/screenIcons';
 import { exhibitorsUrl, speakersUrl, sponsorsUrl } from '@/core/endpoints';
 import { formatJobLine, fullName, removeHtmlTags, standLocation, truncate } from '@/core/text';
 import type { FavoriteKind } from '@/core/store/types';

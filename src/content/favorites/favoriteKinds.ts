@@ -1,5 +1,6 @@
 // The kinds of favourite in tab order, and the rules of the favourites list that need no page.
-import { formatDate, formatInTimezone, isSameDay } from '@/core/dates';
+import { formatDate, isSameDay } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import { formatJobLine, fullName } from '@/core/text';
 import type { ApiRecord, Favorite, FavoriteKind, Id, MenuItem } from '@/core/store/types';
 

@@ -2,7 +2,7 @@ import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, SearchIcon } from '@/kit/icons';
-import { geocoder, type GeocodePlace } from '@/platform';
+import { geocoder, type GeocodePlace } from '@/platform/geocoder';
 
 /** Quiet time after the last keystroke before the geocoder is asked. */
 export const SEARCH_DELAY_MS = 400;

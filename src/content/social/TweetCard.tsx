@@ -7,7 +7,7 @@ import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';
 import { SigninIcon } from '@/kit/icons';
 import { safeUrl } from '@/core/safeUrl';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/zonedDates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Tweet } from '@/core/store/types';
 import { UserText } from '@/engagement/shared/UserText';

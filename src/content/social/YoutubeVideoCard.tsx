@@ -3,7 +3,7 @@ import { css } from '@emotion/react';
 import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';
 import { safeUrl } from '@/core/safeUrl';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/zonedDates';
 import type { YoutubeVideo } from '@/core/store/types';
 
 const styles = {

@@ -2,7 +2,7 @@
 // the current event group or event.
 import i18next, { type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { loadDateLocale, onDateLocaleLoaded } from '@/core/dates';
+import { loadDateLocale, onDateLocaleLoaded } from '@/core/dateLocale';
 import { bootStartedAt, takeEarly, type EarlyAnswer } from '@/core/http/earlyAnswers';
 import { icuFormat } from './icuFormat';
 

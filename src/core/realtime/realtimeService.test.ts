@@ -236,6 +236,30 @@ describe('connecting after the first paint', () => {
     expect(server.broadcast('event.7', 'module.updated', { id: 1 })).toBe(1);
     await until(() => eventsOf('module.updated').length === 1);
   });
+
+  test('everything asked for before the client is there is done in order once it is', async () => {
+    const connected = service.connect({ afterFirstPaint: true, maxWaitMs: 100 });
+    service.setAccessToken('early');
+    service.listenEvents(service.subscribeChannel('smartQa.1'), ['smartQaQuestion.created']);
+    const dropped = service.subscribeChannel('timeline.2', true);
+    service.unsubscribeChannel('timeline.2');
+    service.listenEvents(dropped, ['timelineItem.created']);
+    service.joinEvent(5, 7);
+    service.leaveEvent(5);
+    service.joinEvent(6, 7);
+    service.setAccessToken('later');
+    expect(server.sockets).toHaveLength(0);
+    await connected;
+    await until(() => server.subscribed('private-smartQa.1') && server.subscribed('presence-event.6'));
+    expect(server.authCalls.map((c) => [c.channel, c.headers.authorization])).toEqual([
+      ['private-smartQa.1', 'Bearer later'],
+      ['presence-event.6', 'Bearer later'],
+    ]);
+    expect(server.subscribed('timeline.2') || server.subscribed('presence-event.5')).toBe(false);
+    server.broadcast('private-smartQa.1', 'smartQaQuestion.created', { id: 4 });
+    await until(() => eventsOf('smartQaQuestion.created').length === 1);
+    expect(eventsOf('smartQaQuestion.created')[0].payload.data).toEqual({ id: 4 });
+  });
 });
 
 describe('events', () => {

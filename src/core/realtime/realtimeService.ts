@@ -6,10 +6,12 @@
 // authorisation.
 //
 // Wiring (start-up): `realtimeService.attach(store)` hands it the store (dispatch + getState), and
-// `realtimeService.connect({ afterFirstPaint: true })` loads the client (its own chunk) once the first
-// screen has painted, and connects. Subscriptions made before the client has loaded are remembered
-// and made as soon as it is there.
+// `realtimeService.connect({ afterFirstPaint: true })` loads the client once the first screen has
+// painted, and connects. This file is what the first screen holds: the live side (liveConnection.ts)
+// comes with the client library, and every call made before it is there is kept and handed on to
+// it in order, so no subscription asked for early is lost.
 import type { AnyAction } from '@/core/actionTypes';
+import type { LiveConnection } from './liveConnection';
 import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
 import { whenOnline } from '@/core/online';
 
@@ -42,72 +44,7 @@ export interface RealtimeConfig {
   logToConsole: boolean;
 }
 
-// Minimal shapes of the laravel-echo objects the service uses.
-type Callback = (...args: unknown[]) => void;
-interface EchoChannelLike {
-  listen(event: string, callback: Callback): unknown;
-  stopListening(event: string, callback?: Callback): unknown;
-  on(event: string, callback: Callback): unknown;
-}
-interface EchoLike {
-  channel(name: string): EchoChannelLike;
-  private(name: string): EchoChannelLike;
-  join(name: string): EchoChannelLike;
-  leave(name: string): void;
-}
-interface ConnectionLike {
-  socket_id?: string;
-  bind(event: string, callback: Callback): void;
-}
-interface PusherMemberLike {
-  id?: unknown;
-  info?: unknown;
-}
-interface PusherMembersLike {
-  each?(callback: (member: PusherMemberLike) => void): void;
-}
-
-interface Subscription {
-  handle: RealtimeChannel;
-  /** Event name -> the one handler bound for it, so listening twice never doubles events. */
-  events: Map<string, Callback>;
-  channel: EchoChannelLike | null;
-}
-
-interface PresenceSubscription {
-  name: string;
-  handlers: [string, Callback][];
-  channel: EchoChannelLike | null;
-}
-
 const LOG_STYLE = 'color: red';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Attendee ids travel as text on the wire; numeric ones are kept as numbers, like every other id. */
-function memberId(member: PusherMemberLike | undefined): unknown {
-  if (!member) return undefined;
-  const fromInfo = isRecord(member.info) ? member.info.id : undefined;
-  const id = fromInfo ?? member.id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return id;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return (
-    a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b))
-  );
-}
-
-function readStoredToken(): string | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage.getItem('access_token') : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The client settings of this build: the hosted service, or a self-hosted server by host and port. */
 export function realtimeConfigFromSettings(): RealtimeConfig {
@@ -134,15 +71,14 @@ export function realtimeConfigFromSettings(): RealtimeConfig {
   return config;
 }
 
-let clientModules: Promise<[typeof import('pusher-js'), typeof import('laravel-echo')]> | null = null;
-
-/** The realtime client's chunk (once; a failed load may be tried again). */
-function loadClient(): Promise<[typeof import('pusher-js'), typeof import('laravel-echo')]> {
-  clientModules ??= Promise.all([import('pusher-js'), import('laravel-echo')]).catch((error: unknown) => {
-    clientModules = null;
+/** The live side's chunk (once; a failed load may be tried again). */
+let liveModule: Promise<typeof import('./liveConnection')> | null = null;
+function loadLive(): Promise<typeof import('./liveConnection')> {
+  liveModule ??= import('./liveConnection').catch((error: unknown) => {
+    liveModule = null;
     throw error;
   });
-  return clientModules;
+  return liveModule;
 }
 
 /** How long a deferred connection waits for the first contentful paint at most. */
@@ -183,40 +119,38 @@ function afterFirstPaint(maxWaitMs: number): Promise<void> {
 
 export class RealtimeService {
   private readonly configSource: () => RealtimeConfig;
-  private store: RealtimeStore | null = null;
-  private echo: EchoLike | null = null;
+  private live: LiveConnection | null = null;
+  /** Calls made before the live side is there, in the order they were made. */
+  private pending: ((live: LiveConnection) => void)[] = [];
+  /** The handle of each channel subscribed and not given up, by its name on the wire. */
+  private readonly handles = new Map<string, RealtimeChannel>();
   private connecting: Promise<void> | null = null;
-  private readonly headers: { Authorization: string | null; 'X-Socket-Id': string | null } = {
-    Authorization: null,
-    'X-Socket-Id': null,
-  };
-  private tokenSet = false;
-  private socketId: string | null = null;
-  private readonly subscriptions = new Map<string, Subscription>();
-  private readonly presences = new Map<string, PresenceSubscription>();
   private cancelRetry: (() => void) | null = null;
 
   constructor(configSource: () => RealtimeConfig = realtimeConfigFromSettings) {
     this.configSource = configSource;
   }
 
+  /** Runs a call on the live side now, or keeps it for when it is there; `start` also connects. */
+  private use(call: (live: LiveConnection) => void, start: boolean): void {
+    if (this.live) call(this.live);
+    else this.pending.push(call);
+    if (start && !this.live?.isOpen) void this.connect();
+  }
+
   /** Hands the service the store whose dispatch receives the live events. */
   attach(store: RealtimeStore): void {
-    this.store = store;
-    if (this.socketId) store.dispatch({ type: 'UPDATE_GLOBAL', payload: { socketId: this.socketId } });
+    this.use((live) => live.attach(store), false);
   }
 
   /** The "Authorization" header of later channel authorisations; null or "" removes it. */
   setAccessToken(token: string | null | undefined): void {
-    this.tokenSet = true;
-    this.headers.Authorization = token ? `Bearer ${token}` : null;
+    this.use((live) => live.setAccessToken(token), false);
   }
 
   /** The headers a channel authorisation sends now; a header without value is left out. */
   authHeaders(): Record<string, string> {
-    const out: Record<string, string> = {};
-    for (const [name, value] of Object.entries(this.headers)) if (value) out[name] = value;
-    return out;
+    return this.live?.authHeaders() ?? {};
   }
 
   /**
@@ -232,10 +166,15 @@ export class RealtimeService {
         ? afterFirstPaint(options.maxWaitMs ?? FIRST_PAINT_MAX_WAIT_MS)
         : Promise.resolve();
       this.connecting = start
-        .then(() => {
-          // The token is read here, not at import time, so the start-up's live-mode test has run.
-          if (!this.tokenSet) this.setAccessToken(readStoredToken());
-          return this.open();
+        .then(loadLive)
+        .then(({ LiveConnection }) => {
+          if (!this.live) {
+            const live = new LiveConnection(this.configSource);
+            for (const call of this.pending) call(live);
+            this.pending = [];
+            this.live = live;
+          }
+          this.live.open();
         })
         .catch((error: unknown) => {
           console.error('Realtime client could not start', error);
@@ -251,61 +190,18 @@ export class RealtimeService {
     return this.connecting;
   }
 
-  private async open(): Promise<void> {
-    const [{ default: Pusher }, { default: Echo }] = await loadClient();
-    const config = this.configSource();
-    Pusher.logToConsole = config.logToConsole;
-    const options: Record<string, unknown> = {
-      broadcaster: 'pusher',
-      key: config.key,
-      cluster: config.cluster,
-      forceTLS: config.forceTLS,
-      Pusher,
-      withoutInterceptors: true,
-      namespace: '',
-      channelAuthorization: {
-        endpoint: config.authEndpoint,
-        transport: 'ajax',
-        headersProvider: () => this.authHeaders(),
-      },
-    };
-    if (config.wsHost) {
-      options.wsHost = config.wsHost;
-      if (config.wsPort) {
-        options.wsPort = config.wsPort;
-        options.wssPort = config.wsPort;
-      }
-      options.enabledTransports = ['ws', 'wss'];
-    }
-    const echo = new Echo(options as never) as unknown as EchoLike & {
-      connector: { pusher: { connection: ConnectionLike } };
-    };
-    const connection = echo.connector.pusher.connection;
-    connection.bind('connected', () => this.onConnected(connection.socket_id ?? null));
-    this.echo = echo;
-    for (const sub of this.subscriptions.values()) this.openSubscription(sub);
-    for (const presence of this.presences.values()) this.openPresence(presence);
-  }
-
-  private onConnected(socketId: string | null): void {
-    if (!socketId) return;
-    this.socketId = socketId;
-    this.headers['X-Socket-Id'] = socketId;
-    this.store?.dispatch({ type: 'UPDATE_GLOBAL', payload: { socketId } });
-  }
-
   subscribeChannel(name: string, isPublic?: boolean): RealtimeChannel {
     const publicChannel = isPublic === true;
     console.log('%c subscribeChannel: ', LOG_STYLE, name, publicChannel ? 'public' : 'private');
     const key = publicChannel ? name : `private-${name}`;
-    let sub = this.subscriptions.get(key);
-    if (!sub) {
-      sub = { handle: { name, isPublic: publicChannel }, events: new Map(), channel: null };
-      this.subscriptions.set(key, sub);
-      if (this.echo) this.openSubscription(sub);
-      else void this.connect();
+    let handle = this.handles.get(key);
+    if (!handle) {
+      const created: RealtimeChannel = { name, isPublic: publicChannel };
+      this.handles.set(key, created);
+      this.use((live) => live.subscribe(created), true);
+      handle = created;
     }
-    return sub.handle;
+    return handle;
   }
 
   unsubscribeChannel(name: string): void {
@@ -314,26 +210,14 @@ export class RealtimeService {
   }
 
   listenEvents(channel: RealtimeChannel, names: readonly string[]): void {
-    const sub = this.subscriptions.get(channel.isPublic ? channel.name : `private-${channel.name}`);
-    for (const eventName of names) {
-      console.log('%c Listen: ', LOG_STYLE, channel.name, eventName);
-      // A handle of a channel given up since then subscribes nothing again.
-      if (!sub || sub.handle !== channel || sub.events.has(eventName)) continue;
-      const handler: Callback = (data) => this.onEvent(eventName, data);
-      sub.events.set(eventName, handler);
-      sub.channel?.listen(`.${eventName}`, handler);
-    }
+    for (const eventName of names) console.log('%c Listen: ', LOG_STYLE, channel.name, eventName);
+    this.use((live) => live.listen(channel, names), false);
   }
 
   joinEvent(eventId: unknown, userId: unknown): false | undefined {
     if (eventId === null || eventId === undefined || eventId === '') return false;
     if (userId === null || userId === undefined || userId === '') return false;
-    const name = `event.${eventId}`;
-    if (this.presences.has(name)) return undefined;
-    const presence: PresenceSubscription = { name, handlers: [], channel: null };
-    this.presences.set(name, presence);
-    if (this.echo) this.openPresence(presence);
-    else void this.connect();
+    this.use((live) => live.join(`event.${eventId}`), true);
     return undefined;
   }
 
@@ -343,79 +227,9 @@ export class RealtimeService {
 
   /** Ends every subscription made under the name: public, private and presence alike. */
   private leave(name: string): void {
-    for (const key of [name, `private-${name}`]) {
-      const sub = this.subscriptions.get(key);
-      if (!sub) continue;
-      this.subscriptions.delete(key);
-      if (sub.channel)
-        for (const [eventName, handler] of sub.events) sub.channel.stopListening(`.${eventName}`, handler);
-    }
-    const presence = this.presences.get(name);
-    if (presence) {
-      this.presences.delete(name);
-      if (presence.channel)
-        for (const [eventName, handler] of presence.handlers)
-          presence.channel.stopListening(`.${eventName}`, handler);
-    }
-    this.echo?.leave(name);
-  }
-
-  private openSubscription(sub: Subscription): void {
-    if (!this.echo || sub.channel) return;
-    sub.channel = sub.handle.isPublic
-      ? this.echo.channel(sub.handle.name)
-      : this.echo.private(sub.handle.name);
-    for (const [eventName, handler] of sub.events) sub.channel.listen(`.${eventName}`, handler);
-  }
-
-  private openPresence(presence: PresenceSubscription): void {
-    if (!this.echo || presence.channel) return;
-    const channel = this.echo.join(presence.name);
-    presence.channel = channel;
-    const here: Callback = (members) => {
-      const ids: unknown[] = [];
-      (members as PusherMembersLike | undefined)?.each?.((member) => ids.push(memberId(member)));
-      this.setPresence(ids);
-    };
-    const joining: Callback = (member) => {
-      this.setPresence([...this.currentPresence(), memberId(member as PusherMemberLike)]);
-    };
-    const leaving: Callback = (member) => {
-      const id = memberId(member as PusherMemberLike);
-      this.setPresence(this.currentPresence().filter((held) => !sameId(held, id)));
-    };
-    presence.handlers = [
-      ['pusher:subscription_succeeded', here],
-      ['pusher:member_added', joining],
-      ['pusher:member_removed', leaving],
-    ];
-    for (const [eventName, handler] of presence.handlers) channel.on(eventName, handler);
-  }
-
-  private state(): Record<string, unknown> {
-    const state = this.store?.getState();
-    return isRecord(state) ? state : {};
-  }
-
-  private currentPresence(): unknown[] {
-    const global = this.state().global;
-    const ids = isRecord(global) ? global.presenceIds : undefined;
-    return Array.isArray(ids) ? ids : [];
-  }
-
-  private setPresence(presenceIds: unknown[]): void {
-    this.store?.dispatch({ type: 'UPDATE_GLOBAL', payload: { presenceIds } });
-  }
-
-  private onEvent(eventName: string, data: unknown): void {
-    console.log('%c Event: ', LOG_STYLE, eventName, data);
-    if (!isRecord(data)) {
-      console.warn(`Realtime event "${eventName}" dropped: its payload is not an object`);
-      return;
-    }
-    if (!this.store) return;
-    const action: RealtimeAction = { type: eventName, payload: { data, user: this.state().user } };
-    this.store.dispatch(action);
+    this.handles.delete(name);
+    this.handles.delete(`private-${name}`);
+    this.use((live) => live.leave(name), false);
   }
 }
 

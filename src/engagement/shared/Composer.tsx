@@ -15,7 +15,8 @@ import { Button } from '@/kit/Button';
 import { HiddenFileInput } from '@/kit/HiddenFileInput';
 import { IconBox } from '@/kit/IconBox';
 import { LoadingBar } from '@/kit/LoadingBar';
-import { EyeIcon, EyeOffIcon, GalleryIcon, InstaphotoIcon } from '@/kit/icons';
+import { EyeIcon, EyeOffIcon, InstaphotoIcon } from '@/kit/icons';
+import { GalleryIcon } from '@/kit/icons/screenIcons';
 import { IconButton } from './PostPieces';
 
 export interface UploadResult {

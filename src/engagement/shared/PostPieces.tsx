@@ -6,7 +6,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/zonedDates';
 import { AvatarImage } from '@/kit/AvatarImage';
 import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';

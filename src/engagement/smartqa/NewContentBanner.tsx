@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { isDarkColor } from '@/core/text';
 import { IconBox } from '@/kit/IconBox';
-import { PointingHandIcon } from '@/kit/icons';
+import { PointingHandIcon } from '@/kit/icons/screenIcons';
 
 const Pill = styled.button<{ background: string; color: string }>`
   display: inline-flex;

@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
-import { CommentIcon } from '@/kit/icons';
+import { CommentIcon } from '@/kit/icons/screenIcons';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import type { ReactionType } from '@/engagement/shared/reactions';
 import { IconButton, ReportButton } from '@/engagement/shared/PostPieces';

@@ -2,7 +2,8 @@
 // differs from the previous item's; and the timeline's selectors.
 import { createSelector } from 'reselect';
 import { timelineItemsUrl } from '@/core/endpoints';
-import { applyDateLocale, formatDate, formatInTimezone } from '@/core/dates';
+import { applyDateLocale, formatDate } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import {
   filterEntities,
   hasMorePages,

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import * as icons from './icons';
+import * as frameIcons from './icons';
+import * as screenIcons from './screenIcons';
 import {
   documentIconFor,
   getModuleIcon,
@@ -9,6 +10,8 @@ import {
   moduleRouteSegment,
   moduleRouteSegments,
 } from './moduleTables';
+
+const icons = { ...frameIcons, ...screenIcons };
 
 const routedTypes = [
   ['agenda', 'agendas'],

@@ -8,7 +8,7 @@ import { FavoriteStar } from '@/kit/FavoriteStar';
 import { LogoCard } from '@/kit/LogoCard';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { SocialLinks } from '@/kit/SocialLinks';
-import { GlobeIcon, PinIcon } from '@/kit/icons';
+import { GlobeIcon, PinIcon } from '@/kit/icons/screenIcons';
 import { safeUrl } from '@/core/safeUrl';
 import { formatJobLine } from '@/core/text';
 import { sameId } from '@/core/store/helpers';

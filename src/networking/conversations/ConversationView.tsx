@@ -3,7 +3,9 @@
 import { PureComponent, useState, type ChangeEvent } from 'react';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef } from '@/core/store/types';
-import { Button, Modal, RoundedSelect } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Modal } from '@/kit/Modal';
+import { RoundedSelect } from '@/kit/RoundedSelect';
 import { MessagesThread } from './MessagesThread';
 import { ConnectedMessageComposer } from './MessageComposer';
 import { conversationTitle } from './threadText';

@@ -2,10 +2,11 @@
 // first, each with its last message and unread count.
 import { Component, memo } from 'react';
 import styled from '@emotion/styled';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/zonedDates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, EntityMap, Id, UnreadMessages, WhosHere } from '@/core/store/types';
-import { Card, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { conversationTitle } from './threadText';
 import {
   CornerAvatar,

@@ -8,15 +8,13 @@ import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation } from '@/core/store/types';
 import { camera } from '@/platform/camera';
 import { onDeviceReady } from '@/platform/bridge';
-import {
-  AutosizeTextarea,
-  Button,
-  GalleryIcon,
-  HiddenFileInput,
-  IconBox,
-  InstaphotoIcon,
-  LoadingBar,
-} from '@/kit';
+import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
+import { Button } from '@/kit/Button';
+import { InstaphotoIcon } from '@/kit/icons';
+import { GalleryIcon } from '@/kit/icons/screenIcons';
+import { HiddenFileInput } from '@/kit/HiddenFileInput';
+import { IconBox } from '@/kit/IconBox';
+import { LoadingBar } from '@/kit/LoadingBar';
 import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
 import { createSendGuard } from '@/core/sendGuard';
 import { connect } from 'react-redux';

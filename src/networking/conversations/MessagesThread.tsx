@@ -5,10 +5,13 @@
 import { PureComponent, memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
-import { formatInTimezone, formatTime } from '@/core/dates';
+import { formatTime } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/engagement/shared/UserText';
-import { Card, FullScreenImage, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { FullScreenImage } from '@/kit/FullScreenImage';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { daySeparatorLabel } from './threadText';
 import {
   pictureSrc,

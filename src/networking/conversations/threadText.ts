@@ -1,6 +1,7 @@
 // Texts of the conversation pieces: the conversation's title and the day separators of the thread.
 import dayjs from 'dayjs';
-import { formatDate, formatInTimezone, isSameDay } from '@/core/dates';
+import { formatDate, isSameDay } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { Conversation, ConversationMessage, Id } from '@/core/store/types';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;

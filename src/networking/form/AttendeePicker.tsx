@@ -6,7 +6,10 @@ import styled from '@emotion/styled';
 import type { Attendee } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { fullName, formatJobLine } from '@/core/text';
-import { Card, CheckIcon, IconBox, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { CheckIcon } from '@/kit/icons';
+import { IconBox } from '@/kit/IconBox';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { MemberAvatar, sameId } from '@/networking/threads/pieces';
 
 export interface AttendeePickerProps extends Pick<

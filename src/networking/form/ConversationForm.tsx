@@ -4,7 +4,11 @@
 import { Component, type ChangeEvent, type FormEvent } from 'react';
 import type { Attendee, Conversation, Id } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
-import { Button, Card, FormLabel, LoadingBar, RoundedTextInput } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { FormLabel } from '@/kit/FormLabel';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { AttendeePicker } from './AttendeePicker';
 import { SelectedAttendeesStrip } from './SelectedAttendeesStrip';
 import { sameId } from '@/networking/threads/pieces';

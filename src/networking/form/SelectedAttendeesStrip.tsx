@@ -3,7 +3,9 @@
 import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import type { Attendee, Id } from '@/core/store/types';
-import { FormLabel, IconBox, MinusIcon, UserAddIcon } from '@/kit';
+import { FormLabel } from '@/kit/FormLabel';
+import { IconBox } from '@/kit/IconBox';
+import { MinusIcon, UserAddIcon } from '@/kit/icons/screenIcons';
 import { MemberAvatar } from '@/networking/threads/pieces';
 
 export interface SelectedAttendeesStripProps {

@@ -4,7 +4,7 @@ import { Component } from 'react';
 import DatePicker, { registerLocale } from 'react-datepicker';
 import type { Locale } from 'date-fns';
 import 'react-datepicker/dist/react-datepicker.css';
-import { RoundedTextInput } from '@/kit';
+import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { eventNow, pickerDateToWall, wallToPickerDate } from './meetingTimes';
 
 // The picker's month and day names in the app's languages, loaded when first asked for.

@@ -5,7 +5,8 @@ import styled from '@emotion/styled';
 import type { Meeting, MeetingStatus } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { AttendeeCard } from '@/networking/attendees/AttendeeCard';
-import { Button, Modal } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Modal } from '@/kit/Modal';
 import { meetingDateLine, statusStyles } from './meetingText';
 import { DialogBody, TitleBar, sameId } from '@/networking/threads/pieces';
 

@@ -2,13 +2,18 @@
 // and chosen survives the trip to the picker and back. Times are the event's wall-clock times, proposed,
 // shown and sent in the event's zone, whatever the device's zone.
 import { Component, type ChangeEvent, type FormEvent } from 'react';
-import { formatInTimezone } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { Attendee, Id, Meeting } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { AttendeePicker } from '@/networking/form/AttendeePicker';
 import { toggleAttendee } from '@/networking/form/ConversationForm';
 import { SelectedAttendeesStrip } from '@/networking/form/SelectedAttendeesStrip';
-import { Button, Card, FormLabel, FormRow, LoadingBar, RoundedTextInput } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { FormLabel } from '@/kit/FormLabel';
+import { FormRow } from '@/kit/FormRow';
+import { LoadingBar } from '@/kit/LoadingBar';
+import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { DateTimeField } from './DateTimeField';
 import { defaultMeetingTimes, withEnd, withStart, zoneNote } from './meetingTimes';
 import { sameId } from '@/networking/threads/pieces';

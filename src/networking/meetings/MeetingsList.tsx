@@ -8,7 +8,8 @@ import { whosHereMeetingsUrl } from '@/core/endpoints';
 import type { Event, Meeting, MeetingStatus, User } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import type { Theme } from '@/core/store/slices/theme';
-import { Card, InfiniteScroll } from '@/kit';
+import { Card } from '@/kit/Card';
+import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { meetingDateLine, meetingMainMember, meetingTitle, statusStyles } from './meetingText';
 import {
   CornerAvatar,

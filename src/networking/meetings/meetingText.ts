@@ -1,6 +1,7 @@
 // Texts and colours of the meeting pieces.
 import type { TFunction } from 'i18next';
-import { formatDate, formatInTimezone, formatTime } from '@/core/dates';
+import { formatDate, formatTime } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 import type { Meeting, MeetingStatus, MemberRef } from '@/core/store/types';
 import { sameId } from '@/networking/threads/pieces';
 

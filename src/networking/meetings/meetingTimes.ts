@@ -2,7 +2,8 @@
 // is what the server reads back and what the edit path shows. The device's own zone plays no part, so a
 // traveller sees and sends the times of the place where the meeting happens.
 import dayjs from 'dayjs';
-import { SERVER_FORMAT, formatInTimezone } from '@/core/dates';
+import { SERVER_FORMAT } from '@/core/dates';
+import { formatInTimezone } from '@/core/zonedDates';
 
 export interface MeetingTimes {
   startDate: string;

@@ -10,7 +10,11 @@ import type { ViewChange } from '@/networking/whosHereRoutes';
 import type { Id, MemberRef } from '@/core/store/types';
 import { isDarkColor } from '@/core/text';
 import { safeUrl } from '@/core/safeUrl';
-import { AvatarShade, Button, IconBox, MoreIcon, PlusIcon, useReportHeight } from '@/kit';
+import { AvatarShade } from '@/kit/AvatarShade';
+import { Button } from '@/kit/Button';
+import { IconBox } from '@/kit/IconBox';
+import { MoreIcon, PlusIcon } from '@/kit/icons/screenIcons';
+import { useReportHeight } from '@/kit/useReportHeight';
 
 export type Translate = TFunction;
 /** An operation of the networking screen: dispatches its action with the request scope merged in. */
