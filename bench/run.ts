@@ -6,7 +6,8 @@
 //
 // Scenarios (an interaction's latency is taken as INP takes it, from the Event Timing entries of its
 // input events: input time stamp to the next paint after the handlers; budget 100 ms each):
-//   0 build: the first screen's JavaScript, gzip.
+//   0 build: the first screen's JavaScript, gzip, and all the JavaScript a cold start of the event home
+//     loads (as the size check counts them).
 //   1 cold start of the event's home: FCP, LCP (also on the per-request slow-4G profile), TBT, CLS, the
 //     first API request, what was transferred; against a floor page of plain HTML.
 //   2 agenda day of 500 sessions: the next day's tab (fetched ahead while idle) to the list painted, and
@@ -30,6 +31,7 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { figure, holds, table, type Row, type Unit } from './stats';
 import { PROFILE, SLOW_4G } from './profile';
+import { coldStart as coldStartFiles } from '../scripts/coldStart.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outRoot = join(root, 'bench-results');
@@ -1535,6 +1537,14 @@ async function main(): Promise<void> {
       unit: 'KiB',
       value: figure([first]),
       budget: 150,
+    });
+    const cold = coldStartFiles(plainDist);
+    rows.push({
+      scenario: '0 build',
+      metric: 'cold start of the event home: all JS, gzip',
+      unit: 'KiB',
+      value: figure([gzipKiB(plainDist, cold.files)]),
+      budget: 200,
     });
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));
