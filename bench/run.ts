@@ -3,6 +3,25 @@
 // warm up and then `--runs` times (5); the table shows the median and the spread, the JSON under
 // bench-results/ keeps every run. Options: `--runs N`, `--only 1,3`, `--no-build` (reuse the builds
 // in bench-results/), `--headed`.
+//
+// Scenarios (an interaction's latency is taken as INP takes it, from the Event Timing entries of its
+// input events: input time stamp to the next paint after the handlers; budget 100 ms each):
+//   0 build: the first screen's JavaScript, gzip, and all the JavaScript a cold start of the event home
+//     loads (as the size check counts them).
+//   1 cold start of the event's home: FCP, LCP (also on the per-request slow-4G profile), TBT, CLS, the
+//     first API request, what was transferred; against a floor page of plain HTML.
+//   2 agenda day of 500 sessions: the next day's tab (fetched ahead while idle) to the list painted, and
+//     a day not fetched ahead (two days on); each with its INP, longest task, the page's size.
+//   3 live wall at 10 events a second for 20 s: longest tasks, slow frames, heap growth, and a reaction
+//     tap halfway through (input delay, INP).
+//   4 agenda to a session and back (build with the render counter): times and wrapper renders.
+//   5 exhibitor directory of 2,000 scrolled to its end, 50 a page: longest task, slow frames, DOM size;
+//     then one of its last rows opened: tap to the detail painted, INP.
+//   6 timeline of 1,000 items scrolled to its end.
+//   7 survey page of 40 questions ticked one by one: tick latency, what each tick renders.
+//   8 conversation of 1,000 messages: open to the newest painted, an older page with the reading position
+//     kept, a live message while reading; then a message sent: tap to painted, INP of the send button.
+//   9 map of 500 points: menu tap to markers painted, the map's chunk sizes.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +31,7 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { figure, holds, table, type Row, type Unit } from './stats';
 import { PROFILE, SLOW_4G } from './profile';
+import { coldStart as coldStartFiles } from '../scripts/coldStart.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outRoot = join(root, 'bench-results');
@@ -285,6 +305,32 @@ async function armTap(page: Page, selector: string, minCount = 1): Promise<void>
 const tapResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tap: Promise<{ start: number; painted: number }> }).__tap);
 
+/** The budget of one interaction's latency (INP), for every interaction the bench times. */
+const INP_BUDGET = 100;
+/** Event Timing reports only events of this many ms or more. */
+const EVENT_THRESHOLD = 16;
+const INTERACTION_EVENTS = /^(pointerdown|pointerup|mousedown|mouseup|click|keydown|keyup|keypress)$/;
+
+/**
+ * The latency of the interaction that began at `from` (page time, before its first input event), as INP
+ * takes it: the longest Event Timing entry of its input events, each from the input's time stamp to the
+ * next paint after its handlers. Read once the page has settled, as the entries come after that paint.
+ * An interaction with no entry was quicker than the reporting threshold and counts as that.
+ */
+async function interactionLatency(page: Page, from: number, to = Infinity): Promise<number> {
+  const durations = await page.evaluate(
+    ([a, b, names]) =>
+      (window as unknown as { __bench: { events: TimedEvent[] } }).__bench.events
+        .filter((e) => e.start >= a && e.start < b && new RegExp(names).test(e.name))
+        .map((e) => e.duration),
+    [from, to, INTERACTION_EVENTS.source] as const,
+  );
+  return Math.max(EVENT_THRESHOLD, ...durations);
+}
+
+/** The page's clock now. */
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
 // ---------------------------------------------------------------- the build's first screen
 
 type Manifest = Record<
@@ -446,15 +492,23 @@ async function scenarioColdStart(browser: Browser, s: StandIn): Promise<Row[]> {
 
 // ---------------------------------------------------------------- scenario 2: agenda day of 500
 
+/** The day after tomorrow: 500 more sessions, a day that is not next to today, so not fetched ahead. */
+const AGENDA_FAR_DAY_OFFSET = 2;
+
 interface AgendaRun {
   painted: number;
+  inp: number;
   request: number;
   longest: number;
   nodes: number;
   cards: number;
 }
 
-async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
+/**
+ * Opens the agenda on today and, once the days next to it have been fetched ahead, taps the tab of the
+ * next day (`step` 1: painted from the store) or of the day after it (`step` 2: fetched on the tap).
+ */
+async function agendaRun(browser: Browser, s: StandIn, step: 1 | 2): Promise<AgendaRun> {
   const { context, page } = await openPage(browser);
   try {
     await page.goto(s.url + AGENDA);
@@ -465,8 +519,9 @@ async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
       els.findIndex((e) => e.getAttribute('aria-selected') === 'true'),
     );
     const count = await tabs.count();
-    const target = tabs.nth(Math.min(selected + 1, count - 1));
+    const target = tabs.nth(Math.min(selected + step, count - 1));
     const date = await target.getAttribute('data-date');
+    const before = await pageNow(page);
     await armTap(page, '[data-testid="session-card"]', AGENDA_DAY_SESSIONS);
     await target.click();
     const { start, painted } = await tapResult(page);
@@ -485,17 +540,38 @@ async function agendaRun(browser: Browser, s: StandIn): Promise<AgendaRun> {
       },
       [start, date ?? ''] as const,
     );
-    return { painted: painted - start, longest: longestTask(tasks, start), ...extra };
+    return {
+      painted: painted - start,
+      inp: await interactionLatency(page, before),
+      longest: longestTask(tasks, start),
+      ...extra,
+    };
   } finally {
     await context.close();
   }
 }
 
 async function scenarioAgenda(browser: Browser, s: StandIn): Promise<Row[]> {
-  progress('agenda', -1, await agendaRun(browser, s));
-  const runs: AgendaRun[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(progress('agenda', i, await agendaRun(browser, s)));
-  const row = (metric: string, unit: Unit, key: keyof AgendaRun, budget?: number): Row => ({
+  await control(s, 'POST', '/content/bulk-sessions', {
+    agenda_id: 1,
+    count: AGENDA_DAY_SESSIONS,
+    day_offset: AGENDA_FAR_DAY_OFFSET,
+  });
+  progress('agenda, next day', -1, await agendaRun(browser, s, 1));
+  progress('agenda, a day further', -1, await agendaRun(browser, s, 2));
+  const next: AgendaRun[] = [];
+  const far: AgendaRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    next.push(progress('agenda, next day', i, await agendaRun(browser, s, 1)));
+    far.push(progress('agenda, a day further', i, await agendaRun(browser, s, 2)));
+  }
+  const row = (
+    runs: AgendaRun[],
+    metric: string,
+    unit: Unit,
+    key: keyof AgendaRun,
+    budget?: number,
+  ): Row => ({
     scenario: '2 agenda day of 500',
     metric,
     unit,
@@ -503,11 +579,15 @@ async function scenarioAgenda(browser: Browser, s: StandIn): Promise<Row[]> {
     budget,
   });
   return [
-    row('tap to list painted', 'ms', 'painted', 300),
-    row('  of which the request', 'ms', 'request'),
-    row('longest task', 'ms', 'longest', 100),
-    row('DOM nodes', 'count', 'nodes'),
-    row('session cards in the DOM', 'count', 'cards'),
+    row(next, 'next day (fetched ahead): tap to list painted', 'ms', 'painted', 120),
+    row(next, '  INP of the day tab', 'ms', 'inp', INP_BUDGET),
+    row(next, '  longest task', 'ms', 'longest', 100),
+    row(far, 'day not fetched ahead: tap to list painted', 'ms', 'painted', 300),
+    row(far, '  of which the request', 'ms', 'request'),
+    row(far, '  INP of the day tab', 'ms', 'inp', INP_BUDGET),
+    row(far, '  longest task', 'ms', 'longest', 100),
+    row(next, 'DOM nodes', 'count', 'nodes'),
+    row(next, 'session cards in the DOM', 'count', 'cards'),
   ];
 }
 
@@ -677,7 +757,7 @@ async function scenarioWall(browser: Browser, s: StandIn, postIds: number[]): Pr
     row('  longest outside the tap', 'ms', 'longestOutsideTap'),
     row('frames over 50 ms', '%', 'slowFrames'),
     row('tap input delay', 'ms', 'inputDelay', 100),
-    row('tap to next paint', 'ms', 'tapDuration'),
+    row('reaction tap: INP (to next paint)', 'ms', 'tapDuration', INP_BUDGET),
     row('heap before', 'MB', 'heapBefore'),
     row('heap after', 'MB', 'heapAfter'),
     row('heap after / before', 'x', 'heapRatio', 1.2),
@@ -803,6 +883,15 @@ interface ScrollRun {
   slowFrames: number;
   nodes: number;
   rows: number;
+  /** With a row tap after the scroll: from the tap to the frame after its screen is in the page. */
+  tapPainted?: number;
+  /** ...and that tap's latency as INP takes it. */
+  tapInp?: number;
+}
+
+/** A row tapped once the list is scrolled to its end: `painted` is what the tap brings. */
+interface RowTap {
+  painted: string;
 }
 
 /**
@@ -814,6 +903,7 @@ async function scrollToEndRun(
   url: string,
   rowSelector: string,
   rowCount: number,
+  tap?: RowTap,
 ): Promise<ScrollRun> {
   const { context, page, cdp } = await openPage(browser);
   try {
@@ -844,7 +934,21 @@ async function scrollToEndRun(
       }),
       rowSelector,
     );
-    return { total, longest: longestTask(tasks, from, to), slowFrames, ...measured };
+    const run: ScrollRun = { total, longest: longestTask(tasks, from, to), slowFrames, ...measured };
+    if (tap) {
+      // A row near the end, on the screen: the list of every page stays in the page until the tap.
+      const row = page.locator(rowSelector).nth(Math.max(0, measured.rows - 3));
+      await row.scrollIntoViewIfNeeded();
+      await settle(page, 500);
+      const before = await pageNow(page);
+      await armTap(page, tap.painted);
+      await row.click();
+      const { start, painted } = await tapResult(page);
+      await settle(page, 800);
+      run.tapPainted = painted - start;
+      run.tapInp = await interactionLatency(page, before);
+    }
+    return run;
   } finally {
     await context.close();
   }
@@ -856,6 +960,7 @@ async function scrollScenario(
   run: () => Promise<ScrollRun>,
   rowsMetric: string,
   longestBudget: number,
+  tapMetric?: string,
 ): Promise<Row[]> {
   progress(label, -1, await run());
   const runs: ScrollRun[] = [];
@@ -864,7 +969,7 @@ async function scrollScenario(
     scenario,
     metric,
     unit,
-    value: figure(runs.map((r) => r[key])),
+    value: figure(runs.map((r) => r[key] ?? NaN)),
     budget,
   });
   return [
@@ -873,21 +978,31 @@ async function scrollScenario(
     row('frames over 50 ms', '%', 'slowFrames'),
     row('DOM nodes', 'count', 'nodes'),
     row(rowsMetric, 'count', 'rows'),
+    ...(tapMetric
+      ? [
+          row(`${tapMetric}: tap to painted`, 'ms', 'tapPainted'),
+          row('  INP of the row', 'ms', 'tapInp', INP_BUDGET),
+        ]
+      : []),
   ];
 }
 
-const DIRECTORY = '/#/apps/1/events/1/speaker_lists/1';
+const DIRECTORY = '/#/apps/1/events/1/exhibitor_lists/1';
 const DIRECTORY_ENTRIES = 2000;
 
-/** A directory of 2,000 entries scrolled to its end, 50 a page. */
+/** A directory of 2,000 exhibitors scrolled to its end, 50 a page, then one of its last rows opened. */
 async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
-  await control(s, 'POST', '/directories/bulk', { kind: 'speaker', count: DIRECTORY_ENTRIES, list_id: 1 });
+  await control(s, 'POST', '/directories/bulk', { kind: 'exhibitor', count: DIRECTORY_ENTRIES, list_id: 1 });
   return scrollScenario(
     'directory',
     `5 directory of ${DIRECTORY_ENTRIES}`,
-    () => scrollToEndRun(browser, s.url + DIRECTORY, '[data-testid="directory-row"]', DIRECTORY_ENTRIES),
+    () =>
+      scrollToEndRun(browser, s.url + DIRECTORY, '[data-testid="directory-row"]', DIRECTORY_ENTRIES, {
+        painted: '[data-testid="directory-detail-title"]',
+      }),
     'rows in the DOM',
     100,
+    'exhibitor row opened',
   );
 }
 
@@ -1120,6 +1235,8 @@ interface ConversationRun {
   liveLongest: number;
   livePainted: number;
   liveShift: number;
+  sendPainted: number;
+  sendInp: number;
 }
 
 /** The page's time of the frame after `count` messages are in the page (armed before the change). */
@@ -1237,6 +1354,16 @@ async function conversationRun(
     const liveTo = await page.evaluate(() => performance.now());
     const liveShift = Math.abs((await topOf(page, reading)) - readingTop);
     const tasks = await longTasks(page);
+
+    // Alice answers: the send button's tap, to her message in the thread (after the server's answer).
+    await page.locator('[data-testid="message-composer"] textarea').fill('An answer from the bench');
+    await settle(page, 300);
+    await armMessages(page, count + 2);
+    const sendFrom = await pageNow(page);
+    await page.locator('[data-testid="message-composer"] button[type="submit"]').click();
+    const sendPainted = (await messagesPainted(page)) - sendFrom;
+    await settle(page, 800);
+    const sendInp = await interactionLatency(page, sendFrom);
     return {
       open: opened.painted,
       firstPage: opened.firstPage,
@@ -1246,6 +1373,8 @@ async function conversationRun(
       liveLongest: longestTask(tasks, liveFrom, liveTo),
       livePainted: livePainted - liveFrom,
       liveShift,
+      sendPainted,
+      sendInp,
     };
   } finally {
     await context.close();
@@ -1289,6 +1418,8 @@ async function scenarioConversation(browser: Browser, s: StandIn): Promise<Row[]
     row('live message: sent to painted', 'ms', 'livePainted'),
     row('  longest task', 'ms', 'liveLongest'),
     row('  reading position moved', 'px', 'liveShift', 0),
+    row('message sent: tap to painted', 'ms', 'sendPainted'),
+    row('  INP of the send button', 'ms', 'sendInp', INP_BUDGET),
   ];
 }
 
@@ -1406,6 +1537,14 @@ async function main(): Promise<void> {
       unit: 'KiB',
       value: figure([first]),
       budget: 150,
+    });
+    const cold = coldStartFiles(plainDist);
+    rows.push({
+      scenario: '0 build',
+      metric: 'cold start of the event home: all JS, gzip',
+      unit: 'KiB',
+      value: figure([gzipKiB(plainDist, cold.files)]),
+      budget: 200,
     });
     if (ONLY.has(1)) rows.push(...(await scenarioColdStart(browser, plain)));
     if (ONLY.has(2)) rows.push(...(await scenarioAgenda(browser, plain)));

@@ -358,6 +358,11 @@ export default function content(p: Platform): void {
     const day = Number(body.day_offset ?? 0);
     const agenda = db.table<Agenda>('agendas').find(agendaId);
     if (!agenda) return p.error(c, 404, 'Agenda not found.');
+    // Sessions on a day the agenda does not cover yet add that day to it (in order).
+    if (!agenda.day_offsets.includes(day))
+      db.table<Agenda>('agendas').update(agendaId, {
+        day_offsets: [...agenda.day_offsets, day].sort((a, b) => a - b),
+      });
     for (let i = 0; i < count; i += 1) {
       const minutes = 7 * 60 + Math.floor((i * (16 * 60)) / count);
       sessions().insert({

@@ -36,7 +36,13 @@ export interface FavoriteStarProps {
  * The favourite toggle of a record; nothing for a visitor who is not signed in. A tap sends the request and
  * flips the record in the store at once (the store puts it back if the request fails).
  */
-export function FavoriteStar({
+export function FavoriteStar(props: FavoriteStarProps) {
+  // The visitor is read alone first: a list of cards for a visitor not signed in sets up nothing else.
+  const user = useSelector(selectUser);
+  return user ? <StarButton {...props} /> : null;
+}
+
+function StarButton({
   model,
   type,
   matchParams,
@@ -48,11 +54,9 @@ export function FavoriteStar({
   recordName,
 }: FavoriteStarProps) {
   const { t } = useTranslation();
-  const user = useSelector(selectUser);
   const dispatch = useKitDispatch();
   const contextTheme = useTheme();
   const theme = themeInput ?? contextTheme;
-  if (!user) return null;
 
   const isFavorite = model.is_favorite === true;
 

@@ -51,6 +51,8 @@ interface ListState {
 export default class AgendaSessionList extends Component<AgendaSessionListProps, ListState> {
   override state: ListState = { fetch: null };
   private mounted = false;
+  /** Cancels a fetch of the shown day waiting for the next paint. */
+  private cancelRefresh: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -59,13 +61,33 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelRefresh?.();
   }
 
   override componentDidUpdate(prev: AgendaSessionListProps): void {
-    const { agenda, currentDate } = this.props;
+    const { agenda, currentDate, rows } = this.props;
     if (currentDate && (prev.agenda.id !== agenda.id || prev.currentDate !== currentDate)) {
-      this.fetchDay();
+      // A day already held in the store (fetched ahead) is painted first and asked for afresh after
+      // that paint: sending the request inside the tap's commit delayed the new day on the screen.
+      if (rows.length > 0) this.refreshAfterPaint();
+      else this.fetchDay();
     }
+  }
+
+  private refreshAfterPaint(): void {
+    this.cancelRefresh?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        this.cancelRefresh = null;
+        this.fetchDay();
+      });
+    });
+    this.cancelRefresh = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      this.cancelRefresh = null;
+    };
   }
 
   private dayKey(): string {
@@ -74,6 +96,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
 
   /** Fetches the day afresh; its outcome decides between the list, the empty day and the retry. */
   readonly fetchDay = (): void => {
+    this.cancelRefresh?.();
     const key = this.dayKey();
     // No "loading" state is set: an outcome of another day reads as loading already, and a state
     // change here would draw the list a second time before a day held in the store is painted.

@@ -7,7 +7,7 @@ import { Button } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { RoundedSelect } from '@/kit/RoundedSelect';
 import { MessagesThread } from './MessagesThread';
-import { MessageComposer } from './MessageComposer';
+import { ConnectedMessageComposer } from './MessageComposer';
 import { conversationTitle } from './threadText';
 import {
   DialogBody,
@@ -122,7 +122,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
             postWhosHereMessageRead={this.props.postWhosHereMessageRead}
           />
         </div>
-        <MessageComposer
+        <ConnectedMessageComposer
           conversation={conversation}
           offline={this.props.offline}
           accessToken={this.props.accessToken}

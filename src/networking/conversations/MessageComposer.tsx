@@ -17,6 +17,9 @@ import { IconBox } from '@/kit/IconBox';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
 import { createSendGuard } from '@/core/sendGuard';
+import { connect } from 'react-redux';
+import { updateErrors } from '@/core/actions';
+import { isRecord } from '@/core/store/helpers';
 
 export interface MessageComposerProps {
   conversation: Conversation;
@@ -28,6 +31,8 @@ export interface MessageComposerProps {
   uploadPostFile: Operation;
   uploadCameraFile: Operation;
   setComponentFixedBottomHeight: (height: number) => void;
+  /** Shows an error to the user (the app's error toast). */
+  reportError?: (message: string) => void;
 }
 
 interface MessageComposerState {
@@ -156,6 +161,14 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
     if ((message.trim() === '' && pictureUrl === '') || uploading) return;
     if (!this.sending.begin()) return;
     const { conversation } = this.props;
+    // A refused message comes back into the composer, unless something new was typed meanwhile.
+    const giveBack = () => {
+      if (!this.mounted) return;
+      this.setState((s) => ({
+        message: s.message === '' ? message : s.message,
+        pictureUrl: s.pictureUrl === '' ? pictureUrl : s.pictureUrl,
+      }));
+    };
     this.setState({ message: '', pictureUrl: '', isSaving: true });
     // The field keeps focus (the send button took it), so the keyboard stays up for the next message.
     this.bar.current?.querySelector('textarea')?.focus();
@@ -164,14 +177,13 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
       conversation_id: conversation.id,
       conversation_type: conversation.type,
       picture_url: pictureUrl,
-      // A refused message comes back into the composer, unless something new was typed meanwhile.
-      fail: () => {
-        if (!this.mounted) return;
-        this.setState((s) => ({
-          message: s.message === '' ? message : s.message,
-          pictureUrl: s.pictureUrl === '' ? pictureUrl : s.pictureUrl,
-        }));
+      // A 200 without the message record sent nothing: the draft comes back, and the user is told.
+      done: (result?: { data?: unknown }) => {
+        if (isRecord(result?.data)) return;
+        giveBack();
+        this.props.reportError?.(String(this.props.t('error_generic')));
       },
+      fail: giveBack,
       always: () => {
         this.sending.end();
         this.patch({ isSaving: false });
@@ -248,3 +260,8 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
     );
   }
 }
+
+/** The composer with the app's error toast for a send the server answered without the message. */
+export const ConnectedMessageComposer = connect(null, {
+  reportError: (message: string) => updateErrors({ message, status: null, errors: null }),
+})(MessageComposer);

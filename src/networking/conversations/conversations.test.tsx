@@ -113,6 +113,7 @@ describe('MessageComposer', () => {
   const setup = () => {
     const postMessage = vi.fn();
     const uploadPostFile = vi.fn();
+    const reportError = vi.fn();
     renderKit(
       <MessageComposer
         conversation={conversation}
@@ -124,10 +125,54 @@ describe('MessageComposer', () => {
         uploadPostFile={uploadPostFile}
         uploadCameraFile={vi.fn()}
         setComponentFixedBottomHeight={vi.fn()}
+        reportError={reportError}
       />,
     );
-    return { postMessage, uploadPostFile };
+    return { postMessage, uploadPostFile, reportError };
   };
+
+  /** A picture uploaded and a text typed, then sent: the send's payload. */
+  const sendDraft = (postMessage: ReturnType<typeof vi.fn>, uploadPostFile: ReturnType<typeof vi.fn>) => {
+    const file = new File(['x'], 'a.png', { type: 'image/png' });
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
+    act(() => {
+      uploadPostFile.mock.calls[0][0].done({ data: { url: 'https://cdn.test/a.png' } });
+      uploadPostFile.mock.calls[0][0].always({ data: null });
+    });
+    fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    return postMessage.mock.calls[0][0];
+  };
+
+  test.each([
+    ['no data at all', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a list', [{ id: 9 }]],
+    ['an object without an id', { text: 'Hello' }],
+  ])('an answer of 200 with %s keeps the text and the picture and shows the error', (_name, data) => {
+    const { postMessage, uploadPostFile, reportError } = setup();
+    const payload = sendDraft(postMessage, uploadPostFile);
+    act(() => {
+      payload.done(data === undefined ? {} : { data });
+      payload.always({ data });
+    });
+    expect((screen.getByLabelText('message_field') as HTMLTextAreaElement).value).toBe('Hello');
+    expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith('error_generic');
+  });
+
+  test('an answer with the message record leaves the composer empty and shows no error', () => {
+    const { postMessage, uploadPostFile, reportError } = setup();
+    const payload = sendDraft(postMessage, uploadPostFile);
+    act(() => {
+      payload.done({ data: { id: 77, text: 'Hello' } });
+      payload.always({ data: { id: 77 } });
+    });
+    expect((screen.getByLabelText('message_field') as HTMLTextAreaElement).value).toBe('');
+    expect(screen.queryByTestId('picture-preview')).toBeNull();
+    expect(reportError).not.toHaveBeenCalled();
+  });
 
   test('a refused send puts the text and the picture back; a sent one empties the field', () => {
     const { postMessage, uploadPostFile } = setup();

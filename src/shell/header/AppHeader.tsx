@@ -9,11 +9,18 @@ import { HeaderBar } from './HeaderBar';
 import { IncognitoModal } from './IncognitoModal';
 import { EyeIcon, EyeOffIcon } from '@/shell/kit';
 
-const mapStateToProps = (state: RootState) => ({
-  header: selectHeader(state) as ShellHeader,
-  global: selectGlobal(state) as ShellGlobal,
-  user: selectUser(state) as ShellUser | null,
-});
+// Only the two values the bar shows are read from the shared UI slice: a screen writing its own values
+// there (the agenda's chosen day) must not draw the header again, whose update measures its height.
+const mapStateToProps = (state: RootState) => {
+  const global = selectGlobal(state) as ShellGlobal;
+  const filters = global.agendaCategoriesFilters;
+  return {
+    header: selectHeader(state) as ShellHeader,
+    searchValue: global.searchValue ?? '',
+    badgeCount: Array.isArray(filters) ? filters.length : 0,
+    user: selectUser(state) as ShellUser | null,
+  };
+};
 
 const connector = connect(mapStateToProps, { updateHeader, updateGlobal, updateNav, postUserIncognito });
 
@@ -94,15 +101,14 @@ export class AppHeaderBase extends Component<Props, State> {
   };
 
   override render() {
-    const { header, global, user, t, theme } = this.props;
-    const filters = global.agendaCategoriesFilters;
+    const { header, searchValue, badgeCount, user, t, theme } = this.props;
     return (
       <>
         <HeaderBar
           header={header}
           user={user}
-          searchValue={global.searchValue ?? ''}
-          badgeCount={Array.isArray(filters) ? filters.length : 0}
+          searchValue={searchValue}
+          badgeCount={badgeCount}
           t={t}
           theme={theme}
           onClickNavBtn={this.onClickNavBtn}

@@ -117,7 +117,9 @@ export class HeaderBar extends Component<Props> {
   }
 
   override componentDidUpdate(): void {
-    this.reportIfChanged();
+    // The observer reports a new size once the frame is laid out; measuring here would force that layout
+    // inside the commit of whatever changed the header (the buttons of a screen being opened).
+    if (!this.observer) this.reportIfChanged();
   }
 
   override componentWillUnmount(): void {
