@@ -111,6 +111,15 @@ test.describe('long threads', () => {
       const readingTop = await message(alice.page, 'Message 870:').evaluate(
         (el) => el.getBoundingClientRect().top,
       );
+      // Still reading while the message is on its way (on a busy machine the control call alone can take
+      // longer than a second): a one-pixel scroll back and forth every 200 ms until it is in the page.
+      await alice.page.evaluate(() => {
+        let down = true;
+        (window as unknown as { __reading: number }).__reading = window.setInterval(() => {
+          window.scrollBy({ top: down ? 1 : -1, behavior: 'instant' });
+          down = !down;
+        }, 200);
+      });
       const live = await messageAt(control, {
         conversation_id: id,
         attendee_id: seedIds.bob,
@@ -123,11 +132,11 @@ test.describe('long threads', () => {
         live.id,
         { polling: 250 },
       );
+      await alice.page.evaluate(() => clearInterval((window as unknown as { __reading: number }).__reading));
       await alice.page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-      // The view did not move: the device vibrated instead.
-      expect(await message(alice.page, 'Message 870:').evaluate((el) => el.getBoundingClientRect().top)).toBe(
-        readingTop,
-      );
+      // The view did not move (but for the reader's own pixel): the device vibrated instead.
+      const top = await message(alice.page, 'Message 870:').evaluate((el) => el.getBoundingClientRect().top);
+      expect(Math.abs(top - readingTop)).toBeLessThanOrEqual(1);
       const longTasks = await alice.page.evaluate(() => (window as unknown as { __long: number[] }).__long);
       worst.push(Math.max(0, ...longTasks));
       if (worst[worst.length - 1] <= 50) break;
