@@ -4,53 +4,20 @@
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { RequestPayload } from '@/core/actionTypes';
-import type {
-  Attendee,
-  Conversation,
-  ConversationMessage,
-  Event,
-  Favorite,
-  Id,
-  Meeting,
-  UnreadMessages,
-  User,
-  WhosHere,
-} from '@/core/store/types';
+import type { Id, User, WhosHere } from '@/core/store/types';
 import type { AppHistory, RouteParams } from '@/shell/routeTypes';
 import type { ViewChange } from './whosHereRoutes';
+import type { WhosHereStateProps } from './selectors';
 
 /** One request operation: the body's payload (with `done`, `fail`, `always` when it needs them). */
 export type WhosHereRequest = (payload?: RequestPayload) => void;
 
-export interface WhosHereInputs {
+/** The store's records for the networking screen, as its selectors read them (the module and user set). */
+type StoreInputs = Omit<WhosHereStateProps, 'whosHere' | 'user' | 'global' | 'header'>;
+
+export interface WhosHereInputs extends StoreInputs {
   whosHere: WhosHere;
   user: User;
-  event: Event | null;
-  attendees: Record<string, Attendee>;
-  attendeesIds: Id[];
-  favoritesAttendees: Record<string, Favorite>;
-  favoritesAttendeesIds: Id[];
-  conversations: Record<string, Conversation>;
-  conversationsIds: Id[];
-  meetings: Record<string, Meeting>;
-  meetingsIds: Id[];
-  currentAttendee: Attendee | null;
-  currentConversation: Conversation | null;
-  currentMeeting: Meeting | null;
-  /** Messages of the conversation the route names. */
-  messages: Record<string, ConversationMessage>;
-  /** Oldest first, newest last. */
-  messagesIds: Id[];
-  hasMoreAttendees: boolean;
-  hasMoreConversations: boolean;
-  hasMoreMeetings: boolean;
-  hasMoreMessages: boolean;
-  isLoadingAttendees: boolean;
-  isLoadingConversations: boolean;
-  isLoadingMeetings: boolean;
-  isLoadingMessages: boolean;
-  notifsMessagesCount: UnreadMessages | null;
-  notifsMeetingsCount: number;
   /** The route's tab, view and record id (a number, or null without one). */
   currentTab: string | null;
   currentView: string | null;

@@ -77,7 +77,9 @@ export interface WhosHereStateProps {
   currentAttendee: Attendee | null;
   currentConversation: Conversation | null;
   currentMeeting: Meeting | null;
+  /** Messages of the conversation the route names. */
   messages: Record<string, ConversationMessage>;
+  /** Oldest first, newest last. */
   messagesIds: Id[];
   hasMoreAttendees: boolean;
   hasMoreConversations: boolean;
