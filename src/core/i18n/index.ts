@@ -35,6 +35,11 @@ export function languageFilesPath(): string {
   return `${new URL('./lang/', base.split('#')[0]).href}{{lng}}.json`;
 }
 
+/** True for a code of one of the app's own language files. */
+function isAppLanguage(code: string): boolean {
+  return (APP_LANGUAGES as readonly string[]).includes(code);
+}
+
 // Languages whose own file could not be read yet: their texts come from the fallback meanwhile.
 const unreadable = new Set<string>();
 
@@ -44,7 +49,7 @@ const unreadable = new Set<string>();
  * 14 whose file has failed once (while the library retries it).
  */
 export function fallbackFor(code: string | undefined): string[] {
-  return code && (APP_LANGUAGES as readonly string[]).includes(code) && !unreadable.has(code) ? [] : ['en'];
+  return code && isAppLanguage(code) && !unreadable.has(code) ? [] : ['en'];
 }
 
 function fileFailed(language: string): void {
@@ -110,7 +115,7 @@ export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
   }
 
   read(language: string, _namespace: string, callback: ReadCallback): void {
-    if (!(APP_LANGUAGES as readonly string[]).includes(language)) {
+    if (!isAppLanguage(language)) {
       callback(null, {});
       return;
     }
@@ -180,11 +185,11 @@ export function startLanguage(
   browser: readonly string[],
   pickedForEvent: string | null = null,
 ): string | undefined {
-  if (pickedForEvent && (APP_LANGUAGES as readonly string[]).includes(pickedForEvent)) return pickedForEvent;
+  if (pickedForEvent && isAppLanguage(pickedForEvent)) return pickedForEvent;
   if (stored) return stored;
   for (const code of browser) {
     const base = code.toLowerCase().split('-')[0];
-    if ((APP_LANGUAGES as readonly string[]).includes(base)) return base;
+    if (isAppLanguage(base)) return base;
   }
   return undefined;
 }
