@@ -1,4 +1,5 @@
 import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
+import { whenIdle } from '@/core/idle';
 import { resolveRoute, type ScreenName } from './routeTable';
 import type { ScreenProps } from './routeTypes';
 
@@ -96,10 +97,7 @@ export function preloadScreenFor(hash: string): Promise<void> {
 export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
   const queue = Object.values(screens);
-  const idle = (run: () => void) =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 50);
+  const idle = (run: () => void) => whenIdle(run, 5000, 50);
   const next = () => {
     const screen = queue.shift();
     if (!screen) return;

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { whenIdle } from '@/core/idle';
 import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
@@ -115,20 +116,13 @@ export function makeMapStateToProps() {
   });
 }
 
+// A prefetch of the neighbouring days waits for an idle moment, never for more than this.
+const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
 const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions, fetchAgendaCategories };
 
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
-
-/** Runs `work` when the page is idle (soon at the latest), so a prefetch never competes with a paint. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
-    const handle = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
 
 export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: boolean }> {
   override state = { agendaFailed: false };
@@ -296,11 +290,12 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
         date: day,
         reset: false,
         done: () => {
-          if (!this.unmounted && this.props.currentDate === date) this.cancelPrefetch = whenIdle(next);
+          if (!this.unmounted && this.props.currentDate === date)
+            this.cancelPrefetch = whenIdle(next, PREFETCH_IDLE_TIMEOUT_MS, 200);
         },
       });
     };
-    this.cancelPrefetch = whenIdle(next);
+    this.cancelPrefetch = whenIdle(next, PREFETCH_IDLE_TIMEOUT_MS, 200);
   }
 
   readonly openSession = (address: string): void => {

@@ -11,6 +11,7 @@
 // comes with the client library, and every call made before it is there is kept and handed on to
 // it in order, so no subscription asked for early is lost.
 import type { AnyAction } from '@/core/actionTypes';
+import { whenIdle } from '@/core/idle';
 import type { LiveConnection } from './liveConnection';
 import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
 import { whenOnline } from '@/core/online';
@@ -92,22 +93,21 @@ function afterFirstPaint(maxWaitMs: number): Promise<void> {
   return new Promise((resolve) => {
     let settled = false;
     let observer: PerformanceObserver | undefined;
-    const whenIdle = () => {
+    const painted = () => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       observer?.disconnect();
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else setTimeout(resolve, 0);
+      whenIdle(resolve, 1000, 0);
     };
-    const timer = setTimeout(whenIdle, maxWaitMs);
+    const timer = setTimeout(painted, maxWaitMs);
     try {
       if (
         typeof PerformanceObserver !== 'undefined' &&
         PerformanceObserver.supportedEntryTypes?.includes('paint')
       ) {
         observer = new PerformanceObserver((list) => {
-          if (list.getEntriesByName('first-contentful-paint').length > 0) whenIdle();
+          if (list.getEntriesByName('first-contentful-paint').length > 0) painted();
         });
         observer.observe({ type: 'paint', buffered: true });
       }

@@ -1,0 +1,12 @@
+// Work that must never compete with a paint or a tap: run when the main thread is idle, or after a
+// timeout at the latest; where idle callbacks are not supported, after a short delay instead.
+
+/** Runs `work` at the next idle moment (within `timeoutMs`); returns what cancels it. */
+export function whenIdle(work: () => void, timeoutMs: number, fallbackDelayMs: number): () => void {
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
+    const handle = window.requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, fallbackDelayMs);
+  return () => clearTimeout(timer);
+}
