@@ -378,19 +378,6 @@ const gzipKiB = (distDir: string, files: Iterable<string>) => {
   return bytes / 1024;
 };
 
-/** gzip KiB of the entry chunk and every chunk it imports statically, as scripts/size-check.mjs counts. */
-function firstScreenKiB(distDir: string): number {
-  const manifest = readManifest(distDir);
-  const files = [
-    ...filesOf(
-      manifest,
-      Object.keys(manifest).filter((k) => manifest[k].isEntry),
-      false,
-    ),
-  ].filter((f) => f.endsWith('.js'));
-  return gzipKiB(distDir, files);
-}
-
 // ---------------------------------------------------------------- scenario 1: cold start
 
 interface ColdStart {
@@ -1530,15 +1517,15 @@ async function main(): Promise<void> {
     const plain = await startStandIn(plainDist);
     standIns.push(plain);
     const postIds = await seed(plain);
-    const first = firstScreenKiB(plainDist);
+    // Counted as the size check counts them.
+    const cold = coldStartFiles(plainDist);
     rows.push({
       scenario: '0 build',
       metric: 'first screen JS, gzip',
       unit: 'KiB',
-      value: figure([first]),
+      value: figure([gzipKiB(plainDist, cold.firstScreen)]),
       budget: 150,
     });
-    const cold = coldStartFiles(plainDist);
     rows.push({
       scenario: '0 build',
       metric: 'cold start of the event home: all JS, gzip',
