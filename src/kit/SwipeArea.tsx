@@ -29,13 +29,13 @@ interface Gesture {
 
 const idle: Gesture = { startSwipeX: 0, startSwipeY: 0, currentSwipeX: 0, currentSwipeY: 0 };
 
+/** Mounted areas that open the drawer from the edge (the frame's, given an event). */
+let drawerAreas = 0;
+
 /**
  * Opens the drawer on a swipe from the left edge and closes it on a swipe to the left; every other gesture
  * made while the drawer is closed is handed to `onSwipeEnd`. Areas nest: each sees every gesture.
  */
-/** Mounted areas that open the drawer from the edge (the frame's, given an event). */
-let drawerAreas = 0;
-
 export function SwipeArea({ event, onSwipeEnd, children }: SwipeAreaProps) {
   const opensDrawer = !!event;
   useEffect(() => {
