@@ -40,6 +40,8 @@ export interface AgendaRowsProps {
 
 interface AgendaRowsState {
   range: RowRange;
+  /** The rows `range` was measured for: other rows (another day, a filter) show the screen's rows only. */
+  rangeRows: readonly AgendaDayRow[] | null;
   /** The page's text scale, read when the rows are measured (reading it while rendering forces a style pass). */
   scale: number;
 }
@@ -71,6 +73,10 @@ const styles = {
 export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsState> {
   private readonly ref = createRef<HTMLDivElement>();
   private frame = 0;
+  /** The fill of the rows around the screen, waiting for the paint of the screen's own rows. */
+  private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The part of the list on the screen at the last measure (px from the list's top); null before one. */
+  private view: { top: number; bottom: number } | null = null;
   private layoutOf: {
     rows: readonly AgendaDayRow[];
     labelAt: number;
@@ -80,7 +86,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
 
   constructor(props: AgendaRowsProps) {
     super(props);
-    this.state = { range: { first: 0, end: 0 }, scale: textScale() };
+    this.state = { range: { first: 0, end: 0 }, rangeRows: props.rows, scale: textScale() };
   }
 
   override componentDidMount(): void {
@@ -90,15 +96,31 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
   }
 
   override componentDidUpdate(prev: AgendaRowsProps): void {
-    // Another day, a filter or the label moved: the rows of the screen may be other rows now. Measured on
-    // the next frame, with the frame's own layout, rather than forcing one inside this commit.
-    if (prev.rows !== this.props.rows || prev.labelAt !== this.props.labelAt) this.onScroll();
+    // Other rows: only those on the screen went into this commit (a day tapped paints sooner with fewer
+    // cards to build and lay out); the rows around the screen follow once it has painted.
+    if (prev.rows !== this.props.rows && this.state.rangeRows !== this.props.rows) this.fillAfterPaint();
+    // The label moved: the rows of the screen may be other rows now. Measured on the next frame, with the
+    // frame's own layout, rather than forcing one inside this commit.
+    else if (prev.labelAt !== this.props.labelAt) this.onScroll();
   }
 
   override componentWillUnmount(): void {
     window.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onScroll);
     if (this.frame) cancelAnimationFrame(this.frame);
+    clearTimeout(this.fillTimer);
+  }
+
+  /** Measures and fills the rows around the screen in a task of their own, after the next paint. */
+  private fillAfterPaint(): void {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    clearTimeout(this.fillTimer);
+    this.frame = requestAnimationFrame(() => {
+      this.fillTimer = setTimeout(() => {
+        this.frame = 0;
+        this.update();
+      });
+    });
   }
 
   private layout(): RowLayout {
@@ -125,6 +147,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
     if (!list) return;
     const top = -list.getBoundingClientRect().top;
     const bottom = top + window.innerHeight;
+    this.view = { top, bottom };
     // The page has just been laid out for the measure above: its text size costs nothing to read now.
     const scale = textScale();
     if (scale !== this.state.scale) {
@@ -132,19 +155,29 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       return;
     }
     const layout = this.layout();
-    const { range } = this.state;
-    if (covers(range, rowsBetween(layout, top - NEAR, bottom + NEAR))) return;
+    const { range, rangeRows } = this.state;
+    const { rows } = this.props;
+    if (rangeRows === rows && covers(range, rowsBetween(layout, top - NEAR, bottom + NEAR))) return;
     const next = rowsBetween(layout, top - FAR, bottom + FAR);
-    if (next.first !== range.first || next.end !== range.end) this.setState({ range: next });
+    if (rangeRows !== rows || next.first !== range.first || next.end !== range.end)
+      this.setState({ range: next, rangeRows: rows });
   }
 
   override render() {
     const { rows, labelAt, nowMs, timeZone, twelveHour, base, theme, t } = this.props;
     const layout = this.layout();
     let { first, end } = this.state.range;
-    // Until the list has measured where it is (first rows, or the rows of a day that was empty): the rows
-    // that fill a screen from its top.
-    if (end === 0) ({ first, end } = rowsBetween(layout, 0, window.innerHeight + FAR));
+    if (this.state.rangeRows !== rows && this.view) {
+      // Rows other than those measured, in a list that knows where the screen is: the screen's rows (the
+      // list's last screen when these rows end above it, as the page will be scrolled back to them).
+      const height = this.view.bottom - this.view.top;
+      const top = Math.max(0, Math.min(this.view.top, layout.total - height));
+      ({ first, end } = rowsBetween(layout, top, top + height));
+    } else if (end === 0) {
+      // Until the list has measured where it is (first rows, or the rows of a day that was empty): the
+      // rows that fill a screen from its top.
+      ({ first, end } = rowsBetween(layout, 0, window.innerHeight + FAR));
+    }
     first = Math.min(first, rows.length);
     end = Math.min(end, rows.length);
     const colours = {
