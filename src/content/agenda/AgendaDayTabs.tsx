@@ -10,6 +10,8 @@ export interface AgendaDayTabsProps {
   dates: readonly string[];
   currentDate: string | null | undefined;
   setDate: (date: string) => void;
+  /** A tab is pressed: its day's request may leave before the tap completes. */
+  pressDate?: (date: string) => void;
   setComponentFixedTopHeight: (height: number) => void;
   theme: Theme;
 }
@@ -37,7 +39,8 @@ export function dayLetters(dates: readonly string[]): Record<string, string> {
 /** One tab per agenda day, fixed under the header, scrolling sideways. */
 export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
   override render() {
-    const { dates, currentDate, headerHeight, theme, setDate, setComponentFixedTopHeight } = this.props;
+    const { dates, currentDate, headerHeight, theme, setDate, pressDate, setComponentFixedTopHeight } =
+      this.props;
     const bandText = theme.onMain ?? (isDarkColor(theme.mainColor) ? 'white' : 'black');
     const letters = dayLetters(dates);
     const band = {
@@ -73,6 +76,9 @@ export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
                   key={date}
                   data-date={date}
                   aria-label={formatDate(day, 'dddd D MMMM')}
+                  onPointerDown={(e) => {
+                    if (e.button === 0 && !current) pressDate?.(date);
+                  }}
                   onClick={() => setDate(date)}
                   css={{
                     flexShrink: 0,

@@ -119,6 +119,14 @@ export function makeMapStateToProps() {
 // A prefetch of the neighbouring days waits for an idle moment, never for more than this.
 const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
+/** A day's request sent when its tab was pressed, before the day was chosen, and how it stands. */
+interface EarlyDay {
+  date: string;
+  status: 'pending' | 'done' | 'failed' | 'dropped';
+  /** The fetch of the chosen day that waits for this answer instead of asking again. */
+  taker: FetchCallbacks | null;
+}
+
 const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions, fetchAgendaCategories };
 
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
@@ -136,6 +144,10 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
   /** Days whose sessions this screen has asked for, so a day is prefetched once per visit. */
   private readonly fetchedDays = new Set<string>();
   private cancelPrefetch: (() => void) | null = null;
+  /** The request of a day whose tab is pressed, taken over by the fetch of that day once it is chosen. */
+  private early: EarlyDay | null = null;
+  /** A request of the shown day is on its way: a request sent ahead would stop it (one per agenda). */
+  private shownInFlight = false;
   private unmounted = false;
   private matchParamsCache: {
     key: string;
@@ -228,7 +240,56 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
   };
 
   readonly setDate = (date: string): void => {
+    // A day not held yet is asked for before the screen draws its wait: the request leaves sooner.
+    this.startDay(date);
+    if (this.early && this.early.date !== date) this.early = null;
     this.props.updateGlobal({ agendaCurrentDate: date });
+  };
+
+  /**
+   * Sends the request of a day that this visit has not asked for yet as soon as its tab is pressed (or
+   * the day is chosen another way), so the answer is on its way while the press turns into a tap and the
+   * screen draws the wait. The records join the store as a prefetched day's do; the fetch of the day,
+   * once chosen, takes this request over rather than sending another one.
+   */
+  readonly startDay = (date: string): void => {
+    if (this.unmounted || !date || date === this.props.currentDate) return;
+    if (this.fetchedDays.has(date) || this.shownInFlight || this.early?.taker) return;
+    const { eventId, agendaId } = this.props.match.params;
+    this.fetchedDays.add(date);
+    this.cancelPrefetch?.();
+    this.cancelPrefetch = null;
+    const early: EarlyDay = { date, status: 'pending', taker: null };
+    this.early = early;
+    const settle = (status: 'done' | 'failed') => {
+      early.status = status;
+      const taker = early.taker;
+      if (!taker) return;
+      if (this.early === early) this.early = null;
+      return taker;
+    };
+    this.props.fetchSessions({
+      event_id: Number(eventId),
+      agenda_id: Number(agendaId),
+      date,
+      reset: false,
+      done: () => {
+        const taker = settle('done');
+        if (!taker) return;
+        taker.done?.();
+        this.prefetchNeighbours(date);
+      },
+      fail: (error) => settle('failed')?.fail?.(error),
+      always: () => {
+        if (early.status !== 'pending') return;
+        // Stopped by a newer request of this agenda: a day that takes it asks for itself.
+        early.status = 'dropped';
+        this.fetchedDays.delete(date);
+        if (this.early === early) this.early = null;
+        if (early.taker && !this.unmounted && this.props.currentDate === date)
+          this.fetchSessions(true, early.taker);
+      },
+    });
   };
 
   readonly filterCategories = (id: number, on: boolean): void => {
@@ -251,9 +312,25 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
     const { eventId, agendaId } = this.props.match.params;
     const date = this.props.currentDate;
     if (!date) return;
+    const early = this.early;
+    if (early && early.date === date) {
+      // The press on the day's tab sent this request already.
+      if (early.status === 'pending') {
+        early.taker = callbacks;
+        return;
+      }
+      this.early = null;
+      if (early.status === 'done') {
+        callbacks.done?.();
+        this.prefetchNeighbours(date);
+        return;
+      }
+      // It failed: asked for again.
+    }
     this.fetchedDays.add(date);
     this.cancelPrefetch?.();
     this.cancelPrefetch = null;
+    this.shownInFlight = true;
     this.props.fetchSessions({
       event_id: Number(eventId),
       agenda_id: Number(agendaId),
@@ -263,6 +340,9 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
       done: () => {
         callbacks.done?.();
         this.prefetchNeighbours(date);
+      },
+      always: () => {
+        this.shownInFlight = false;
       },
     });
   };
@@ -350,6 +430,7 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
         t={t}
         theme={theme}
         setDate={this.setDate}
+        pressDate={this.startDay}
         filterCategories={this.filterCategories}
         filterAllCategories={this.filterAllCategories}
         setComponentFixedTopHeight={this.setComponentFixedTopHeight}

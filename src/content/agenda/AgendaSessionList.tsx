@@ -32,6 +32,8 @@ export interface AgendaSessionListProps {
   t: TFunction;
   theme: Theme;
   setDate: (date: string) => void;
+  /** A day's tab is pressed (the tap that chooses it may follow). */
+  pressDate?: (date: string) => void;
   filterCategories: (id: number, on: boolean) => void;
   filterAllCategories: (ids: number[]) => void;
   setComponentFixedTopHeight: (height: number) => void;
@@ -164,6 +166,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
             dates={dates}
             currentDate={currentDate}
             setDate={this.props.setDate}
+            pressDate={this.props.pressDate}
             setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
             theme={theme}
           />
