@@ -79,6 +79,9 @@ describe('times in the event zone', () => {
     ['2025-06-05 18:45:00', 'Asia/Kolkata'],
     ['2025-04-05 15:30:00', 'Australia/Lord_Howe'],
     ['2025-06-05 23:59:59', 'UTC'],
+    ['1969-12-31 23:30:00', PARIS],
+    ['2025-06-05 22:30', PARIS],
+    ['2025-06-05T22:30:07', 'America/New_York'],
   ])('%s in %s', (text, zone) => {
     const inZone = dayjs.utc(text).tz(zone);
     const ms = utcInstant(text);
@@ -96,6 +99,14 @@ describe('times in the event zone', () => {
     expect(dayInZone(null, PARIS)).toBe('');
     // Another shape than the server's still goes through the date library.
     expect(utcInstant('2025-06-05T22:30:00Z')).toBe(Date.UTC(2025, 5, 5, 22, 30));
+    // Server-like texts with a character out of place are not read as server times.
+    for (const text of [
+      '2025-06-05 2a:30:00',
+      '2025-06-05 22-30-00',
+      '2025/06/05 22:30:00',
+      '+025-06-05 22:30',
+    ])
+      expect(utcInstant(text)).toBe(dayjs.utc(text).isValid() ? dayjs.utc(text).valueOf() : NaN);
   });
 
   test('past once the end minute is over, on true instants', () => {

@@ -23,12 +23,14 @@ export function utcInstant(text: string | null | undefined): number {
   if (!text) return NaN;
   // A session's instant and its day are read one after the other from the same text.
   if (text === lastText) return lastInstant;
-  const m = SERVER_TIME.exec(text);
-  let instant: number;
-  if (m) instant = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-  else {
-    const parsed = dayjs.utc(text);
-    instant = parsed.isValid() ? parsed.valueOf() : NaN;
+  let instant = serverTime(text);
+  if (Number.isNaN(instant)) {
+    const m = SERVER_TIME.exec(text);
+    if (m) instant = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
+    else {
+      const parsed = dayjs.utc(text);
+      instant = parsed.isValid() ? parsed.valueOf() : NaN;
+    }
   }
   lastText = text;
   lastInstant = instant;
@@ -37,6 +39,39 @@ export function utcInstant(text: string | null | undefined): number {
 
 let lastText = '';
 let lastInstant = NaN;
+
+/** The digits of `text` from `at`, `count` of them, as a number; -1 when one is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "YYYY-MM-DD HH:mm[:ss]" (or with a "T") read by character codes, as the server writes every time: the
+ * pattern and its seven number conversions were the larger part of listing a new day. NaN for another
+ * shape, which the pattern then reads.
+ */
+function serverTime(text: string): number {
+  const length = text.length;
+  if (length !== 16 && length !== 19) return NaN;
+  const between = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || (between !== 32 && between !== 84))
+    return NaN;
+  if (text.charCodeAt(13) !== 58 || (length === 19 && text.charCodeAt(16) !== 58)) return NaN;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = length === 19 ? digitsAt(text, 17, 2) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second);
+}
 
 interface ZoneParts {
   day: string;
@@ -98,13 +133,31 @@ function zoneOffset(ms: number, timeZone: string): number {
   return offset;
 }
 
+const DAY = 24 * 60 * MINUTE;
+// The text of each calendar day met, by its number since the epoch: a day of sessions names a few days.
+const dayTexts = new Map<number, string>();
+
+/** "YYYY-MM-DD" of a wall clock read in UTC fields. */
+function dayText(wall: number): string {
+  const number = Math.floor(wall / DAY);
+  let text = dayTexts.get(number);
+  if (text === undefined) {
+    const date = new Date(number * DAY);
+    text = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
+    if (dayTexts.size > 5000) dayTexts.clear();
+    dayTexts.set(number, text);
+  }
+  return text;
+}
+
 /** Calendar day and clock of an instant in the named zone (UTC for an unknown zone). */
 function zoneParts(ms: number, timeZone: string): ZoneParts {
-  const wall = new Date(ms + zoneOffset(ms, timeZone));
+  const wall = ms + zoneOffset(ms, timeZone);
+  const inDay = wall - Math.floor(wall / DAY) * DAY;
   return {
-    day: `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1, 2)}-${pad(wall.getUTCDate(), 2)}`,
-    hour: wall.getUTCHours(),
-    minute: pad(wall.getUTCMinutes(), 2),
+    day: dayText(wall),
+    hour: Math.floor(inDay / (60 * MINUTE)),
+    minute: pad(Math.floor(inDay / MINUTE) % 60, 2),
   };
 }
 
