@@ -16,7 +16,7 @@ import {
   type RowLayout,
   type RowRange,
 } from './agendaWindow';
-import SessionCard from './SessionCard';
+import SessionCard, { sessionCardRules } from './SessionCard';
 
 /** Rows within this distance (px) of the screen must be in the page... */
 const NEAR = 300;
@@ -46,14 +46,17 @@ interface AgendaRowsState {
   scale: number;
 }
 
-const styles = {
-  list: css({ position: 'relative', zIndex: 1 }),
-  window: css({ position: 'absolute', top: 0, left: 0, right: 0 }),
+// One rule set for the list, its rows and their cards, reaching each by class: the rows are plain
+// elements, so drawing a day builds no styled wrapper per row or card.
+const listStyle = css({
+  position: 'relative',
+  zIndex: 1,
+  '& .agenda-window': { position: 'absolute', top: 0, left: 0, right: 0 },
   // Heights in rem: a larger text setting makes the rows taller, and the geometry scales alike.
-  row: css({ boxSizing: 'border-box', height: rem(ROW_GAP + CARD_HEIGHT), paddingTop: rem(ROW_GAP) }),
-  labelled: css({ height: rem(ROW_GAP + LABEL_HEIGHT + CARD_HEIGHT) }),
-  band: css({ height: rem(LABEL_HEIGHT), boxSizing: 'border-box', paddingTop: 2 }),
-  label: css({
+  '& .agenda-row': { boxSizing: 'border-box', height: rem(ROW_GAP + CARD_HEIGHT), paddingTop: rem(ROW_GAP) },
+  '& .agenda-row.agenda-row-labelled': { height: rem(ROW_GAP + LABEL_HEIGHT + CARD_HEIGHT) },
+  '& .agenda-now-band': { height: rem(LABEL_HEIGHT), boxSizing: 'border-box', paddingTop: 2 },
+  '& .agenda-now': {
     display: 'inline-block',
     padding: '2px 8px',
     borderRadius: 4,
@@ -62,8 +65,9 @@ const styles = {
     fontSize: '1.2rem',
     lineHeight: '16px',
     fontWeight: 700,
-  }),
-};
+  },
+  '& .session-card': sessionCardRules,
+});
 
 /**
  * The day's session cards, windowed on the page's scroll: the list takes the full height of every row,
@@ -191,10 +195,10 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       const row = rows[index];
       const labelled = index === labelAt;
       shown.push(
-        <div key={row.id} css={labelled ? [styles.row, styles.labelled] : styles.row}>
+        <div key={row.id} className={labelled ? 'agenda-row agenda-row-labelled' : 'agenda-row'}>
           {labelled && (
-            <div css={styles.band}>
-              <span data-testid="now-label" css={styles.label}>
+            <div className="agenda-now-band">
+              <span data-testid="now-label" className="agenda-now">
                 {t('now')}
               </span>
             </div>
@@ -213,8 +217,8 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       );
     }
     return (
-      <div ref={this.ref} css={styles.list} style={colours}>
-        <div css={styles.window} style={{ top: layout.offsets[first] ?? 0 }}>
+      <div ref={this.ref} css={listStyle} style={colours}>
+        <div className="agenda-window" style={{ top: layout.offsets[first] ?? 0 }}>
           {shown}
         </div>
       </div>

@@ -1,11 +1,11 @@
 import { PureComponent } from 'react';
-import { css } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { FavoriteStar } from '@/kit/FavoriteStar';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSessionRecord } from './agendaDay';
 import { clockInZone, utcInstant } from './agendaTime';
 import { CARD_HEIGHT, rem } from './agendaWindow';
-import CategoryDot from './CategoryDot';
+import { categoryDotLabel } from './CategoryDot';
 import { textOf } from '@/core/guards';
 
 export interface SessionCardProps {
@@ -21,12 +21,12 @@ export interface SessionCardProps {
   theme: Theme;
 }
 
-// Styles built once for every card: the theme's colours come from custom properties that the list sets
-// (see AgendaRows), so no card serialises a style of its own. The card has a fixed height, its texts
-// clamped, so the list can place every row without measuring it. One rule set on the card reaches its
-// parts by class: a day of cards is drawn in a tap, and a styled wrapper per part cost that tap a tenth of
-// its time.
-const card = css({
+// The card's rules, given to the list's one rule set (see AgendaRows) under ".session-card": the
+// theme's colours come from custom properties that the list sets, so no card serialises a style of its
+// own, and the card and its parts are plain elements with classes. A day of cards is drawn in a tap: a
+// styled wrapper per part, then one per card, cost that tap a good part of its time. The card has a fixed
+// height, its texts clamped, so the list can place every row without measuring it.
+export const sessionCardRules: CSSObject = {
   position: 'relative',
   boxSizing: 'border-box',
   height: rem(CARD_HEIGHT),
@@ -80,7 +80,13 @@ const card = css({
   },
   '& .session-dots': { display: 'flex', flexShrink: 0 },
   '& .session-location': { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  '& .session-dot': { marginInlineEnd: 3 },
+  '& .session-dot': {
+    display: 'inline-block',
+    width: 8,
+    height: 8,
+    borderRadius: '50%',
+    marginInlineEnd: 3,
+  },
   '& .session-veil': {
     position: 'absolute',
     inset: 0,
@@ -88,7 +94,7 @@ const card = css({
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     pointerEvents: 'none',
   },
-});
+};
 
 /**
  * One session of the agenda. A pure component: a card renders again only when its own session, its past
@@ -105,8 +111,7 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
     const categories = Array.isArray(session.categories) ? session.categories : [];
     return (
       <div
-        css={card}
-        className={session.parent_id ? 'session-child' : undefined}
+        className={session.parent_id ? 'session-card session-child' : 'session-card'}
         data-testid="session-card"
         data-session-id={session.id}
         data-past={past ? 'true' : undefined}
@@ -127,11 +132,11 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             {categories.length > 0 && (
               <span className="session-dots">
                 {categories.map((category) => (
-                  <CategoryDot
+                  <span
                     key={category.id}
-                    title={textOf(category.name)}
-                    color={category.color}
+                    {...categoryDotLabel(textOf(category.name))}
                     className="session-dot"
+                    style={{ backgroundColor: category.color ?? 'transparent' }}
                   />
                 ))}
               </span>
