@@ -13,6 +13,7 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 // The server's own shape, read without the date library: a day of hundreds of sessions reads thousands
 // of these. Other shapes go through dayjs.utc, which reads them as before.
@@ -106,19 +107,27 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
 
 const pad = (value: number | string, width: number) => String(value).padStart(width, '0');
 
-// Zone offsets change only on quarter hours: the offset is read once per quarter hour and zone, and the
-// day and clock of every instant in it follow by arithmetic (a day of sessions reads a few dozen).
+// Zone offsets change only on quarter hours, and at most once in a day: the offset is read at the first
+// and last quarter hour of each UTC day and zone, and when both agree it holds for the whole day (a day
+// of sessions reads two); a day with a change reads each of its quarter hours once. The day and clock of
+// every instant follow by arithmetic.
 const QUARTER_HOUR = 15 * MINUTE;
 const zoneOffsets = new Map<string, Map<number, number>>();
+/** Offset of a whole UTC day and zone, or NaN when it changes that day. */
+const dayOffsets = new Map<string, Map<number, number>>();
 
-/** Milliseconds to add to an instant to read the named zone's wall clock in UTC fields. */
-function zoneOffset(ms: number, timeZone: string): number {
-  const quarter = Math.floor(ms / QUARTER_HOUR) * QUARTER_HOUR;
-  let offsets = zoneOffsets.get(timeZone);
-  if (!offsets) {
-    offsets = new Map();
-    zoneOffsets.set(timeZone, offsets);
-  }
+function cacheOf(caches: Map<string, Map<number, number>>, timeZone: string): Map<number, number> {
+  let cache = caches.get(timeZone);
+  if (!cache) {
+    cache = new Map();
+    caches.set(timeZone, cache);
+  } else if (cache.size > 5000) cache.clear();
+  return cache;
+}
+
+/** The zone's offset at the start of the quarter hour `quarter`, read from the formatter. */
+function quarterOffset(quarter: number, timeZone: string): number {
+  const offsets = cacheOf(zoneOffsets, timeZone);
   let offset = offsets.get(quarter);
   if (offset === undefined) {
     const format = zoneFormat(timeZone) ?? zoneFormat('UTC');
@@ -127,13 +136,24 @@ function zoneOffset(ms: number, timeZone: string): number {
     // Some engines write midnight as 24 even with a 23-hour cycle.
     const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour % 24, +parts.minute);
     offset = wall - quarter;
-    if (offsets.size > 5000) offsets.clear();
     offsets.set(quarter, offset);
   }
   return offset;
 }
 
-const DAY = 24 * 60 * MINUTE;
+/** Milliseconds to add to an instant to read the named zone's wall clock in UTC fields. */
+function zoneOffset(ms: number, timeZone: string): number {
+  const day = Math.floor(ms / DAY) * DAY;
+  const days = cacheOf(dayOffsets, timeZone);
+  let whole = days.get(day);
+  if (whole === undefined) {
+    const first = quarterOffset(day, timeZone);
+    whole = quarterOffset(day + DAY - QUARTER_HOUR, timeZone) === first ? first : NaN;
+    days.set(day, whole);
+  }
+  return Number.isNaN(whole) ? quarterOffset(Math.floor(ms / QUARTER_HOUR) * QUARTER_HOUR, timeZone) : whole;
+}
+
 // The text of each calendar day met, by its number since the epoch: a day of sessions names a few days.
 const dayTexts = new Map<number, string>();
 
