@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { HorizontalScroller } from '@/kit/HorizontalScroller';
 import { formatDate } from '@/core/dates';
 import { isDarkColor } from '@/core/text';
@@ -14,6 +14,8 @@ export interface AgendaDayTabsProps {
   pressDate?: (date: string) => void;
   setComponentFixedTopHeight: (height: number) => void;
   theme: Theme;
+  /** The current language: a change names the days anew. */
+  locale?: string;
 }
 
 /**
@@ -36,8 +38,11 @@ export function dayLetters(dates: readonly string[]): Record<string, string> {
   return Object.fromEntries(dates.map((date) => [date, formatDate(`${date} 00:00:00`, 'dd')]));
 }
 
-/** One tab per agenda day, fixed under the header, scrolling sideways. */
-export default class AgendaDayTabs extends Component<AgendaDayTabsProps> {
+/**
+ * One tab per agenda day, fixed under the header, scrolling sideways. A pure component: the answer of a
+ * day and the list's own updates leave the tabs and their dates' names as they were.
+ */
+export default class AgendaDayTabs extends PureComponent<AgendaDayTabsProps> {
   override render() {
     const { dates, currentDate, headerHeight, theme, setDate, pressDate, setComponentFixedTopHeight } =
       this.props;

@@ -169,6 +169,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
             pressDate={this.props.pressDate}
             setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
             theme={theme}
+            locale={this.props.locale}
           />
         ) : (
           <DateBar
