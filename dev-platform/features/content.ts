@@ -48,9 +48,21 @@ function eventZone(db: Db, eventId: number): string {
   return (db.table('events').find(eventId)?.timezone as string | undefined) ?? TZ;
 }
 
+// The day of each time and zone met: a day's sessions are picked by their day in the event's zone, and
+// formatting every session's start on every request cost the answer 80 ms of the stand-in's own time with
+// 1,500 sessions, a delay an indexed server does not add to what the app is measured by.
+const daysOf = new Map<string, string>();
+
 /** Calendar day of a UTC server time in a zone. */
 function dayOf(utcText: string, tz: string): string {
-  return dayjs.utc(utcText).tz(tz).format('YYYY-MM-DD');
+  const key = `${tz} ${utcText}`;
+  let day = daysOf.get(key);
+  if (day === undefined) {
+    day = dayjs.utc(utcText).tz(tz).format('YYYY-MM-DD');
+    if (daysOf.size > 100_000) daysOf.clear();
+    daysOf.set(key, day);
+  }
+  return day;
 }
 
 function agendaDates(p: Platform, agenda: Agenda): string[] {
