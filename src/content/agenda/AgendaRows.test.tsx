@@ -37,6 +37,7 @@ function list(rows: AgendaDayRow[]) {
         base="/apps/1/events/1/agendas/1/sessions/"
         openSession={() => undefined}
         matchParams={{ appId: '1', eventId: '1' }}
+        signedIn={false}
         t={t}
         theme={theme}
       />

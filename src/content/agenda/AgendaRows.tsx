@@ -34,6 +34,8 @@ export interface AgendaRowsProps {
   base: string;
   openSession: (address: string) => void;
   matchParams: { appId?: string; eventId?: string };
+  /** The visitor is signed in: the cards carry their favourite star. */
+  signedIn: boolean;
   t: TFunction;
   theme: Theme;
 }
@@ -211,6 +213,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
             past={isPastAt(row.endMs, nowMs)}
             onOpen={this.props.openSession}
             matchParams={this.props.matchParams}
+            signedIn={this.props.signedIn}
             theme={theme}
           />
         </div>,

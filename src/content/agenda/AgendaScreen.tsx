@@ -427,6 +427,7 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
         filters={this.props.filters}
         matchParams={this.matchParams()}
         history={this.props.history}
+        signedIn={this.props.user !== null}
         t={t}
         theme={theme}
         setDate={this.setDate}

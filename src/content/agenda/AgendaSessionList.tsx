@@ -27,6 +27,8 @@ export interface AgendaSessionListProps {
   isCategoriesFiltersOpen: boolean;
   matchParams: { appId?: string; eventId?: string; agendaId?: string };
   history: AppHistory;
+  /** The visitor is signed in (favourite stars on the cards). */
+  signedIn: boolean;
   /** The current language: a change renders the clock times again. */
   locale?: string;
   t: TFunction;
@@ -207,6 +209,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
             base={base}
             openSession={this.props.openSession}
             matchParams={this.props.matchParams}
+            signedIn={this.props.signedIn}
             t={t}
             theme={theme}
           />

@@ -19,6 +19,8 @@ export interface SessionCardProps {
   onOpen: (address: string) => void;
   matchParams: { appId?: string; eventId?: string };
   theme: Theme;
+  /** A visitor who is signed in has the favourite star (a visitor who is not gets none). */
+  signedIn: boolean;
 }
 
 // The card's rules, given to the list's one rule set (see AgendaRows) under ".session-card": the
@@ -146,15 +148,17 @@ export default class SessionCard extends PureComponent<SessionCardProps> {
             ) : null}
           </div>
         </div>
-        <span className="session-star">
-          <FavoriteStar
-            model={session}
-            type="agenda_session"
-            matchParams={matchParams}
-            theme={theme}
-            recordName={textOf(session.name)}
-          />
-        </span>
+        {this.props.signedIn && (
+          <span className="session-star">
+            <FavoriteStar
+              model={session}
+              type="agenda_session"
+              matchParams={matchParams}
+              theme={theme}
+              recordName={textOf(session.name)}
+            />
+          </span>
+        )}
         {past && <div aria-hidden="true" className="session-veil" />}
       </div>
     );
