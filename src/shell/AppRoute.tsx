@@ -199,6 +199,23 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   override componentWillUnmount(): void {
     if (activeWrapper === this.handle) activeWrapper = null;
+    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = 0;
+  }
+
+  private scrollFrame = 0;
+
+  /**
+   * Scrolls to the top at the next frame. Called inside the commit, the scroll would lay out at once a
+   * page that the new screen's first effects are still changing (a tap that opens a screen pays that
+   * layout twice); the next frame lays it out once, before anything of the new page is painted.
+   */
+  private scrollToTop(): void {
+    if (this.scrollFrame) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = 0;
+      window.scrollTo({ top: 0, behavior: 'smooth' });
+    });
   }
 
   /** What the page-wide "deviceready" listener reaches: the wrapper of the moment. */
@@ -235,7 +252,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (!eventId && prevParams.eventId) this.props.resetEvent();
     // 5. Scroll to the top, except on the way back from a detail to its list.
     if (this.props.location !== prevProps.location && mustScrollTop(this.params, prevParams)) {
-      window.scrollTo({ top: 0, behavior: 'smooth' });
+      this.scrollToTop();
     }
     // 6. Signed in.
     if (user && !prevProps.user) {
