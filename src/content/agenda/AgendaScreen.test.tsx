@@ -147,6 +147,32 @@ describe('a day not held yet, asked for from the press on its tab', () => {
     expect(sent().slice(2)).toEqual([expect.objectContaining({ date: DATES[2], reset: true })]);
   });
 
+  test('an answer that lands before the tap leaves a held day, asked for afresh after its paint', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const { sent, update } = setup();
+      const tab = screen.getByRole('tab', { name: (_, el) => el.getAttribute('data-date') === DATES[2] });
+      fireEvent.pointerDown(tab, { button: 0 });
+      const early = sent()[1];
+      act(() => {
+        early.done?.({ data: [], params: early });
+        early.always?.({ data: [], params: early });
+      });
+      fireEvent.click(tab);
+      update({ currentDate: DATES[2], rows: rowsOf(DATES[2], [7, 8]) });
+      // Painted from the store at once; the day's own request follows the paint.
+      expect(screen.getAllByTestId('session-card')).toHaveLength(2);
+      expect(sent()).toHaveLength(2);
+      await act(() => vi.runOnlyPendingTimersAsync());
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(sent().slice(2)).toEqual([expect.objectContaining({ date: DATES[2], reset: true })]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('a press on a tab that does not become a tap leaves the shown day as it was', () => {
     const { sent } = setup();
     fireEvent.pointerDown(

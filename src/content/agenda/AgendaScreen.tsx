@@ -119,10 +119,10 @@ export function makeMapStateToProps() {
 // A prefetch of the neighbouring days waits for an idle moment, never for more than this.
 const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
-/** A day's request sent when its tab was pressed, before the day was chosen, and how it stands. */
+/** A day's request sent when its tab was pressed, before the day was chosen, while it is on its way. */
 interface EarlyDay {
   date: string;
-  status: 'pending' | 'done' | 'failed' | 'dropped';
+  ended: boolean;
   /** The fetch of the chosen day that waits for this answer instead of asking again. */
   taker: FetchCallbacks | null;
 }
@@ -250,7 +250,8 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
    * Sends the request of a day that this visit has not asked for yet as soon as its tab is pressed (or
    * the day is chosen another way), so the answer is on its way while the press turns into a tap and the
    * screen draws the wait. The records join the store as a prefetched day's do; the fetch of the day,
-   * once chosen, takes this request over rather than sending another one.
+   * once chosen while the request is on its way, takes it over rather than sending another one. An
+   * answer that lands before the day is chosen leaves a day held like a prefetched one.
    */
   readonly startDay = (date: string): void => {
     if (this.unmounted || !date || date === this.props.currentDate) return;
@@ -259,14 +260,14 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
     this.fetchedDays.add(date);
     this.cancelPrefetch?.();
     this.cancelPrefetch = null;
-    const early: EarlyDay = { date, status: 'pending', taker: null };
+    const early: EarlyDay = { date, ended: false, taker: null };
     this.early = early;
-    const settle = (status: 'done' | 'failed') => {
-      early.status = status;
-      const taker = early.taker;
-      if (!taker) return;
+    const end = (asked: boolean) => {
+      early.ended = true;
       if (this.early === early) this.early = null;
-      return taker;
+      // A day not held after all is asked for again when it is chosen or prefetched.
+      if (!asked) this.fetchedDays.delete(date);
+      return early.taker;
     };
     this.props.fetchSessions({
       event_id: Number(eventId),
@@ -274,20 +275,17 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
       date,
       reset: false,
       done: () => {
-        const taker = settle('done');
+        const taker = end(true);
         if (!taker) return;
         taker.done?.();
         this.prefetchNeighbours(date);
       },
-      fail: (error) => settle('failed')?.fail?.(error),
+      fail: (error) => end(false)?.fail?.(error),
       always: () => {
-        if (early.status !== 'pending') return;
-        // Stopped by a newer request of this agenda: a day that takes it asks for itself.
-        early.status = 'dropped';
-        this.fetchedDays.delete(date);
-        if (this.early === early) this.early = null;
-        if (early.taker && !this.unmounted && this.props.currentDate === date)
-          this.fetchSessions(true, early.taker);
+        if (early.ended) return;
+        // Stopped by a newer request of this agenda: the day that took it asks for itself.
+        const taker = end(false);
+        if (taker && !this.unmounted && this.props.currentDate === date) this.fetchSessions(true, taker);
       },
     });
   };
@@ -312,20 +310,10 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
     const { eventId, agendaId } = this.props.match.params;
     const date = this.props.currentDate;
     if (!date) return;
-    const early = this.early;
-    if (early && early.date === date) {
-      // The press on the day's tab sent this request already.
-      if (early.status === 'pending') {
-        early.taker = callbacks;
-        return;
-      }
-      this.early = null;
-      if (early.status === 'done') {
-        callbacks.done?.();
-        this.prefetchNeighbours(date);
-        return;
-      }
-      // It failed: asked for again.
+    if (this.early?.date === date) {
+      // The press on the day's tab sent this request already, and it is on its way.
+      this.early.taker = callbacks;
+      return;
     }
     this.fetchedDays.add(date);
     this.cancelPrefetch?.();
