@@ -40,7 +40,8 @@ export function safeColour(value: unknown, fallback: string): string {
 
 type FieldRule = (value: unknown) => boolean;
 
-const isText: FieldRule = (v) => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const isText: FieldRule = (v) =>
+  v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 const isCount: FieldRule = (v) => v === null || (typeof v === 'number' && Number.isFinite(v));
 const isColourField: FieldRule = (v) => v === null || v === '' || isCssColour(v);
 
@@ -63,11 +64,24 @@ const TEXT_FIELDS = new Set([
   'aisle',
 ]);
 
-function ruleFor(field: string): FieldRule | null {
+function readRule(field: string): FieldRule | null {
   if (TEXT_FIELDS.has(field)) return isText;
   if (field === 'count' || field.endsWith('_count')) return isCount;
   if (field === 'color' || field === 'colour' || field.endsWith('_color')) return isColourField;
   return null;
+}
+
+// The rule of each field name met: a list of hundreds of records repeats the same dozen names.
+const rules = new Map<string, FieldRule | null>();
+
+function ruleFor(field: string): FieldRule | null {
+  let rule = rules.get(field);
+  if (rule === undefined) {
+    rule = readRule(field);
+    if (rules.size > 2000) rules.clear();
+    rules.set(field, rule);
+  }
+  return rule;
 }
 
 /**
@@ -77,7 +91,8 @@ function ruleFor(field: string): FieldRule | null {
  */
 export function withSoundFields<T extends Record<string, unknown>>(record: T, source = 'record'): T {
   let out: Record<string, unknown> | null = null;
-  for (const [field, value] of Object.entries(record)) {
+  for (const field of Object.keys(record)) {
+    const value = record[field];
     const rule = ruleFor(field);
     if (!rule || rule(value)) continue;
     out ??= { ...record };

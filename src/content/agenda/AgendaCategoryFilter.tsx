@@ -1,4 +1,4 @@
-import { Component, type ChangeEvent } from 'react';
+import { PureComponent, type ChangeEvent } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from 'i18next';
 import { Switch } from '@/kit/Switch';
@@ -19,8 +19,11 @@ export interface AgendaCategoryFilterProps {
   theme: Theme;
 }
 
-/** The category filter panel under the header, opened by the header's filter button. */
-export default class AgendaCategoryFilter extends Component<AgendaCategoryFilterProps> {
+/**
+ * The category filter panel under the header, opened by the header's filter button. A pure component:
+ * a day's answer or a tap on a day leaves the panel as it was.
+ */
+export default class AgendaCategoryFilter extends PureComponent<AgendaCategoryFilterProps> {
   private readonly onSwitch = (event: ChangeEvent<HTMLInputElement>): void => {
     this.props.filterCategories(Number(event.target.name), event.target.checked);
   };

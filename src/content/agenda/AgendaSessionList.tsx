@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { css } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import { SwipeArea } from '@/kit/SwipeArea';
 import type { Theme } from '@/core/store/slices/theme';
@@ -50,6 +51,14 @@ interface ListState {
   /** How the last fetch of the day's sessions ended, and for which agenda and day. */
   fetch: { key: string; status: 'loading' | 'done' | 'failed' } | null;
 }
+
+// Built once: the list is drawn again on every day and answer, and a style object written in place is
+// serialised anew each time.
+const styles = {
+  sessions: css({ position: 'relative' }),
+  // The time line down the page, in the theme's colour (set on the element).
+  line: css({ position: 'fixed', top: 0, bottom: 0, width: 1, marginInlineStart: 30, zIndex: 0 }),
+};
 
 /** The chosen day's sessions with the day bar, the filter panel and the day swipe. */
 export default class AgendaSessionList extends Component<AgendaSessionListProps, ListState> {
@@ -183,22 +192,12 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
           />
         )}
         <div
-          css={{ position: 'relative', paddingTop: componentFixedTopHeight + 15 }}
+          css={styles.sessions}
+          style={{ paddingTop: componentFixedTopHeight + 15 }}
           data-testid="agenda-sessions"
           data-rows={rows.length}
         >
-          <div
-            aria-hidden="true"
-            css={{
-              position: 'fixed',
-              top: 0,
-              bottom: 0,
-              width: 1,
-              marginInlineStart: 30,
-              backgroundColor: theme.mainColor,
-              zIndex: 0,
-            }}
-          />
+          <div aria-hidden="true" css={styles.line} style={{ backgroundColor: theme.mainColor }} />
           {this.renderDayState()}
           <AgendaRows
             rows={rows}
