@@ -37,7 +37,13 @@ export const libraryChunks: {
     priority: 4,
     includeDependenciesRecursively: false,
   },
-  { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 4 },
+  // The sanitiser with our one module over it: they always load together.
+  {
+    name: 'lib-sanitize',
+    test: /node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]kit[\\/]sanitizeHtml\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
   { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },
@@ -81,7 +87,8 @@ function startChunks(bundle: Bundle): { initial: Set<string>; landing: LandingFi
     chunk.imports.forEach(walk);
   };
   if (entry) walk(entry.fileName);
-  const chunkOf = (module: string) => chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  const chunkOf = (module: string) =>
+    chunks.find((c) => c.facadeModuleId?.endsWith(module) || c.moduleIds.some((id) => id.endsWith(module)));
   const landing: LandingFiles[] = [];
   for (const { route, module, also = [] } of landingScreens) {
     const chunk = chunkOf(module);
@@ -204,14 +211,14 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // What the event home draws besides its own code (its cover with the event's dates, the
-            // rich-text description with its full-screen picture, the disclaimer), the date library
-            // and the stores it reads: the home is the usual landing screen, and these are all of the
-            // shared pieces it needs, so its cold start loads them in one small file rather than every
-            // shared widget. Most other screens need them too.
+            // The event home with what it draws (its cover with the event's dates, the rich-text
+            // description with its full-screen picture, the disclaimer), the date library and the
+            // stores it reads: the home is the usual landing screen, so its cold start loads them in
+            // one small file rather than every shared widget, and a request fewer on a link of few
+            // connections. Most other screens need the shared pieces too.
             {
               name: 'home-kit',
-              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
               priority: 3,
               includeDependenciesRecursively: false,
             },
