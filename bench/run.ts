@@ -882,8 +882,10 @@ interface RowTap {
 }
 
 /**
- * Opens `url` and scrolls its list to the end, as fast as the pages come, until `rowSelector` matches
- * `rowCount` elements: the whole scroll's longest task, slow frames, and the page's size at the end.
+ * Opens `url` and scrolls its list to the end, as fast as the pages come, until it holds `rowCount`
+ * rows: the whole scroll's longest task, slow frames, and the page's size at the end. The rows held are
+ * those matching `rowSelector`, or for a windowed list (which draws only the rows around the screen)
+ * the `data-rows` of the element matching `listed`.
  */
 async function scrollToEndRun(
   browser: Browser,
@@ -891,6 +893,7 @@ async function scrollToEndRun(
   rowSelector: string,
   rowCount: number,
   tap?: RowTap,
+  listed?: string,
 ): Promise<ScrollRun> {
   const { context, page, cdp } = await openPage(browser);
   try {
@@ -900,13 +903,17 @@ async function scrollToEndRun(
     const from = await startFrames(page);
     const started = Date.now();
     for (;;) {
-      const rows = await page.evaluate((sel) => {
-        window.scrollTo({
-          top: document.documentElement.scrollHeight,
-          behavior: 'instant' as ScrollBehavior,
-        });
-        return document.querySelectorAll(sel).length;
-      }, rowSelector);
+      const rows = await page.evaluate(
+        ([sel, list]) => {
+          window.scrollTo({
+            top: document.documentElement.scrollHeight,
+            behavior: 'instant' as ScrollBehavior,
+          });
+          if (list) return Number(document.querySelector(list)?.getAttribute('data-rows') ?? 0);
+          return document.querySelectorAll(sel).length;
+        },
+        [rowSelector, listed ?? null] as const,
+      );
       if (rows >= rowCount) break;
       if (Date.now() - started > 180_000) throw new Error(`only ${rows} of ${rowCount} rows after 3 minutes`);
       await quiet(page, 100);
@@ -923,7 +930,7 @@ async function scrollToEndRun(
     );
     const run: ScrollRun = { total, longest: longestTask(tasks, from, to), slowFrames, ...measured };
     if (tap) {
-      // A row near the end, on the screen: the list of every page stays in the page until the tap.
+      // A row near the end, on the screen (of those in the page: all of them, or a windowed list's last).
       const row = page.locator(rowSelector).nth(Math.max(0, measured.rows - 3));
       await row.scrollIntoViewIfNeeded();
       await settle(page, 500);
@@ -984,9 +991,14 @@ async function scenarioDirectory(browser: Browser, s: StandIn): Promise<Row[]> {
     'directory',
     `5 directory of ${DIRECTORY_ENTRIES}`,
     () =>
-      scrollToEndRun(browser, s.url + DIRECTORY, '[data-testid="directory-row"]', DIRECTORY_ENTRIES, {
-        painted: '[data-testid="directory-detail-title"]',
-      }),
+      scrollToEndRun(
+        browser,
+        s.url + DIRECTORY,
+        '[data-testid="directory-row"]',
+        DIRECTORY_ENTRIES,
+        { painted: '[data-testid="directory-detail-title"]' },
+        '[data-testid="directory-list"]',
+      ),
     'rows in the DOM',
     100,
     'exhibitor row opened',

@@ -10,6 +10,11 @@ const rows = (page: Page) => page.getByTestId('directory-row');
 const listed = async (page: Page) =>
   Number(await page.getByTestId('directory-list').getAttribute('data-rows'));
 const offset = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
+/** The first page is held (the list draws only the rows around the screen). */
+const firstPageIn = async (page: Page) => {
+  await expect(page.getByTestId('directory-list')).toHaveAttribute('data-rows', '50');
+  await expect(rows(page).first()).toBeVisible();
+};
 
 test.use({ viewport: { width: 400, height: 700 } });
 
@@ -24,7 +29,7 @@ test.describe('list and detail', () => {
       control,
     }) => {
       await page.goto(`${EVENT}/${segment}/1`);
-      await expect(rows(page)).toHaveCount(50);
+      await firstPageIn(page);
       // Two more pages by scrolling to the bottom.
       await expect
         .poll(async () => {
@@ -32,7 +37,18 @@ test.describe('list and detail', () => {
           return listed(page);
         })
         .toBeGreaterThanOrEqual(120);
-      const row = rows(page).nth(95);
+      // Only the rows around the screen are in the page, though every row held is listed.
+      expect(await rows(page).count()).toBeLessThan(60);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      // The 96th row: drawn once the page is scrolled near it.
+      const row = page.locator('[data-index="95"]').getByTestId('directory-row');
+      await page.evaluate(async () => {
+        for (let step = 0; step < 100 && !document.querySelector('[data-index="95"]'); step += 1) {
+          window.scrollBy({ top: 800, behavior: 'instant' });
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        }
+      });
+      await expect(row).toHaveCount(1);
       const name = (await row.getByRole('button').first().textContent())!.trim();
       await row.scrollIntoViewIfNeeded();
       const before = await offset(page);
@@ -54,12 +70,34 @@ test.describe('list and detail', () => {
     });
   }
 
+  test('Tab goes on from row to row beyond the rows first drawn, never leaving the list', async ({
+    page,
+  }) => {
+    await page.goto(`${EVENT}/exhibitor_lists/1`);
+    await firstPageIn(page);
+    const drawn = await rows(page).count();
+    expect(drawn).toBeLessThan(50);
+    await rows(page).first().getByRole('button').first().focus();
+    const focusedRow = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
+      );
+    let index = 0;
+    for (let presses = 0; presses < 200 && index < drawn + 5; presses += 1) {
+      await page.keyboard.press('Tab');
+      index = await focusedRow();
+      expect(index, `focus left the list after ${presses + 1} presses`).not.toBeNaN();
+    }
+    expect(index).toBeGreaterThanOrEqual(drawn + 5);
+    await expect(page.locator(':focus')).toBeInViewport();
+  });
+
   test('returning with a saved offset of 0 stays at the top', async ({ page }) => {
     await page.goto(`${EVENT}/exhibitor_lists/1`);
     await rows(page).first().click();
     await expect(page.getByTestId('exhibitor-detail')).toBeVisible();
     await page.goBack();
-    await expect(rows(page)).toHaveCount(50);
+    await firstPageIn(page);
     expect(await offset(page)).toBe(0);
   });
 });
@@ -70,7 +108,7 @@ test.describe('search', () => {
     control,
   }) => {
     await page.goto(`${EVENT}/exhibitor_lists/1`);
-    await expect(rows(page)).toHaveCount(50);
+    await firstPageIn(page);
     await expect(page.getByTestId('directory-heading')).toBeVisible();
     await control.clearRequests();
     await page.getByTestId('header-right-search').click();
@@ -82,7 +120,7 @@ test.describe('search', () => {
     expect(searches[0].query).toMatchObject({ reset: 'true', list_id: '1', page: '1' });
 
     await page.getByTestId('header-search-clear').click();
-    await expect(rows(page)).toHaveCount(50);
+    await firstPageIn(page);
     await expect(page.getByTestId('directory-nothing-found')).toHaveCount(0);
     const plain = (await control.requests('/v3.2/exhibitors')).filter((r) => r.path === '/v3.2/exhibitors');
     expect(plain.map((r) => r.query.q ?? '')).toEqual(['']);
@@ -90,7 +128,7 @@ test.describe('search', () => {
 
   test('a hit lists only the matching entries', async ({ page }) => {
     await page.goto(`${EVENT}/speaker_lists/1`);
-    await expect(rows(page)).toHaveCount(50);
+    await firstPageIn(page);
     await page.getByTestId('header-right-search').click();
     await page.getByTestId('header-search-input').fill('Jonas Berg'.slice(0, 5));
     await expect(rows(page).first()).toContainText('Jonas');
@@ -202,7 +240,7 @@ test('a directory closed live turns into the closed card, and back when reopened
   control,
 }) => {
   await page.goto(`${EVENT}/sponsor_lists/1`);
-  await expect(rows(page)).toHaveCount(50);
+  await firstPageIn(page);
   await control.waitForSubscriber('event.1');
   await updateDirectoryList(request, baseURL!, 'sponsor', { is_open: false });
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();

@@ -10,3 +10,19 @@ export function whenIdle(work: () => void, timeoutMs: number, fallbackDelayMs: n
   const timer = setTimeout(work, fallbackDelayMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `work` once the next frame has been painted (a task queued from that frame's animation
+ * callback runs after its paint); returns what cancels it. For work a tap starts that its screen can
+ * show without: asked for inside the tap, it would hold the new screen off the screen.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -199,6 +199,23 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   override componentWillUnmount(): void {
     if (activeWrapper === this.handle) activeWrapper = null;
+    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = 0;
+  }
+
+  private scrollFrame = 0;
+
+  /**
+   * Scrolls to the top at the next frame. Made inside the commit, the scroll laid out at once a page
+   * that the new screen's first effects were still changing (a tap that opened a screen paid that
+   * layout twice); the next frame lays it out once, before anything of the new page is painted.
+   */
+  private scrollToTop(): void {
+    if (this.scrollFrame) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = 0;
+      window.scrollTo({ top: 0, behavior: 'smooth' });
+    });
   }
 
   /** What the page-wide "deviceready" listener reaches: the wrapper of the moment. */
@@ -206,6 +223,19 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   private activate(): void {
     activeWrapper = this.handle;
+  }
+
+  /**
+   * Scroll to the top, except on the way back from a detail to its list. Asked for here, before the
+   * new screen's own effects, so that a screen putting back a saved offset at the next frame (the
+   * agenda) still has the last word, as it had when the scroll was made inside the commit.
+   */
+  override getSnapshotBeforeUpdate(prevProps: AppRouteProps): null {
+    if (this.props.location !== prevProps.location) {
+      const prevParams = routeFor(prevProps.location.pathname).match.params;
+      if (mustScrollTop(this.params, prevParams)) this.scrollToTop();
+    }
+    return null;
   }
 
   override componentDidUpdate(prevProps: AppRouteProps): void {
@@ -233,10 +263,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (eventId && eventId !== prevParams.eventId) this.fetchEvent(eventId);
     // 4. The route left its event.
     if (!eventId && prevParams.eventId) this.props.resetEvent();
-    // 5. Scroll to the top, except on the way back from a detail to its list.
-    if (this.props.location !== prevProps.location && mustScrollTop(this.params, prevParams)) {
-      window.scrollTo({ top: 0, behavior: 'smooth' });
-    }
+    // 5. The scroll to the top: asked for in getSnapshotBeforeUpdate, before the screens' own effects.
     // 6. Signed in.
     if (user && !prevProps.user) {
       this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });

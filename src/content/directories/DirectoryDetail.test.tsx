@@ -92,3 +92,33 @@ describe('live mode', () => {
     expect(history.push).toHaveBeenCalledTimes(still ? 0 : 1);
   });
 });
+
+describe('asking for the entry', () => {
+  const held: DirectoryEntry = { id: 4, company: 'Contoso' };
+  afterEach(() => vi.useRealTimers());
+  const nextPaint = () => act(() => vi.advanceTimersByTime(20));
+
+  test.each([
+    ['held (the row tapped): painted first, asked for after the paint', held, 0],
+    ['not held: asked for at once', null, 1],
+  ])('%s', (_label, entry, atOnce) => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    const fetchEntry = vi.fn();
+    renderDetail(held, { entry, fetchEntry });
+    expect(fetchEntry).toHaveBeenCalledTimes(atOnce);
+    nextPaint();
+    expect(fetchEntry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a detail left before its paint asks for nothing', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    const fetchEntry = vi.fn();
+    renderDetail(held, { fetchEntry }).unmount();
+    nextPaint();
+    expect(fetchEntry).not.toHaveBeenCalled();
+  });
+});

@@ -16,6 +16,7 @@ import { LogoCard } from '@/kit/LogoCard';
 import { SocialLinks } from '@/kit/SocialLinks';
 import { VipBadge } from '@/kit/VipBadge';
 import type { RequestCallbacks } from '@/core/actionTypes';
+import { afterNextPaint } from '@/core/idle';
 import { safeUrl } from '@/core/safeUrl';
 import { isBridgePresent } from '@/platform/bridge';
 import { contacts } from '@/platform/contacts';
@@ -50,12 +51,35 @@ export function canSaveContact(): boolean {
 export default class DirectoryDetail extends Component<DirectoryDetailProps, DirectoryDetailState> {
   override state: DirectoryDetailState = { failed: false };
 
+  private cancelRefresh: (() => void) | null = null;
+
   override componentDidMount(): void {
-    this.fetch();
+    this.open();
   }
 
   override componentDidUpdate(prev: DirectoryDetailProps): void {
-    if (prev.entryId !== this.props.entryId) this.fetch();
+    if (prev.entryId !== this.props.entryId) this.open();
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelRefresh?.();
+  }
+
+  /**
+   * An entry already held (the row tapped in the list) is painted first and asked for afresh after
+   * that paint: the request's start inside the tap held the detail off the screen.
+   */
+  private open(): void {
+    this.cancelRefresh?.();
+    this.cancelRefresh = null;
+    if (!this.props.entry) {
+      this.fetch();
+      return;
+    }
+    this.cancelRefresh = afterNextPaint(() => {
+      this.cancelRefresh = null;
+      this.fetch();
+    });
   }
 
   private readonly fetch = (): void => {

@@ -7,6 +7,8 @@ import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { PageHeading } from '@/kit/PageHeading';
 import { SearchSpacer } from '@/kit/SearchSpacer';
+import { WindowedList } from '@/kit/WindowedList';
+import type { RowHeights } from '@/kit/rowWindow';
 import type { IconComponent } from '@/kit/icons';
 import type { Id, ModuleRecord } from '@/core/store/types';
 import type { DirectoryEntry, DirectoryKind } from './directoryKinds';
@@ -19,6 +21,8 @@ export interface DirectoryListBodyProps {
   icon: IconComponent | undefined;
   entries: Readonly<Record<string, DirectoryEntry>>;
   entriesIds: readonly Id[];
+  /** The rows' heights as drawn: they outlive this list, so that it comes back as tall as it was. */
+  rowHeights: RowHeights;
   isLoading: boolean;
   hasMore: boolean;
   searchValue: string;
@@ -36,6 +40,9 @@ interface DirectoryListBodyState {
   /** The first page could not be fetched. */
   failed: boolean;
 }
+
+/** A row's height (px) until one is drawn: picture, two lines and the space below. */
+const ROW_ESTIMATE = 90;
 
 const scaleIn = keyframes({ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } });
 
@@ -109,12 +116,15 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
           hasMore={this.props.hasMore}
           isLoading={this.props.isLoading}
         >
-          <div data-testid="directory-list" data-rows={entriesIds.length}>
-            {entriesIds.map((id) => {
+          <WindowedList
+            data-testid="directory-list"
+            ids={entriesIds}
+            heights={this.props.rowHeights}
+            rowEstimate={ROW_ESTIMATE}
+            renderRow={(id) => {
               const entry = entries[id];
               return entry ? (
                 <DirectoryRow
-                  key={id}
                   kind={kind}
                   entry={entry}
                   matchParams={matchParams}
@@ -123,8 +133,8 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
                   showItemDetails={showItemDetails}
                 />
               ) : null;
-            })}
-          </div>
+            }}
+          />
         </InfiniteScroll>
       );
     }

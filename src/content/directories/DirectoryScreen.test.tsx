@@ -94,6 +94,8 @@ beforeEach(() => {
   scrollY = 0;
   itemRenders.count = 0;
   Object.defineProperty(window, 'scrollY', { configurable: true, get: () => scrollY });
+  // A screen tall enough for every row of these lists: the rows are drawn whatever the window.
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 20_000 });
   window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
 });
 afterEach(() => {

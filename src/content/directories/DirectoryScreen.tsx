@@ -8,6 +8,7 @@ import { Card } from '@/kit/Card';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
+import { RowHeights } from '@/kit/rowWindow';
 import type { Id } from '@/core/store/types';
 import { analytics } from '@/core/analytics';
 import { backOrNav, routeId } from '@/content/agenda/agendaStore';
@@ -50,6 +51,8 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   private scrollY: number | null = null;
   private searchTimeout: ReturnType<typeof setTimeout> | null = null;
   private restoreTimer: ReturnType<typeof setInterval> | null = null;
+  /** The list's row heights as drawn, kept while a detail is open. */
+  private readonly rowHeights = new RowHeights();
   private matchParamsCache: { key: string; value: Record<string, string | undefined> } | null = null;
 
   override componentDidMount(): void {
@@ -264,6 +267,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
             icon={icon}
             entries={this.props.entries}
             entriesIds={this.props.entriesIds}
+            rowHeights={this.rowHeights}
             isLoading={this.props.isLoading}
             hasMore={this.props.hasMore}
             searchValue={this.props.searchValue}

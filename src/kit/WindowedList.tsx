@@ -1,0 +1,195 @@
+import { Component, createRef, type FocusEvent, type ReactNode } from 'react';
+import { css } from '@emotion/react';
+import type { Id } from '@/core/store/types';
+import {
+  covers,
+  measuredLayout,
+  rowsBetween,
+  textScale,
+  type RowHeights,
+  type RowLayout,
+  type RowRange,
+} from './rowWindow';
+
+/** Rows within this distance (px) of the screen must be in the page... */
+const NEAR = 400;
+/** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
+const FAR = 1200;
+/** Rows kept drawn on either side of the row that has focus. */
+const AROUND_FOCUS = 4;
+
+export interface WindowedListProps {
+  /** The rows' ids, in order. */
+  ids: readonly Id[];
+  renderRow: (id: Id, index: number) => ReactNode;
+  /** The rows' heights as drawn, kept by the screen so that they outlive the list. */
+  heights: RowHeights;
+  /** Height (px at the default text size) assumed for a row until one is drawn. */
+  rowEstimate: number;
+  'data-testid'?: string;
+}
+
+interface WindowedListState {
+  range: RowRange;
+  /** The ids the range was worked out for. */
+  rangeIds: readonly Id[] | null;
+}
+
+const styles = {
+  list: css({ position: 'relative' }),
+  window: css({ position: 'absolute', top: 0, left: 0, right: 0 }),
+  // A row's own margins stay inside it, so that its measured height is the room it takes.
+  row: css({ display: 'flow-root' }),
+};
+
+/**
+ * A long list of rows of any height, windowed on the page's scroll: the list takes the full height of
+ * every row and only the rows near the screen are in the page, so that leaving a list of thousands
+ * (opening one of its rows) takes out a few dozen rows, not all of them. Rows are measured once drawn,
+ * after the frame's own layout, and rows not drawn yet are taken to be as tall as the mean of those
+ * drawn. Keyboard users reach every row: a row taking focus scrolls into view, which brings the next
+ * rows in.
+ */
+export class WindowedList extends Component<WindowedListProps, WindowedListState> {
+  override state: WindowedListState = { range: { first: 0, end: 0 }, rangeIds: null };
+
+  private readonly ref = createRef<HTMLDivElement>();
+  private frame = 0;
+  /** Top of the screen from the top of the list (px), as last measured. */
+  private viewTop = 0;
+  /** The list's height and rows as last rendered. */
+  private drawnTotal = -1;
+  private drawn: RowRange = { first: 0, end: 0 };
+  private layoutOf: { ids: readonly Id[]; version: number; layout: RowLayout } | null = null;
+
+  override componentDidMount(): void {
+    window.addEventListener('scroll', this.onScroll, { passive: true });
+    window.addEventListener('resize', this.onScroll);
+    this.onScroll();
+  }
+
+  override componentDidUpdate(): void {
+    // Rows drawn for the first time are measured on the next frame, with that frame's own layout,
+    // rather than forcing one inside this commit.
+    this.onScroll();
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('scroll', this.onScroll);
+    window.removeEventListener('resize', this.onScroll);
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private layout(): RowLayout {
+    const { ids, heights, rowEstimate } = this.props;
+    const held = this.layoutOf;
+    if (held && held.ids === ids && held.version === heights.version) return held.layout;
+    const layout = measuredLayout(ids, heights, heights.estimate(rowEstimate * (heights.drawnScale() ?? 1)));
+    this.layoutOf = { ids, version: heights.version, layout };
+    return layout;
+  }
+
+  private readonly onScroll = (): void => {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.update();
+    });
+  };
+
+  /** Keeps the heights of the rows drawn, then renders the rows around the screen when some are missing. */
+  private update(): void {
+    const list = this.ref.current;
+    const shown = list?.firstElementChild;
+    if (!list || !shown) return;
+    const { ids, heights } = this.props;
+    const box = list.getBoundingClientRect();
+    // The page has just been laid out for the measure above: the rows' heights cost nothing to read now.
+    heights.fit(Math.round(box.width), textScale());
+    for (const row of Array.from(shown.children) as HTMLElement[]) {
+      const id = ids[Number(row.dataset.index)];
+      const height = row.getBoundingClientRect().height;
+      // A row not laid out (the page hidden) has no height to learn.
+      if (id !== undefined && height > 0) heights.set(id, height);
+    }
+    this.viewTop = -box.top;
+    const layout = this.layout();
+    const bottom = this.viewTop + window.innerHeight;
+    const { range, rangeIds } = this.state;
+    const current = rangeIds === ids && range.end > 0;
+    if (current && covers(range, rowsBetween(layout, this.viewTop - NEAR, bottom + NEAR))) {
+      // The rows are there; the list's height may still have to follow rows that were measured.
+      if (this.drawnTotal !== layout.total) this.forceUpdate();
+      return;
+    }
+    const next = rowsBetween(layout, this.viewTop - FAR, bottom + FAR);
+    if (!current || next.first !== range.first || next.end !== range.end) {
+      this.setState({ range: next, rangeIds: ids });
+    } else if (this.drawnTotal !== layout.total) {
+      this.forceUpdate();
+    }
+  }
+
+  /**
+   * A row taking focus near the edge of the rows drawn brings its neighbours in at once: Tab moves on
+   * faster than the page's smooth scroll reports, and would otherwise leave the list at its last drawn row.
+   */
+  private readonly onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    if (!row) return;
+    const index = Number(row.dataset.index);
+    const { first, end } = this.drawn;
+    if (index - AROUND_FOCUS >= first && index + AROUND_FOCUS < end) return;
+    const range = {
+      first: Math.max(0, Math.min(first, index - AROUND_FOCUS)),
+      end: Math.min(this.props.ids.length, Math.max(end, index + AROUND_FOCUS + 1)),
+    };
+    this.setState({ range, rangeIds: this.props.ids });
+  };
+
+  override render() {
+    const { ids, renderRow } = this.props;
+    const layout = this.layout();
+    let { first, end } = this.state.range;
+    // Until the rows of these ids have been placed (first draw, another search): those around the
+    // screen as it was last seen.
+    if (this.state.rangeIds !== ids || end === 0) {
+      // A list shorter than where the screen was (fewer hits) is seen from its end, as the browser
+      // will scroll the page back.
+      const top = Math.max(0, Math.min(this.viewTop, layout.total - viewHeight()));
+      ({ first, end } = rowsBetween(layout, top - FAR, top + viewHeight() + FAR));
+    }
+    first = Math.min(first, ids.length);
+    end = Math.min(end, ids.length);
+    this.drawnTotal = layout.total;
+    this.drawn = { first, end };
+    const rows = [];
+    for (let index = first; index < end; index += 1) {
+      const id = ids[index];
+      rows.push(
+        <div key={id} data-index={index} css={styles.row}>
+          {renderRow(id, index)}
+        </div>,
+      );
+    }
+    return (
+      <div
+        ref={this.ref}
+        css={styles.list}
+        style={{ height: layout.total }}
+        data-testid={this.props['data-testid']}
+        data-rows={ids.length}
+        onFocus={this.onFocus}
+      >
+        <div css={styles.window} style={{ top: layout.offsets[first] ?? 0 }}>
+          {rows}
+        </div>
+      </div>
+    );
+  }
+}
+
+const viewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+export default WindowedList;
