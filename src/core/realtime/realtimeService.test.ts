@@ -270,12 +270,7 @@ describe('connecting after the first paint', () => {
     // Nothing is written while the first screen is being drawn.
     expect(lines()).toEqual([]);
     await connected;
-    expect(lines()).toEqual([
-      'event.7 public',
-      'event.7 agenda.updated',
-      'event.7 map.updated',
-      'event.7',
-    ]);
+    expect(lines()).toEqual(['event.7 public', 'event.7 agenda.updated', 'event.7 map.updated', 'event.7']);
     // Once the client is there, each line is written at once.
     service.subscribeChannel('user.3');
     expect(lines().at(-1)).toBe('user.3 private');
