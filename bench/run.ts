@@ -1016,7 +1016,15 @@ async function scenarioTimeline(browser: Browser, s: StandIn): Promise<Row[]> {
   return scrollScenario(
     'timeline',
     `6 timeline of ${TIMELINE_ITEMS}`,
-    () => scrollToEndRun(browser, s.url + TIMELINE, '[data-testid="timeline-item"]', held.data.length),
+    () =>
+      scrollToEndRun(
+        browser,
+        s.url + TIMELINE,
+        '[data-testid="timeline-item"]',
+        held.data.length,
+        undefined,
+        '[data-testid="timeline-items"]',
+      ),
     'items in the DOM',
     50,
   );

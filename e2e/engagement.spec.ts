@@ -247,6 +247,8 @@ test.describe('timeline', () => {
       expected.push(item.id);
       last = day;
     }
+    // A screen tall enough for the whole demo feed: the list draws only the rows around the screen.
+    await page.setViewportSize({ width: 1280, height: 4000 });
     await page.goto(`/#${EVENT}/timelines/1`);
     await expect(page.getByRole('heading', { name: 'News feed' })).toBeVisible();
     await expect(page).toHaveTitle('News feed - Paris Tech Summit');
@@ -288,21 +290,40 @@ test.describe('timeline', () => {
   }) => {
     await page.request.post(`${standIn.url}/__control/timelines/bulk`, { data: { count: 100 } });
     await page.goto(`/#${EVENT}/timelines/1`);
-    const rows = page.getByTestId('timeline-item');
-    await expect(rows).toHaveCount(50);
+    // Every item held is listed, though only the rows around the screen are in the page.
+    const listed = page.getByTestId('timeline-items');
+    await expect(listed).toHaveAttribute('data-rows', '50');
+    await expect(page.getByTestId('timeline-item').first()).toBeVisible();
+    expect(await page.getByTestId('timeline-item').count()).toBeLessThan(50);
     const pages = async () =>
       (await control.requests('timeline-items'))
         .filter((r) => r.method === 'GET')
         .map((r) => r.query.max_id ?? null);
-    const total = (
+    const items: { id: number }[] = (
       await (await page.request.get(`${standIn.url}/__control/timelines/items?timeline_id=1`)).json()
-    ).data.length;
-    for (const shown of [100, total]) {
-      const last = Number(await rows.last().getAttribute('data-item-id'));
-      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-      await expect(rows).toHaveCount(shown);
-      expect((await pages()).at(-1)).toBe(String(last - 1));
-    }
+    ).data;
+    // To the bottom until the last page is in: rows drawn for the first time may make the page longer.
+    const toBottom = () =>
+      page.evaluate(() =>
+        window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' as ScrollBehavior }),
+      );
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return Number(await listed.getAttribute('data-rows'));
+      })
+      .toBe(items.length);
+    // Newest first: each page starts below the oldest item held before it.
+    expect(await pages()).toEqual([null, String(items[49].id - 1), String(items[99].id - 1)]);
+    // At the end of the feed the rows drawn are its last ones.
+    const oldest = page.locator(`[data-item-id="${items.at(-1)!.id}"]`);
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return oldest.count();
+      })
+      .toBe(1);
+    await expect(oldest).toBeInViewport();
     // The last page is in: scrolling again asks nothing.
     const asked = (await pages()).length;
     await page.evaluate(() => window.scrollTo(0, 0));

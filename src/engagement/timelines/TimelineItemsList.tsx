@@ -2,9 +2,11 @@
 import { PureComponent, memo } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
-import type { AgendaSession, Event, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
+import type { AgendaSession, Event, Id, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
+import { WindowedList } from '@/kit/WindowedList';
+import { RowHeights } from '@/kit/rowWindow';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
 import { getModuleIcon } from '@/kit/icons';
@@ -72,20 +74,55 @@ function ItemCard({
 
 const MemoItemCard = memo(ItemCard);
 
-/** The rows; a row redraws only when its own item changes. */
-class TimelineRows extends PureComponent<RowsProps> {
+/** A row's height (px) until one is drawn. */
+const ROW_ESTIMATE = 150;
+
+/**
+ * The rows, windowed on the page's scroll: a new page of a long feed draws only the rows near the
+ * screen, and a row redraws only when its own item changes.
+ */
+class TimelineRows extends PureComponent<RowsProps & { heights: RowHeights }> {
+  private idsOf: { rows: readonly TimelineRow[]; ids: string[]; items: number } | null = null;
+
+  /** The rows' keys, kept while the rows are the same: the list's geometry is worked out per set of ids. */
+  private held() {
+    const { rows } = this.props;
+    if (this.idsOf?.rows !== rows) {
+      this.idsOf = {
+        rows,
+        ids: rows.map((row) => row.key),
+        items: rows.filter((r) => r.kind === 'item').length,
+      };
+    }
+    return this.idsOf;
+  }
+
+  private readonly renderRow = (_key: Id, index: number) => {
+    const { rows, heights: _heights, ...rest } = this.props;
+    const row = rows[index];
+    if (!row) return null;
+    return row.kind === 'day' ? (
+      <div data-testid="day-separator">
+        <TextDivider>{row.label}</TextDivider>
+      </div>
+    ) : (
+      <div data-testid="timeline-item" data-item-id={row.item.id}>
+        <MemoItemCard item={row.item} {...rest} />
+      </div>
+    );
+  };
+
   override render() {
-    const { rows, ...rest } = this.props;
-    return rows.map((row) =>
-      row.kind === 'day' ? (
-        <div key={row.key} data-testid="day-separator">
-          <TextDivider>{row.label}</TextDivider>
-        </div>
-      ) : (
-        <div key={row.key} data-testid="timeline-item" data-item-id={row.item.id}>
-          <MemoItemCard item={row.item} {...rest} />
-        </div>
-      ),
+    const { ids, items } = this.held();
+    return (
+      <div data-testid="timeline-items" data-rows={items}>
+        <WindowedList
+          ids={ids}
+          heights={this.props.heights}
+          rowEstimate={ROW_ESTIMATE}
+          renderRow={this.renderRow}
+        />
+      </div>
     );
   }
 }
@@ -110,6 +147,9 @@ export interface TimelineItemsListProps {
 }
 
 export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
+  /** The rows' heights as drawn, for this visit of the feed. */
+  private readonly heights = new RowHeights();
+
   override componentDidMount() {
     this.props.fetchFirstPage();
   }
@@ -148,6 +188,7 @@ export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
           >
             <TimelineRows
               rows={rows}
+              heights={this.heights}
               event={event}
               timeZone={this.props.timeZone}
               t={t}

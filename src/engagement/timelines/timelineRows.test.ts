@@ -41,6 +41,18 @@ describe('day separators', () => {
       ['2026-03-11 00:15:00', '2026-03-10 23:30:00', '2026-03-10 22:30:00'],
       ['Tuesday, March 10th', 3, 2, 1],
     ],
+    // The night summer time ends: 22:30 UTC is already 00:30 the next day in Paris (still +2).
+    [
+      'Europe/Paris',
+      ['2026-10-25 23:30:00', '2026-10-24 22:30:00', '2026-10-24 21:30:00'],
+      ['Monday, October 26th', 3, 'Sunday, October 25th', 2, 'Saturday, October 24th', 1],
+    ],
+    // Half-hour offset (+10:30 in January): 13:29 UTC is 23:59, 13:30 is midnight.
+    [
+      'Australia/Adelaide',
+      ['2026-01-10 13:30:00', '2026-01-10 13:29:00', '2026-01-09 13:30:00'],
+      ['Sunday, January 11th', 3, 'Saturday, January 10th', 2, 1],
+    ],
   ])('days are those of the event zone %s', (tz, times, expected) => {
     expect(labels([item(3, times[0]), item(2, times[1]), item(1, times[2])], tz)).toEqual(expected);
   });

@@ -3,7 +3,7 @@
 import { createSelector } from 'reselect';
 import { timelineItemsUrl } from '@/core/endpoints';
 import { applyDateLocale, formatDate } from '@/core/dates';
-import { formatInTimezone } from '@/core/zonedDates';
+import { dayInZone } from '@/content/agenda/agendaTime';
 import {
   filterEntities,
   hasMorePages,
@@ -17,32 +17,24 @@ import type { RouteParams } from '@/shell/routeTypes';
 
 export type TimelineRow =
   | { kind: 'day'; key: string; label: string }
-  | { kind: 'item'; key: string; item: TimelineItem; date: string };
+  | { kind: 'item'; key: string; item: TimelineItem };
 
-interface ItemDay {
-  /** The wall-clock time in the event's zone. */
-  date: string;
-  /** Its calendar day, "YYYY-MM-DD". */
-  day: string;
-  label: string;
-}
+// A long feed gets a new page (or a live deletion) many times, and every item's day is read each time:
+// days are read without the date library (which took a millisecond an item on a phone), and each day's
+// label is written once per language.
+const dayLabels = new Map<string, string>();
+const LABEL_CACHE_LIMIT = 1000;
 
-// Converting a time to a zone is the costly part of a row; a long feed gets a new page (or a live
-// deletion) many times, so each time is converted once per zone and language.
-const dayCache = new Map<string, ItemDay>();
-const DAY_CACHE_LIMIT = 5000;
-
-function dayOf(createdAt: string, timeZone: string): ItemDay {
+function dayLabel(day: string): string {
   // Keyed by the date language in force, which may arrive after the app's language is chosen.
-  const key = `${timeZone} ${applyDateLocale() ?? ''} ${createdAt}`;
-  let held = dayCache.get(key);
-  if (!held) {
-    const date = formatInTimezone(createdAt, timeZone);
-    held = { date, day: date.slice(0, 10), label: formatDate(date, 'dddd, MMMM Do') };
-    if (dayCache.size >= DAY_CACHE_LIMIT) dayCache.clear();
-    dayCache.set(key, held);
+  const key = `${applyDateLocale() ?? ''} ${day}`;
+  let label = dayLabels.get(key);
+  if (label === undefined) {
+    label = formatDate(day, 'dddd, MMMM Do');
+    if (dayLabels.size >= LABEL_CACHE_LIMIT) dayLabels.clear();
+    dayLabels.set(key, label);
   }
-  return held;
+  return label;
 }
 
 /**
@@ -59,10 +51,12 @@ export function timelineRows(
   for (const id of ids) {
     const item = items[String(id)];
     if (!item) continue;
-    const { date, day, label } = dayOf(item.created_at ?? '', timeZone);
-    // Same calendar day of the zone's wall clock (what isSameDay tells of two such times).
-    if (previous === null || day !== previous) rows.push({ kind: 'day', key: `day-${id}`, label });
-    rows.push({ kind: 'item', key: `item-${id}`, item, date });
+    // The calendar day of the zone's wall clock (an item without a readable time: none, and an
+    // unlabelled separator).
+    const day = dayInZone(item.created_at, timeZone || 'UTC');
+    if (previous === null || day !== previous)
+      rows.push({ kind: 'day', key: `day-${id}`, label: day ? dayLabel(day) : '' });
+    rows.push({ kind: 'item', key: `item-${id}`, item });
     previous = day;
   }
   return rows;
