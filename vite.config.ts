@@ -37,7 +37,13 @@ export const libraryChunks: {
     priority: 4,
     includeDependenciesRecursively: false,
   },
-  { name: 'lib-sanitize', test: /node_modules[\\/]dompurify[\\/]/, priority: 4 },
+  // The sanitiser with our one module over it: they always load together.
+  {
+    name: 'lib-sanitize',
+    test: /node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]kit[\\/]sanitizeHtml\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
   { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },
@@ -63,6 +69,87 @@ const landingScreens: { route: string; module: string; also?: string[] }[] = [
   { route: '^#/apps/\\d+/events/\\d+/agendas/\\d+/?(\\?|$)', module: 'src/content/agenda/AgendaScreen.tsx' },
 ];
 
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];
+type LandingFiles = { route: string; files: string[] };
+
+/**
+ * The chunks of a start, read from the bundle: the first screen's (the entry and its static imports)
+ * and each landing screen's own files.
+ */
+function startChunks(bundle: Bundle): { initial: Set<string>; landing: LandingFiles[] } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const entry = chunks.find((c) => c.isEntry);
+  const initial = new Set<string>();
+  const walk = (name: string) => {
+    const chunk = bundle[name];
+    if (!chunk || chunk.type !== 'chunk' || initial.has(name)) return;
+    initial.add(name);
+    chunk.imports.forEach(walk);
+  };
+  if (entry) walk(entry.fileName);
+  const chunkOf = (module: string) =>
+    chunks.find((c) => c.facadeModuleId?.endsWith(module) || c.moduleIds.some((id) => id.endsWith(module)));
+  const landing: LandingFiles[] = [];
+  for (const { route, module, also = [] } of landingScreens) {
+    const chunk = chunkOf(module);
+    if (!chunk) continue;
+    const files = new Set<string>();
+    const add = (name: string) => {
+      const c = bundle[name];
+      if (!c || c.type !== 'chunk' || initial.has(name) || files.has(name)) return;
+      files.add(name);
+      c.imports.forEach(add);
+    };
+    add(chunk.fileName);
+    for (const extra of also) {
+      const c = chunkOf(extra);
+      if (c) add(c.fileName);
+    }
+    landing.push({ route, files: [...files] });
+  }
+  return { initial, landing };
+}
+
+/** V8's hint that every function of the file runs while the page loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks what a cold start of the event home runs (the first screen and the home's own files) with
+ * V8's compile hint: the browser then compiles each of these files whole while it streams in, off the
+ * main thread, instead of each function on the main thread the first time the start calls it (most
+ * of the evaluation and of the first render on a slow phone). Other chunks keep compiling lazily:
+ * much of them never runs.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches to the chunks' code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { initial, landing } = startChunks(bundle);
+        const home = landing.find((l) => new RegExp(l.route).test('#/apps/1/events/1'))?.files ?? [];
+        for (const name of new Set([...initial, ...home])) {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // One line more at the top: the source map's lines move down by one (in the map the chunk
+          // holds, and in the map file already made from it).
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const file = bundle[`${name}.map`];
+          if (file?.type === 'asset') {
+            const map = JSON.parse(String(file.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            file.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * Puts the boot script (src/boot/early.js) inline at the top of the page, with the settings it needs
  * and the landing screens' chunks: it sends the first screen's requests and hints its chunk before
@@ -81,38 +168,7 @@ function bootScript(): Plugin {
         const source = readFileSync(fileURLToPath(new URL('./src/boot/early.js', import.meta.url)), 'utf8')
           .replace(/^export function/gm, 'function')
           .replace(/^\/\*.*\*\/$/gm, '');
-        const landing: { route: string; files: string[] }[] = [];
-        if (ctx.bundle) {
-          const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
-          const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-          const initial = new Set<string>();
-          const walk = (name: string) => {
-            const chunk = ctx.bundle![name];
-            if (!chunk || chunk.type !== 'chunk' || initial.has(name)) return;
-            initial.add(name);
-            chunk.imports.forEach(walk);
-          };
-          if (entry) walk(entry.fileName);
-          const chunkOf = (module: string) =>
-            chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module));
-          for (const { route, module, also = [] } of landingScreens) {
-            const chunk = chunkOf(module);
-            if (!chunk || chunk.type !== 'chunk') continue;
-            const files = new Set<string>();
-            const add = (name: string) => {
-              const c = ctx.bundle![name];
-              if (!c || c.type !== 'chunk' || initial.has(name) || files.has(name)) return;
-              files.add(name);
-              c.imports.forEach(add);
-            };
-            add(chunk.fileName);
-            for (const extra of also) {
-              const c = chunkOf(extra);
-              if (c) add(c.fileName);
-            }
-            landing.push({ route, files: [...files] });
-          }
-        }
+        const landing = ctx.bundle ? startChunks(ctx.bundle).landing : [];
         const settings = {
           apiHost: env.VITE_API_HOST ?? '',
           liveLabel: env.VITE_LIVE_MODE_HOST_LABEL ?? '',
@@ -128,7 +184,7 @@ function bootScript(): Plugin {
 export default defineConfig({
   // Relative base so the same build works at any path (short web paths, phone web view).
   base: './',
-  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript()],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -155,14 +211,14 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // What the event home draws besides its own code (its cover with the event's dates, the
-            // rich-text description with its full-screen picture, the disclaimer), the date library
-            // and the stores it reads: the home is the usual landing screen, and these are all of the
-            // shared pieces it needs, so its cold start loads them in one small file rather than every
-            // shared widget. Most other screens need them too.
+            // The event home with what it draws (its cover with the event's dates, the rich-text
+            // description with its full-screen picture, the disclaimer), the date library and the
+            // stores it reads: the home is the usual landing screen, so its cold start loads them in
+            // one small file rather than every shared widget, and a request fewer on a link of few
+            // connections. Most other screens need the shared pieces too.
             {
               name: 'home-kit',
-              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
               priority: 3,
               includeDependenciesRecursively: false,
             },

@@ -57,15 +57,22 @@ test("the first screen's reads are sent once, and the first of them before the b
 }) => {
   await signIn();
   await control.clearRequests();
-  const entryDone = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
-  const eventAnswer = page.waitForResponse((r) => /\/v3\.2\/events\/1\?/.test(r.url()));
+  // The entry chunk is held back until the event's read has left (5 s at most): only the boot script
+  // can send it while the bundle has not even arrived.
+  let eventAsked = false;
+  page.on('request', (r) => {
+    if (/\/v3\.2\/events\/1\?/.test(r.url())) eventAsked = true;
+  });
+  let askedBeforeEntry = false;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    const until = Date.now() + 5000;
+    while (!eventAsked && Date.now() < until) await new Promise((wait) => setTimeout(wait, 20));
+    askedBeforeEntry = eventAsked;
+    await route.continue();
+  });
   await page.goto(EVENT_HOME);
-  const [entry, event] = await Promise.all([entryDone, eventAnswer]);
-  // The boot script's request leaves before the entry chunk has even arrived.
-  expect(event.request().timing().startTime).toBeLessThanOrEqual(
-    entry.request().timing().startTime + entry.request().timing().responseEnd,
-  );
   await expect(page.getByTestId('event-home-cover')).toBeVisible();
+  expect(askedBeforeEntry).toBe(true);
   await page.waitForLoadState('networkidle');
   const count = async (path: string) => (await control.requests(path)).filter((r) => r.path === path).length;
   expect(await count('/v3.2/me')).toBe(1);

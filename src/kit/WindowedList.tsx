@@ -6,6 +6,7 @@ import {
   measuredLayout,
   rowsBetween,
   textScale,
+  widenedForFocus,
   type RowHeights,
   type RowLayout,
   type RowRange,
@@ -131,21 +132,12 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
     }
   }
 
-  /**
-   * A row taking focus near the edge of the rows drawn brings its neighbours in at once: Tab moves on
-   * faster than the page's smooth scroll reports, and would otherwise leave the list at its last drawn row.
-   */
+  /** A row taking focus near the edge of the rows drawn brings its neighbours in at once. */
   private readonly onFocus = (event: FocusEvent<HTMLDivElement>): void => {
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
     if (!row) return;
-    const index = Number(row.dataset.index);
-    const { first, end } = this.drawn;
-    if (index - AROUND_FOCUS >= first && index + AROUND_FOCUS < end) return;
-    const range = {
-      first: Math.max(0, Math.min(first, index - AROUND_FOCUS)),
-      end: Math.min(this.props.ids.length, Math.max(end, index + AROUND_FOCUS + 1)),
-    };
-    this.setState({ range, rangeIds: this.props.ids });
+    const range = widenedForFocus(this.drawn, Number(row.dataset.index), this.props.ids.length, AROUND_FOCUS);
+    if (range) this.setState({ range, rangeIds: this.props.ids });
   };
 
   override render() {

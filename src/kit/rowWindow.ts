@@ -56,6 +56,24 @@ export function covers(outer: RowRange, inner: RowRange): boolean {
 }
 
 /**
+ * The rows to draw once row `index` has taken focus: those drawn, widened to hold `around` rows on
+ * either side of it (within the `count` rows); null when they already do. Tab moves on faster than a
+ * smooth scroll reports where the page is, and would otherwise leave the list at its last drawn row.
+ */
+export function widenedForFocus(
+  drawn: RowRange,
+  index: number,
+  count: number,
+  around: number,
+): RowRange | null {
+  if (index - around >= drawn.first && index + around < drawn.end) return null;
+  return {
+    first: Math.max(0, Math.min(drawn.first, index - around)),
+    end: Math.min(count, Math.max(drawn.end, index + around + 1)),
+  };
+}
+
+/**
  * The heights of a list's rows as last drawn, by row id. They hold for one width of the list and one
  * text size: either changing rewraps the rows, and the heights are forgotten. Kept by the screen, so
  * that the list drawn again (back from a detail) is as tall as it was before any row is measured.

@@ -260,6 +260,21 @@ describe('connecting after the first paint', () => {
     await until(() => eventsOf('smartQaQuestion.created').length === 1);
     expect(eventsOf('smartQaQuestion.created')[0].payload.data).toEqual({ id: 4 });
   });
+
+  test('the console lines of calls made before the client is there are all written, in order, once it is', async () => {
+    const log = vi.mocked(console.log);
+    const lines = () => log.mock.calls.map((call) => call.slice(2).join(' '));
+    const connected = service.connect({ afterFirstPaint: true, maxWaitMs: 100 });
+    service.listenEvents(service.subscribeChannel('event.7', true), ['agenda.updated', 'map.updated']);
+    service.unsubscribeChannel('event.7');
+    // Nothing is written while the first screen is being drawn.
+    expect(lines()).toEqual([]);
+    await connected;
+    expect(lines()).toEqual(['event.7 public', 'event.7 agenda.updated', 'event.7 map.updated', 'event.7']);
+    // Once the client is there, each line is written at once.
+    service.subscribeChannel('user.3');
+    expect(lines().at(-1)).toBe('user.3 private');
+  });
 });
 
 describe('events', () => {

@@ -138,6 +138,16 @@ export class RealtimeService {
     if (start && !this.live?.isOpen) void this.connect();
   }
 
+  /**
+   * The service's own console lines. Those of calls made before the live side is there are written
+   * with those calls, once it has arrived: writing them is not free under a debugger, and before the
+   * first paint every moment counts.
+   */
+  private log(...line: unknown[]): void {
+    if (this.live) console.log(...line);
+    else this.pending.push(() => console.log(...line));
+  }
+
   /** Hands the service the store whose dispatch receives the live events. */
   attach(store: RealtimeStore): void {
     this.use((live) => live.attach(store), false);
@@ -192,7 +202,7 @@ export class RealtimeService {
 
   subscribeChannel(name: string, isPublic?: boolean): RealtimeChannel {
     const publicChannel = isPublic === true;
-    console.log('%c subscribeChannel: ', LOG_STYLE, name, publicChannel ? 'public' : 'private');
+    this.log('%c subscribeChannel: ', LOG_STYLE, name, publicChannel ? 'public' : 'private');
     const key = publicChannel ? name : `private-${name}`;
     let handle = this.handles.get(key);
     if (!handle) {
@@ -205,12 +215,12 @@ export class RealtimeService {
   }
 
   unsubscribeChannel(name: string): void {
-    console.log('%c unsubscribeChannel: ', LOG_STYLE, name);
+    this.log('%c unsubscribeChannel: ', LOG_STYLE, name);
     this.leave(name);
   }
 
   listenEvents(channel: RealtimeChannel, names: readonly string[]): void {
-    for (const eventName of names) console.log('%c Listen: ', LOG_STYLE, channel.name, eventName);
+    for (const eventName of names) this.log('%c Listen: ', LOG_STYLE, channel.name, eventName);
     this.use((live) => live.listen(channel, names), false);
   }
 
