@@ -130,6 +130,36 @@ test.describe('agenda', () => {
     expect(await page.evaluate(() => localStorage.getItem('scrollY_agenda_1'))).toBeNull();
   });
 
+  test('Tab goes on from card to card beyond the cards first drawn, never leaving the day', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const bulk = await request.post(`${baseURL}/__control/content/bulk-sessions`, {
+      data: { agenda_id: 1, count: 500, day_offset: 1 },
+    });
+    expect(bulk.ok()).toBe(true);
+    await freezeClock(page, wallClock(0, 10));
+    await page.goto(AGENDA);
+    await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
+    const list = page.getByTestId('agenda-sessions');
+    await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThanOrEqual(500);
+    const drawn = await page.getByTestId('session-card').count();
+    await page.getByTestId('session-card').first().focus();
+    const focusedRow = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
+      );
+    let index = 0;
+    for (let presses = 0; presses < 200 && index < drawn + 5; presses += 1) {
+      await page.keyboard.press('Tab');
+      index = await focusedRow();
+      expect(index, `focus left the day after ${presses + 1} presses`).not.toBeNaN();
+    }
+    expect(index).toBeGreaterThanOrEqual(drawn + 5);
+    await expect(page.locator(':focus')).toBeInViewport();
+  });
+
   test('a day of 500 sessions keeps few cards in the page and comes back to the tapped card', async ({
     page,
     request,

@@ -1,4 +1,4 @@
-import { Component, createRef, type CSSProperties } from 'react';
+import { Component, createRef, type CSSProperties, type FocusEvent } from 'react';
 import { css } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
@@ -16,12 +16,15 @@ import {
   type RowLayout,
   type RowRange,
 } from './agendaWindow';
+import { widenedForFocus } from '@/kit/rowWindow';
 import SessionCard, { sessionCardRules } from './SessionCard';
 
 /** Rows within this distance (px) of the screen must be in the page... */
 const NEAR = 300;
 /** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
 const FAR = 1000;
+/** Cards kept drawn on either side of the card that has focus. */
+const AROUND_FOCUS = 4;
 
 export interface AgendaRowsProps {
   rows: readonly AgendaDayRow[];
@@ -81,6 +84,8 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
   private frame = 0;
   /** The fill of the rows around the screen, waiting for the paint of the screen's own rows. */
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The rows as last rendered. */
+  private drawn: RowRange = { first: 0, end: 0 };
   /** The part of the list on the screen at the last measure (px from the list's top); null before one. */
   private view: { top: number; bottom: number } | null = null;
   private layoutOf: {
@@ -169,6 +174,19 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       this.setState({ range: next, rangeRows: rows });
   }
 
+  /** A card taking focus near the edge of the cards drawn brings its neighbours in at once. */
+  private readonly onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    if (!row) return;
+    const range = widenedForFocus(
+      this.drawn,
+      Number(row.dataset.index),
+      this.props.rows.length,
+      AROUND_FOCUS,
+    );
+    if (range) this.setState({ range, rangeRows: this.props.rows });
+  };
+
   override render() {
     const { rows, labelAt, nowMs, timeZone, twelveHour, base, theme, t } = this.props;
     const layout = this.layout();
@@ -186,6 +204,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
     }
     first = Math.min(first, rows.length);
     end = Math.min(end, rows.length);
+    this.drawn = { first, end };
     const colours = {
       '--agenda-dark-grey': theme.darkGrey,
       '--agenda-shadow-grey': theme.shadowGrey,
@@ -197,7 +216,11 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       const row = rows[index];
       const labelled = index === labelAt;
       shown.push(
-        <div key={row.id} className={labelled ? 'agenda-row agenda-row-labelled' : 'agenda-row'}>
+        <div
+          key={row.id}
+          data-index={index}
+          className={labelled ? 'agenda-row agenda-row-labelled' : 'agenda-row'}
+        >
           {labelled && (
             <div className="agenda-now-band">
               <span data-testid="now-label" className="agenda-now">
@@ -220,7 +243,7 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
       );
     }
     return (
-      <div ref={this.ref} css={listStyle} style={colours}>
+      <div ref={this.ref} css={listStyle} style={colours} onFocus={this.onFocus}>
         <div className="agenda-window" style={{ top: layout.offsets[first] ?? 0 }}>
           {shown}
         </div>
