@@ -1,13 +1,27 @@
 // Events list, event home, agenda and session detail in a browser set to New York, for an event in Paris.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, freezeClock, installClock, test, wallClock } from './fixtures';
 import { fakeBridgeInit } from '../src/platform/fakeBridge';
+import { tabPastDrawnRows } from './helpers/windowedLists';
 
 const AGENDA = '/#/apps/1/events/1/agendas/1';
 
 /** "YYYY-MM-DD" of today + offset in Paris. */
 function parisDay(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(wallClock(offset, 12));
+}
+
+/** The agenda on tomorrow's day of 500 sessions, once every row of it is held. */
+async function openBulkDay(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
+  const bulk = await request.post(`${baseURL}/__control/content/bulk-sessions`, {
+    data: { agenda_id: 1, count: 500, day_offset: 1 },
+  });
+  expect(bulk.ok()).toBe(true);
+  await freezeClock(page, wallClock(0, 10));
+  await page.goto(AGENDA);
+  await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
+  const list = page.getByTestId('agenda-sessions');
+  await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThanOrEqual(500);
 }
 
 async function swipe(page: Page, dx: number): Promise<void> {
@@ -135,29 +149,10 @@ test.describe('agenda', () => {
     request,
     baseURL,
   }) => {
-    const bulk = await request.post(`${baseURL}/__control/content/bulk-sessions`, {
-      data: { agenda_id: 1, count: 500, day_offset: 1 },
-    });
-    expect(bulk.ok()).toBe(true);
-    await freezeClock(page, wallClock(0, 10));
-    await page.goto(AGENDA);
-    await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
-    const list = page.getByTestId('agenda-sessions');
-    await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThanOrEqual(500);
+    await openBulkDay(page, request, baseURL!);
     const drawn = await page.getByTestId('session-card').count();
     await page.getByTestId('session-card').first().focus();
-    const focusedRow = () =>
-      page.evaluate(() =>
-        Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
-      );
-    let index = 0;
-    for (let presses = 0; presses < 200 && index < drawn + 5; presses += 1) {
-      await page.keyboard.press('Tab');
-      index = await focusedRow();
-      expect(index, `focus left the day after ${presses + 1} presses`).not.toBeNaN();
-    }
-    expect(index).toBeGreaterThanOrEqual(drawn + 5);
-    await expect(page.locator(':focus')).toBeInViewport();
+    await tabPastDrawnRows(page, drawn);
   });
 
   test('a day of 500 sessions keeps few cards in the page and comes back to the tapped card', async ({
@@ -165,15 +160,7 @@ test.describe('agenda', () => {
     request,
     baseURL,
   }) => {
-    const bulk = await request.post(`${baseURL}/__control/content/bulk-sessions`, {
-      data: { agenda_id: 1, count: 500, day_offset: 1 },
-    });
-    expect(bulk.ok()).toBe(true);
-    await freezeClock(page, wallClock(0, 10));
-    await page.goto(AGENDA);
-    await page.locator(`[role="tab"][data-date="${parisDay(1)}"]`).click();
-    const list = page.getByTestId('agenda-sessions');
-    await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThanOrEqual(500);
+    await openBulkDay(page, request, baseURL!);
     expect(await page.getByTestId('session-card').count()).toBeLessThan(60);
     // Deep in the day: the cards there are rendered once the page is scrolled to them.
     await page.evaluate(() => window.scrollTo(0, 30_000));

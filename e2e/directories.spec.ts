@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeBridgeInit } from '../src/platform/fakeBridge';
 import { updateDirectoryList } from './helpers/directories';
+import { tabPastDrawnRows } from './helpers/windowedLists';
 
 const EVENT = '/#/apps/1/events/1';
 const rows = (page: Page) => page.getByTestId('directory-row');
@@ -78,18 +79,7 @@ test.describe('list and detail', () => {
     const drawn = await rows(page).count();
     expect(drawn).toBeLessThan(50);
     await rows(page).first().getByRole('button').first().focus();
-    const focusedRow = () =>
-      page.evaluate(() =>
-        Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
-      );
-    let index = 0;
-    for (let presses = 0; presses < 200 && index < drawn + 5; presses += 1) {
-      await page.keyboard.press('Tab');
-      index = await focusedRow();
-      expect(index, `focus left the list after ${presses + 1} presses`).not.toBeNaN();
-    }
-    expect(index).toBeGreaterThanOrEqual(drawn + 5);
-    await expect(page.locator(':focus')).toBeInViewport();
+    await tabPastDrawnRows(page, drawn);
   });
 
   test('returning with a saved offset of 0 stays at the top', async ({ page }) => {
