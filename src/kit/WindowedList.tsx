@@ -2,6 +2,9 @@ import { Component, createRef, type FocusEvent, type ReactNode } from 'react';
 import { css } from '@emotion/react';
 import type { Id } from '@/core/store/types';
 import {
+  AROUND_FOCUS,
+  FAR,
+  NEAR,
   covers,
   measuredLayout,
   rowsBetween,
@@ -11,13 +14,6 @@ import {
   type RowLayout,
   type RowRange,
 } from './rowWindow';
-
-/** Rows within this distance (px) of the screen must be in the page... */
-const NEAR = 400;
-/** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
-const FAR = 1200;
-/** Rows kept drawn on either side of the row that has focus. */
-const AROUND_FOCUS = 4;
 
 export interface WindowedListProps {
   /** The rows' ids, in order. */

@@ -4,6 +4,13 @@
 // the same row whichever rows are rendered.
 import type { Id } from '@/core/store/types';
 
+/** Rows within this distance (px) of the screen must be in the page... */
+export const NEAR = 300;
+/** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
+export const FAR = 1000;
+/** Rows kept drawn on either side of the row that has focus. */
+export const AROUND_FOCUS = 4;
+
 export interface RowLayout {
   /** Top of each row from the top of the list, and the list's full height as the last entry. */
   offsets: Float64Array;

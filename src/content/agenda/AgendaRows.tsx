@@ -16,15 +16,8 @@ import {
   type RowLayout,
   type RowRange,
 } from './agendaWindow';
-import { widenedForFocus } from '@/kit/rowWindow';
+import { AROUND_FOCUS, FAR, NEAR, widenedForFocus } from '@/kit/rowWindow';
 import SessionCard, { sessionCardRules } from './SessionCard';
-
-/** Rows within this distance (px) of the screen must be in the page... */
-const NEAR = 300;
-/** ...and when some are missing, the rows within this distance are rendered, so most scrolls render nothing. */
-const FAR = 1000;
-/** Cards kept drawn on either side of the card that has focus. */
-const AROUND_FOCUS = 4;
 
 export interface AgendaRowsProps {
   rows: readonly AgendaDayRow[];
