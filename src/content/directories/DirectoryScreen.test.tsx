@@ -150,6 +150,12 @@ describe('way back to the list', () => {
     scrollY = offset;
     fireEvent.click(screen.getAllByTestId('directory-row')[30]);
     expect(p.history.push).toHaveBeenCalledWith('/apps/1/events/1/exhibitor_lists/1/31');
+    // The detail's buttons are asked for before the route changes, so both land in one render.
+    const header = p.updateHeader as ReturnType<typeof vi.fn>;
+    expect(header).toHaveBeenLastCalledWith({ leftBtn: expect.anything(), rightBtn: null });
+    expect(header.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      (p.history.push as ReturnType<typeof vi.fn>).mock.invocationCallOrder[0],
+    );
     view.update({}, { exhibitorId: '31' });
     scrollY = 0;
     (window.scrollTo as ReturnType<typeof vi.fn>).mockClear();

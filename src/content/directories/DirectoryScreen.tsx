@@ -88,8 +88,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
     return this.props.match.params[this.props.kind.entryParam];
   }
 
-  private headerButtons(withRight2: boolean): Record<string, unknown> {
-    const named = Boolean(this.entryId());
+  private headerButtons(withRight2: boolean, named = Boolean(this.entryId())): Record<string, unknown> {
     const buttons: Record<string, unknown> = {
       leftBtn: named ? backOrNav() : 'nav',
       rightBtn: named ? null : 'search',
@@ -138,6 +137,9 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   readonly showItemDetails = (id: Id): void => {
     const { kind, match } = this.props;
     this.scrollY = window.scrollY;
+    // The detail's header buttons go with the route change, in its render, rather than in a second
+    // render from the commit the route change makes (the one from componentDidUpdate then changes nothing).
+    this.props.updateHeader(this.headerButtons(false, true));
     this.props.history.push(
       `/apps/${match.params.appId}/events/${match.params.eventId}/${kind.segment}/${match.params[kind.listParam]}/${id}`,
     );
