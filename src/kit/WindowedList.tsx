@@ -115,15 +115,14 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
     const bottom = this.viewTop + window.innerHeight;
     const { range, rangeIds } = this.state;
     const current = rangeIds === ids && range.end > 0;
-    if (current && covers(range, rowsBetween(layout, this.viewTop - NEAR, bottom + NEAR))) {
-      // The rows are there; the list's height may still have to follow rows that were measured.
-      if (this.drawnTotal !== layout.total) this.forceUpdate();
-      return;
-    }
-    const next = rowsBetween(layout, this.viewTop - FAR, bottom + FAR);
+    const next =
+      current && covers(range, rowsBetween(layout, this.viewTop - NEAR, bottom + NEAR))
+        ? range
+        : rowsBetween(layout, this.viewTop - FAR, bottom + FAR);
     if (!current || next.first !== range.first || next.end !== range.end) {
       this.setState({ range: next, rangeIds: ids });
     } else if (this.drawnTotal !== layout.total) {
+      // The rows are there; the list's height follows the rows that were measured.
       this.forceUpdate();
     }
   }

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { css } from '@emotion/react';
 import type { TFunction } from 'i18next';
 import { SwipeArea } from '@/kit/SwipeArea';
+import { afterNextPaint } from '@/core/idle';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
 import type { AgendaDayRow } from './agendaDay';
@@ -89,16 +90,12 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
 
   private refreshAfterPaint(): void {
     this.cancelRefresh?.();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        this.cancelRefresh = null;
-        this.fetchDay();
-      });
+    const cancel = afterNextPaint(() => {
+      this.cancelRefresh = null;
+      this.fetchDay();
     });
     this.cancelRefresh = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       this.cancelRefresh = null;
     };
   }
