@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { isCssColour, safeColour, textOf, withSoundFields } from './guards';
 import { mergeEntities } from './store/helpers';
+import { rootReducer } from './store/rootReducer';
+import { agendaSessionsUrl } from './endpoints';
 
 describe('textOf', () => {
   test.each([
@@ -82,6 +84,24 @@ describe('records merged into the store', () => {
     const next = mergeEntities({}, [{ id: 1, name: 'A' }, { name: 'no id' }, { id: '' }, 'text', [1], { id: 2 }]);
     expect(Object.keys(next)).toEqual(['1', '2']);
     expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
+  });
+
+  test('an answer filed by several slices is checked once: one warning per wrong field, the same records', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = rootReducer(undefined, {
+      type: 'FETCH_SESSIONS_SUCCESS',
+      payload: {
+        data: [{ id: 1, agenda_id: 1, name: ['not', 'text'] }, { agenda_id: 1 }, { id: 2, agenda_id: 1 }],
+        params: { agenda_id: 1 },
+      },
+    });
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(state.agendaSessions).toEqual({ 1: { id: 1, agenda_id: 1 }, 2: { id: 2, agenda_id: 1 } });
+    expect(state.sortIds[agendaSessionsUrl]).toEqual([
+      { id: 1, parent_id: 1 },
+      { id: 2, parent_id: 1 },
+    ]);
     warn.mockRestore();
   });
 

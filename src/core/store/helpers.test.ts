@@ -12,6 +12,8 @@ import {
   filterEntities,
   hasMoreItems,
   hasMorePages,
+  idKey,
+  idToken,
   isEndpointLoading,
   mergeEntities,
   mergeLoading,
@@ -135,6 +137,34 @@ describe('hasMorePages and hasMoreItems', () => {
   });
 });
 
+describe('idToken', () => {
+  // Ordered lists key their entries by token: two values share a token exactly when their idKey agrees.
+  test.each([
+    [7, '7'],
+    [7, ' 07 '],
+    [7, 7.5],
+    ['7.5', 7.5],
+    [0, '-0'],
+    [null, undefined],
+    [null, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    ['abc', ' abc'],
+    ['abc', 'ABC'],
+    ['+7', 7],
+    [1e21, '1000000000000000000000'],
+    [1e21, '1e+21'],
+    [2 ** 53 + 2, String(2 ** 53 + 2)],
+  ])('%j and %j', (a, b) => {
+    expect(new Set([idToken(a)]).has(idToken(b))).toBe(idKey(a) === idKey(b));
+  });
+
+  test('whole numbers stay numbers', () => {
+    expect(idToken(' 42')).toBe(42);
+    expect(idToken(42)).toBe(42);
+  });
+});
+
 describe('mergeSortIds', () => {
   const key = agendaSessionsUrl;
   const listed: SortIdsState = {
@@ -195,6 +225,24 @@ describe('mergeSortIds', () => {
       true,
     );
     expect(next[commentsUrl].map((e) => e.id)).toEqual([12, 11, 10]);
+  });
+
+  test('ids and parents given as text meet the listed numbers: no duplicate, another parent is added', () => {
+    const page = {
+      data: [
+        { id: '2', agenda_id: 2 },
+        { id: ' 03', agenda_id: '2' },
+        { id: 3, agenda_id: 1 },
+        { id: 'x7', agenda_id: 1 },
+        { id: 'x7', agenda_id: 1 },
+      ],
+      params: { agenda_id: 2 },
+    };
+    expect(mergeSortIds(listed, page, key, 'agenda_id')[key]).toEqual([
+      ...listed[key],
+      { id: 3, parent_id: 1 },
+      { id: 'x7', parent_id: 1 },
+    ]);
   });
 
   test('missing data changes nothing', () => {

@@ -56,6 +56,23 @@ export function idKey(value: unknown): string {
   return /^-?\d+$/.test(text) ? String(Number(text)) : text;
 }
 
+/**
+ * An id or parent value as a key of a Map or Set: two values give the same token exactly when they have
+ * the same `idKey`, and whole numbers (what records carry) stay numbers, so they are not turned into text.
+ */
+export function idToken(value: unknown): Id {
+  if (value === null || value === undefined) return '';
+  let number: number;
+  if (typeof value === 'number') number = value;
+  else {
+    const text = String(value).trim();
+    if (!/^-?\d+$/.test(text)) return text;
+    number = Number(text);
+  }
+  if (Number.isSafeInteger(number)) return number;
+  return Number.isFinite(number) ? String(number) : '';
+}
+
 /** Two ids name the same record, whether given as numbers or as text. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
@@ -85,17 +102,24 @@ function parentValue(value: unknown): Id | null {
 /**
  * The records of an answer or a live payload, as the store may hold them: entries without a usable id
  * are dropped and fields a screen would draw wrongly are left out (both logged), never merged as they are.
+ * An answer is read by several slices (its records, its ordered list): the list is checked once, and
+ * every slice gets the same checked records.
  */
 function toRecords(items: unknown): ApiRecord<Id>[] {
   if (items === null || items === undefined) return [];
+  const held = typeof items === 'object' ? checkedLists.get(items) : undefined;
+  if (held && held.length === (Array.isArray(items) ? items.length : 1)) return held.records;
   const list = Array.isArray(items) ? items : [items];
   const records: ApiRecord<Id>[] = [];
   for (const item of list) {
     if (isRecord(item)) records.push(withSoundFields(item));
     else console.warn(`record without a usable id dropped (${Array.isArray(item) ? 'list' : typeof item})`);
   }
+  if (typeof items === 'object') checkedLists.set(items, { length: list.length, records });
   return records;
 }
+
+const checkedLists = new WeakMap<object, { length: number; records: ApiRecord<Id>[] }>();
 
 /** The record `incoming` merged over `held`, or `held` itself when no field changes. */
 function mergeRecord<T extends Dict>(held: T | undefined, incoming: Dict): T {
@@ -258,18 +282,29 @@ export function mergeSortIds(
         : [];
     if (kept.length !== held.length) next = kept;
   }
-  // One pass with a set of the listed (id, parent) pairs: a day of several hundred sessions merges in
-  // linear time instead of scanning and copying the list for every record.
-  const entryKey = (id: unknown, parent: unknown) => `${idKey(id)}\u0000${idKey(parent)}`;
-  const listed = new Set<string>();
+  // One pass with the listed ids kept per parent: a day of several hundred sessions merges in linear
+  // time instead of scanning and copying the list for every record.
+  const listed = new Map<Id, Set<Id>>();
+  const listedUnder = (parent: unknown) => {
+    const token = idToken(parent);
+    let ids = listed.get(token);
+    if (!ids) {
+      ids = new Set();
+      listed.set(token, ids);
+    }
+    return ids;
+  };
   for (const entry of next)
-    if (entry.id !== null && entry.id !== undefined) listed.add(entryKey(entry.id, entry.parent_id));
+    if (entry.id !== null && entry.id !== undefined) listedUnder(entry.parent_id).add(idToken(entry.id));
   const added: SortIdEntry[] = [];
   for (const record of records) {
     const parent_id = parentField ? parentValue(record[parentField]) : null;
-    const hasId = record.id !== null && record.id !== undefined;
-    if (hasId && listed.has(entryKey(record.id, parent_id))) continue;
-    if (hasId) listed.add(entryKey(record.id, parent_id));
+    if (record.id !== null && record.id !== undefined) {
+      const ids = listedUnder(parent_id);
+      const id = idToken(record.id);
+      if (ids.has(id)) continue;
+      ids.add(id);
+    }
     added.push({ id: record.id, parent_id });
   }
   // Prepended records each go to the head, so several of them end up in reverse order.
