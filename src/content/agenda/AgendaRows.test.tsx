@@ -91,3 +91,15 @@ test('a shorter day than the scrolled-to place paints its last screen of rows', 
   // 20 rows end at 1,900 px: the screen from 1,140 px shows rows 12 to 19.
   expect(shownIds()).toEqual(Array.from({ length: 8 }, (_, i) => 113 + i));
 });
+
+test('a list that starts down the screen paints only the rows above the screen’s bottom edge', async () => {
+  // Under a header and a day bar: the list's top 124 px down a screen 844 px high, 720 px of it shown.
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 124 } as DOMRect);
+  const view = render(list(day('2027-03-01', 1)));
+  await act(() => vi.runAllTimersAsync());
+
+  view.rerender(list(day('2027-03-02', 101)));
+  // Rows of 95 px: the eighth starts at 665 px and shows; the ninth, at 760 px, lies below the screen.
+  expect(shownIds()).toEqual(Array.from({ length: 8 }, (_, i) => 101 + i));
+});

@@ -185,10 +185,13 @@ export default class AgendaRows extends Component<AgendaRowsProps, AgendaRowsSta
     const layout = this.layout();
     let { first, end } = this.state.range;
     if (this.state.rangeRows !== rows && this.view) {
-      // Rows other than those measured, in a list that knows where the screen is: the screen's rows (the
-      // list's last screen when these rows end above it, as the page will be scrolled back to them).
-      const height = this.view.bottom - this.view.top;
-      const top = Math.max(0, Math.min(this.view.top, layout.total - height));
+      // Rows other than those measured, in a list that knows where the screen is: the rows on the screen
+      // (the list's last screen when these rows end above it, as the page will be scrolled back to them).
+      // Of a list that starts down the screen, under the header and the day bar, only the part of the
+      // screen below its top: a row under the screen's bottom edge would be drawn for nothing.
+      const visibleTop = Math.max(0, this.view.top);
+      const height = this.view.bottom - visibleTop;
+      const top = Math.max(0, Math.min(visibleTop, layout.total - height));
       ({ first, end } = rowsBetween(layout, top, top + height));
     } else if (end === 0) {
       // Until the list has measured where it is (first rows, or the rows of a day that was empty): the
