@@ -2,9 +2,12 @@ import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { useTranslation } from 'react-i18next';
 
+// The segment runs by its transform (in its own widths: 30% of the track, so from -100% to 1/0.3 of
+// itself), which the compositor animates alone: a running offset would lay out and paint the page on the
+// main thread in every frame of a wait, delaying the very answer being waited for.
 const run = keyframes({
-  from: { left: '-30%' },
-  to: { left: '100%' },
+  from: { transform: 'translateX(-100%)' },
+  to: { transform: `translateX(${(100 / 0.3).toFixed(3)}%)` },
 });
 
 const Track = styled.div({
@@ -20,6 +23,7 @@ const Segment = styled.div(({ theme }) => ({
   position: 'absolute',
   top: 0,
   bottom: 0,
+  left: 0,
   width: '30%',
   background: theme.mainColor,
   animation: `${run} 2s linear infinite`,
