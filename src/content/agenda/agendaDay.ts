@@ -103,30 +103,33 @@ export function computeAgendaDay(
   timeZone: string,
 ): AgendaDayRow[] {
   if (!sessions) return [];
-  const ofDay = new Map<number, Derived>();
-  for (const key in sessions) {
-    const session = sessions[key];
-    if (!session || Number(session.agenda_id) !== agendaId) continue;
+  const ofDay = (session: AgendaSessionRecord | undefined): Derived | null => {
+    if (!session || Number(session.agenda_id) !== agendaId) return null;
     const derived = derive(session, timeZone);
-    if (date && derived.startDay !== date) continue;
-    ofDay.set(Number(session.id), derived);
-  }
-  if (ofDay.size === 0) return [];
+    return date && derived.startDay !== date ? null : derived;
+  };
 
-  let ordered: Derived[] = [];
-  const seen = new Set<number>();
+  // The ordered list first: records it does not name (another agenda's, a session opened on its own) are
+  // not visited, and no map of the day's records is built on the way.
+  const ordered: Derived[] = [];
   if (sortList) {
+    const seen = new Set<number>();
     for (const entry of sortList) {
+      // The store files records under their id's text, which a number reads back as ("7" for "07").
       const id = Number(entry.id);
-      const derived = ofDay.get(id);
-      if (derived && !seen.has(id)) {
-        seen.add(id);
-        ordered.push(derived);
-      }
+      if (seen.has(id) || !Number.isFinite(id)) continue;
+      const derived = ofDay(sessions[id]);
+      if (!derived) continue;
+      seen.add(id);
+      ordered.push(derived);
     }
   }
   if (ordered.length === 0) {
-    ordered = [...ofDay.values()].sort((a, b) => a.startMs - b.startMs || a.row.id - b.row.id);
+    for (const key in sessions) {
+      const derived = ofDay(sessions[key]);
+      if (derived) ordered.push(derived);
+    }
+    ordered.sort((a, b) => a.startMs - b.startMs || a.row.id - b.row.id);
   }
 
   const active = filters && filters.length > 0 ? filters : null;

@@ -153,6 +153,19 @@ describe('sessions of a day', () => {
     expect(computeAgendaDay(sessions, list([5]), 1, '2025-06-06', [], PARIS).map((r) => r.id)).toEqual([5]);
   });
 
+  test('follow the ordered list once each: ids as text, other days, other agendas and missing records skipped', () => {
+    const order: SortIdEntry[] = [
+      { id: '3', parent_id: 1 },
+      { id: 9, parent_id: 1 },
+      { id: 6, parent_id: 1 },
+      { id: 1, parent_id: 1 },
+      { id: '03', parent_id: 1 },
+      { id: 42, parent_id: 1 },
+      { id: 2, parent_id: 1 },
+    ];
+    expect(computeAgendaDay(sessions, order, 1, '2025-06-05', [], PARIS).map((r) => r.id)).toEqual([3, 1, 2]);
+  });
+
   test('category filters keep sessions having one of the categories; a filter matching none empties the day', () => {
     const order = list([1, 2, 3, 4]);
     expect(computeAgendaDay(sessions, order, 1, '2025-06-05', [8, 7], PARIS).map((r) => r.id)).toEqual([

@@ -209,7 +209,8 @@ export function sessionClock(utcText: string | null | undefined, timeZone: strin
 export function dayInZone(utcText: string | null | undefined, timeZone: string | null | undefined): string {
   const ms = utcInstant(utcText);
   if (Number.isNaN(ms)) return '';
-  return timeZone ? zoneParts(ms, timeZone).day : localDay(ms);
+  // The day alone: a day's answer reads it for every session, and the clock's texts are not needed.
+  return timeZone ? dayText(ms + zoneOffset(ms, timeZone)) : localDay(ms);
 }
 
 /** Today's calendar day in the given time zone (the device's zone when none is given). */
