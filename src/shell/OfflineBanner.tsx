@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal } from '@/core/selectors';
-import type { ScreenProps } from './routeTypes';
+import type { ChromeProps } from './routeTypes';
 import type { ShellGlobal } from './shellTypes';
 import { fetchOffline } from './shellActions';
 import { IconBox, OfflineIcon } from './kit';
@@ -17,7 +17,7 @@ const mapStateToProps = (state: RootState) => ({ global: selectGlobal(state) as 
 const connector = connect(mapStateToProps, { fetchOffline });
 
 type Props = ConnectedProps<typeof connector> &
-  ScreenProps & {
+  ChromeProps & {
     /** Told after each reachability check has been answered. */
     onChecked?: () => void;
   };
@@ -71,7 +71,7 @@ export class OfflineBannerBase extends Component<Props, State> {
   };
 
   fetchOffline(): void {
-    const appId = Number(this.props.match.params.appId);
+    const appId = Number(this.props.params.appId);
     this.props.fetchOffline({
       app_id: Number.isFinite(appId) ? appId : undefined,
       always: () => {

@@ -4,7 +4,7 @@ import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '@/core/selectors';
 import { formatJobLine } from '@/core/text';
-import type { ScreenProps } from '@/shell/routeTypes';
+import type { ChromeProps } from '@/shell/routeTypes';
 import type { ShellEvent, ShellGlobal, ShellMenuItem, ShellUser } from '@/shell/shellTypes';
 import { fetchMenuItems, updateGlobal, updateNav } from '@/shell/shellActions';
 import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '@/shell/kit';
@@ -12,8 +12,8 @@ import { FocusTrap } from '@/kit/FocusTrap';
 import { pushOverlayEntry, type OverlayEntry } from '@/kit/overlayHistory';
 import { NavMenuEntry } from './NavMenuEntry';
 
-function mapStateToProps(state: RootState, own: ScreenProps) {
-  const { eventId } = own.match.params;
+function mapStateToProps(state: RootState, own: ChromeProps) {
+  const { eventId } = own.params;
   return {
     nav: selectNav(state) as { isOpened?: boolean },
     user: selectUser(state) as ShellUser | null,
@@ -24,7 +24,7 @@ function mapStateToProps(state: RootState, own: ScreenProps) {
 }
 
 const connector = connect(mapStateToProps, { updateNav, fetchMenuItems, updateGlobal });
-type Props = ConnectedProps<typeof connector> & ScreenProps;
+type Props = ConnectedProps<typeof connector> & ChromeProps;
 
 interface State {
   itemVisible: number | null;
@@ -109,7 +109,7 @@ export class NavMenuBase extends Component<Props, State> {
   };
 
   private eventAddress(suffix: string): string {
-    const { appId, eventId } = this.props.match.params;
+    const { appId, eventId } = this.props.params;
     return `/apps/${appId ?? ''}/events/${eventId ?? ''}${suffix}`;
   }
 
@@ -131,8 +131,8 @@ export class NavMenuBase extends Component<Props, State> {
   };
 
   private renderUser(user: ShellUser) {
-    const { theme, match } = this.props;
-    const { appId, eventId } = match.params;
+    const { theme, params } = this.props;
+    const { appId, eventId } = params;
     const hasEvent = !!eventId;
     const profile = `/apps/${appId ?? ''}${eventId ? `/events/${eventId}` : ''}/profile`;
     const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
@@ -206,7 +206,7 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   override render() {
-    const { nav, user, items, event, global, t, theme, match } = this.props;
+    const { nav, user, items, event, global, t, theme, params } = this.props;
     const hash = typeof window === 'undefined' ? '' : window.location.hash;
     const entries = Object.values(items ?? {});
     const list: { id: number; item: ShellMenuItem }[] = entries.map((item, id) => ({ id, item }));
@@ -270,7 +270,7 @@ export class NavMenuBase extends Component<Props, State> {
                   key={`${id}-${item.type}`}
                   id={id}
                   item={item}
-                  params={match.params}
+                  params={params}
                   hash={hash}
                   open={this.state.itemVisible === id}
                   t={t}
