@@ -56,8 +56,7 @@ export class AppHeaderBase extends Component<Props, State> {
 
   onClickBackBtn = (): void => this.props.history.back();
 
-  onClickUserBtn = (): void =>
-    this.props.history.push(`/apps/${this.props.params.appId ?? ''}/profile`);
+  onClickUserBtn = (): void => this.props.history.push(`/apps/${this.props.params.appId ?? ''}/profile`);
 
   onClickSearchBtn = (): void => {
     window.scrollTo({ top: 0, behavior: 'smooth' });
