@@ -11,13 +11,17 @@ import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '@/shell/kit'
 import { FocusTrap } from '@/kit/FocusTrap';
 import { pushOverlayEntry, type OverlayEntry } from '@/kit/overlayHistory';
 import { NavMenuEntry } from './NavMenuEntry';
+import { countRender } from '@/core/renderCounter';
 
 function mapStateToProps(state: RootState, own: ChromeProps) {
   const { eventId } = own.params;
   return {
     nav: selectNav(state) as { isOpened?: boolean },
     user: selectUser(state) as ShellUser | null,
-    global: selectGlobal(state) as ShellGlobal,
+    // Only what the drawer shows of the shared UI slice: screens write their own values there (the
+    // agenda's chosen day, a bar's height) and must not draw the drawer again.
+    offline: !!(selectGlobal(state) as ShellGlobal).offline,
+    locale: (selectGlobal(state) as ShellGlobal).locale ?? '',
     items: (selectMenuItems(state) ?? {}) as Record<string, ShellMenuItem>,
     event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined,
   };
@@ -66,7 +70,7 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   override componentDidUpdate(prev: Props): void {
-    const { event, user, global } = this.props;
+    const { event, user, offline } = this.props;
     if (this.props.nav.isOpened && !prev.nav.isOpened) this.holdBackEntry();
     if (!this.props.nav.isOpened && prev.nav.isOpened && this.backEntry) {
       // Closed from elsewhere (a swipe): its history entry goes too.
@@ -79,7 +83,7 @@ export class NavMenuBase extends Component<Props, State> {
     const eventChanged = !!event && (!prev.event || prev.event.id !== event.id);
     if (mayFetch && (userChanged || eventChanged)) {
       this.props.fetchMenuItems({ event_id: event!.id });
-    } else if (event && prev.global.offline && !global.offline) {
+    } else if (event && prev.offline && !offline) {
       this.props.fetchMenuItems({ event_id: event.id });
     }
   }
@@ -206,7 +210,8 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   override render() {
-    const { nav, user, items, event, global, t, theme, params } = this.props;
+    countRender('NavMenu');
+    const { nav, user, items, event, locale, t, theme, params } = this.props;
     const hash = typeof window === 'undefined' ? '' : window.location.hash;
     const entries = Object.values(items ?? {});
     const list: { id: number; item: ShellMenuItem }[] = entries.map((item, id) => ({ id, item }));
@@ -284,7 +289,7 @@ export class NavMenuBase extends Component<Props, State> {
                   <RoundedSelect
                     data-testid="nav-locale"
                     aria-label={String(t('user_locale'))}
-                    value={global.locale ?? ''}
+                    value={locale}
                     onChange={(e: ChangeEvent<HTMLSelectElement>) => this.onChangeLocale(e.target.value)}
                   >
                     {locales.map((code) => (
