@@ -207,6 +207,23 @@ test.describe('header search row', () => {
   });
 });
 
+test('the header keeps its height from a list to its detail and back, whichever buttons it shows', async ({
+  page,
+}) => {
+  await page.goto('/#/apps/1/events/1/exhibitor_lists/1');
+  await expect(page.getByTestId('header-left-nav')).toBeVisible();
+  await expect(page.getByTestId('directory-row').first()).toBeVisible();
+  const onList = await headerAndPadding(page);
+  expect(onList[1]).toBe(onList[0]);
+  await page.getByTestId('directory-row').first().click();
+  await expect(page.getByTestId('header-left-back')).toBeVisible();
+  await expect(page.getByTestId('directory-detail-title')).toBeVisible();
+  expect(await headerAndPadding(page)).toEqual(onList);
+  await page.getByTestId('header-left-back').click();
+  await expect(page.getByTestId('header-right-search')).toBeVisible();
+  expect(await headerAndPadding(page)).toEqual(onList);
+});
+
 test.describe('live mode', () => {
   test.use({ viewport: { width: 400, height: 800 }, hasTouch: true });
 

@@ -1,4 +1,4 @@
-import { PureComponent, memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, memo, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
@@ -460,8 +460,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       // page recovers once the server answers again.
       return this.state.userFetchFailed ? (
         <OfflineBanner
-          match={route.match}
-          location={location}
+          params={route.match.params}
           history={history}
           t={t}
           theme={theme}
@@ -494,8 +493,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       return failure ? (
         <>
           <OfflineBanner
-            match={route.match}
-            location={location}
+            params={route.match.params}
             history={history}
             t={t}
             theme={theme}
@@ -618,9 +616,13 @@ function ScreenLoading() {
 const Frame = memo(function Frame(props: FrameProps) {
   const { match, location, history, t, theme, event, offline, inHallcast, screenKey, Screen } = props;
   const picture = offlineBackground(offline);
+  const { appId, eventId } = match.params;
+  // The same object while the route stays within one event group and event: the chrome bound to it
+  // is not drawn again when a screen opens its detail.
+  const params = useMemo(() => ({ appId, eventId }), [appId, eventId]);
   return (
     <>
-      <OfflineBanner match={match} location={location} history={history} t={t} theme={theme} />
+      <OfflineBanner params={params} history={history} t={t} theme={theme} />
       <SwipeArea event={event}>
         {offline && <Global styles={pageGrey} />}
         <div
@@ -638,11 +640,11 @@ const Frame = memo(function Frame(props: FrameProps) {
             <>
               <BehindDrawer>
                 <ErrorBoundary t={t} quiet resetKey={location.pathname}>
-                  <AppHeader match={match} location={location} history={history} t={t} theme={theme} />
+                  <AppHeader params={params} history={history} t={t} theme={theme} />
                 </ErrorBoundary>
               </BehindDrawer>
               <ErrorBoundary t={t} quiet resetKey={location.pathname}>
-                <NavMenu match={match} location={location} history={history} t={t} theme={theme} />
+                <NavMenu params={params} history={history} t={t} theme={theme} />
               </ErrorBoundary>
             </>
           )}

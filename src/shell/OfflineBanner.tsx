@@ -3,21 +3,23 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal } from '@/core/selectors';
-import type { ScreenProps } from './routeTypes';
+import type { ChromeProps } from './routeTypes';
 import type { ShellGlobal } from './shellTypes';
 import { fetchOffline } from './shellActions';
 import { IconBox, OfflineIcon } from './kit';
 import { visuallyHidden } from '@/kit/styleUtils';
+import { countRender } from '@/core/renderCounter';
 
 export const CHECK_INTERVAL_MS = 15000;
 export const TICK_MS = 1000;
 export const FAST_TICK_MS = 50;
 
-const mapStateToProps = (state: RootState) => ({ global: selectGlobal(state) as ShellGlobal });
+// Only the flag it shows: screens write their own values into the shared UI slice.
+const mapStateToProps = (state: RootState) => ({ offline: !!(selectGlobal(state) as ShellGlobal).offline });
 const connector = connect(mapStateToProps, { fetchOffline });
 
 type Props = ConnectedProps<typeof connector> &
-  ScreenProps & {
+  ChromeProps & {
     /** Told after each reachability check has been answered. */
     onChecked?: () => void;
   };
@@ -71,7 +73,7 @@ export class OfflineBannerBase extends Component<Props, State> {
   };
 
   fetchOffline(): void {
-    const appId = Number(this.props.match.params.appId);
+    const appId = Number(this.props.params.appId);
     this.props.fetchOffline({
       app_id: Number.isFinite(appId) ? appId : undefined,
       always: () => {
@@ -90,7 +92,8 @@ export class OfflineBannerBase extends Component<Props, State> {
   };
 
   override render() {
-    const { global, t } = this.props;
+    countRender('OfflineBanner');
+    const { offline, t } = this.props;
     const { time } = this.state;
     // One sentence with its unit: "You are offline. Trying again in 15 s."
     const countdown =
@@ -98,7 +101,7 @@ export class OfflineBannerBase extends Component<Props, State> {
     const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
     return (
       <AnimatePresence>
-        {global.offline && (
+        {offline && (
           <m.div
             key="offline-banner"
             data-testid="offline-banner"

@@ -299,7 +299,10 @@ describe('renders', () => {
         h.store.dispatch({ type: 'UPDATE_GLOBAL', payload: { componentFixedTopHeight: 37 } });
         h.store.dispatch(header({ height: 71 }));
       });
-      expect(take().AppRoute).toBe(1);
+      const toSession = take();
+      expect(toSession.AppRoute).toBe(1);
+      // The banner and the drawer read only the event group and event of the route: they stay still.
+      expect([toSession.NavMenu ?? 0, toSession.OfflineBanner ?? 0]).toEqual([0, 0]);
 
       // Back: the agenda mounts, sets its buttons and asks for its data again while mounting.
       await act(async () => h.navigate(-1));

@@ -32,6 +32,21 @@ export interface AppHistory {
   back(): void;
 }
 
+/** The route's event group and event: all the frame's chrome reads of the route. */
+export type ChromeParams = Pick<RouteParams, 'appId' | 'eventId'>;
+
+/**
+ * What the frame hands its chrome (the offline banner, the header, the drawer). Not the whole route:
+ * the chrome keeps still while the route moves inside one event (a list to its detail), and only the
+ * screen is drawn again.
+ */
+export interface ChromeProps {
+  params: ChromeParams;
+  history: AppHistory;
+  t: TFunction;
+  theme: Theme;
+}
+
 /** What the layout wrapper hands every routed screen. */
 export interface ScreenProps {
   match: RouteMatch;

@@ -10,7 +10,14 @@ import { exhibitorKind, speakerKind, type DirectoryEntry } from './directoryKind
 
 const t = ((key: string) => key) as unknown as TFunction;
 
-function renderDetail(entry: DirectoryEntry, extra: Partial<DirectoryDetailProps> = {}) {
+/** The detail with `entry` held, drawn whole (its lower parts follow the first paint). */
+async function renderDetail(entry: DirectoryEntry, extra: Partial<DirectoryDetailProps> = {}) {
+  const view = renderFirstPaint(entry, extra);
+  await screen.findByTestId('contact-lines');
+  return view;
+}
+
+function renderFirstPaint(entry: DirectoryEntry, extra: Partial<DirectoryDetailProps> = {}) {
   const props: DirectoryDetailProps = {
     kind: exhibitorKind,
     matchParams: { appId: '1', eventId: '1' },
@@ -24,7 +31,7 @@ function renderDetail(entry: DirectoryEntry, extra: Partial<DirectoryDetailProps
     fetchEntry: vi.fn(),
     ...extra,
   };
-  return renderKit(<DirectoryDetail {...props} />, fakeStore());
+  return { ...renderKit(<DirectoryDetail {...props} />, fakeStore()), props };
 }
 
 afterEach(() => {
@@ -37,8 +44,8 @@ describe('add to contacts', () => {
     ['an https card address is offered as a download', 'https://api.test/exhibitors/1/vcard', true],
     ['a card address that is not http(s) offers nothing', 'javascript:alert(1)', false],
     ['no card address offers nothing', null, false],
-  ])('on the web, %s', (_label, vcard, shown) => {
-    renderDetail({ id: 1, company: 'Contoso', vcard_url: vcard });
+  ])('on the web, %s', async (_label, vcard, shown) => {
+    await renderDetail({ id: 1, company: 'Contoso', vcard_url: vcard });
     const link = screen.queryByTestId('add-to-contact');
     if (!shown) return expect(link).toBeNull();
     expect(link).toHaveAttribute('href', vcard);
@@ -53,7 +60,7 @@ describe('add to contacts', () => {
     const fake = createFakeContacts(saves);
     contacts.use(fake);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    renderDetail(
+    await renderDetail(
       { id: 4, first_name: 'Aiko', last_name: 'Novak', email: null, vcard_url: null },
       { kind: speakerKind },
     );
@@ -72,7 +79,7 @@ describe('live mode', () => {
   test.each([
     ['a speaker shows the back link and its strip stays still', speakerKind, true],
     ['an exhibitor shows no back link and its strip opens sessions', exhibitorKind, false],
-  ])('%s', (_label, kind, still) => {
+  ])('%s', async (_label, kind, still) => {
     const history = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
     const sessions = [
       {
@@ -83,7 +90,7 @@ describe('live mode', () => {
         end_date: '2026-06-01 09:00:00',
       },
     ];
-    renderDetail(
+    await renderDetail(
       { id: 2, company: 'X', first_name: 'A', last_name: 'B', sessions },
       { kind, isInHallcast: true, history },
     );
@@ -99,17 +106,26 @@ describe('asking for the entry', () => {
   const nextPaint = () => act(() => vi.advanceTimersByTime(20));
 
   test.each([
-    ['held (the row tapped): painted first, asked for after the paint', held, 0],
-    ['not held: asked for at once', null, 1],
+    ['held (the row tapped): its top painted first, the rest and the request after the paint', held, 0],
+    ['not held: asked for at once, and drawn whole once it comes', null, 1],
   ])('%s', (_label, entry, atOnce) => {
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
     const fetchEntry = vi.fn();
-    renderDetail(held, { entry, fetchEntry });
+    const view = renderFirstPaint(held, { entry, fetchEntry });
     expect(fetchEntry).toHaveBeenCalledTimes(atOnce);
+    if (entry) {
+      expect(screen.getByTestId('directory-detail-title')).toHaveTextContent('Contoso');
+      expect(screen.queryByTestId('contact-lines')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('directory-detail-title')).toBeNull();
+      view.rerender(<DirectoryDetail {...view.props} entry={held} />);
+      expect(screen.getByTestId('contact-lines')).toBeInTheDocument();
+    }
     nextPaint();
     expect(fetchEntry).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('contact-lines')).toBeInTheDocument();
   });
 
   test('a detail left before its paint asks for nothing', () => {
@@ -117,7 +133,7 @@ describe('asking for the entry', () => {
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
     const fetchEntry = vi.fn();
-    renderDetail(held, { fetchEntry }).unmount();
+    renderFirstPaint(held, { fetchEntry }).unmount();
     nextPaint();
     expect(fetchEntry).not.toHaveBeenCalled();
   });

@@ -41,6 +41,12 @@ export interface DirectoryDetailProps {
 
 interface DirectoryDetailState {
   failed: boolean;
+  /**
+   * Whether the parts below the entry's name (links, contact lines, text, sessions) are drawn. An
+   * entry already held when the detail opens (the row tapped) paints its top first and the rest
+   * right after that paint, so that the tap's frame holds only what fills the screen's top.
+   */
+  whole: boolean;
 }
 
 /** In the app with the contacts plugin the entry is saved on the phone; elsewhere its card file is fetched. */
@@ -49,7 +55,7 @@ export function canSaveContact(): boolean {
 }
 
 export default class DirectoryDetail extends Component<DirectoryDetailProps, DirectoryDetailState> {
-  override state: DirectoryDetailState = { failed: false };
+  override state: DirectoryDetailState = { failed: false, whole: !this.props.entry };
 
   private cancelRefresh: (() => void) | null = null;
 
@@ -59,6 +65,8 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
 
   override componentDidUpdate(prev: DirectoryDetailProps): void {
     if (prev.entryId !== this.props.entryId) this.open();
+    // An entry that arrives from its request is drawn whole at once.
+    else if (!prev.entry && this.props.entry && !this.state.whole) this.setState({ whole: true });
   }
 
   override componentWillUnmount(): void {
@@ -73,11 +81,13 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
     this.cancelRefresh?.();
     this.cancelRefresh = null;
     if (!this.props.entry) {
+      if (!this.state.whole) this.setState({ whole: true });
       this.fetch();
       return;
     }
     this.cancelRefresh = afterNextPaint(() => {
       this.cancelRefresh = null;
+      if (!this.state.whole) this.setState({ whole: true });
       this.fetch();
     });
   }
@@ -130,7 +140,7 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
   }
 
   private renderContent(entry: DirectoryEntry) {
-    const { kind, matchParams, t, theme, history, timezone, isInHallcast } = this.props;
+    const { kind, matchParams, t, theme } = this.props;
     const subtitle = kind.subtitle(entry);
     const picture = kind.picture(entry);
     return (
@@ -162,6 +172,16 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
           ) : null}
         </DetailTitle>
         {subtitle !== null ? <DetailSubtitle>{subtitle}</DetailSubtitle> : null}
+        {this.state.whole ? this.renderBelowName(entry) : null}
+      </>
+    );
+  }
+
+  /** Links, contact lines, text and sessions: what a long entry shows below the screen's top. */
+  private renderBelowName(entry: DirectoryEntry) {
+    const { kind, matchParams, t, theme, history, timezone, isInHallcast } = this.props;
+    return (
+      <>
         <SocialLinks
           linkedinUrl={entry.linkedin_url}
           facebookUrl={entry.facebook_url}

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
-import type { ScreenProps } from '@/shell/routeTypes';
+import type { ChromeProps } from '@/shell/routeTypes';
 import type { ShellGlobal, ShellHeader, ShellUser } from '@/shell/shellTypes';
 import { postUserIncognito, updateGlobal, updateHeader, updateNav } from '@/shell/shellActions';
 import { HeaderBar } from './HeaderBar';
@@ -24,7 +24,7 @@ const mapStateToProps = (state: RootState) => {
 
 const connector = connect(mapStateToProps, { updateHeader, updateGlobal, updateNav, postUserIncognito });
 
-type Props = ConnectedProps<typeof connector> & ScreenProps;
+type Props = ConnectedProps<typeof connector> & ChromeProps;
 
 interface State {
   openIsIncognitoModal: boolean;
@@ -56,8 +56,7 @@ export class AppHeaderBase extends Component<Props, State> {
 
   onClickBackBtn = (): void => this.props.history.back();
 
-  onClickUserBtn = (): void =>
-    this.props.history.push(`/apps/${this.props.match.params.appId ?? ''}/profile`);
+  onClickUserBtn = (): void => this.props.history.push(`/apps/${this.props.params.appId ?? ''}/profile`);
 
   onClickSearchBtn = (): void => {
     window.scrollTo({ top: 0, behavior: 'smooth' });
@@ -78,7 +77,7 @@ export class AppHeaderBase extends Component<Props, State> {
   };
 
   private toggleIncognito(): void {
-    const { appId, eventId } = this.props.match.params;
+    const { appId, eventId } = this.props.params;
     this.props.postUserIncognito({ app_id: Number(appId), event_id: Number(eventId) });
   }
 
@@ -91,6 +90,11 @@ export class AppHeaderBase extends Component<Props, State> {
     this.toggleIncognito();
     this.setState({ openIsIncognitoModal: true });
   };
+
+  // Bound once, so that the closed modals are not drawn again with every render of the header.
+  closeIncognitoModal = (): void => this.setState({ openIsIncognitoModal: false });
+
+  closeNotIncognitoModal = (): void => this.setState({ openIsNotIncognitoModal: false });
 
   onChangeSearchValue = (text: string): void => {
     this.props.updateGlobal({ searchValue: text });
@@ -129,7 +133,7 @@ export class AppHeaderBase extends Component<Props, State> {
           heading={String(t('whos_here_incognito_heading'))}
           t={t}
           theme={theme}
-          onClose={() => this.setState({ openIsIncognitoModal: false })}
+          onClose={this.closeIncognitoModal}
         />
         <IncognitoModal
           open={this.state.openIsNotIncognitoModal}
@@ -137,7 +141,7 @@ export class AppHeaderBase extends Component<Props, State> {
           heading={String(t('whos_here_not_incognito_heading'))}
           t={t}
           theme={theme}
-          onClose={() => this.setState({ openIsNotIncognitoModal: false })}
+          onClose={this.closeNotIncognitoModal}
         />
       </>
     );

@@ -45,6 +45,9 @@ function logicalPadding(padding: string) {
   return { paddingTop: top, paddingBottom: bottom, paddingInlineStart: left, paddingInlineEnd: right };
 }
 
+/** The button row's height: the tallest button (40 px icon, 10 px above and below) in its 5 px band. */
+export const ROW_HEIGHT = 70;
+
 const plainButton = {
   border: 0,
   background: 'none',
@@ -244,13 +247,16 @@ export class HeaderBar extends Component<Props> {
           userSelect: 'none',
         }}
       >
-        {/* On a wide screen the buttons line up with the content's column. */}
+        {/* On a wide screen the buttons line up with the content's column. The row is as tall as its
+            tallest button (a back or close button and its padding), whichever buttons the screen shows:
+            a bar that grew by a few pixels between a list and its detail moved the whole page with it. */}
         <div
           css={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
             maxWidth: 620,
+            minHeight: ROW_HEIGHT,
             margin: '0 auto',
           }}
         >

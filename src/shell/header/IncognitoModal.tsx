@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import type { IconProps } from '@/kit/icons/createIcon';
@@ -13,8 +13,18 @@ interface Props {
   onClose(): void;
 }
 
-/** The confirmation shown after the incognito toggle (both of its directions). */
-export function IncognitoModal({ open, icon, heading, t, theme, onClose }: Props) {
+/**
+ * The confirmation shown after the incognito toggle (both of its directions). Pure: while closed it
+ * draws nothing, and the header's renders (each screen sets its buttons) need not reach it.
+ */
+export const IncognitoModal = memo(function IncognitoModal({
+  open,
+  icon,
+  heading,
+  t,
+  theme,
+  onClose,
+}: Props) {
   return (
     <Modal open={open} onClose={onClose} label={String(t(heading))}>
       <div css={{ textAlign: 'center', padding: 20 }} data-testid="incognito-modal">
@@ -35,4 +45,4 @@ export function IncognitoModal({ open, icon, heading, t, theme, onClose }: Props
       </div>
     </Modal>
   );
-}
+});

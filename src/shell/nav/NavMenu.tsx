@@ -4,27 +4,31 @@ import { AnimatePresence, m } from '@/kit/motion';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectEvent, selectGlobal, selectMenuItems, selectNav, selectUser } from '@/core/selectors';
 import { formatJobLine } from '@/core/text';
-import type { ScreenProps } from '@/shell/routeTypes';
+import type { ChromeProps } from '@/shell/routeTypes';
 import type { ShellEvent, ShellGlobal, ShellMenuItem, ShellUser } from '@/shell/shellTypes';
 import { fetchMenuItems, updateGlobal, updateNav } from '@/shell/shellActions';
 import { IconBox, MicrophoneIcon, QrCodeIcon, RoundedSelect } from '@/shell/kit';
 import { FocusTrap } from '@/kit/FocusTrap';
 import { pushOverlayEntry, type OverlayEntry } from '@/kit/overlayHistory';
 import { NavMenuEntry } from './NavMenuEntry';
+import { countRender } from '@/core/renderCounter';
 
-function mapStateToProps(state: RootState, own: ScreenProps) {
-  const { eventId } = own.match.params;
+function mapStateToProps(state: RootState, own: ChromeProps) {
+  const { eventId } = own.params;
   return {
     nav: selectNav(state) as { isOpened?: boolean },
     user: selectUser(state) as ShellUser | null,
-    global: selectGlobal(state) as ShellGlobal,
+    // Only what the drawer shows of the shared UI slice: screens write their own values there (the
+    // agenda's chosen day, a bar's height) and must not draw the drawer again.
+    offline: !!(selectGlobal(state) as ShellGlobal).offline,
+    locale: (selectGlobal(state) as ShellGlobal).locale ?? '',
     items: (selectMenuItems(state) ?? {}) as Record<string, ShellMenuItem>,
     event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined,
   };
 }
 
 const connector = connect(mapStateToProps, { updateNav, fetchMenuItems, updateGlobal });
-type Props = ConnectedProps<typeof connector> & ScreenProps;
+type Props = ConnectedProps<typeof connector> & ChromeProps;
 
 interface State {
   itemVisible: number | null;
@@ -66,7 +70,7 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   override componentDidUpdate(prev: Props): void {
-    const { event, user, global } = this.props;
+    const { event, user, offline } = this.props;
     if (this.props.nav.isOpened && !prev.nav.isOpened) this.holdBackEntry();
     if (!this.props.nav.isOpened && prev.nav.isOpened && this.backEntry) {
       // Closed from elsewhere (a swipe): its history entry goes too.
@@ -79,7 +83,7 @@ export class NavMenuBase extends Component<Props, State> {
     const eventChanged = !!event && (!prev.event || prev.event.id !== event.id);
     if (mayFetch && (userChanged || eventChanged)) {
       this.props.fetchMenuItems({ event_id: event!.id });
-    } else if (event && prev.global.offline && !global.offline) {
+    } else if (event && prev.offline && !offline) {
       this.props.fetchMenuItems({ event_id: event.id });
     }
   }
@@ -109,7 +113,7 @@ export class NavMenuBase extends Component<Props, State> {
   };
 
   private eventAddress(suffix: string): string {
-    const { appId, eventId } = this.props.match.params;
+    const { appId, eventId } = this.props.params;
     return `/apps/${appId ?? ''}/events/${eventId ?? ''}${suffix}`;
   }
 
@@ -131,8 +135,8 @@ export class NavMenuBase extends Component<Props, State> {
   };
 
   private renderUser(user: ShellUser) {
-    const { theme, match } = this.props;
-    const { appId, eventId } = match.params;
+    const { theme, params } = this.props;
+    const { appId, eventId } = params;
     const hasEvent = !!eventId;
     const profile = `/apps/${appId ?? ''}${eventId ? `/events/${eventId}` : ''}/profile`;
     const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
@@ -206,7 +210,8 @@ export class NavMenuBase extends Component<Props, State> {
   }
 
   override render() {
-    const { nav, user, items, event, global, t, theme, match } = this.props;
+    countRender('NavMenu');
+    const { nav, user, items, event, locale, t, theme, params } = this.props;
     const hash = typeof window === 'undefined' ? '' : window.location.hash;
     const entries = Object.values(items ?? {});
     const list: { id: number; item: ShellMenuItem }[] = entries.map((item, id) => ({ id, item }));
@@ -270,7 +275,7 @@ export class NavMenuBase extends Component<Props, State> {
                   key={`${id}-${item.type}`}
                   id={id}
                   item={item}
-                  params={match.params}
+                  params={params}
                   hash={hash}
                   open={this.state.itemVisible === id}
                   t={t}
@@ -284,7 +289,7 @@ export class NavMenuBase extends Component<Props, State> {
                   <RoundedSelect
                     data-testid="nav-locale"
                     aria-label={String(t('user_locale'))}
-                    value={global.locale ?? ''}
+                    value={locale}
                     onChange={(e: ChangeEvent<HTMLSelectElement>) => this.onChangeLocale(e.target.value)}
                   >
                     {locales.map((code) => (
