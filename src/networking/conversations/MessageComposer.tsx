@@ -1,7 +1,7 @@
 // The bar fixed at the bottom of a conversation: text, a picture from a file or the camera, and the send
 // button. The field keeps focus after a send so the keyboard stays up; a refused send puts the text and the
 // picture back.
-import { PureComponent, createRef, type ChangeEvent, type FormEvent } from 'react';
+import { PureComponent, createRef, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
 import { PicturePreview } from '@/kit/PicturePreview';
 import type { Theme } from '@/core/store/slices/theme';
@@ -20,6 +20,7 @@ import { createSendGuard } from '@/core/sendGuard';
 import { connect } from 'react-redux';
 import { updateErrors } from '@/core/actions';
 import { isRecord } from '@/core/store/helpers';
+import { afterNextPaint } from '@/core/idle';
 
 export interface MessageComposerProps {
   conversation: Conversation;
@@ -63,6 +64,23 @@ const Row = styled.div({
 });
 
 const UPLOAD_TYPE = 'whoshereconversationmessage';
+
+/** Hidden pages paint no frames: past this, a message waiting for the paint leaves anyway. */
+export const SEND_AT_LATEST_MS = 100;
+
+/** Runs `work` once, after the next paint or `SEND_AT_LATEST_MS` after now, whichever comes first. */
+function afterPaintOrSoon(work: () => void) {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    cancelPaint();
+    clearTimeout(timer);
+    work();
+  };
+  const cancelPaint = afterNextPaint(run);
+  const timer = setTimeout(run, SEND_AT_LATEST_MS);
+}
 
 export class MessageComposer extends PureComponent<MessageComposerProps, MessageComposerState> {
   override state: MessageComposerState = { message: '', pictureUrl: '', isSaving: false, uploading: false };
@@ -170,28 +188,37 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
       }));
     };
     this.setState({ message: '', pictureUrl: '', isSaving: true });
-    // The field keeps focus (the send button took it), so the keyboard stays up for the next message.
-    this.bar.current?.querySelector('textarea')?.focus();
-    this.props.postMessage({
-      text: message,
-      conversation_id: conversation.id,
-      conversation_type: conversation.type,
-      picture_url: pictureUrl,
-      // A 200 without the message record sent nothing: the draft comes back, and the user is told.
-      done: (result?: { data?: unknown }) => {
-        if (isRecord(result?.data)) return;
-        giveBack();
-        this.props.reportError?.(String(this.props.t('error_generic')));
-      },
-      fail: giveBack,
-      always: () => {
-        this.sending.end();
-        this.patch({ isSaving: false });
-        if (this.heightTimer) clearTimeout(this.heightTimer);
-        this.heightTimer = setTimeout(this.reportHeight, 500);
-      },
-    });
+    // The field keeps focus, so the keyboard stays up for the next message. A tap on the send button leaves
+    // it there (see `keepFieldFocus`); from the keyboard, the button has it and gives it back.
+    const field = this.bar.current?.querySelector('textarea');
+    if (field && document.activeElement !== field) field.focus();
+    // Sent once the emptied composer has been painted: starting the request inside the tap would hold
+    // that paint back. Not cancelled on unmount: a message the user sent goes out.
+    afterPaintOrSoon(() =>
+      this.props.postMessage({
+        text: message,
+        conversation_id: conversation.id,
+        conversation_type: conversation.type,
+        picture_url: pictureUrl,
+        // A 200 without the message record sent nothing: the draft comes back, and the user is told.
+        done: (result?: { data?: unknown }) => {
+          if (isRecord(result?.data)) return;
+          giveBack();
+          this.props.reportError?.(String(this.props.t('error_generic')));
+        },
+        fail: giveBack,
+        always: () => {
+          this.sending.end();
+          this.patch({ isSaving: false });
+          if (this.heightTimer) clearTimeout(this.heightTimer);
+          this.heightTimer = setTimeout(this.reportHeight, 500);
+        },
+      }),
+    );
   };
+
+  // A press on the send button does not take focus from the field (the keyboard would drop and come back).
+  private keepFieldFocus = (e: MouseEvent) => e.preventDefault();
 
   override render() {
     const { offline, t } = this.props;
@@ -247,6 +274,7 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
                   btntype="primary"
                   type="submit"
                   disabled={!canSend}
+                  onMouseDown={this.keepFieldFocus}
                   fontSize="1.4rem"
                   padding="9px 16px"
                 >

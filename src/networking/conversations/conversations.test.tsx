@@ -6,7 +6,7 @@ import type { ConversationMessage } from '@/core/store/types';
 import { renderKit } from '@/kit/testUtils';
 import { ConversationForm, type ConversationFormProps } from '@/networking/form/ConversationForm';
 import { ConversationView, type ConversationViewProps } from './ConversationView';
-import { MessageComposer } from './MessageComposer';
+import { MessageComposer, SEND_AT_LATEST_MS } from './MessageComposer';
 import { MessagesThread, type MessagesThreadProps } from './MessagesThread';
 
 const t = ((key: string, o?: Record<string, unknown>) =>
@@ -110,11 +110,18 @@ describe('MessagesThread', () => {
 
 describe('MessageComposer', () => {
   const conversation = { id: 5, whos_here_id: 1, type: 'many', owner: me, attendees: [bob] };
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  /** The frame after the tap, and the task after its paint: where the request leaves. */
+  const paint = () => act(() => vi.advanceTimersByTime(20));
   const setup = () => {
     const postMessage = vi.fn();
     const uploadPostFile = vi.fn();
     const reportError = vi.fn();
-    renderKit(
+    const view = renderKit(
       <MessageComposer
         conversation={conversation}
         offline={false}
@@ -128,7 +135,7 @@ describe('MessageComposer', () => {
         reportError={reportError}
       />,
     );
-    return { postMessage, uploadPostFile, reportError };
+    return { postMessage, uploadPostFile, reportError, unmount: view.unmount };
   };
 
   /** A picture uploaded and a text typed, then sent: the send's payload. */
@@ -141,6 +148,7 @@ describe('MessageComposer', () => {
     });
     fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Hello' } });
     fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
     return postMessage.mock.calls[0][0];
   };
 
@@ -174,6 +182,56 @@ describe('MessageComposer', () => {
     expect(reportError).not.toHaveBeenCalled();
   });
 
+  test('a tap empties the composer at once, keeps the field focused, and sends after that paint', () => {
+    const { postMessage } = setup();
+    const field = screen.getByLabelText('message_field') as HTMLTextAreaElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    const send = screen.getByRole('button', { name: 'btn_publish' });
+    // The press itself does not move focus to the button.
+    expect(fireEvent.mouseDown(send)).toBe(false);
+    fireEvent.click(send);
+    expect(field.value).toBe('');
+    expect(screen.getByRole('button', { name: 'btn_publishing' })).toBeTruthy();
+    expect(document.activeElement).toBe(field);
+    expect(postMessage).not.toHaveBeenCalled();
+    paint();
+    expect(postMessage).toHaveBeenCalledTimes(1);
+    expect(postMessage.mock.calls[0][0]).toMatchObject({ text: 'Hello', conversation_id: 5 });
+    paint();
+    expect(postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page that paints no frame (hidden right after the tap) still sends, once', () => {
+    const { postMessage } = setup();
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    act(() => vi.advanceTimersByTime(SEND_AT_LATEST_MS - 1));
+    expect(postMessage).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(postMessage).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message sent just before the conversation closes still goes out', () => {
+    const { postMessage, unmount } = setup();
+    fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Bye' } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    unmount();
+    paint();
+    expect(postMessage).toHaveBeenCalledTimes(1);
+    const payload = postMessage.mock.calls[0][0];
+    expect(payload.text).toBe('Bye');
+    // Its answer finds no composer: nothing to put back, and no error.
+    expect(() => {
+      payload.fail({ message: 'no', status: 500, errors: null });
+      payload.always({ data: null });
+    }).not.toThrow();
+  });
+
   test('a refused send puts the text and the picture back; a sent one empties the field', () => {
     const { postMessage, uploadPostFile } = setup();
     const send = screen.getByRole('button', { name: 'btn_publish' }) as HTMLButtonElement;
@@ -187,6 +245,7 @@ describe('MessageComposer', () => {
     });
     fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Hello\nthere' } });
     fireEvent.click(send);
+    paint();
     const payload = postMessage.mock.calls[0][0];
     expect(payload).toMatchObject({
       text: 'Hello\nthere',
