@@ -740,8 +740,9 @@ async function scenarioWall(browser: Browser, s: StandIn, postIds: number[]): Pr
     budget,
   });
   return [
-    row('longest task', 'ms', 'longest', 50),
-    row('  longest outside the tap', 'ms', 'longestOutsideTap'),
+    // The stream alone may hold the page for 50 ms at most; the reaction tap's own task, 60 ms.
+    row('longest task, the tap included', 'ms', 'longest', 60),
+    row('  longest outside the tap', 'ms', 'longestOutsideTap', 50),
     row('frames over 50 ms', '%', 'slowFrames'),
     row('tap input delay', 'ms', 'inputDelay', 100),
     row('reaction tap: INP (to next paint)', 'ms', 'tapDuration', INP_BUDGET),
