@@ -315,15 +315,20 @@ test.describe('timeline', () => {
       .toBe(items.length);
     // Newest first: each page starts below the oldest item held before it.
     expect(await pages()).toEqual([null, String(items[49].id - 1), String(items[99].id - 1)]);
-    // At the end of the feed the rows drawn are its last ones.
+    // At the end of the feed the rows drawn are its last ones, on the screen. Rows measured once drawn
+    // can make the page longer than the first estimate, so each look scrolls to the bottom again.
     const oldest = page.locator(`[data-item-id="${items.at(-1)!.id}"]`);
+    const oldestOnScreen = () =>
+      oldest.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
     await expect
       .poll(async () => {
         await toBottom();
-        return oldest.count();
+        return (await oldest.count()) === 1 && (await oldestOnScreen());
       })
-      .toBe(1);
-    await expect(oldest).toBeInViewport();
+      .toBe(true);
     // The last page is in: scrolling again asks nothing.
     const asked = (await pages()).length;
     await page.evaluate(() => window.scrollTo(0, 0));
