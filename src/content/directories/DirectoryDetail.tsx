@@ -65,8 +65,6 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
 
   override componentDidUpdate(prev: DirectoryDetailProps): void {
     if (prev.entryId !== this.props.entryId) this.open();
-    // An entry that arrives from its request is drawn whole at once.
-    else if (!prev.entry && this.props.entry && !this.state.whole) this.setState({ whole: true });
   }
 
   override componentWillUnmount(): void {

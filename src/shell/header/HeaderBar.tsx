@@ -46,7 +46,7 @@ function logicalPadding(padding: string) {
 }
 
 /** The button row's height: the tallest button (40 px icon, 10 px above and below) in its 5 px band. */
-export const ROW_HEIGHT = 70;
+const ROW_HEIGHT = 70;
 
 const plainButton = {
   border: 0,

@@ -15,13 +15,14 @@ import { countRender } from '@/core/renderCounter';
 
 function mapStateToProps(state: RootState, own: ChromeProps) {
   const { eventId } = own.params;
+  const global = selectGlobal(state) as ShellGlobal;
   return {
     nav: selectNav(state) as { isOpened?: boolean },
     user: selectUser(state) as ShellUser | null,
     // Only what the drawer shows of the shared UI slice: screens write their own values there (the
     // agenda's chosen day, a bar's height) and must not draw the drawer again.
-    offline: !!(selectGlobal(state) as ShellGlobal).offline,
-    locale: (selectGlobal(state) as ShellGlobal).locale ?? '',
+    offline: !!global.offline,
+    locale: global.locale ?? '',
     items: (selectMenuItems(state) ?? {}) as Record<string, ShellMenuItem>,
     event: (eventId ? selectEvent(state, { eventId }) : null) as ShellEvent | null | undefined,
   };
