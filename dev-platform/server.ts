@@ -220,7 +220,9 @@ async function main(): Promise<void> {
   });
   const { seedIds: ids, demoPassword } = running.platform;
   // The address a newcomer wants first is the public event: the bare root is the app's not-found page.
-  console.log(`\nOpen the demo's public event: ${running.url}/#/apps/${ids.appId}/events/${ids.publicEvent}/home`);
+  console.log(
+    `\nOpen the demo's public event: ${running.url}/#/apps/${ids.appId}/events/${ids.publicEvent}/home`,
+  );
   console.log(`  event group:    ${running.url}/#/apps/${ids.appId}`);
   console.log(`  private event:  ${running.url}/#/apps/${ids.appId}/events/${ids.privateEvent}/home`);
   console.log(`  short paths:    ${running.url}/demo  ${running.url}/paris`);
