@@ -194,7 +194,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: true,
-    chunkSizeWarningLimit: 600,
+    // The map library is one lazy chunk of about 1 MB, loaded only for maps; the limit sits above it so the
+    // build warns only about a chunk that grew by accident.
+    chunkSizeWarningLimit: 1300,
     manifest: true,
     rolldownOptions: {
       output: {
