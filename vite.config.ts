@@ -220,7 +220,7 @@ export default defineConfig({
             // connections. Most other screens need the shared pieces too.
             {
               name: 'home-kit',
-              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/](dates|screenHelpers)\.ts|shell[\\/]backOrNav\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
               priority: 3,
               includeDependenciesRecursively: false,
             },
