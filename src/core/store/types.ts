@@ -367,6 +367,11 @@ export interface User extends Attendee {
   barcode?: string | null;
 }
 
+/** The answer of a token grant. */
+export interface TokenResponse {
+  access_token?: string;
+}
+
 export type WhosHere = ModuleRecord;
 
 export type MeetingStatus = 'accepted' | 'tentative' | 'declined';
