@@ -1,11 +1,9 @@
 // Action creators of the account screens: each returns {type, payload: its argument}.
-import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import type { RequestPayload } from '@/core/actionTypes';
+import { creator } from '@/core/screenHelpers';
 import { oauth } from '@/core/settings';
 import { analytics } from '@/core/analytics';
 
-function creator<P = RequestPayload>(type: string) {
-  return (payload: P): AnyAction<P> => ({ type, payload });
-}
 
 export const postUserEmail = creator('POST_USER_EMAIL');
 export const postUserPwd = creator('POST_USER_PWD');
@@ -45,10 +43,7 @@ export function passwordGrant(
   });
 }
 
-/** "back" when the browsing history has somewhere to go back to, else the menu button. */
-export function backOrNav(): 'back' | 'nav' {
-  return typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav';
-}
+export { backOrNav } from '@/shell/backOrNav';
 
 /** The header of an account screen: its left button and no right ones. */
 export function screenHeader(leftBtn: 'back' | 'nav' | null): Record<string, unknown> {

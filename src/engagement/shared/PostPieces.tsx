@@ -13,7 +13,7 @@ import { PostDate } from '@/kit/PostDate';
 import { IconBox } from '@/kit/IconBox';
 import { SigninIcon, WarningIcon } from '@/kit/icons';
 import { visibleAuthor, type AuthoredRecord } from './anonymity';
-import { UserText } from './UserText';
+import { UserText } from '@/kit/UserText';
 
 /**
  * Address for a picture element: web addresses, or an inline raster or vector picture (an img element

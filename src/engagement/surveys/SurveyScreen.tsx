@@ -12,7 +12,7 @@ import { LogoCard } from '@/kit/LogoCard';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, userOrNull } from '@/content/agenda/agendaStore';
+import { trackView, userOrNull } from '@/core/screenHelpers';
 import {
   EMPTY_SURVEY_ANSWERS,
   isSurveyPageValid,

@@ -16,7 +16,7 @@ import { AvatarImage } from '@/kit/AvatarImage';
 import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';
 import { SigninIcon } from '@/kit/icons';
-import CategoryDot from '@/content/agenda/CategoryDot';
+import CategoryDot from '@/kit/CategoryDot';
 import { visibleAuthor } from '@/engagement/shared/anonymity';
 import {
   AuthorLine,
@@ -26,7 +26,7 @@ import {
   pictureSrc,
 } from '@/engagement/shared/PostPieces';
 import { ReactionSummary } from '@/engagement/shared/Reactions';
-import { UserText } from '@/engagement/shared/UserText';
+import { UserText } from '@/kit/UserText';
 
 /** The whole card is one link: a tap (or Enter) opens what the item points to. */
 const CardLink = styled.a`

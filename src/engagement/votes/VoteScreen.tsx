@@ -10,7 +10,7 @@ import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, userOrNull } from '@/content/agenda/agendaStore';
+import { trackView, userOrNull } from '@/core/screenHelpers';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import {
   EMPTY_ANSWERS,
