@@ -2,15 +2,13 @@ import { Component } from 'react';
 import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
+import { routeId, trackView, userOrNull } from '@/core/screenHelpers';
+import { backOrNav } from '@/shell/backOrNav';
 import {
-  backOrNav,
   fetchAgenda,
   fetchSession,
-  routeId,
   updateGlobal,
   updateHeader,
-  userOrNull,
-  trackView,
   type AgendaState,
 } from './agendaStore';
 import AgendaClosed from './AgendaClosed';

@@ -2,7 +2,8 @@ import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, SearchIcon } from '@/kit/icons';
-import { geocoder, type GeocodePlace } from '@/platform/geocoder';
+import type { GeocodePlace } from '@/platform/geocoder';
+import { geocoder } from './mapGeocoder';
 
 /** Quiet time after the last keystroke before the geocoder is asked. */
 export const SEARCH_DELAY_MS = 400;

@@ -135,6 +135,11 @@ export type Attendee = Of<typeof s.attendeeSchema>;
 /** The signed-in attendee (slice `user`; an empty record when signed out). */
 export type User = Of<typeof s.userSchema>;
 
+/** The answer of a token grant. */
+export interface TokenResponse {
+  access_token?: string;
+}
+
 export type WhosHere = ModuleRecord;
 
 export type MeetingStatus = 'accepted' | 'tentative' | 'declined';

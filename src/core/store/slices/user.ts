@@ -1,6 +1,7 @@
 import type { AnyAction } from '@/core/actionTypes';
 import { isRecord, mergeState, sameId } from '@/core/store/helpers';
 import { live, outcome } from '@/core/store/sliceKit';
+import { mergeLive } from '@/core/store/liveMerge';
 import type { User } from '@/core/store/types';
 
 /** The signed-in user, or an empty record when signed out. */
@@ -20,7 +21,7 @@ export default function user(state: UserState = initialState, action: AnyAction)
     case 'attendee.updated': {
       const { data } = live(action);
       if (!isRecord(data) || !sameId(data.id, state.id)) return state;
-      return mergeState(state, data);
+      return mergeLive(state, data);
     }
     case 'FETCH_USER_FAILED':
     case 'USER_LOGOUT':
