@@ -115,7 +115,8 @@ function readPage(page: Page): Promise<Shown> {
     return {
       header: visible(document.querySelector('[data-testid="app-header"]')),
       text: (main?.innerText ?? '').trim().length > 0,
-      bar: [...(main?.querySelectorAll('[role="progressbar"]') ?? [])].some(visible),
+      // The loading bar (a survey's page progress is a progress bar too, but no wait).
+      bar: [...(main?.querySelectorAll('[role="progressbar"][aria-busy="true"]') ?? [])].some(visible),
       state: main?.querySelector('[data-screen-state]')?.getAttribute('data-screen-state') ?? 'content',
     };
   });
@@ -188,10 +189,13 @@ for (const row of routes) {
       expect(repeated(asked), `${row.path}: fetched twice after retry`).toEqual([]);
     }
 
-    // A slow answer: the wait shows as such, then the content.
+    // A slow answer: the wait names itself meanwhile, then the content (or its state) comes.
     await injectFault(page, row, 'slow');
     await open(page, row.path);
-    await expectSettled(page, `${row.path} slow`, 6000);
+    await page.waitForTimeout(1000);
+    const waiting = await readPage(page);
+    expect(waiting.header && (waiting.text || waiting.state === 'loading'), `${row.path} slow`).toBe(true);
+    await expectSettled(page, `${row.path} slow`, 12_000);
     await injectFault(page, row, null);
 
     // No connection before the screen's code arrived: the page says so, and the screen comes by itself

@@ -315,7 +315,8 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   fetchApp(appId: string): void {
     if (this.state.appFailure) this.setState({ appFailure: null });
     const failed = (status: number | null) => {
-      if (this.params.appId === appId && !this.params.eventId) this.setState({ appFailure: { appId, status } });
+      if (this.params.appId === appId && !this.params.eventId)
+        this.setState({ appFailure: { appId, status } });
     };
     this.props.fetchApp({
       app_id: appId,
@@ -542,9 +543,11 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (token && !user) {
       // Waiting for the user. After a failed fetch the frame says why, and the reachability poll keeps
       // going, so the page recovers once the server answers again.
-      return this.state.userFetchFailed
-        ? this.renderFailure(this.onReachabilityChecked)
-        : <FrameLoading t={t} />;
+      return this.state.userFetchFailed ? (
+        this.renderFailure(this.onReachabilityChecked)
+      ) : (
+        <FrameLoading t={t} />
+      );
     }
     if (eventId && !event) {
       const failure = this.state.eventFailure?.eventId === eventId ? this.state.eventFailure : null;
