@@ -1,5 +1,5 @@
 // What a networking page shows when its record or list could not be fetched and nothing else is there.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 
 export function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
