@@ -3,6 +3,7 @@
 
 import { favoritesUrl } from '@/core/endpoints';
 import { withSoundFields } from '@/core/guards';
+import { mergeLive } from './liveMerge';
 import type {
   ApiRecord,
   EntityMap,
@@ -151,11 +152,28 @@ export function mergeEntities<T extends Dict>(
     }
     return sameEntries(map, next) ? map : next;
   }
+  return mergeEach(map, records, mergeRecord);
+}
+
+/**
+ * Merges one live record or a list of them into an entity map by id, by the live merge rule
+ * (liveMerge.ts): what a partial live record does not carry, nested records included, is kept.
+ */
+export function mergeLiveEntities<T extends Dict>(map: EntityMap<T>, items: unknown): EntityMap<T> {
+  if (items === null || items === undefined) return map;
+  return mergeEach(map, toRecords(items), mergeLive);
+}
+
+function mergeEach<T extends Dict>(
+  map: EntityMap<T>,
+  records: Dict[],
+  mergeOne: (held: T | undefined, incoming: Dict) => T,
+): EntityMap<T> {
   let next: EntityMap<T> | null = null;
   for (const record of records) {
     const key = idKey(record.id);
     const held = (next ?? map)[key];
-    const merged = mergeRecord(held, record);
+    const merged = mergeOne(held, record);
     if (merged !== held) {
       next = next ?? { ...map };
       next[key] = merged;

@@ -24,6 +24,7 @@ import { setScreenTitle } from '@/kit/documentTitle';
 import { makeSurveySelectors } from './selectors';
 import { SurveyForm } from './SurveyForm';
 import { createSendGuard } from '@/core/sendGuard';
+import { answerBelongs } from '@/core/requests/context';
 
 interface StateProps {
   user: User | null;
@@ -90,13 +91,14 @@ export class SurveyScreen extends Component<Props, State> {
     return { event_id: eventId ?? '', survey_id: surveyId ?? '' };
   }
 
-  private refresh = () => {
-    this.props.fetchSurvey(this.ids());
-    this.props.fetchSurveyPages(this.ids());
-  };
+  private refresh = () => this.refreshFor(this.ids());
 
-  private storeAnswers(set: SurveyAnswers) {
-    const id = this.props.match.params.surveyId;
+  private refreshFor(ids: ReturnType<SurveyScreen['ids']>) {
+    this.props.fetchSurvey(ids);
+    this.props.fetchSurveyPages(ids);
+  }
+
+  private storeAnswers(set: SurveyAnswers, id = this.props.match.params.surveyId) {
     if (id) this.props.updateSurveyAnswers({ [id]: set });
   }
 
@@ -134,13 +136,15 @@ export class SurveyScreen extends Component<Props, State> {
     const answers = Object.values(this.props.currentAnswers.answers);
     this.setState({ isSending: true });
     // A refused send keeps every answer and the page: nothing here changes before the server has taken them.
+    // The answer is the sent survey's, whichever survey the screen shows when it arrives.
+    const asked = this.ids();
     this.props.postSurveyAnswers({
-      ...this.ids(),
+      ...asked,
       answers,
       done: () => {
-        this.refresh();
-        this.storeAnswers(EMPTY_SURVEY_ANSWERS);
-        if (this.mounted) this.setState({ answered: true });
+        this.refreshFor(asked);
+        this.storeAnswers(EMPTY_SURVEY_ANSWERS, asked.survey_id);
+        if (this.mounted && answerBelongs(asked, this.ids())) this.setState({ answered: true });
       },
       always: () => {
         this.sending.end();
