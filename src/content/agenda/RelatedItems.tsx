@@ -6,7 +6,7 @@ import { fullName } from '@/core/text';
 import { isBridgePresent } from '@/platform/bridge';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
+import { currentStripItemWidth, RelatedItemsStrip, RoundIcon, StripSection } from './StripSection';
 
 export type RelatedKind = 'sponsors' | 'speakers' | 'exhibitors' | 'bonuses';
 
@@ -122,7 +122,7 @@ export default class RelatedItems extends PureComponent<RelatedItemsProps> {
     const width = currentStripItemWidth();
     return (
       <StripSection testId={`related-${kind}`} heading={heading}>
-        <CentredStrip>{items.map((item) => this.item(item, width))}</CentredStrip>
+        <RelatedItemsStrip>{items.map((item) => this.item(item, width))}</RelatedItemsStrip>
       </StripSection>
     );
   }

@@ -70,6 +70,14 @@ function PostAvatarInner({ record, theme, size = 50 }: AvatarProps) {
 }
 export const PostAvatar = memo(PostAvatarInner);
 
+/** A post's author picture in the animator zone: the 50 px one of the wall. */
+export const AnimatorPostAvatar = PostAvatar;
+
+/** A comment's author picture, 40 px. */
+export function CommentAvatar(props: Omit<AvatarProps, 'size'>) {
+  return <PostAvatar {...props} size={40} />;
+}
+
 const AuthorColumn = styled.div`
   display: flex;
   flex-direction: column;
