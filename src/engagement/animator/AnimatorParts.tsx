@@ -12,7 +12,13 @@ import { PageHeading } from '@/kit/PageHeading';
 import { visuallyHidden } from '@/kit/styleUtils';
 import { ChevronRightIcon, CloseIcon, MicrophoneIcon, getModuleIcon } from '@/kit/icons';
 import { AnimatorNewContentBanner } from '@/engagement/shared/FixedNewContentBar';
-import { AnimatorPostAvatar, AuthorLine, PostAuthor, PostPicture, PostText } from '@/engagement/shared/PostPieces';
+import {
+  AnimatorPostAvatar,
+  AuthorLine,
+  PostAuthor,
+  PostPicture,
+  PostText,
+} from '@/engagement/shared/PostPieces';
 import { readHighlightedIds, toggleId, writeHighlightedIds } from './selectors';
 
 const WallLink = styled.a`

@@ -5,7 +5,13 @@ import type { TFunction } from 'i18next';
 import type { Theme } from '@/core/store/slices/theme';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
-import { CommentAvatar, PostAuthor, PostPicture, PostText, ReportButton } from '@/engagement/shared/PostPieces';
+import {
+  CommentAvatar,
+  PostAuthor,
+  PostPicture,
+  PostText,
+  ReportButton,
+} from '@/engagement/shared/PostPieces';
 import { ReactionControl, ReactionSummary } from '@/engagement/shared/Reactions';
 import type { SmartqaComment, User } from '@/core/store/types';
 

@@ -51,7 +51,9 @@ type ConfirmationProps = Omit<Props, 'icon' | 'heading'>;
 
 /** After the toggle made the user incognito. */
 export function IncognitoOnModal(props: ConfirmationProps) {
-  return <IncognitoModal icon={EyeOffIcon} heading={String(props.t('whos_here_incognito_heading'))} {...props} />;
+  return (
+    <IncognitoModal icon={EyeOffIcon} heading={String(props.t('whos_here_incognito_heading'))} {...props} />
+  );
 }
 
 /** After the toggle made the user visible again. */
