@@ -4,6 +4,7 @@ import { getStore } from '@/core/store/store';
 import ThemeContainer from '@/core/ThemeContainer';
 import { AppRoutes } from './AppRoutes';
 import { PageToasts } from './toasts/PageToasts';
+import { RouteFocus } from './RouteFocus';
 
 /** The root of the page: store, theme, router, the routes and the page-wide toasts (texts come from the app's own set). */
 export function AppRoot() {
@@ -15,6 +16,7 @@ export function AppRoot() {
         <HashRouter>
           <AppRoutes />
           <PageToasts />
+          <RouteFocus />
         </HashRouter>
       </ThemeContainer>
     </Provider>

@@ -14,7 +14,7 @@ const Field = styled.div({ position: 'relative', width: '100%' });
 const Input = styled.input({
   boxSizing: 'border-box',
   width: '100%',
-  height: 36,
+  height: 44,
   border: 'none',
   borderRadius: 8,
   background: '#e4e4e4',
