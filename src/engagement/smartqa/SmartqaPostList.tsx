@@ -6,7 +6,7 @@ import { ListState } from '@/kit/StateNotice';
 import { PENDING, reportOutcome, type RequestOutcome } from '@/kit/screenState';
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
