@@ -2,7 +2,7 @@ import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { onTabListKeyDown } from './tabKeys';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useRef } from 'react';
 import { HorizontalScroller } from './HorizontalScroller';
 import { useReportHeight } from './useReportHeight';
