@@ -4,7 +4,6 @@ import { creator } from '@/core/screenHelpers';
 import { oauth } from '@/core/settings';
 import { analytics } from '@/core/analytics';
 
-
 export const postUserEmail = creator('POST_USER_EMAIL');
 export const postUserPwd = creator('POST_USER_PWD');
 export const postForgotPwd = creator('POST_FORGOT_PWD');

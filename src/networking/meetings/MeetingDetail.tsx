@@ -167,10 +167,7 @@ export function MeetingOptionsModal({
       onClose={onClose}
       label={String(t('meeting_options', { name: meeting.description ?? '' }))}
     >
-      <DialogBody
-        label={String(t('meeting_options', { name: meeting.description ?? '' }))}
-        onClose={onClose}
-      >
+      <DialogBody label={String(t('meeting_options', { name: meeting.description ?? '' }))} onClose={onClose}>
         <Stack>
           {isOwner ? (
             <>

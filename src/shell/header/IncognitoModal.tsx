@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { IconProps } from '@/kit/icons/createIcon';
 import { Button, EyeIcon, EyeOffIcon, IconBox, Modal } from '@/shell/kit';
@@ -51,7 +51,9 @@ type ConfirmationProps = Omit<Props, 'icon' | 'heading'>;
 
 /** After the toggle made the user incognito. */
 export function IncognitoOnModal(props: ConfirmationProps) {
-  return <IncognitoModal icon={EyeOffIcon} heading={String(props.t('whos_here_incognito_heading'))} {...props} />;
+  return (
+    <IncognitoModal icon={EyeOffIcon} heading={String(props.t('whos_here_incognito_heading'))} {...props} />
+  );
 }
 
 /** After the toggle made the user visible again. */
