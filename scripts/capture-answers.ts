@@ -48,7 +48,11 @@ const wanted: [string, string, Record<string, unknown>][] = [
   ['FETCH_MAP_POIS_SUCCESS', 'poi?map_id=1', { map_id: 1 }],
   ['FETCH_SMARTQA_POST_SUCCESS', 'smart-qa-questions/1', {}],
   ['FETCH_SMARTQA_COMMENTS_SUCCESS', 'comments?commentable_id=1', { commentable_id: 1 }],
-  ['FETCH_WHOS_HERE_MESSAGES_UNREAD_SUCCESS', 'whos-here-conversation-messages/unread?whos_here_id=1', { whos_here_id: 1 }],
+  [
+    'FETCH_WHOS_HERE_MESSAGES_UNREAD_SUCCESS',
+    'whos-here-conversation-messages/unread?whos_here_id=1',
+    { whos_here_id: 1 },
+  ],
   ['FETCH_COUNTRIES_SUCCESS', 'countries', {}],
   ['FETCH_TWEETS_SUCCESS', 'twitter/search/tweets?q=%23opensummit', { q: '#opensummit', social_media_id: 1 }],
   [
@@ -69,9 +73,19 @@ const wanted: [string, string, Record<string, unknown>][] = [
 const FIRST = 4;
 
 async function main() {
-  const server = await startServer({ port: 0, test: true, quiet: true, secret: 'capture', demoPassword: PASSWORD });
+  const server = await startServer({
+    port: 0,
+    test: true,
+    quiet: true,
+    secret: 'capture',
+    demoPassword: PASSWORD,
+  });
   try {
-    const headers: Record<string, string> = { 'x-event-group-id': '1', 'x-event-id': '1', accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'x-event-group-id': '1',
+      'x-event-id': '1',
+      accept: 'application/json',
+    };
     const grant = await fetch(`${server.url}/v3.2/oauth/token`, {
       method: 'POST',
       headers: { ...headers, 'content-type': 'application/json' },
@@ -88,7 +102,9 @@ async function main() {
     const out: Record<string, { data: unknown; params: Record<string, unknown> }> = {};
     const get = async (path: string) => {
       // Every request of the app carries its event.
-      const address = path.includes('event_id=') ? path : `${path}${path.includes('?') ? '&' : '?'}event_id=1`;
+      const address = path.includes('event_id=')
+        ? path
+        : `${path}${path.includes('?') ? '&' : '?'}event_id=1`;
       const res = await fetch(`${server.url}/v3.2/${address}`, { headers });
       if (!res.ok) throw new Error(`${path}: ${res.status}`);
       const body = (await res.json()) as { data?: unknown };
@@ -102,7 +118,8 @@ async function main() {
         : type === 'FETCH_TIMELINE_ITEMS_SUCCESS'
           ? data.filter(
               (item: { model_type?: string }, i: number) =>
-                data.findIndex((other: { model_type?: string }) => other.model_type === item.model_type) === i,
+                data.findIndex((other: { model_type?: string }) => other.model_type === item.model_type) ===
+                i,
             )
           : data.slice(0, FIRST);
       out[type] = { data: kept, params };

@@ -30,11 +30,21 @@ const count = v.optional(numberValue);
 const countOrNull = v.nullish(numberValue);
 const flag = v.optional(v.boolean());
 /** A colour for the page's styles: a plain CSS colour only, so no value can carry another declaration. */
-const colour = v.nullish(v.pipe(v.string(), v.check((value) => value === '' || isCssColour(value))));
+const colour = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((value) => value === '' || isCssColour(value)),
+  ),
+);
 
 /** A list of items of one kind; null (how the API sends an empty optional list) is an empty list. */
 function list<T extends v.GenericSchema>(item: T) {
-  return v.optional(v.pipe(v.nullable(v.array(item)), v.transform((items) => items ?? [])));
+  return v.optional(
+    v.pipe(
+      v.nullable(v.array(item)),
+      v.transform((items) => items ?? []),
+    ),
+  );
 }
 
 const fields = v.looseObject;
@@ -398,7 +408,12 @@ function holding<E extends v.ObjectEntries>(
     // A kind this app does not draw: kept as it comes, its screens show nothing for it.
     record({
       ...entries,
-      model_type: v.optional(v.pipe(textValue, v.check((kind) => !Object.hasOwn(kinds, kind)))),
+      model_type: v.optional(
+        v.pipe(
+          textValue,
+          v.check((kind) => !Object.hasOwn(kinds, kind)),
+        ),
+      ),
       model: v.optional(fields({})),
     }),
   ]);
