@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { isPictureFile } from '@/core/guards';
 import { safeUrl } from '@/core/safeUrl';
 import { onDeviceReady } from '@/platform/bridge';

@@ -3,7 +3,7 @@
 // and puts it back when a send fails.
 import { PureComponent, type ReactNode } from 'react';
 import { css } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import {
   ComposerForm,
