@@ -2,7 +2,7 @@
 // them. It reports its height, so the list below it moves down, and gives the height back when it goes.
 import { memo, useLayoutEffect, useRef } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { textOnMain } from '@/kit/styleUtils';
 import { useReportHeight } from '@/kit/useReportHeight';
@@ -16,9 +16,9 @@ const Frame = styled.div<{ top: number }>`
 
 const looks = {
   /** The animator zone's band. */
-  band: { padding: '8px', fontSize: '1.3rem', borderBottom: 0, minHeight: 0 },
+  band: { padding: '8px', fontSize: '1.3rem', borderBottom: 0, minHeight: 44 },
   /** The timeline's thin strip. */
-  strip: { padding: '3px', fontSize: '1.2rem', borderBottom: '1px solid #d6d6d6', minHeight: 24 },
+  strip: { padding: '3px', fontSize: '1.2rem', borderBottom: '1px solid #d6d6d6', minHeight: 44 },
 } as const;
 
 const Button = styled.button<{ background: string; color: string }>`
