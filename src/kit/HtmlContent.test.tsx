@@ -134,6 +134,16 @@ describe('HtmlContent', () => {
     expect(screen.getByText('bad')).not.toHaveAttribute('href');
   });
 
+  test('a long text is drawn once sanitised, after the first render, and follows a change', async () => {
+    const long = (word: string) => `<p>${word} ${'x '.repeat(6_000)}</p><script>bad()</script>`;
+    const { container, rerender } = renderKit(<HtmlContent>{long('first')}</HtmlContent>);
+    expect(container.textContent).toBe('');
+    await screen.findByText(/^first/);
+    rerender(<HtmlContent>{long('second')}</HtmlContent>);
+    await screen.findByText(/^second/);
+    expect(container.innerHTML).not.toMatch(/script/);
+  });
+
   test('a tap on a picture opens it full screen, also in content that arrives later; close shuts it', async () => {
     const { rerender } = renderKit(<HtmlContent>{'<p>first</p>'}</HtmlContent>);
     await screen.findByText('first');

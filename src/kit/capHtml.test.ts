@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { capHtml, HTML_DEPTH_CAP, HTML_LENGTH_CAP } from './capHtml';
+import { capHtml, HTML_DEPTH_CAP, HTML_ELEMENT_CAP, HTML_LENGTH_CAP, HTML_TOTAL_CAP } from './capHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 
 const nested = (n: number, tag = 'b') => `${`<${tag}>`.repeat(n)}x${`</${tag}>`.repeat(n)}`;
@@ -48,8 +48,24 @@ describe('capHtml', () => {
     ],
     ['a lone "<" is text', 'a < b <b>c</b>', 100, 1, 'a < b <b>c</b>'],
     ['half of a character pair is not kept', 'ab\u{1F600}', 3, 5, 'ab'],
+    [
+      'attribute values do not count',
+      `<img src="data:image/png;base64,${'A'.repeat(500)}"><p>after</p>`,
+      40,
+      5,
+      `<img src="data:image/png;base64,${'A'.repeat(500)}"><p>after</p>`,
+    ],
   ])('%s', (_label, input, length, depth, expected) => {
     expect(capHtml(input, length, depth)).toBe(expected);
+  });
+
+  test('elements past the element cap lose their tags, their text stays', () => {
+    expect(capHtml('<p>a</p><p>b</p><br><p>c</p><p>d</p>', 1000, 5, 1000, 3)).toBe('<p>a</p><p>b</p><br>cd');
+  });
+
+  test('attribute values count towards the total cap', () => {
+    const picture = `<img src="data:image/png;base64,${'A'.repeat(100)}">`;
+    expect(capHtml(`<p>a</p>${picture}`, 1000, 5, 50)).toBe('<p>a</p>');
   });
 
   test.each([
@@ -57,10 +73,15 @@ describe('capHtml', () => {
     ['300,000 unclosed tags', '<b>'.repeat(300_000)],
     ['1,000,000 nested tags', nested(1_000_000, 'i')],
     ['5 MB of text', `<p>${'word '.repeat(1_000_000)}</p>`],
+    ['5 MB of paragraphs', '<p>word word</p>'.repeat(300_000)],
   ])('%s reach the sanitiser within the caps', (_label, input) => {
     const capped = capHtml(input);
-    expect(capped.length).toBeLessThanOrEqual(HTML_LENGTH_CAP);
-    expect(depthOf(sanitizeHtml(input))).toBeLessThanOrEqual(HTML_DEPTH_CAP);
+    expect(capped.length).toBeLessThanOrEqual(Math.min(HTML_TOTAL_CAP, HTML_LENGTH_CAP));
+    const clean = sanitizeHtml(input);
+    expect(depthOf(clean)).toBeLessThanOrEqual(HTML_DEPTH_CAP);
+    const root = document.createElement('div');
+    root.innerHTML = clean;
+    expect(root.querySelectorAll('*').length).toBeLessThanOrEqual(HTML_ELEMENT_CAP);
   });
 
   test('what is cut stays safe: a script split by the cut or hidden by dropped tags is still removed', () => {
