@@ -105,6 +105,27 @@ export default tseslint.config(
       ],
     },
   },
+  // Features stand side by side: none imports another. What two of them share lives in the kit, the core
+  // or the shell.
+  ...['content', 'engagement', 'networking', 'account'].map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '..'], message: 'Import from another folder through the @/ alias.' },
+            {
+              group: ['content', 'engagement', 'networking', 'account']
+                .filter((other) => other !== feature)
+                .map((other) => `@/${other}/*`),
+              message: 'A feature imports no other feature: move what they share to the kit, the core or the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // The one rich-text widget sets sanitised inner HTML.
     files: ['src/kit/HtmlContent.tsx'],

@@ -44,6 +44,13 @@ export const libraryChunks: {
     priority: 4,
     includeDependenciesRecursively: false,
   },
+  // The record schemas with their library: asked for as the store is made, outside the first screen.
+  {
+    name: 'lib-schemas',
+    test: /node_modules[\\/]valibot[\\/]|[\\/]src[\\/]core[\\/]store[\\/](schemas|recordCheck)\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
   { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },
@@ -194,7 +201,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: true,
-    chunkSizeWarningLimit: 600,
+    // The map library is one lazy chunk of about 1 MB, loaded only for maps; the limit sits above it so the
+    // build warns only about a chunk that grew by accident.
+    chunkSizeWarningLimit: 1300,
     manifest: true,
     rolldownOptions: {
       output: {
@@ -218,7 +227,7 @@ export default defineConfig({
             // connections. Most other screens need the shared pieces too.
             {
               name: 'home-kit',
-              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/]dates\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
+              test: /[\\/]src[\\/](kit[\\/](HtmlContent|ShowMore|FullScreenImage|PinchZoomImage|DisclaimerLink|ListItemTitle|ListItemSubtitle)\.tsx|content[\\/]events[\\/](EventHomeScreen\.tsx|EventHome\.tsx|ShortLinkCard\.tsx|EventCover\.tsx|eventsStore\.ts)|content[\\/]agenda[\\/]agendaStore\.ts|core[\\/](dates|screenHelpers)\.ts|shell[\\/]backOrNav\.ts)$|[\\/]node_modules[\\/]dayjs[\\/](dayjs\.min|plugin[\\/]advancedFormat)\.js$/,
               priority: 3,
               includeDependenciesRecursively: false,
             },

@@ -259,7 +259,7 @@ export function coreSeed(db: Db, clock: DemoClock, demoPassword: string): void {
     { type: 'timeline', items: [{ id: m.timeline, name: 'News feed' }] },
     { type: 'whoshere', items: [{ id: m.whoshere, name: 'Networking' }] },
     { type: 'star', name: null },
-    { type: 'eventgroup', name: 'All events' },
+    { type: 'eventgroup', name: null },
     { type: 'link', name: 'Summit website', url: 'https://example.org/' },
   ];
   const menuItems = db.table('menu_items');
@@ -274,7 +274,7 @@ export function coreSeed(db: Db, clock: DemoClock, demoPassword: string): void {
       ...item,
     }),
   );
-  [{ type: 'home' }, { type: 'star' }, { type: 'eventgroup', name: 'All events' }].forEach((item, position) =>
+  [{ type: 'home' }, { type: 'star' }, { type: 'eventgroup', name: null }].forEach((item, position) =>
     menuItems.insert({
       event_id: seedIds.privateEvent,
       position,

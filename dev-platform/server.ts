@@ -13,6 +13,7 @@ import { registerCoreRoutes } from './core-routes';
 import { registerControl } from './control';
 import { serveApp, serveUploads } from './static';
 import { demoAttendees } from './seed';
+import { networkingAttendees } from './features/networking';
 import { randomSecret } from './jwt';
 import type { FeatureModule, Platform } from './types';
 
@@ -92,7 +93,9 @@ async function loadFeatures(p: Platform, quiet: boolean): Promise<string[]> {
       console.error(`[dev-platform] feature ${file} failed to load:`, err);
     }
   }
-  if (!quiet && loaded.length) console.log(`[dev-platform] features: ${loaded.join(', ')}`);
+  // The list of loaded feature files is for whoever works on the stand-in, not for someone opening the demo.
+  if (!quiet && process.env.DEV_PLATFORM_VERBOSE === '1' && loaded.length)
+    console.log(`[dev-platform] features: ${loaded.join(', ')}`);
   return loaded;
 }
 
@@ -200,6 +203,11 @@ function argValue(args: string[], name: string): string | undefined {
   return i >= 0 ? args[i + 1] : undefined;
 }
 
+/** Everyone who signs in with the demo password: the seed's attendees, then the networking ones. */
+export function demoSignIns(): { email: string; first_name: string; last_name: string; role?: string }[] {
+  return [...demoAttendees, ...networkingAttendees];
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const test = args.includes('--test') || process.env.DEV_PLATFORM_TEST === '1';
@@ -211,14 +219,17 @@ async function main(): Promise<void> {
     demoDate: argValue(args, '--demo-date') ?? null,
   });
   const { seedIds: ids, demoPassword } = running.platform;
-  console.log(`\nThe demo is served at ${running.url}/`);
+  // The address a newcomer wants first is the public event: the bare root is the app's not-found page.
+  console.log(
+    `\nOpen the demo's public event: ${running.url}/#/apps/${ids.appId}/events/${ids.publicEvent}/home`,
+  );
   console.log(`  event group:    ${running.url}/#/apps/${ids.appId}`);
-  console.log(`  public event:   ${running.url}/#/apps/${ids.appId}/events/${ids.publicEvent}/home`);
   console.log(`  private event:  ${running.url}/#/apps/${ids.appId}/events/${ids.privateEvent}/home`);
   console.log(`  short paths:    ${running.url}/demo  ${running.url}/paris`);
   console.log(`\nDemo sign-ins (password for all: ${demoPassword}):`);
-  for (const a of demoAttendees)
-    console.log(`  ${a.email.padEnd(20)} ${a.first_name} ${a.last_name} (${a.role})`);
+  for (const a of demoSignIns())
+    console.log(`  ${a.email.padEnd(20)} ${a.first_name} ${a.last_name}${a.role ? ` (${a.role})` : ''}`);
+  console.log('\nStop the demo with Ctrl+C.');
   if (test) console.log(`\nTest control API at ${running.url}/__control/`);
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -143,7 +143,12 @@ test.describe('single sign-on on the web', () => {
       data: { auth_settings: { provider: 'saml-2', is_required: true } },
     });
     await page.goto(`/#${GROUP}/signin`);
-    await expect(page.getByTestId('sso-picture')).toHaveAttribute('src', './images/saml.svg');
+    const picture = page.getByTestId('sso-picture');
+    await expect(picture).toHaveAttribute('src', './images/saml.svg');
+    // The picture is served, not a broken image.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(page.getByLabel('E-mail')).toHaveCount(0);
     await request.dispose();
   });

@@ -1,11 +1,8 @@
 // Action creators of the account screens: each returns {type, payload: its argument}.
-import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import type { RequestPayload } from '@/core/actionTypes';
+import { creator } from '@/core/screenHelpers';
 import { oauth } from '@/core/settings';
 import { analytics } from '@/core/analytics';
-
-function creator<P = RequestPayload>(type: string) {
-  return (payload: P): AnyAction<P> => ({ type, payload });
-}
 
 export const postUserEmail = creator('POST_USER_EMAIL');
 export const postUserPwd = creator('POST_USER_PWD');
@@ -26,6 +23,16 @@ export function defined<T extends Record<string, unknown>>(payload: T): T {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined)) as T;
 }
 
+/** The body of "POST_USER_PWD": the caller's fields with the route's ids and the app's client. */
+export type TokenGrant = RequestPayload & {
+  app_id?: string;
+  event_id?: string;
+  client_id: string;
+  client_secret: string;
+  scope: '*';
+  grant_type: 'password';
+};
+
 /**
  * The body of the OAuth password grant. The client id and secret are build settings: whatever ships
  * in a client is public, so the server treats the app as a public client.
@@ -33,8 +40,8 @@ export function defined<T extends Record<string, unknown>>(payload: T): T {
 export function passwordGrant(
   fields: RequestPayload,
   params: { appId?: string; eventId?: string },
-): RequestPayload {
-  return defined({
+): TokenGrant {
+  return defined<TokenGrant>({
     ...fields,
     app_id: params.appId,
     event_id: params.eventId,
@@ -45,10 +52,7 @@ export function passwordGrant(
   });
 }
 
-/** "back" when the browsing history has somewhere to go back to, else the menu button. */
-export function backOrNav(): 'back' | 'nav' {
-  return typeof window !== 'undefined' && window.history.length > 1 ? 'back' : 'nav';
-}
+export { backOrNav } from '@/shell/backOrNav';
 
 /** The header of an account screen: its left button and no right ones. */
 export function screenHeader(leftBtn: 'back' | 'nav' | null): Record<string, unknown> {

@@ -30,12 +30,63 @@ async function loadLuxembourgish(): Promise<void> {
 }
 
 /**
+ * Arabic counts take one of six forms (zero, one, two, few for 3-10, many for 11-99, other for 100 and
+ * up); the date library's Arabic uses the 3-10 form for every number ("منذ 30 دقائق"). Each unit here
+ * picks its form from the language's own plural rules.
+ */
+export const arabicUnits: Record<
+  'mm' | 'hh' | 'dd' | 'MM' | 'yy',
+  Record<'two' | 'few' | 'many' | 'other', string>
+> = {
+  mm: { two: 'دقيقتين', few: '%d دقائق', many: '%d دقيقة', other: '%d دقيقة' },
+  hh: { two: 'ساعتين', few: '%d ساعات', many: '%d ساعة', other: '%d ساعة' },
+  dd: { two: 'يومين', few: '%d أيام', many: '%d يومًا', other: '%d يوم' },
+  MM: { two: 'شهرين', few: '%d أشهر', many: '%d شهرًا', other: '%d شهر' },
+  yy: { two: 'عامين', few: '%d أعوام', many: '%d عامًا', other: '%d عام' },
+};
+
+/** The Arabic wording of a count of one unit, by the count's plural form. */
+export function arabicCount(unit: keyof typeof arabicUnits, count: number): string {
+  const form = new Intl.PluralRules('ar').select(count);
+  const forms = arabicUnits[unit];
+  const text = form === 'two' || form === 'few' || form === 'many' ? forms[form] : forms.other;
+  return text.replace('%d', String(count));
+}
+
+async function loadArabic(): Promise<void> {
+  const [{ default: dayjs }, , { default: updateLocale }] = await Promise.all([
+    import('dayjs'),
+    import('dayjs/locale/ar'),
+    import('dayjs/plugin/updateLocale'),
+  ]);
+  dayjs.extend(updateLocale);
+  const unit = (key: keyof typeof arabicUnits) => (count: number) => arabicCount(key, count);
+  dayjs.updateLocale('ar', {
+    relativeTime: {
+      future: 'بعد %s',
+      past: 'منذ %s',
+      s: 'ثوانٍ',
+      m: 'دقيقة واحدة',
+      mm: unit('mm'),
+      h: 'ساعة واحدة',
+      hh: unit('hh'),
+      d: 'يوم واحد',
+      dd: unit('dd'),
+      M: 'شهر واحد',
+      MM: unit('MM'),
+      y: 'عام واحد',
+      yy: unit('yy'),
+    },
+  });
+}
+
+/**
  * App language code -> the date library's locale name and its loader. English is built in; every other
  * locale is a small chunk of its own, loaded when its language is chosen (each one registers itself
  * with the date library).
  */
 const DATE_LOCALES: Record<string, { name: string; load?: () => Promise<unknown> }> = {
-  ar: { name: 'ar', load: () => import('dayjs/locale/ar') },
+  ar: { name: 'ar', load: loadArabic },
   de: { name: 'de', load: () => import('dayjs/locale/de') },
   en: { name: 'en' },
   es: { name: 'es', load: () => import('dayjs/locale/es') },

@@ -19,7 +19,10 @@ export interface DisclaimerLinkProps {
 }
 
 const Link = styled.a(({ theme }) => ({
-  display: 'block',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 44,
   textAlign: 'center',
   fontSize: '1.1rem',
   color: 'black',

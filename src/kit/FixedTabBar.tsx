@@ -41,6 +41,7 @@ const Blank = styled.div({ flexGrow: 1 });
 
 const Tab = styled.button<{ current: boolean; accent: string }>(({ current, accent }) => ({
   flex: '0 0 auto',
+  minHeight: 44,
   padding: '12px 15px 9px',
   border: 'none',
   borderBottom: `3px solid ${current ? accent : 'white'}`,

@@ -1,8 +1,9 @@
+// Kept over the motion library (ours 2.2 KiB gzip): its React presence and elements add 44.5 KiB to the first screen (13.4 KiB with their features in an 18.1 KiB chunk of their own), and its mini animate (+2.7 KiB) only stands in for one Element.animate call.
 // The app's enter, leave and press animations, on the browser's own Web Animations: `m.div` and
 // friends take `initial`, `animate`, `exit`, `transition` and `whileTap` targets, and
 // `AnimatePresence` keeps a leaving child on the page until its `exit` animation has run. The
 // widgets need no more than this (opacity, moves, scale, turns, sizes and a height opening to
-// "auto"), and an animation library would weigh on the first screen of every page.
+// "auto").
 import {
   Children,
   createContext,

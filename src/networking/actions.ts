@@ -1,6 +1,6 @@
 // Action creators of the networking screen; each makes {type, payload}. Those the data core already
 // defines come from there.
-import type { AnyAction, RequestPayload } from '@/core/actionTypes';
+import { creator } from '@/core/screenHelpers';
 import {
   fetchFavorites,
   postCameraFile,
@@ -9,10 +9,6 @@ import {
   updateGlobal,
   updateHeader,
 } from '@/core/actions';
-
-function creator(type: string) {
-  return (payload: RequestPayload): AnyAction<RequestPayload> => ({ type, payload });
-}
 
 export const whosHereActions = {
   fetchWhosHere: creator('FETCH_WHOS_HERE'),

@@ -1,4 +1,3 @@
-import { mapSettings } from '@/core/settings';
 import { portHolder } from './port';
 
 /** A place found by the geocoder: always a point, longitude first. */
@@ -6,6 +5,14 @@ export interface GeocodePlace {
   id: string;
   label: string;
   geometry: { type: 'Point'; coordinates: [number, number] };
+}
+
+/** What the geocoder is built with: the build's map settings. */
+export interface GeocoderSettings {
+  /** Address of the geocoder; empty when the build names none. */
+  geocoderUrl: string;
+  /** Access token of the map service; sent only when set. */
+  token: string;
 }
 
 export interface GeocoderPort {
@@ -59,14 +66,23 @@ export function geocodeAddress(base: string, query: string, limit: number, token
   return url.href;
 }
 
-const live: GeocoderPort = {
-  available: () => mapSettings.geocoderUrl !== '',
-  async search(query, options = {}) {
-    const address = geocodeAddress(mapSettings.geocoderUrl, query, options.limit ?? 5, mapSettings.token);
-    const answer = await fetch(address, { signal: options.signal, headers: { Accept: 'application/json' } });
-    if (!answer.ok) throw new Error(`geocoder answered ${answer.status}`);
-    return placesOf(await answer.json());
-  },
-};
+/** The web geocoder: asks the address the settings name with fetch. */
+export function webGeocoder(settings: GeocoderSettings): GeocoderPort {
+  return {
+    available: () => settings.geocoderUrl !== '',
+    async search(query, options = {}) {
+      const address = geocodeAddress(settings.geocoderUrl, query, options.limit ?? 5, settings.token);
+      const answer = await fetch(address, {
+        signal: options.signal,
+        headers: { Accept: 'application/json' },
+      });
+      if (!answer.ok) throw new Error(`geocoder answered ${answer.status}`);
+      return placesOf(await answer.json());
+    },
+  };
+}
 
-export const geocoder = portHolder<GeocoderPort>(live);
+/** Holds the geocoder in use: the web one built from `settings`, or a fake a test put in its place. */
+export function geocoderPort(settings: GeocoderSettings) {
+  return portHolder<GeocoderPort>(webGeocoder(settings));
+}

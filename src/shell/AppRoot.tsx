@@ -6,6 +6,7 @@ import { appI18n } from './language';
 import ThemeContainer from '@/core/ThemeContainer';
 import { AppRoutes } from './AppRoutes';
 import { PageToasts } from './toasts/PageToasts';
+import { RouteFocus } from './RouteFocus';
 
 /** The root of the page: store, theme, language, router, the routes and the page-wide toasts. */
 export function AppRoot() {
@@ -18,6 +19,7 @@ export function AppRoot() {
           <HashRouter>
             <AppRoutes />
             <PageToasts />
+            <RouteFocus />
           </HashRouter>
         </I18nextProvider>
       </ThemeContainer>

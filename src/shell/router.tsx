@@ -1,3 +1,4 @@
+// Kept over wouter (3.3 KiB gzip with its hash location, ours 2.0): its hash location moves the query out of the hash and keeps no entry state or key, and with this history kept its matcher leaves parameters undecoded, still +1.1 KiB on the first screen.
 // The app's router: the address after the "#", a history over it (the browser's, or one held in
 // memory for tests), the hooks the screens read it through, a redirect element and the path matcher
 // of the route table. Each history entry carries `{ usr, key, idx }` in the browser's history state:

@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaCategory } from '@/core/store/types';
-import CategoryDot from './CategoryDot';
+import CategoryDot from '@/kit/CategoryDot';
 import { textOf } from '@/core/guards';
 
 export interface AgendaCategoryFilterProps {

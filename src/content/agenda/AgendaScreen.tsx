@@ -9,15 +9,13 @@ import { countRender } from '@/core/renderCounter';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { computeAgendaDay, type AgendaDayRow } from './agendaDay';
 import { defaultAgendaDay, todayInZone } from './agendaTime';
+import { routeId, trackView, userOrNull } from '@/core/screenHelpers';
 import {
   fetchAgenda,
   fetchAgendaCategories,
   fetchSessions,
-  routeId,
   updateGlobal,
   updateHeader,
-  userOrNull,
-  trackView,
   type AgendaState,
   type FetchCallbacks,
 } from './agendaStore';

@@ -3,9 +3,10 @@ import type { CSSObject } from '@emotion/react';
 import { FavoriteStar } from '@/kit/FavoriteStar';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSessionRecord } from './agendaDay';
-import { clockInZone, utcInstant } from './agendaTime';
+import { utcInstant } from '@/core/zoneDays';
+import { clockInZone } from './agendaTime';
 import { CARD_HEIGHT, rem } from './agendaWindow';
-import { categoryDotLabel } from './CategoryDot';
+import { categoryDotLabel } from '@/kit/CategoryDot';
 import { textOf } from '@/core/guards';
 
 export interface SessionCardProps {

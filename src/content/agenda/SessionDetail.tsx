@@ -15,7 +15,7 @@ import type { AppHistory, RouteParams } from '@/shell/routeTypes';
 import type { AgendaSessionRecord } from './agendaDay';
 import { sessionClock } from './agendaTime';
 import { addSessionToCalendar } from './calendarExport';
-import CategoryDot from './CategoryDot';
+import CategoryDot from '@/kit/CategoryDot';
 import DateBar from './DateBar';
 import RelatedItems, { type RelatedRecord } from './RelatedItems';
 import RelatedSessions from './RelatedSessions';

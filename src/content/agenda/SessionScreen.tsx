@@ -2,17 +2,9 @@ import { Component } from 'react';
 import { selectHeaderOffset } from '@/core/selectors';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
-import {
-  backOrNav,
-  fetchAgenda,
-  fetchSession,
-  routeId,
-  updateGlobal,
-  updateHeader,
-  userOrNull,
-  trackView,
-  type AgendaState,
-} from './agendaStore';
+import { routeId, trackView, userOrNull } from '@/core/screenHelpers';
+import { backOrNav } from '@/shell/backOrNav';
+import { fetchAgenda, fetchSession, updateGlobal, updateHeader, type AgendaState } from './agendaStore';
 import AgendaClosed from './AgendaClosed';
 import SessionDetail from './SessionDetail';
 import { Button } from '@/kit/Button';

@@ -1,7 +1,7 @@
 // The sessions of one agenda day, in list order, with what each row needs to decide past and "now".
 // Computed in one memoised pass per screen so that a day of hundreds of sessions costs one loop, and rows
 // get stable objects (a row whose session did not change keeps its identity and does not render again).
-import { dayInZone, utcInstant } from './agendaTime';
+import { dayInZone, utcInstant } from '@/core/zoneDays';
 
 export interface SessionCategory {
   id: number;

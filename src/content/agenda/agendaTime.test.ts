@@ -2,16 +2,15 @@ import { describe, expect, test } from 'vitest';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
+import { dayInZone, utcInstant } from '@/core/zoneDays';
 import {
   calendarInstants,
   clockInZone,
-  dayInZone,
   daySwipeTarget,
   defaultAgendaDay,
   isPastAt,
   nowLabelIndex,
   todayInZone,
-  utcInstant,
 } from './agendaTime';
 import { computeAgendaDay, type AgendaSessionRecord, type SortIdEntry } from './agendaDay';
 

@@ -273,3 +273,8 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
     );
   }
 }
+
+// One detail serves the three directories; the kind it is given makes the difference.
+export const ExhibitorDetail = DirectoryDetail;
+export const SpeakerDetail = DirectoryDetail;
+export const SponsorDetail = DirectoryDetail;

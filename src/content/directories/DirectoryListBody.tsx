@@ -146,3 +146,8 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
     );
   }
 }
+
+// One list body serves the three directories; the kind it is given makes the difference.
+export const ExhibitorListBody = DirectoryListBody;
+export const SpeakerListBody = DirectoryListBody;
+export const SponsorListBody = DirectoryListBody;

@@ -3,13 +3,8 @@
 import { createSelector } from 'reselect';
 import { filterEntities, hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
 import type { Event, Id, LoadingState, ModuleRecord, PaginationState, SortIdEntry } from '@/core/store/types';
-import {
-  routeId,
-  userOrNull,
-  type ContentGlobal,
-  type ContentHeader,
-  type ContentUser,
-} from '@/content/agenda/agendaStore';
+import { routeId, userOrNull } from '@/core/screenHelpers';
+import { type ContentGlobal, type ContentHeader, type ContentUser } from '@/content/agenda/agendaStore';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { DirectoryEntry, DirectoryKind } from './directoryKinds';
 

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, updateHeader, userOrNull } from '@/content/agenda/agendaStore';
+import { trackView, userOrNull } from '@/core/screenHelpers';
+import { updateHeader } from '@/content/agenda/agendaStore';
 import { fetchShortLinks, userLogout, type EventsState } from './eventsStore';
 import EventHome from './EventHome';
 import { eventHomePath } from './homePath';

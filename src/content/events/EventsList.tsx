@@ -138,6 +138,8 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
                       top: 0,
                       insetInlineEnd: 0,
                       padding: 14,
+            minWidth: 44,
+            minHeight: 44,
                       border: 0,
                       background: 'none',
                       cursor: 'pointer',

@@ -2,6 +2,7 @@
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { Event, ShortLink } from '@/core/store/types';
 import type { ContentGlobal, ContentHeader, ContentUser } from '@/content/agenda/agendaStore';
+import { creator } from '@/core/screenHelpers';
 
 export interface EventsState {
   app: { id?: number; color?: string | null; [field: string]: unknown };
@@ -16,10 +17,6 @@ export interface EventsState {
   global: ContentGlobal;
   header: ContentHeader;
   user: ContentUser;
-}
-
-function creator<P>(type: string) {
-  return (payload: P): AnyAction<P> => ({ type, payload });
 }
 
 export const fetchEvents = creator<RequestPayload>('FETCH_EVENTS');

@@ -5,7 +5,7 @@ import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Id } from '@/core/store/types';
-import CategoryDot from '@/content/agenda/CategoryDot';
+import CategoryDot from '@/kit/CategoryDot';
 import { sessionClock } from '@/content/agenda/agendaTime';
 
 export interface FavoriteSessionItemProps {

@@ -13,7 +13,8 @@ import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { routeId, trackView, updateHeader } from '@/content/agenda/agendaStore';
+import { routeId, trackView } from '@/core/screenHelpers';
+import { updateHeader } from '@/content/agenda/agendaStore';
 import { buildIndoorMaps } from './poiModel';
 import { MapView } from './MapView';
 

@@ -2,7 +2,8 @@ import styled from '@emotion/styled';
 import type { TFunction } from 'i18next';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, SearchIcon } from '@/kit/icons';
-import { geocoder, type GeocodePlace } from '@/platform/geocoder';
+import type { GeocodePlace } from '@/platform/geocoder';
+import { geocoder } from './mapGeocoder';
 
 /** Quiet time after the last keystroke before the geocoder is asked. */
 export const SEARCH_DELAY_MS = 400;
@@ -13,7 +14,7 @@ const Field = styled.div({ position: 'relative', width: '100%' });
 const Input = styled.input({
   boxSizing: 'border-box',
   width: '100%',
-  height: 36,
+  height: 44,
   border: 'none',
   borderRadius: 8,
   background: '#e4e4e4',

@@ -9,7 +9,8 @@ import { m } from '@/kit/motion';
 import { ChevronRightIcon } from '@/kit/icons';
 import { PinIcon } from '@/kit/icons/screenIcons';
 import { useClickOutside } from '@/kit/useClickOutside';
-import { geocoder, pointOf, type GeocodePlace } from '@/platform/geocoder';
+import { pointOf, type GeocodePlace } from '@/platform/geocoder';
+import { geocoder } from './mapGeocoder';
 import { firstLngLat, poiColor, textOf, type IndoorMapEntry } from './poiModel';
 import { MapSearchBox } from './MapSearchBox';
 

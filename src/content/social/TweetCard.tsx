@@ -10,7 +10,7 @@ import { safeUrl } from '@/core/safeUrl';
 import { timeAgo } from '@/core/zonedDates';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Tweet } from '@/core/store/types';
-import { UserText } from '@/engagement/shared/UserText';
+import { UserText } from '@/kit/UserText';
 import { largeAvatar, tweetAuthor, tweetText, tweetTime } from './socialMedia';
 
 export function TweetAuthorAvatar({

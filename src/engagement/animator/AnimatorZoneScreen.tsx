@@ -18,7 +18,7 @@ import type {
 } from '@/core/store/types';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { analytics } from '@/core/analytics';
-import { backOrNav } from '@/content/agenda/agendaStore';
+import { backOrNav } from '@/shell/backOrNav';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { wallChannel, wallScope } from '@/engagement/smartqa/wallScope';
 import { makeAnimatorSelectors, selectSmartqaMenuItems } from './selectors';

@@ -13,7 +13,7 @@ import { PostDate } from '@/kit/PostDate';
 import { IconBox } from '@/kit/IconBox';
 import { SigninIcon, WarningIcon } from '@/kit/icons';
 import { visibleAuthor, type AuthoredRecord } from './anonymity';
-import { UserText } from './UserText';
+import { UserText } from '@/kit/UserText';
 
 /**
  * Address for a picture element: web addresses, or an inline raster or vector picture (an img element
@@ -69,6 +69,14 @@ function PostAvatarInner({ record, theme, size = 50 }: AvatarProps) {
   );
 }
 export const PostAvatar = memo(PostAvatarInner);
+
+/** A post's author picture in the animator zone: the 50 px one of the wall. */
+export const AnimatorPostAvatar = PostAvatar;
+
+/** A comment's author picture, 40 px. */
+export function CommentAvatar(props: Omit<AvatarProps, 'size'>) {
+  return <PostAvatar {...props} size={40} />;
+}
 
 const AuthorColumn = styled.div`
   display: flex;

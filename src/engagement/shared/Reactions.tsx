@@ -42,6 +42,7 @@ const LinkButton = styled.button<{ color: string; small?: boolean }>`
   border: 0;
   /* A 44 px high target without moving the text. */
   min-height: 44px;
+  min-width: 44px;
   padding: 4px 0;
   margin: -10px 0;
   cursor: pointer;

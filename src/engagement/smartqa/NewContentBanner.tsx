@@ -11,6 +11,7 @@ const Pill = styled.button<{ background: string; color: string }>`
   display: inline-flex;
   align-items: center;
   gap: 8px;
+  min-height: 44px;
   padding: 8px 15px;
   border: 0;
   border-radius: 20px;

@@ -16,7 +16,7 @@ import { AvatarImage } from '@/kit/AvatarImage';
 import { PostAuthorName } from '@/kit/PostAuthorName';
 import { PostDate } from '@/kit/PostDate';
 import { SigninIcon } from '@/kit/icons';
-import CategoryDot from '@/content/agenda/CategoryDot';
+import CategoryDot from '@/kit/CategoryDot';
 import { visibleAuthor } from '@/engagement/shared/anonymity';
 import {
   AuthorLine,
@@ -26,7 +26,7 @@ import {
   pictureSrc,
 } from '@/engagement/shared/PostPieces';
 import { ReactionSummary } from '@/engagement/shared/Reactions';
-import { UserText } from '@/engagement/shared/UserText';
+import { UserText } from '@/kit/UserText';
 
 /** The whole card is one link: a tap (or Enter) opens what the item points to. */
 const CardLink = styled.a`
@@ -186,7 +186,8 @@ export const TimelineQuestionCard = memo(function TimelineQuestionCard({
   );
 });
 
-interface MessageModel {
+/** The model of a "timeline_message" item. */
+export interface TimelineMessage {
   text?: string | null;
   picture_url?: string | null;
   created_at?: string;
@@ -196,7 +197,7 @@ export const TimelineMessageCard = memo(function TimelineMessageCard({
   message,
   event,
 }: {
-  message: MessageModel;
+  message: TimelineMessage;
   event: Event | null;
 }) {
   const picture = pictureSrc(message.picture_url);
@@ -233,7 +234,8 @@ interface Winner {
   picture_url?: string | null;
 }
 
-interface VoteResultModel {
+/** The model of a "vote_result" item. */
+export interface VoteResult {
   name?: string;
   /** Winners in the order of their places, when the record carries them. */
   winners?: Winner[];
@@ -267,7 +269,7 @@ export const TimelineVoteResultCard = memo(function TimelineVoteResultCard({
   t,
   theme,
 }: {
-  result: VoteResultModel;
+  result: VoteResult;
   event: Event | null;
   t: TFunction;
   theme: Theme;

@@ -12,7 +12,7 @@ import type { Event, GlobalState, HeaderState, Timeline, User } from '@/core/sto
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, userOrNull } from '@/content/agenda/agendaStore';
+import { trackView, userOrNull } from '@/core/screenHelpers';
 import { makeTimelineSelectors, timelineRows, type TimelineRow } from './timelineRows';
 import { setScreenTitle } from '@/kit/documentTitle';
 import { TimelineItemsList } from './TimelineItemsList';

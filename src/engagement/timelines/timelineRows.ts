@@ -3,7 +3,7 @@
 import { createSelector } from 'reselect';
 import { timelineItemsUrl } from '@/core/endpoints';
 import { applyDateLocale, formatDate } from '@/core/dates';
-import { dayInZone } from '@/content/agenda/agendaTime';
+import { dayInZone } from '@/core/zoneDays';
 import {
   filterEntities,
   hasMorePages,

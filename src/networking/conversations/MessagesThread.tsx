@@ -8,7 +8,7 @@ import { keyframes } from '@emotion/react';
 import { formatTime } from '@/core/dates';
 import { formatInTimezone } from '@/core/zonedDates';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
-import { textWithBreaks } from '@/engagement/shared/UserText';
+import { textWithBreaks } from '@/kit/UserText';
 import { Card } from '@/kit/Card';
 import { FullScreenImage } from '@/kit/FullScreenImage';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';

@@ -223,6 +223,11 @@ export function TitleBar({
   );
 }
 
+/** The conversation's title bar. */
+export const ConversationHeaderBar = TitleBar;
+/** The meeting's title bar. */
+export const MeetingHeaderBar = TitleBar;
+
 /** One line cut with an ellipsis. */
 export const OneLine = styled.span({
   display: 'block',

@@ -105,6 +105,11 @@ const rightButtons: Record<string, ButtonSpec> = {
   },
 };
 
+/** A left button of the header, by its `leftBtn` value. */
+export type HeaderLeftButton = keyof typeof leftButtons;
+/** A right button of the header, by its `rightBtn` or `rightBtn2` value. */
+export type HeaderRightButton = keyof typeof rightButtons;
+
 /** The fixed bar at the top: left button, logo, two right buttons, and the search row. */
 export class HeaderBar extends Component<Props> {
   private bar = createRef<HTMLElement>();

@@ -84,6 +84,8 @@ export class HeaderSearchBar extends Component<Props, State> {
             border: 0,
             // A 44 px target around the small cross.
             padding: 14,
+            minWidth: 44,
+            minHeight: 44,
             cursor: 'pointer',
             background: 'none',
           }}
