@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import type { RequestPayload } from '@/core/actionTypes';

@@ -1,6 +1,6 @@
 import { Component, type MouseEvent } from 'react';
 import type { Theme } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ContactLine } from '@/kit/ContactLine';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { keyframes } from '@emotion/react';
 import type { Theme } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FixedTabBar } from '@/kit/FixedTabBar';

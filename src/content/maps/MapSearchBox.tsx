@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, SearchIcon } from '@/kit/icons';
 import type { GeocodePlace } from '@/platform/geocoder';

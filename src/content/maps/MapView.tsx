@@ -1,5 +1,5 @@
 import { css } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Component, createRef } from 'react';
 import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
 import { mapSettings } from '@/core/settings';

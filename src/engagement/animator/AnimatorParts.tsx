@@ -1,7 +1,7 @@
 // The animator zone's pieces: the wall list, the post card and the post list.
 import { PureComponent, memo, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { MenuItem, SmartqaPost } from '@/core/store/types';
 import { Card } from '@/kit/Card';

@@ -2,7 +2,7 @@
 // them. It reports its height, so the list below it moves down, and gives the height back when it goes.
 import { memo, useLayoutEffect, useRef } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { textOnMain } from '@/kit/styleUtils';
 import { useReportHeight } from '@/kit/useReportHeight';

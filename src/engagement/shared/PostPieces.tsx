@@ -2,8 +2,8 @@
 // presentational and memoised: a card re-renders only when its own record changes.
 import { memo, type ReactNode, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { timeAgo } from '@/core/zonedDates';

@@ -2,7 +2,7 @@
 import { memo, PureComponent, createRef, type AnimationEvent, type MouseEvent } from 'react';
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import {
   PICKER_ORDER,

@@ -1,7 +1,7 @@
 // One comment under a post: author, text as typed (no link detection), picture, reactions and report.
 import { PureComponent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';

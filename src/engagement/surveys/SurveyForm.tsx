@@ -1,7 +1,7 @@
 // The survey's form: heading, progress, the current page's questions and the page buttons.
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Survey, SurveyPage } from '@/core/store/types';
 import { Button } from '@/kit/Button';

@@ -2,7 +2,7 @@
 // redraws no card whose item is unchanged.
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, SmartqaPost } from '@/core/store/types';
 import { formatTime } from '@/core/dates';

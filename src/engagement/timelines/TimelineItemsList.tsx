@@ -1,6 +1,6 @@
 // The timeline's list: heading, new-content bar, the items under their day separators, paged on scroll.
 import { PureComponent, memo } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, Id, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
 import { Card } from '@/kit/Card';

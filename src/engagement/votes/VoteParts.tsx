@@ -1,7 +1,7 @@
 // The vote screen's parts: the round's form, the result card with the quiz review, the closed notice.
 import { Component, PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Vote, VoteRound } from '@/core/store/types';
 import { Button } from '@/kit/Button';

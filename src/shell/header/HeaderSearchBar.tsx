@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { CloseIcon, IconBox, SearchIcon } from '@/shell/kit';
 

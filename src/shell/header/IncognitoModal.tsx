@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { IconProps } from '@/kit/icons/createIcon';
 import { Button, EyeIcon, EyeOffIcon, IconBox, Modal } from '@/shell/kit';
