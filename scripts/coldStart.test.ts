@@ -5,7 +5,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { coldStart } from './coldStart.mjs';
 
 // A build of a few chunks: the entry imports vendor; the home's landing chunks are hinted by the page;
-// the realtime library imports the entry and a helper chunk of its own.
+// the realtime library imports the entry and a helper chunk of its own; production's two hosted clients
+// share that helper, and the crash client has one of its own.
 const manifest = {
   'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_vendor-b.js'] },
   '_vendor-b.js': { file: 'assets/vendor-b.js' },
@@ -15,6 +16,9 @@ const manifest = {
   'src/live.ts': { file: 'assets/lib-realtime-f.js', imports: ['index.html', '_helper-g.js'] },
   '_helper-g.js': { file: 'assets/helper-g.js' },
   '_lib-icu-h.js': { file: 'assets/lib-icu-h.js' },
+  'node_modules/mixpanel-browser/index.js': { file: 'assets/lib-analytics-i.js', imports: ['_helper-g.js'] },
+  'node_modules/@sentry/browser/index.js': { file: 'assets/lib-crash-j.js', imports: ['_helper-k.js'] },
+  '_helper-k.js': { file: 'assets/helper-k.js' },
 };
 const landing = [
   { route: '^#/apps/\\d+/events/\\d+(/home)?/?(\\?|$)', files: ['assets/Home-c.js', 'assets/kit-d.js'] },
@@ -34,7 +38,7 @@ writeFileSync(
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('the cold start read from a build', () => {
-  test('first screen, the home landing chunks (not the agenda ones), then the start libraries with their imports, once each', () => {
+  test('first screen, the home landing chunks (not the agenda ones), then the start libraries with their imports, once each; production adds its clients', () => {
     expect(coldStart(dist)).toEqual({
       firstScreen: ['assets/index-a.js', 'assets/vendor-b.js'],
       files: [
@@ -44,6 +48,17 @@ describe('the cold start read from a build', () => {
         'assets/kit-d.js',
         'assets/lib-realtime-f.js',
         'assets/helper-g.js',
+      ],
+      production: [
+        'assets/index-a.js',
+        'assets/vendor-b.js',
+        'assets/Home-c.js',
+        'assets/kit-d.js',
+        'assets/lib-realtime-f.js',
+        'assets/helper-g.js',
+        'assets/lib-analytics-i.js',
+        'assets/lib-crash-j.js',
+        'assets/helper-k.js',
       ],
       missing: [],
     });
