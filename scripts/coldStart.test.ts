@@ -5,8 +5,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { coldStart } from './coldStart.mjs';
 
 // A build of a few chunks: the entry imports vendor; the home's landing chunks are hinted by the page;
-// the realtime library imports the entry and a helper chunk of its own; production's two hosted clients
-// share that helper, and the crash client has one of its own.
+// the realtime library imports the entry and a helper chunk of its own; the schemas' chunk the entry;
+// production's two hosted clients share the realtime's helper, and the crash client has one of its own.
 const manifest = {
   'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_vendor-b.js'] },
   '_vendor-b.js': { file: 'assets/vendor-b.js' },
@@ -15,10 +15,11 @@ const manifest = {
   'src/Agenda.tsx': { file: 'assets/Agenda-e.js', imports: ['_kit-d.js'] },
   'src/live.ts': { file: 'assets/lib-realtime-f.js', imports: ['index.html', '_helper-g.js'] },
   '_helper-g.js': { file: 'assets/helper-g.js' },
+  '_lib-schemas-i.js': { file: 'assets/lib-schemas-i.js', imports: ['index.html'] },
   '_lib-icu-h.js': { file: 'assets/lib-icu-h.js' },
-  'node_modules/mixpanel-browser/index.js': { file: 'assets/lib-analytics-i.js', imports: ['_helper-g.js'] },
-  'node_modules/@sentry/browser/index.js': { file: 'assets/lib-crash-j.js', imports: ['_helper-k.js'] },
-  '_helper-k.js': { file: 'assets/helper-k.js' },
+  'node_modules/mixpanel-browser/index.js': { file: 'assets/lib-analytics-l.js', imports: ['_helper-g.js'] },
+  'node_modules/@sentry/browser/index.js': { file: 'assets/lib-crash-m.js', imports: ['_helper-n.js'] },
+  '_helper-n.js': { file: 'assets/helper-n.js' },
 };
 const landing = [
   { route: '^#/apps/\\d+/events/\\d+(/home)?/?(\\?|$)', files: ['assets/Home-c.js', 'assets/kit-d.js'] },
@@ -48,6 +49,7 @@ describe('the cold start read from a build', () => {
         'assets/kit-d.js',
         'assets/lib-realtime-f.js',
         'assets/helper-g.js',
+        'assets/lib-schemas-i.js',
       ],
       production: [
         'assets/index-a.js',
@@ -56,9 +58,10 @@ describe('the cold start read from a build', () => {
         'assets/kit-d.js',
         'assets/lib-realtime-f.js',
         'assets/helper-g.js',
-        'assets/lib-analytics-i.js',
-        'assets/lib-crash-j.js',
-        'assets/helper-k.js',
+        'assets/lib-schemas-i.js',
+        'assets/lib-analytics-l.js',
+        'assets/lib-crash-m.js',
+        'assets/helper-n.js',
       ],
       missing: [],
     });

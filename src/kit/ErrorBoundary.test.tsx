@@ -33,7 +33,7 @@ describe('error boundary', () => {
       );
     }
     render(<Holder />);
-    expect(screen.getByRole('alert')).toHaveTextContent('error_generic');
+    expect(screen.getByRole('alert')).toHaveTextContent('load_failed');
     expect(screen.getByText('frame stays')).toBeInTheDocument();
     expect(report).toHaveBeenCalled();
     fireEvent.click(screen.getByText('fix'));

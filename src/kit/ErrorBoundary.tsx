@@ -1,8 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { reportError } from '@/core/crashReporter';
 import { whenOnline } from '@/core/online';
-import { Button } from './Button';
-import { Card } from './Card';
+import { StateNotice } from './StateNotice';
 import { retryFailedChunks } from './lazyRetry';
 
 type Translate = (key: string) => string;
@@ -12,16 +11,13 @@ export interface ErrorCardProps {
   onRetry(): void;
 }
 
-/** The short "something went wrong" card with a retry, shown in place of what could not be drawn. */
-export function ErrorCard({ t, onRetry }: ErrorCardProps) {
-  return (
-    <Card margin="20px 0" padding="20px 15px" textAlign="center" role="alert" data-testid="error-card">
-      <p css={{ margin: '0 0 15px', fontSize: '1.6rem', fontWeight: 600 }}>{t('error_generic')}</p>
-      <Button btntype="primary" onClick={onRetry}>
-        {t('btn_retry')}
-      </Button>
-    </Card>
-  );
+/**
+ * What stands in place of a piece that could not be drawn: "couldn't load" with a retry, or, when the
+ * device is offline (a screen's code that could not arrive), that it needs a connection.
+ */
+export function ErrorCard({ onRetry }: ErrorCardProps) {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return <StateNotice kind={offline ? 'offline' : 'failed'} onRetry={onRetry} data-testid="error-card" />;
 }
 
 export interface ErrorBoundaryProps {

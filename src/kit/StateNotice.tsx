@@ -1,33 +1,98 @@
 import { useTheme } from '@emotion/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from '@/core/i18n';
+import { whenOnline } from '@/core/online';
 import { Button } from './Button';
 import { Card } from './Card';
 import { LoadingBar } from './LoadingBar';
+import { ScreenHeading } from './ScreenHeading';
+import type { ScreenStateKind } from './screenState';
+
+/** Every state but the content; "error" is the older name of "failed". */
+export type StateNoticeKind = Exclude<ScreenStateKind, 'content'> | 'error';
 
 export interface StateNoticeProps {
-  /** "loading": a loading bar; "empty": a short sentence; "error": the sentence and a retry button. */
-  kind: 'loading' | 'empty' | 'error';
-  /** The sentence (from the language files). */
+  kind: StateNoticeKind;
+  /** The sentence in place of the state's own (the Part's empty text, a screen's own wording). */
   message?: ReactNode;
-  /** The retry button's tap; without it an error shows no button. */
+  /** Fetches again: the retry button of "failed", and what runs once an offline page is back online. */
   onRetry?: () => void;
-  /** The retry button's label. */
+  /** The retry button's label in place of "Try again". */
   retryLabel?: string;
+  /** The way back of "forbidden" and "notFound". */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Opens the sign-in screen (which returns here) for "signin". */
+  onSignIn?: () => void;
+  /** The notice stands for the whole screen: its sentence is the screen's top-level heading. */
+  screen?: boolean;
   'data-testid'?: string;
 }
 
+const sentenceKeys: Record<Exclude<StateNoticeKind, 'loading' | 'empty'>, string> = {
+  offline: 'state_offline',
+  signin: 'state_signin',
+  forbidden: 'state_forbidden',
+  notFound: 'state_not_found',
+  failed: 'load_failed',
+  error: 'load_failed',
+};
+
 /**
- * What a list or a record shows when it has nothing to show: while it loads, when it is empty, or when
- * its fetch failed (with a way to try again), so that no screen is a blank area.
+ * What a screen, a list or a record shows when it has no content to show: the wait, no connection, a
+ * sign-in that returns here, no access, not found, a failure with a retry that fetches again, or the
+ * empty text after an answer with nothing in it. Never a blank area, never a failure worded as empty.
  */
-export function StateNotice({ kind, message, onRetry, retryLabel, ...rest }: StateNoticeProps) {
+export function StateNotice(props: StateNoticeProps) {
+  const { message, onRetry, retryLabel, onBack, backLabel, onSignIn, screen = false } = props;
+  const kind: Exclude<StateNoticeKind, 'error'> = props.kind === 'error' ? 'failed' : props.kind;
   const theme = useTheme();
-  const testId = rest['data-testid'] ?? `state-${kind}`;
+  const { t } = useTranslation();
+  const testId = props['data-testid'] ?? `state-${kind === 'failed' ? 'error' : kind}`;
+
+  // Offline or failed without an answer: loads by itself once the device is back online.
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  const waitsForNetwork = kind === 'offline' || kind === 'failed';
+  useEffect(() => {
+    if (!waitsForNetwork) return undefined;
+    return whenOnline(() => retry.current?.());
+  }, [waitsForNetwork]);
+
   if (kind === 'loading') {
     return (
-      <div data-testid={testId} css={{ padding: '20px 0' }}>
+      <div
+        data-testid={testId}
+        data-screen-state="loading"
+        role="status"
+        aria-live="polite"
+        css={{ padding: '20px 0' }}
+      >
+        {screen && <ScreenHeading title={String(t('loading'))} hidden />}
         <LoadingBar />
       </div>
+    );
+  }
+  const sentence = message ?? (kind === 'empty' ? null : t(sentenceKeys[kind]));
+  const textCss = { margin: 0, fontSize: '1.4rem', fontWeight: 400, color: theme.darkGrey };
+  let action: ReactNode = null;
+  if (kind === 'failed' && onRetry) {
+    action = (
+      <Button btntype="primary" margin="15px 0 0" onClick={() => onRetry()} data-testid="state-retry">
+        {retryLabel ?? t('btn_retry')}
+      </Button>
+    );
+  } else if ((kind === 'forbidden' || kind === 'notFound') && onBack) {
+    action = (
+      <Button btntype="primary" margin="15px 0 0" onClick={() => onBack()} data-testid="state-back">
+        {backLabel ?? t('btn_back')}
+      </Button>
+    );
+  } else if (kind === 'signin' && onSignIn) {
+    action = (
+      <Button btntype="primary" margin="15px 0 0" onClick={() => onSignIn()} data-testid="state-signin-button">
+        {t('menu_signin')}
+      </Button>
     );
   }
   return (
@@ -36,16 +101,49 @@ export function StateNotice({ kind, message, onRetry, retryLabel, ...rest }: Sta
       padding="20px 15px"
       textAlign="center"
       data-testid={testId}
-      role={kind === 'error' ? 'alert' : undefined}
+      data-screen-state={kind}
+      role={kind === 'empty' ? undefined : kind === 'failed' ? 'alert' : 'status'}
     >
-      {message && <p css={{ margin: 0, fontSize: '1.4rem', color: theme.darkGrey }}>{message}</p>}
-      {kind === 'error' && onRetry && (
-        <Button btntype="primary" margin="15px 0 0" onClick={onRetry} data-testid="state-retry">
-          {retryLabel}
-        </Button>
-      )}
+      {sentence &&
+        (screen ? (
+          <ScreenHeading title={typeof sentence === 'string' ? sentence : null} css={textCss}>
+            {sentence}
+          </ScreenHeading>
+        ) : (
+          <p css={textCss}>{sentence}</p>
+        ))}
+      {action}
     </Card>
   );
 }
 
 export default StateNotice;
+
+/**
+ * Above a list whose new search or refresh failed: the list stays as it was, and this line says its
+ * results could not be updated, with a retry.
+ */
+export function StaleResultsLine({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  return (
+    <div
+      role="alert"
+      data-testid="search-failed"
+      css={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 10,
+        margin: '10px 0',
+        fontSize: '1.4rem',
+        color: theme.darkGrey,
+      }}
+    >
+      <span>{t('search_failed')}</span>
+      <Button btntype="secondary" onClick={() => onRetry()} data-testid="search-retry">
+        {t('btn_retry')}
+      </Button>
+    </div>
+  );
+}

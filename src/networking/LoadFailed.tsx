@@ -1,16 +1,9 @@
 // What a networking page shows when its record or list could not be fetched and nothing else is there.
-import type { TFunction } from 'i18next';
-import { Button } from '@/kit/Button';
+import type { TFunction } from '@/core/i18n';
+import { StateNotice } from '@/kit/StateNotice';
 
-export function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
-  return (
-    <div css={{ textAlign: 'center', margin: '40px 20px' }} role="alert">
-      <p>{String(t('error_generic'))}</p>
-      <Button btntype="primary" onClick={() => onRetry()}>
-        {String(t('btn_refresh'))}
-      </Button>
-    </div>
-  );
+export function LoadFailed({ onRetry }: { t?: TFunction; onRetry: () => void }) {
+  return <StateNotice kind="failed" onRetry={onRetry} />;
 }
 
 export default LoadFailed;

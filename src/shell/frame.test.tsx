@@ -523,6 +523,33 @@ describe('the page’s start reads the event before the first render', () => {
   });
 
   test.each([
+    ['still shown when it answers: the frame takes its look', '#/apps/1/events/1/home', '#aa0000', true],
+    ['left for another event meanwhile: that event keeps its look', '#/apps/1/events/5/home', null, false],
+  ])('the start read of event 1, %s', async (_l, shownAtAnswer, colour, dressed) => {
+    const { createAppStore } = await import('@/core/store/store');
+    const store = createAppStore();
+    let read: Read | null = null;
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: AnyAction) => {
+      if (action.type === 'FETCH_EVENT') read = action.payload as unknown as Read;
+      else return dispatch(action);
+      return action;
+    }) as typeof dispatch;
+    window.location.hash = '#/apps/1/events/1/home';
+    const settled = startEventRead(store, window.location.hash);
+    const before = store.getState();
+    window.location.hash = shownAtAnswer;
+    read!.done({ data: { ...publicEvent, logo_url: 'https://img.test/one.png', languages: ['fr'] } });
+    read!.always();
+    await settled;
+    store.dispatch = dispatch;
+    const after = store.getState();
+    expect(after.theme.mainColor).toBe(colour ?? before.theme.mainColor);
+    expect(after.header.logo === 'https://img.test/one.png').toBe(dressed);
+    if (!dressed) expect(after.global.locale).toBe(before.global.locale);
+  });
+
+  test.each([
     ['the root address', '#/'],
     ['an event group', '#/apps/1'],
     ['no address', ''],

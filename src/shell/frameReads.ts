@@ -37,19 +37,32 @@ let started: { eventId: string; outcome: Promise<ReadOutcome> } | null = null;
  * dressing the frame for the event as soon as its record is in. Settles (never rejects) once the read
  * has ended; at once for an address without an event.
  */
-export function startEventRead(store: AppStore, hash: string): Promise<void> {
-  started = null;
+/** The event a hash address names ("#/apps/1/events/7/home" names "7"), or null. */
+function eventOfAddress(hash: string): string | null {
   const path = hash.replace(/^#/, '').split(/[?#]/)[0];
   // The root address is resolved outside the frame, which asks for nothing.
-  if (/^\/*$/.test(path)) return Promise.resolve();
-  const { eventId } = resolveRoute(path).match.params;
+  if (/^\/*$/.test(path)) return null;
+  return resolveRoute(path).match.params.eventId ?? null;
+}
+
+/** The address the page shows now; where there is no window, the start's address still counts. */
+function shownAddress(fallback: string): string {
+  return typeof window === 'undefined' ? fallback : window.location.hash;
+}
+
+export function startEventRead(store: AppStore, hash: string): Promise<void> {
+  started = null;
+  const eventId = eventOfAddress(hash);
   if (!eventId) return Promise.resolve();
   const outcome = new Promise<ReadOutcome>((resolve) => {
     store.dispatch(
       actions.fetchEvent({
         event_id: eventId,
         done: ({ data }: { data: unknown }) => {
-          if (isRecord(data) && sameId(data.id, eventId)) {
+          // The frame is dressed for the event asked for only while the page still shows it: an answer
+          // that comes late, once the user has gone to another event, leaves that event's look alone.
+          const stillShown = sameId(eventOfAddress(shownAddress(hash)), eventId);
+          if (isRecord(data) && sameId(data.id, eventId) && stillShown) {
             const state = store.getState();
             const app = selectApp(state) as ShellEventGroup | null;
             const user = selectUser(state) as ShellUser | null;

@@ -6,6 +6,7 @@ import { BadRequestInput, buildRequest, type RequestRow } from './requestTable';
 import { reportError } from './reportError';
 import { i18n } from '@/core/i18n';
 import { parentAddressKey, sameId } from '@/core/store/helpers';
+import { nextStamp } from '@/core/store/liveOrder';
 
 export interface PaginationEntry {
   current_page?: number;
@@ -116,6 +117,8 @@ export function* performRequest(
 ) {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   const sentToken = tokenOf((yield select()) as unknown);
+  // When it left, on the clock live events are stamped by: a live change that came after it wins.
+  const sentAt = nextStamp();
   let result: ApiResult;
   try {
     result = yield call(apiRequest, method, address, params, multipart, { signal: controller?.signal });
@@ -130,7 +133,7 @@ export function* performRequest(
   if ('response' in result) {
     const body = result.response.data;
     const data = answerData(body);
-    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params } });
+    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params, sentAt } });
     const meta = answerMeta(body);
     if (meta !== undefined)
       yield* safePut({ type: `${type}_PAGINATION_SUCCESS`, payload: { data: meta, params } });
@@ -159,7 +162,8 @@ const GRANT_TYPES: ReadonlySet<string> = new Set(['POST_USER_PWD']);
 
 function tokenOf(state: unknown): string | null {
   const global = state && typeof state === 'object' ? (state as { global?: unknown }).global : undefined;
-  const token = global && typeof global === 'object' ? (global as { accessToken?: unknown }).accessToken : null;
+  const token =
+    global && typeof global === 'object' ? (global as { accessToken?: unknown }).accessToken : null;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 

@@ -2,7 +2,7 @@
 // given when it has nothing to change, so unchanged slices and entries keep their identity.
 
 import { favoritesUrl } from '@/core/endpoints';
-import { withSoundFields } from '@/core/guards';
+import { mergeLive } from './liveMerge';
 import type {
   ApiRecord,
   EntityMap,
@@ -100,10 +100,9 @@ function parentValue(value: unknown): Id | null {
 }
 
 /**
- * The records of an answer or a live payload, as the store may hold them: entries without a usable id
- * are dropped and fields a screen would draw wrongly are left out (both logged), never merged as they are.
- * An answer is read by several slices (its records, its ordered list): the list is checked once, and
- * every slice gets the same checked records.
+ * The records of an answer or a live payload that the store may hold: entries without a usable id are
+ * dropped. (The fields were checked by their kind's schema at the store's door.) An answer is read by
+ * several slices (its records, its ordered list): the list is read once, and every slice gets the same.
  */
 function toRecords(items: unknown): ApiRecord<Id>[] {
   if (items === null || items === undefined) return [];
@@ -112,7 +111,7 @@ function toRecords(items: unknown): ApiRecord<Id>[] {
   const list = Array.isArray(items) ? items : [items];
   const records: ApiRecord<Id>[] = [];
   for (const item of list) {
-    if (isRecord(item)) records.push(withSoundFields(item));
+    if (isRecord(item)) records.push(item);
     else console.warn(`record without a usable id dropped (${Array.isArray(item) ? 'list' : typeof item})`);
   }
   if (typeof items === 'object') checkedLists.set(items, { length: list.length, records });
@@ -151,11 +150,28 @@ export function mergeEntities<T extends Dict>(
     }
     return sameEntries(map, next) ? map : next;
   }
+  return mergeEach(map, records, mergeRecord);
+}
+
+/**
+ * Merges one live record or a list of them into an entity map by id, by the live merge rule
+ * (liveMerge.ts): what a partial live record does not carry, nested records included, is kept.
+ */
+export function mergeLiveEntities<T extends Dict>(map: EntityMap<T>, items: unknown): EntityMap<T> {
+  if (items === null || items === undefined) return map;
+  return mergeEach(map, toRecords(items), mergeLive);
+}
+
+function mergeEach<T extends Dict>(
+  map: EntityMap<T>,
+  records: Dict[],
+  mergeOne: (held: T | undefined, incoming: Dict) => T,
+): EntityMap<T> {
   let next: EntityMap<T> | null = null;
   for (const record of records) {
     const key = idKey(record.id);
     const held = (next ?? map)[key];
-    const merged = mergeRecord(held, record);
+    const merged = mergeOne(held, record);
     if (merged !== held) {
       next = next ?? { ...map };
       next[key] = merged;

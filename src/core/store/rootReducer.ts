@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 import type { AnyAction } from '@/core/actionTypes';
 import { idKey, isPlainObject, sameId } from './helpers';
 import { live } from './sliceKit';
+import { keepLaterLive } from './liveOrder';
 import loading from './slices/loading';
 import agendas from './slices/agendas';
 import agendaCategories from './slices/agendaCategories';
@@ -131,7 +132,7 @@ const heldConversation = (state: RootState | undefined, action: AnyAction): bool
  * one of the user's (held in the store) or the user sent it. Any other still asks for the unread counts
  * again, so a message in a conversation the screen has not listed yet still shows on the badge.
  */
-export function rootReducer(state: Partial<RootState> | undefined, action: AnyAction): RootState {
+function reduceSlices(state: Partial<RootState> | undefined, action: AnyAction): RootState {
   if (
     action.type === 'whosHereConversationMessage.created' &&
     state?.global &&
@@ -143,3 +144,6 @@ export function rootReducer(state: Partial<RootState> | undefined, action: AnyAc
   }
   return combined(state, action);
 }
+
+/** The slices' reducers, with the later of an answer and a live event winning (liveOrder.ts). */
+export const rootReducer = keepLaterLive(reduceSlices);

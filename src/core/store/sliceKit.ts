@@ -2,7 +2,7 @@
 // record slices are made from.
 
 import type { AnyAction } from '@/core/actionTypes';
-import { idKey, isPlainObject, mergeEntities } from './helpers';
+import { idKey, isPlainObject, mergeEntities, mergeLiveEntities } from './helpers';
 import type { EntityMap, FavoriteKind, LivePayload, OutcomePayload } from './types';
 
 export type SliceReducer<S> = (state: S | undefined, action: AnyAction) => S;
@@ -36,6 +36,11 @@ export function payloadRecord(action: AnyAction): Record<string, unknown> {
   return isPlainObject(action.payload) ? action.payload : {};
 }
 
+/** Live events are named "model.verb"; the app's own actions are upper-case words. */
+export function isLiveEvent(type: string): boolean {
+  return type.includes('.');
+}
+
 export type EntityCase<T> = (state: EntityMap<T>, action: AnyAction) => EntityMap<T>;
 
 export interface EntitySliceOptions<T> {
@@ -61,7 +66,10 @@ export function createEntityReducer<T extends Record<string, unknown>>(
   return (state = initialState, action) => {
     const handler = cases[action.type];
     if (handler) return handler(state, action);
-    if (merging.has(action.type)) return mergeEntities(state, outcome(action).data);
+    if (merging.has(action.type))
+      return isLiveEvent(action.type)
+        ? mergeLiveEntities(state, outcome(action).data)
+        : mergeEntities(state, outcome(action).data);
     if (action.type === 'UPDATE_FAV_MODEL' && options.favKind) {
       const payload = payloadRecord(action);
       // Only a held record takes the new flag: a bare {id, is_favorite} would pass for a loaded record.

@@ -24,6 +24,7 @@ import { voteActions } from './actions';
 import { makeVoteSelectors, totalScore } from './voteRounds';
 import { VoteClosed, VoteRoundForm, VoteRoundResult } from './VoteParts';
 import { createSendGuard } from '@/core/sendGuard';
+import { answerBelongs } from '@/core/requests/context';
 
 interface StateProps {
   user: User | null;
@@ -86,20 +87,25 @@ export class VoteScreen extends Component<Props, State> {
     return { event_id: eventId ?? '', vote_id: voteId ?? '' };
   }
 
-  private refresh = () => {
-    const voteId = this.props.match.params.voteId;
-    this.props.fetchVote(this.ids());
+  private refresh = () => this.refreshFor(this.ids());
+
+  private refreshFor(ids: ReturnType<VoteScreen['ids']>) {
+    this.props.fetchVote(ids);
     this.props.fetchVoteRounds({
-      ...this.ids(),
+      ...ids,
       done: ({ data }: { data: unknown }) => {
-        if (!this.mounted || this.props.match.params.voteId !== voteId) return;
+        if (!this.mounted || !answerBelongs(ids, this.ids())) return;
         this.setState({ totalScore: totalScore(data), roundsReceived: true });
       },
     });
-  };
+  }
 
-  private storeAnswers(answers: Answers) {
-    const id = this.props.match.params.voteId;
+  /** What the screen shows now: its vote and current round. */
+  private shownRound() {
+    return { ...this.ids(), round_id: this.props.currentRound?.id ?? '' };
+  }
+
+  private storeAnswers(answers: Answers, id = this.props.match.params.voteId) {
     if (id) this.props.updateVoteAnswers({ [id]: { answers } });
   }
 
@@ -119,14 +125,17 @@ export class VoteScreen extends Component<Props, State> {
     const own = new Set(questionsOf(round.questions).map((q) => String(q.id)));
     const answers = Object.values(this.props.currentAnswers).filter((a) => own.has(String(a.question_id)));
     this.setState({ isSending: true });
+    // The answer is the sent round's, whichever vote the screen shows when it arrives.
+    const asked = this.ids();
     this.props.postVoteAnswers({
-      ...this.ids(),
+      ...asked,
       round_id: round.id,
       answers,
       done: () => {
-        this.refresh();
-        this.storeAnswers(EMPTY_ANSWERS);
-        if (this.mounted) this.setState({ answered: true });
+        this.refreshFor(asked);
+        this.storeAnswers(EMPTY_ANSWERS, asked.vote_id);
+        if (this.mounted && answerBelongs({ ...asked, round_id: round.id }, this.shownRound()))
+          this.setState({ answered: true });
       },
       always: () => {
         this.sending.end();

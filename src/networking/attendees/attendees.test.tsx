@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { renderKit, fakeStore } from '@/kit/testUtils';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { Attendee } from '@/core/store/types';
@@ -159,9 +159,9 @@ describe('failed fetches with nothing to show', () => {
       />,
       signedIn(),
     );
-    expect(screen.getByRole('alert').textContent).toContain('error_generic');
+    expect(screen.getByRole('alert').textContent).toContain('load_failed');
     expect(screen.queryByText('attendees_empty')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'btn_retry' }));
     expect(fetchAttendees).toHaveBeenCalledTimes(2);
     expect(fetchAttendees.mock.calls[1][0]).toMatchObject({ reset: true });
   });
@@ -181,7 +181,7 @@ describe('failed fetches with nothing to show', () => {
       signedIn(),
     );
     expect(screen.getByRole('alert')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'btn_retry' }));
     expect(fetchAttendee).toHaveBeenCalledTimes(2);
   });
 });

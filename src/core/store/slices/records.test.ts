@@ -179,18 +179,20 @@ describe('live-update field drops', () => {
     expect(next.voteRounds['2']).toEqual({ id: 2, is_open: false, answered: true, points: 8 });
   });
 
-  test('"voteRound.updated" keeps the options the user chose, which the quiz review marks', () => {
+  test('"voteRound.updated" as the server sends it (no right answers, no choices) keeps the quiz review\'s marks', () => {
     const held = {
       id: 2,
+      is_open: true,
       questions: [
         {
           id: 5,
+          value: 'Year?',
           options: [
-            { id: 50, is_right: true },
-            { id: 51, selected: true },
+            { id: 50, value: '1990', is_right: true, selected: false },
+            { id: 51, value: '1991', is_right: false, selected: true },
           ],
         },
-        { id: 6, options: [{ id: 60, selected: true }] },
+        { id: 6, value: 'Colour?', options: [{ id: 60, value: 'red', is_right: true, selected: true }] },
       ],
     };
     const state = run([success('FETCH_VOTE_ROUNDS', [held])]);
@@ -200,14 +202,31 @@ describe('live-update field drops', () => {
         id: 2,
         is_open: false,
         questions: [
-          { id: 5, options: [{ id: 50, is_right: true }, { id: 51 }, { id: 52 }] },
-          { id: 7, options: [{ id: 70 }] },
+          {
+            id: 5,
+            value: 'Year?',
+            options: [
+              { id: 50, value: '1990' },
+              { id: 51, value: '1991' },
+              { id: 52, value: '1992' },
+            ],
+          },
+          { id: 7, value: 'New?', options: [{ id: 70, value: 'yes' }] },
         ],
       }),
     );
+    expect(next.voteRounds['2'].is_open).toBe(false);
     expect(next.voteRounds['2'].questions).toEqual([
-      { id: 5, options: [{ id: 50, is_right: true }, { id: 51, selected: true }, { id: 52 }] },
-      { id: 7, options: [{ id: 70 }] },
+      {
+        id: 5,
+        value: 'Year?',
+        options: [
+          { id: 50, value: '1990', is_right: true, selected: false },
+          { id: 51, value: '1991', is_right: false, selected: true },
+          { id: 52, value: '1992' },
+        ],
+      },
+      { id: 7, value: 'New?', options: [{ id: 70, value: 'yes' }] },
     ]);
   });
 

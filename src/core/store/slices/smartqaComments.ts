@@ -1,4 +1,4 @@
-import { mergeEntities } from '@/core/store/helpers';
+import { mergeLiveEntities } from '@/core/store/helpers';
 import { createEntityReducer, live } from '@/core/store/sliceKit';
 import type { SmartqaComment, EntityMap } from '@/core/store/types';
 import { withoutViewerFields } from './smartqaPosts';
@@ -16,6 +16,6 @@ export default createEntityReducer<SmartqaComment>('smartqaComments', initialSta
   ],
   cases: {
     // A live update is the comment as everybody sees it: the viewer's own reaction is kept.
-    'comment.updated': (state, action) => mergeEntities(state, withoutViewerFields(live(action).data)),
+    'comment.updated': (state, action) => mergeLiveEntities(state, withoutViewerFields(live(action).data)),
   },
 });

@@ -1,4 +1,4 @@
-import { idKey, mergeEntities, payloadIds } from '@/core/store/helpers';
+import { idKey, mergeEntities, mergeLiveEntities, payloadIds } from '@/core/store/helpers';
 import { createEntityReducer, dropFields, dropTrueFields, live, payloadRecord } from '@/core/store/sliceKit';
 import type { EntityMap, SmartqaPost } from '@/core/store/types';
 
@@ -38,7 +38,7 @@ export default createEntityReducer<SmartqaPost>('smartqaPosts', initialState, {
     'UPDATE_SMART_QA_POST',
   ],
   cases: {
-    'smartQaQuestion.updated': (state, action) => mergeEntities(state, liveUpdate(live(action).data)),
+    'smartQaQuestion.updated': (state, action) => mergeLiveEntities(state, liveUpdate(live(action).data)),
     // Hidden from animators at once; only posts already held change.
     POST_SMARTQA_POST_HIDE_TO_ANIMATORS: (state, action) => {
       const patches = payloadIds(payloadRecord(action).ids)

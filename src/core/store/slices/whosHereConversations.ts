@@ -1,4 +1,4 @@
-import { isMember, isRecord, mergeEntities, removeEntity } from '@/core/store/helpers';
+import { isMember, isRecord, mergeLiveEntities, removeEntity } from '@/core/store/helpers';
 import { createEntityReducer, live, outcome } from '@/core/store/sliceKit';
 import type { Conversation, EntityMap } from '@/core/store/types';
 
@@ -16,12 +16,12 @@ export default createEntityReducer<Conversation>('whosHereConversations', initia
   cases: {
     'whosHereConversation.created': (state, action) => {
       const { data, user } = live(action);
-      return isRecord(data) && isMember(data, user) ? mergeEntities(state, data) : state;
+      return isRecord(data) && isMember(data, user) ? mergeLiveEntities(state, data) : state;
     },
     'whosHereConversation.updated': (state, action) => {
       const { data, user } = live(action);
       if (!isRecord(data)) return state;
-      return isMember(data, user) ? mergeEntities(state, data) : removeEntity(state, data.id);
+      return isMember(data, user) ? mergeLiveEntities(state, data) : removeEntity(state, data.id);
     },
     POST_WHOS_HERE_CONVERSATION_LEAVE_SUCCESS: (state, action) =>
       removeEntity(state, outcome(action).params.conversation_id),

@@ -1,4 +1,11 @@
-import { idKey, isMember, isRecord, mergeEntities, removeEntity } from '@/core/store/helpers';
+import {
+  idKey,
+  isMember,
+  isRecord,
+  mergeEntities,
+  mergeLiveEntities,
+  removeEntity,
+} from '@/core/store/helpers';
 import { createEntityReducer, live, outcome, payloadRecord } from '@/core/store/sliceKit';
 import type { EntityMap, Meeting } from '@/core/store/types';
 
@@ -17,13 +24,13 @@ export default createEntityReducer<Meeting>('whosHereMeetings', initialState, {
   cases: {
     'whosHereMeeting.created': (state, action) => {
       const { data, user } = live(action);
-      return isRecord(data) && isMember(data, user) ? mergeEntities(state, data) : state;
+      return isRecord(data) && isMember(data, user) ? mergeLiveEntities(state, data) : state;
     },
     'whosHereMeeting.updated': (state, action) => {
       const { data, user } = live(action);
       if (!isRecord(data)) return state;
       // A meeting that no longer names the user leaves the store.
-      return isMember(data, user) ? mergeEntities(state, data) : removeEntity(state, data.id);
+      return isMember(data, user) ? mergeLiveEntities(state, data) : removeEntity(state, data.id);
     },
     DELETE_WHOS_HERE_MEETING_SUCCESS: (state, action) =>
       removeEntity(state, outcome(action).params.meeting_id),

@@ -1,0 +1,33 @@
+// The kit's state notice with the ways out a routed screen has: sign in and come back here, or leave a
+// page that cannot be shown for the home page of its event (or of its event group).
+import { StateNotice, type StateNoticeProps } from '@/kit/StateNotice';
+import type { AppHistory, AppLocation, RouteMatch } from './routeTypes';
+
+export interface RouteStateProps extends StateNoticeProps {
+  route: { match: RouteMatch; location: AppLocation; history: AppHistory };
+}
+
+/** The home page of the route's event, else its event group's page. */
+export function scopeHome(params: { appId?: string; eventId?: string }): string {
+  const group = `/apps/${params.appId ?? ''}`;
+  return params.eventId ? `${group}/events/${params.eventId}/home` : group;
+}
+
+/** The sign-in screen of the route's scope; it returns to `location` once signed in. */
+export function openSignIn(route: RouteStateProps['route']): void {
+  const { appId, eventId } = route.match.params;
+  const scope = `/apps/${appId ?? ''}${eventId ? `/events/${eventId}` : ''}`;
+  route.history.push(`${scope}/signin`, { from: route.location });
+}
+
+export function RouteState({ route, ...notice }: RouteStateProps) {
+  return (
+    <StateNotice
+      onBack={() => route.history.replace(scopeHome(route.match.params))}
+      onSignIn={() => openSignIn(route)}
+      {...notice}
+    />
+  );
+}
+
+export default RouteState;
