@@ -25,6 +25,10 @@ interface AnalyticsClient {
   people: { set(properties: Record<string, unknown>): unknown };
 }
 
+// The client sends its project's token under "token" with every event; it is public, and the service
+// refuses events without it.
+const PROJECT_TOKEN = { keepKeys: ['token'] } as const;
+
 let client: AnalyticsClient | null = null;
 let loading: Promise<void> | null = null;
 let queue: Call[] = [];
@@ -88,8 +92,8 @@ export const analytics = {
             record_sessions_percent: 0,
             persistence: 'localStorage',
             hooks: {
-              before_send_events: (data: unknown) => scrubDeep(data),
-              before_send_people: (data: unknown) => scrubDeep(data),
+              before_send_events: (data: unknown) => scrubDeep(data, PROJECT_TOKEN),
+              before_send_people: (data: unknown) => scrubDeep(data, PROJECT_TOKEN),
             },
           });
           client = instance;
