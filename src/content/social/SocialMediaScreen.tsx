@@ -14,8 +14,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
 
@@ -26,7 +25,6 @@ const fetchYoutubeVideos = (payload: RequestPayload) => ({ type: 'FETCH_YOUTUBE_
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
     socialMedia: state.socialMedia[own.match.params.socialMediaId ?? ''] ?? null,
     header: selectHeader(state),
     global: selectGlobal(state),
@@ -102,7 +100,6 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     this.chooseDefaultTab();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     trackView('socialmedia', match.params.socialMediaId, match.params, user);
-    setScreenTitle(this.props.socialMedia?.name);
   }
 
   override componentDidUpdate(prev: SocialMediaScreenProps): void {
@@ -114,12 +111,9 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     }
     this.chooseDefaultTab();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
-    const name = this.props.socialMedia?.name;
-    if (prev.socialMedia?.name !== name || prev.eventName !== this.props.eventName) setScreenTitle(name);
   }
 
   override componentWillUnmount(): void {
-    setScreenTitle(null);
     this.mounted = false;
     this.videoChain += 1;
   }
@@ -251,7 +245,7 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   override render() {
     return (
       <div data-testid="social-media-screen">
-        {this.props.socialMedia?.name ? <HiddenHeading>{this.props.socialMedia.name}</HiddenHeading> : null}
+        {this.props.socialMedia?.name ? <ScreenHeading hidden title={this.props.socialMedia.name} /> : null}
         {this.content()}
       </div>
     );
