@@ -112,6 +112,20 @@ describe('MessagesThread', () => {
     expect(bubble.querySelectorAll('br')).toHaveLength(1);
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
+
+  test('a message picture shows only from the API host (or inline); one from elsewhere is left out', () => {
+    const own = `${window.location.origin}/uploads-files/a.png`;
+    const messages = {
+      3: { ...msg(3), picture_url: own },
+      4: { ...msg(4), picture_url: 'http://127.0.0.1:9/probe.png' },
+      5: { ...msg(5), picture_url: 'https://tracker.test/pixel.gif' },
+    };
+    renderKit(<MessagesThread {...base([3, 4, 5])} messages={messages} />);
+    const shown = Array.from(document.querySelectorAll('[data-testid="message"] img')).map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(shown).toEqual([own]);
+  });
 });
 
 describe('MessageComposer', () => {
