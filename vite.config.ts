@@ -44,6 +44,13 @@ export const libraryChunks: {
     priority: 4,
     includeDependenciesRecursively: false,
   },
+  // The record schemas with their library: asked for as the store is made, outside the first screen.
+  {
+    name: 'lib-schemas',
+    test: /node_modules[\\/]valibot[\\/]|[\\/]src[\\/]core[\\/]store[\\/](schemas|recordCheck)\.ts$/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
   { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
   { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },

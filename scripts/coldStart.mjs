@@ -12,11 +12,11 @@ export const EVENT_HOME_HASH = '#/apps/1/events/1';
 
 /**
  * Chunks every cold start loads right after the first screen, whatever the address: the realtime
- * client once the page has painted. Found from the start's request waterfall (`npx tsx
+ * client once the page has painted, the record schemas as soon as the store is made. Found from the start's request waterfall (`npx tsx
  * bench/waterfall.ts`); one the build no longer has is reported, and the browser test tells when the
  * list no longer matches a real start.
  */
-export const AFTER_START = ['lib-realtime'];
+export const AFTER_START = ['lib-realtime', 'lib-schemas'];
 
 export function readManifest(dist) {
   const path = join(dist, '.vite', 'manifest.json');

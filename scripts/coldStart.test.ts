@@ -5,7 +5,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { coldStart } from './coldStart.mjs';
 
 // A build of a few chunks: the entry imports vendor; the home's landing chunks are hinted by the page;
-// the realtime library imports the entry and a helper chunk of its own.
+// the realtime library imports the entry and a helper chunk of its own; the schemas' chunk the entry.
 const manifest = {
   'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_vendor-b.js'] },
   '_vendor-b.js': { file: 'assets/vendor-b.js' },
@@ -14,6 +14,7 @@ const manifest = {
   'src/Agenda.tsx': { file: 'assets/Agenda-e.js', imports: ['_kit-d.js'] },
   'src/live.ts': { file: 'assets/lib-realtime-f.js', imports: ['index.html', '_helper-g.js'] },
   '_helper-g.js': { file: 'assets/helper-g.js' },
+  '_lib-schemas-i.js': { file: 'assets/lib-schemas-i.js', imports: ['index.html'] },
   '_lib-icu-h.js': { file: 'assets/lib-icu-h.js' },
 };
 const landing = [
@@ -44,6 +45,7 @@ describe('the cold start read from a build', () => {
         'assets/kit-d.js',
         'assets/lib-realtime-f.js',
         'assets/helper-g.js',
+        'assets/lib-schemas-i.js',
       ],
       missing: [],
     });

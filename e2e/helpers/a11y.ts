@@ -88,5 +88,64 @@ export async function expectAccessible(page: Page, options: A11yOptions = {}, in
     info?.annotations.push({ type: 'axe-moderate', description: `${report.moderate} on ${report.url}` });
   }
   expect(report.failing, `accessibility violations on ${report.url}\n${describe(report)}`).toEqual([]);
+  const small = await smallTargets(page);
+  if (process.env.TARGETS_REPORT) {
+    for (const t of small) console.log(`[targets] ${t.width}x${t.height} ${t.what} @ ${report.url}`);
+  } else {
+    expect(small, `targets under ${minTarget} x ${minTarget} px on ${report.url}`).toEqual([]);
+  }
   return report;
+}
+
+/** The smallest target a finger can hit reliably, in CSS pixels, both ways. */
+export const minTarget = 44;
+
+export interface SmallTarget {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every visible button, link, field and tab of the page that is smaller than 44 × 44. Links inside
+ * running text are left out (a sentence sets their height), and so are fields drawn by their label (a
+ * hidden checkbox or radio: its label is the target and is measured instead).
+ */
+export async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate((min) => {
+    const selector =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=tab], [role=button], [role=link], [role=menuitem], [role=option], label:has(> input[type=checkbox]), label:has(> input[type=radio])';
+    const found: { what: string; width: number; height: number }[] = [];
+    const describe = (el: Element) => {
+      const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('title') || '').trim();
+      const id = el.getAttribute('data-testid');
+      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''} "${name.slice(0, 40)}"`;
+    };
+    const hidden = (el: Element) =>
+      el.closest('[aria-hidden=true], [inert], [hidden]') !== null ||
+      getComputedStyle(el).visibility === 'hidden';
+    const inRunningText = (el: Element) => {
+      if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
+      const block = el.parentElement;
+      return !!block && (block.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+    };
+    for (const el of document.querySelectorAll(selector)) {
+      if (hidden(el)) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (el.tagName === 'INPUT' && (rect.width <= 2 || rect.height <= 2 || style.opacity === '0')) continue;
+      if (inRunningText(el)) continue;
+      if (el.tagName === 'LABEL' && el.closest('button, a[href]')) continue;
+      // The hit area may reach past the drawn box through padding on an absolutely placed ::after.
+      const after = getComputedStyle(el, '::after');
+      const afterWidth = after.position === 'absolute' ? parseFloat(after.width) || 0 : 0;
+      const afterHeight = after.position === 'absolute' ? parseFloat(after.height) || 0 : 0;
+      const width = Math.max(rect.width, afterWidth);
+      const height = Math.max(rect.height, afterHeight);
+      if (width + 0.5 < min || height + 0.5 < min)
+        found.push({ what: describe(el), width: Math.round(width), height: Math.round(height) });
+    }
+    return found;
+  }, minTarget);
 }

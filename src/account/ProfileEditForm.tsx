@@ -1,7 +1,7 @@
 // The profile form: avatar from a file or the camera, every profile field, language and switches.
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component, createRef, type ChangeEvent, type FormEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Country } from '@/core/store/types';
 import { formatJobLine } from '@/core/text';

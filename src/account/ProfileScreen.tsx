@@ -2,7 +2,7 @@
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { RootState } from '@/core/store/rootReducer';
 import type { Theme } from '@/core/store/slices/theme';
 import type { User } from '@/core/store/types';

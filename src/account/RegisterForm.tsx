@@ -1,7 +1,7 @@
 // The registration form: five fields with the server's messages under each.
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component, type ChangeEvent, type FormEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { RequestPayload } from '@/core/actionTypes';
 import { Button } from '@/kit/Button';

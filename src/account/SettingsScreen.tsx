@@ -1,7 +1,7 @@
 // Local switches of the user's choices; nothing is sent or kept when the screen is left.
 import { Component, type ChangeEvent } from 'react';
 import { connect } from 'react-redux';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { RootState } from '@/core/store/rootReducer';
 import type { User } from '@/core/store/types';
 import { selectUser } from '@/core/selectors';

@@ -2,7 +2,7 @@
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import styled from '@emotion/styled';
 import { Component, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { ApiError, RequestPayload } from '@/core/actionTypes';
 import type { Event, EventGroup } from '@/core/store/types';

@@ -4,7 +4,6 @@ import { creator } from '@/core/screenHelpers';
 import { oauth } from '@/core/settings';
 import { analytics } from '@/core/analytics';
 
-
 export const postUserEmail = creator('POST_USER_EMAIL');
 export const postUserPwd = creator('POST_USER_PWD');
 export const postForgotPwd = creator('POST_FORGOT_PWD');
@@ -24,6 +23,16 @@ export function defined<T extends Record<string, unknown>>(payload: T): T {
   return Object.fromEntries(Object.entries(payload).filter(([, v]) => v !== undefined)) as T;
 }
 
+/** The body of "POST_USER_PWD": the caller's fields with the route's ids and the app's client. */
+export type TokenGrant = RequestPayload & {
+  app_id?: string;
+  event_id?: string;
+  client_id: string;
+  client_secret: string;
+  scope: '*';
+  grant_type: 'password';
+};
+
 /**
  * The body of the OAuth password grant. The client id and secret are build settings: whatever ships
  * in a client is public, so the server treats the app as a public client.
@@ -31,8 +40,8 @@ export function defined<T extends Record<string, unknown>>(payload: T): T {
 export function passwordGrant(
   fields: RequestPayload,
   params: { appId?: string; eventId?: string },
-): RequestPayload {
-  return defined({
+): TokenGrant {
+  return defined<TokenGrant>({
     ...fields,
     app_id: params.appId,
     event_id: params.eventId,

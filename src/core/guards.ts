@@ -1,6 +1,6 @@
-// Guards for values that come from the server or a live event and reach the screen: texts, colours,
-// counts. A value of the wrong kind is never drawn as it is: a text shows as nothing, a colour falls
-// back to the theme's, and a record's bad field is left out when the record is merged (and logged).
+// Guards for values drawn on the screen that no record schema can vouch for (a colour is text to the
+// schema, but only some texts are colours): a value of the wrong kind is never drawn as it is, a text
+// shows as nothing and a colour falls back to the theme's.
 
 /** The value as text to draw: strings as they are, finite numbers as digits, anything else nothing. */
 export function textOf(value: unknown): string {
@@ -36,70 +36,6 @@ export function isCssColour(value: unknown): value is string {
 /** The colour when it is a plain CSS colour, else the fallback (the theme's default). */
 export function safeColour(value: unknown, fallback: string): string {
   return isCssColour(value) ? value.trim() : fallback;
-}
-
-type FieldRule = (value: unknown) => boolean;
-
-const isText: FieldRule = (v) =>
-  v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-const isCount: FieldRule = (v) => v === null || (typeof v === 'number' && Number.isFinite(v));
-const isColourField: FieldRule = (v) => v === null || v === '' || isCssColour(v);
-
-// Fields that screens draw as text: a record that carries an object or a list there would take the
-// screen down, so the field is left out and the record keeps what it held.
-const TEXT_FIELDS = new Set([
-  'name',
-  'title',
-  'subtitle',
-  'location',
-  'text',
-  'first_name',
-  'last_name',
-  'company',
-  'job_title',
-  'city',
-  'stand_number',
-  'stand_area',
-  'floor',
-  'aisle',
-]);
-
-function readRule(field: string): FieldRule | null {
-  if (TEXT_FIELDS.has(field)) return isText;
-  if (field === 'count' || field.endsWith('_count')) return isCount;
-  if (field === 'color' || field === 'colour' || field.endsWith('_color')) return isColourField;
-  return null;
-}
-
-// The rule of each field name met: a list of hundreds of records repeats the same dozen names.
-const rules = new Map<string, FieldRule | null>();
-
-function ruleFor(field: string): FieldRule | null {
-  let rule = rules.get(field);
-  if (rule === undefined) {
-    rule = readRule(field);
-    if (rules.size > 2000) rules.clear();
-    rules.set(field, rule);
-  }
-  return rule;
-}
-
-/**
- * The record without the fields that a screen would draw wrongly (a text field that is not a text, a
- * count that is not a number, a colour that is not a colour); the record itself when all are sound.
- * Each field left out is logged with the source it came from.
- */
-export function withSoundFields<T extends Record<string, unknown>>(record: T, source = 'record'): T {
-  let out: Record<string, unknown> | null = null;
-  for (const field of Object.keys(record)) {
-    const value = record[field];
-    const rule = ruleFor(field);
-    if (!rule || rule(value)) continue;
-    out ??= { ...record };
-    delete out[field];
-    console.warn(`${source}: field "${field}" of record ${String(record.id)} left out (${typeof value})`);
-  }
-  return (out ?? record) as T;
 }
 
 const PICTURE_NAME = /\.(?:jpe?g|png|gif|webp|heic|heif|bmp)$/i;

@@ -63,13 +63,20 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const c = colours(theme, btntype, backgroundColor, color);
+  // A finger needs 44 x 44 px: the box grows to it and centres its label, whatever its padding.
+  const boxDisplay = display === 'inline-block' ? 'inline-flex' : display === 'block' ? 'flex' : display;
   return (
     <m.button
       type={type}
       disabled={disabled}
       whileTap={disabled ? undefined : { scale: 0.9 }}
       css={{
-        display,
+        display: boxDisplay,
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        minHeight: 44,
+        minWidth: 44,
         padding,
         margin,
         width,

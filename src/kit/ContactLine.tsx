@@ -22,7 +22,14 @@ const Label = styled.div(({ theme }) => ({
   fontSize: '1.4rem',
   color: theme.darkGrey,
   overflowWrap: 'anywhere',
-  '& a': { color: 'inherit', textDecoration: 'none' },
+  '& a': {
+    color: 'inherit',
+    textDecoration: 'none',
+    display: 'inline-flex',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+  },
 }));
 
 const APPLE_MAPS = 'https://maps.apple.com/?t=m&q=';

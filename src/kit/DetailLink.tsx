@@ -5,7 +5,10 @@ import styled from '@emotion/styled';
  * caller's: one built from data must have passed `safeUrl` first.
  */
 export const DetailLink = styled.a(({ theme }) => ({
-  display: 'block',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 44,
   textAlign: 'center',
   textTransform: 'uppercase',
   color: theme.mainText ?? theme.mainColor,

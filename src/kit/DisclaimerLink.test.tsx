@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { DisclaimerLink } from './DisclaimerLink';
 import { loadHtmlSanitizer } from './HtmlContent';

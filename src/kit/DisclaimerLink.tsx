@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import type { RequestPayload } from '@/core/actionTypes';
@@ -19,7 +19,10 @@ export interface DisclaimerLinkProps {
 }
 
 const Link = styled.a(({ theme }) => ({
-  display: 'block',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 44,
   textAlign: 'center',
   fontSize: '1.1rem',
   color: 'black',

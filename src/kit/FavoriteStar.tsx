@@ -1,5 +1,5 @@
 import { useTheme } from '@emotion/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import type { Theme } from '@emotion/react';
 import { m } from './motion';
 import type { MouseEvent } from 'react';

@@ -1,7 +1,7 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useRef } from 'react';
 import { HorizontalScroller } from './HorizontalScroller';
 import { useReportHeight } from './useReportHeight';
@@ -41,6 +41,7 @@ const Blank = styled.div({ flexGrow: 1 });
 
 const Tab = styled.button<{ current: boolean; accent: string }>(({ current, accent }) => ({
   flex: '0 0 auto',
+  minHeight: 44,
   padding: '12px 15px 9px',
   border: 'none',
   borderBottom: `3px solid ${current ? accent : 'white'}`,

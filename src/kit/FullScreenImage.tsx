@@ -2,7 +2,7 @@ import styled from '@emotion/styled';
 import { AnimatePresence, m } from './motion';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import { pushOverlayEntry, type OverlayEntry } from './overlayHistory';
 import { onDeviceReady } from '@/platform/bridge';
 import { IconBox } from './IconBox';

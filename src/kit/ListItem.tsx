@@ -80,6 +80,9 @@ export function ListItem({
                 textAlign: 'start',
                 cursor: 'pointer',
                 '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+                // The button's hit area is the whole card (the card is positioned), so the target a
+                // finger or pointer meets is the row, not the line of its name.
+                '&::after': { content: '""', position: 'absolute', inset: 0 },
               }}
             >
               {heading}
@@ -98,15 +101,18 @@ export function ListItem({
           </ListItemTitle>
           <ListItemSubtitle>{desc}</ListItemSubtitle>
         </FlexItem>
-        <FavoriteStar
-          model={model}
-          type={type}
-          matchParams={matchParams}
-          favorite_id={favorite_id}
-          label={favoriteLabel}
-          theme={theme}
-          recordName={typeof heading === 'string' ? heading : undefined}
-        />
+        {/* Above the name button's hit area, which covers the card. */}
+        <div css={{ position: 'relative', zIndex: 1 }}>
+          <FavoriteStar
+            model={model}
+            type={type}
+            matchParams={matchParams}
+            favorite_id={favorite_id}
+            label={favoriteLabel}
+            theme={theme}
+            recordName={typeof heading === 'string' ? heading : undefined}
+          />
+        </div>
       </Flex>
     </Card>
   );

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 
 // The segment runs by its transform (in its own widths: 30% of the track, so from -100% to 1/0.3 of
 // itself), which the compositor animates alone: a running offset would lay out and paint the page on the

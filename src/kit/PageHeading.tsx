@@ -2,7 +2,7 @@ import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
 import { ScreenHeading } from './ScreenHeading';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Card } from './Card';
 import { HtmlContent } from './HtmlContent';
 import { IconBox } from './IconBox';

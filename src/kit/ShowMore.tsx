@@ -1,6 +1,6 @@
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { HtmlContent } from './HtmlContent';
 

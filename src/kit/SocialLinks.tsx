@@ -17,7 +17,20 @@ export function SocialButton({ url, icon, backgroundColor, label }: SocialButton
   const href = safeUrl(url);
   if (!href) return null;
   return (
-    <a href={href} target="_blank" rel="noopener noreferrer" aria-label={label} css={{ margin: '0 5px' }}>
+    <a
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+      aria-label={label}
+      css={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        margin: '0 2px',
+      }}
+    >
       <IconBox
         icon={icon}
         color="#fff"

@@ -1,6 +1,6 @@
 import { useTheme } from '@emotion/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import { whenOnline } from '@/core/online';
 import { Button } from './Button';
 import { Card } from './Card';

@@ -12,6 +12,7 @@ export interface SwitchProps {
 const Row = styled.label({
   display: 'flex',
   alignItems: 'center',
+  minHeight: 44,
   cursor: 'pointer',
   position: 'relative',
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { initialState as theme } from '@/core/store/slices/theme';
 import { initialState as globalInitial } from '@/core/store/slices/global';
 import { initialState as headerInitial } from '@/core/store/slices/header';

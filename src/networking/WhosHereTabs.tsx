@@ -1,9 +1,9 @@
 // The tab bar and the view switch of the networking screen: no state of its own, only its inputs.
-import { lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, type JSXElementConstructor, type ReactElement } from 'react';
 import { FixedTabBar, type TabSpec } from '@/kit/FixedTabBar';
 import { LoadingBar } from '@/kit/LoadingBar';
 import type { WhosHereBodyProps } from './bodyProps';
-import { bodyFor } from './whosHereRoutes';
+import { bodyFor, type WhosHereBody } from './whosHereRoutes';
 import { AttendeesList } from './attendees/AttendeesList';
 import { AttendeeDetail } from './attendees/AttendeeDetail';
 
@@ -42,175 +42,160 @@ export function whosHereTabs(
   return tabs;
 }
 
+type Inputs = keyof WhosHereBodyProps;
+
+/** Draws one view from the screen's props: the ones it takes under their own names, and the rest. */
+type ViewRow = (p: WhosHereTabsProps, id: number) => ReactElement;
+
+/**
+ * A view of the table: its component, the props it takes as the screen holds them, and those it takes
+ * under names of its own (the route's record and its id).
+ */
+function view<K extends Inputs, R extends object = object>(
+  component: JSXElementConstructor<NoInfer<Pick<WhosHereBodyProps, K> & R>>,
+  keys: readonly K[],
+  renamed?: (p: WhosHereTabsProps, id: number) => R,
+): ViewRow {
+  return (p, id) => {
+    const props = {} as Pick<WhosHereBodyProps, K>;
+    for (const key of keys) props[key] = p[key];
+    return createElement(component, { ...props, ...(renamed?.(p, id) as R) });
+  };
+}
+
+/** What both forms take: the view, the user and the attendee picker's list. */
+const formInputs = [
+  'attendees',
+  'attendeesIds',
+  'currentView',
+  'event',
+  'hasMoreAttendees',
+  'isLoadingAttendees',
+  'matchParams',
+  'user',
+  'offline',
+  't',
+  'theme',
+  'fetchAttendees',
+  'updateView',
+] as const;
+
+const views: Record<WhosHereBody, ViewRow> = {
+  AttendeesList: view(AttendeesList, [
+    'attendees',
+    'attendeesIds',
+    'favoritesAttendees',
+    'favoritesAttendeesIds',
+    'hasMoreAttendees',
+    'isLoadingAttendees',
+    'presenceIds',
+    'user',
+    'whosHere',
+    'matchParams',
+    'history',
+    't',
+    'theme',
+    'fetchAttendees',
+    'fetchFavorites',
+    'updateView',
+  ]),
+  AttendeeDetail: view(
+    AttendeeDetail,
+    ['user', 'matchParams', 't', 'theme', 'fetchAttendee'],
+    (p: WhosHereTabsProps, id: number) => ({ attendee: p.currentAttendee, attendeeId: id }),
+  ),
+  ConversationsList: view(ConversationsList, [
+    'conversations',
+    'conversationsIds',
+    'hasMoreConversations',
+    'isLoadingConversations',
+    'notifsMessagesCount',
+    'user',
+    'whosHere',
+    't',
+    'theme',
+    'fetchConversations',
+    'updateView',
+  ]),
+  ConversationScreen: view(
+    ConversationScreen,
+    [
+      'messages',
+      'messagesIds',
+      'hasMoreMessages',
+      'isLoadingMessages',
+      'user',
+      'event',
+      'headerHeight',
+      'componentFixedTopHeight',
+      'componentFixedBottomHeight',
+      'offline',
+      'accessToken',
+      't',
+      'theme',
+      'fetchConversation',
+      'fetchMessages',
+      'postConversationLeave',
+      'postMessage',
+      'postWhosHereMessageRead',
+      'uploadPostFile',
+      'uploadCameraFile',
+      'setComponentFixedTopHeight',
+      'setComponentFixedBottomHeight',
+      'updateView',
+    ],
+    (p: WhosHereTabsProps, id: number) => ({ conversation: p.currentConversation, conversationId: id }),
+  ),
+  // One element for the form and its picker view: what was typed survives the trip to the picker.
+  ConversationForm: view(ConversationForm, [
+    ...formInputs,
+    'currentConversation',
+    'history',
+    'fetchConversation',
+    'postConversation',
+  ]),
+  MeetingsList: view(MeetingsList, [
+    'meetings',
+    'meetingsIds',
+    'hasMoreMeetings',
+    'isLoadingMeetings',
+    'notifsMeetingsCount',
+    'event',
+    'user',
+    'whosHere',
+    't',
+    'theme',
+    'fetchMeetings',
+    'postMeetingStatus',
+    'updateView',
+    'resetNotification',
+  ]),
+  MeetingDetail: view(
+    MeetingDetail,
+    [
+      'event',
+      'user',
+      'headerHeight',
+      'componentFixedTopHeight',
+      'matchParams',
+      'history',
+      't',
+      'theme',
+      'fetchMeeting',
+      'deleteMeeting',
+      'postMeetingStatus',
+      'setComponentFixedTopHeight',
+      'updateView',
+    ],
+    (p: WhosHereTabsProps, id: number) => ({ meeting: p.currentMeeting, meetingId: id }),
+  ),
+  // One element for the form and its picker view, as for conversations.
+  MeetingForm: view(MeetingForm, [...formInputs, 'currentMeeting', 'fetchMeeting', 'postMeeting']),
+};
+
 function Body(p: WhosHereTabsProps) {
-  const id = p.currentId;
-  switch (bodyFor(p.currentTab, p.currentView, id)) {
-    case 'AttendeesList':
-      return (
-        <AttendeesList
-          attendees={p.attendees}
-          attendeesIds={p.attendeesIds}
-          favoritesAttendees={p.favoritesAttendees}
-          favoritesAttendeesIds={p.favoritesAttendeesIds}
-          hasMoreAttendees={p.hasMoreAttendees}
-          isLoadingAttendees={p.isLoadingAttendees}
-          presenceIds={p.presenceIds}
-          user={p.user}
-          whosHere={p.whosHere}
-          matchParams={p.matchParams}
-          history={p.history}
-          t={p.t}
-          theme={p.theme}
-          fetchAttendees={p.fetchAttendees}
-          fetchFavorites={p.fetchFavorites}
-          updateView={p.updateView}
-        />
-      );
-    case 'AttendeeDetail':
-      return (
-        <AttendeeDetail
-          attendee={p.currentAttendee}
-          attendeeId={id as number}
-          user={p.user}
-          matchParams={p.matchParams}
-          t={p.t}
-          theme={p.theme}
-          fetchAttendee={p.fetchAttendee}
-        />
-      );
-    case 'ConversationsList':
-      return (
-        <ConversationsList
-          conversations={p.conversations}
-          conversationsIds={p.conversationsIds}
-          hasMoreConversations={p.hasMoreConversations}
-          isLoadingConversations={p.isLoadingConversations}
-          notifsMessagesCount={p.notifsMessagesCount}
-          user={p.user}
-          whosHere={p.whosHere}
-          t={p.t}
-          theme={p.theme}
-          fetchConversations={p.fetchConversations}
-          updateView={p.updateView}
-        />
-      );
-    case 'ConversationScreen':
-      return (
-        <ConversationScreen
-          conversation={p.currentConversation}
-          conversationId={id as number}
-          messages={p.messages}
-          messagesIds={p.messagesIds}
-          hasMoreMessages={p.hasMoreMessages}
-          isLoadingMessages={p.isLoadingMessages}
-          user={p.user}
-          event={p.event}
-          headerHeight={p.headerHeight}
-          componentFixedTopHeight={p.componentFixedTopHeight}
-          componentFixedBottomHeight={p.componentFixedBottomHeight}
-          offline={p.offline}
-          accessToken={p.accessToken}
-          t={p.t}
-          theme={p.theme}
-          fetchConversation={p.fetchConversation}
-          fetchMessages={p.fetchMessages}
-          postConversationLeave={p.postConversationLeave}
-          postMessage={p.postMessage}
-          postWhosHereMessageRead={p.postWhosHereMessageRead}
-          uploadPostFile={p.uploadPostFile}
-          uploadCameraFile={p.uploadCameraFile}
-          setComponentFixedTopHeight={p.setComponentFixedTopHeight}
-          setComponentFixedBottomHeight={p.setComponentFixedBottomHeight}
-          updateView={p.updateView}
-        />
-      );
-    case 'ConversationForm':
-      // One element for the form and its picker view: what was typed survives the trip to the picker.
-      return (
-        <ConversationForm
-          attendees={p.attendees}
-          attendeesIds={p.attendeesIds}
-          currentConversation={p.currentConversation}
-          currentView={p.currentView}
-          event={p.event}
-          hasMoreAttendees={p.hasMoreAttendees}
-          isLoadingAttendees={p.isLoadingAttendees}
-          matchParams={p.matchParams}
-          user={p.user}
-          offline={p.offline}
-          history={p.history}
-          t={p.t}
-          theme={p.theme}
-          fetchAttendees={p.fetchAttendees}
-          fetchConversation={p.fetchConversation}
-          postConversation={p.postConversation}
-          updateView={p.updateView}
-        />
-      );
-    case 'MeetingsList':
-      return (
-        <MeetingsList
-          meetings={p.meetings}
-          meetingsIds={p.meetingsIds}
-          hasMoreMeetings={p.hasMoreMeetings}
-          isLoadingMeetings={p.isLoadingMeetings}
-          notifsMeetingsCount={p.notifsMeetingsCount}
-          event={p.event}
-          user={p.user}
-          whosHere={p.whosHere}
-          t={p.t}
-          theme={p.theme}
-          fetchMeetings={p.fetchMeetings}
-          postMeetingStatus={p.postMeetingStatus}
-          updateView={p.updateView}
-          resetNotification={p.resetNotification}
-        />
-      );
-    case 'MeetingDetail':
-      return (
-        <MeetingDetail
-          meeting={p.currentMeeting}
-          meetingId={id as number}
-          event={p.event}
-          user={p.user}
-          headerHeight={p.headerHeight}
-          componentFixedTopHeight={p.componentFixedTopHeight}
-          matchParams={p.matchParams}
-          history={p.history}
-          t={p.t}
-          theme={p.theme}
-          fetchMeeting={p.fetchMeeting}
-          deleteMeeting={p.deleteMeeting}
-          postMeetingStatus={p.postMeetingStatus}
-          setComponentFixedTopHeight={p.setComponentFixedTopHeight}
-          updateView={p.updateView}
-        />
-      );
-    case 'MeetingForm':
-      // One element for the form and its picker view, as for conversations.
-      return (
-        <MeetingForm
-          attendees={p.attendees}
-          attendeesIds={p.attendeesIds}
-          currentMeeting={p.currentMeeting}
-          currentView={p.currentView}
-          event={p.event}
-          hasMoreAttendees={p.hasMoreAttendees}
-          isLoadingAttendees={p.isLoadingAttendees}
-          matchParams={p.matchParams}
-          user={p.user}
-          offline={p.offline}
-          t={p.t}
-          theme={p.theme}
-          fetchMeeting={p.fetchMeeting}
-          fetchAttendees={p.fetchAttendees}
-          postMeeting={p.postMeeting}
-          updateView={p.updateView}
-        />
-      );
-    default:
-      return null;
-  }
+  const body = bodyFor(p.currentTab, p.currentView, p.currentId);
+  return body ? views[body](p, p.currentId as number) : null;
 }
 
 /** The tab bar while no view is open, and the body the address names. */

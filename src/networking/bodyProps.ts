@@ -1,7 +1,7 @@
 // What the networking screen hands its tab bodies and views: the inputs read from the store and the
 // route, and the operations that dispatch a request with the module's scope merged in. Each body takes
 // the subset it uses (a `Pick` of these).
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Id, User, WhosHere } from '@/core/store/types';

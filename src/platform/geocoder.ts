@@ -72,7 +72,10 @@ export function webGeocoder(settings: GeocoderSettings): GeocoderPort {
     available: () => settings.geocoderUrl !== '',
     async search(query, options = {}) {
       const address = geocodeAddress(settings.geocoderUrl, query, options.limit ?? 5, settings.token);
-      const answer = await fetch(address, { signal: options.signal, headers: { Accept: 'application/json' } });
+      const answer = await fetch(address, {
+        signal: options.signal,
+        headers: { Accept: 'application/json' },
+      });
       if (!answer.ok) throw new Error(`geocoder answered ${answer.status}`);
       return placesOf(await answer.json());
     },

@@ -2,7 +2,7 @@ import { PureComponent, memo, Suspense, useMemo, type ComponentType, type ReactN
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectApp, selectEvent, selectNav, selectUser } from '@/core/selectors';
 import { selectFrameGlobal, selectHeaderHeight } from './shellSelectors';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { AppRoute } from './AppRoute';
 import { screens } from './screens';

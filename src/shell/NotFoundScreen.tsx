@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectEvent } from '@/core/selectors';
 import type { Theme } from '@/core/store/slices/theme';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { ScreenProps } from './routeTypes';
 import type { ShellEvent } from './shellTypes';
 import { updateHeader } from './shellActions';

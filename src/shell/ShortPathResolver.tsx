@@ -6,6 +6,12 @@ import { Navigate } from './router';
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
 import type { ScreenProps } from './routeTypes';
 
+/** The answer of "SEARCH_APP": the group and event a short path names, each optional. */
+export interface SubdomainMatch {
+  app_id?: unknown;
+  event_id?: unknown;
+}
+
 const searchApp = (payload: RequestPayload): AnyAction<RequestPayload> => ({ type: 'SEARCH_APP', payload });
 
 const connector = connect(null, { searchApp });
@@ -34,7 +40,7 @@ export class ShortPathResolverBase extends Component<Props, State> {
     if (this.slug === '') return;
     this.props.searchApp({
       subdomain: this.slug,
-      done: ({ data }: { data: { app_id?: unknown; event_id?: unknown } | null }) => {
+      done: ({ data }: { data: SubdomainMatch | null }) => {
         // Only ids made of digits lead anywhere: the answer builds an address of this app.
         if (data && isId(data.app_id)) {
           const event = isId(data.event_id) ? `/events/${data.event_id}/home` : '';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 
 /** Parameters of the matched route, as strings (ids are turned into numbers by the screens). */

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useNavigate, type NavigateFunction } from './router';
-import { I18nextProvider } from 'react-i18next';
-import i18next from 'i18next';
+import { LanguageTexts, TextsProvider } from '@/core/i18n';
 import { ThemeProvider } from '@emotion/react';
 import { render } from '@testing-library/react';
 import type { Middleware } from 'redux';
@@ -15,8 +14,7 @@ import { AppRoutes } from './AppRoutes';
 import ErrorToast from './toasts/ErrorToast';
 import NotifToast from './toasts/NotifToast';
 
-export const testI18n = i18next.createInstance();
-void testI18n.init({ lng: 'en', resources: { en: { translation: {} } }, initImmediate: false });
+export const testI18n = new LanguageTexts();
 
 export interface Harness {
   store: AppStore;
@@ -58,14 +56,14 @@ export function renderFrame(
   const view = render(
     <Provider store={store}>
       <ThemeFromStore store={store}>
-        <I18nextProvider i18n={testI18n}>
+        <TextsProvider texts={testI18n}>
           <MemoryRouter initialEntries={[path]}>
             <CaptureNavigate />
             <AppRoutes />
             <ErrorToast />
             <NotifToast />
           </MemoryRouter>
-        </I18nextProvider>
+        </TextsProvider>
       </ThemeFromStore>
     </Provider>,
   );

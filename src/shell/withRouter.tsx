@@ -1,7 +1,7 @@
 import { createElement, useMemo, type ComponentType } from 'react';
 import { useLocation, useNavigate } from './router';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { useTranslation } from '@/core/i18n';
+import type { TFunction } from '@/core/i18n';
 import type { AppHistory, AppLocation } from './routeTypes';
 
 export interface RouterProps {

@@ -1,6 +1,6 @@
 import { PureComponent, type ChangeEvent } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Switch } from '@/kit/Switch';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaCategory } from '@/core/store/types';

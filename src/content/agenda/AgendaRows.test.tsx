@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { AgendaDayRow } from './agendaDay';
 import AgendaRows from './AgendaRows';

@@ -1,6 +1,6 @@
 import { Component, createRef, type CSSProperties, type FocusEvent } from 'react';
 import { css } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaDayRow } from './agendaDay';
 import { isPastAt } from './agendaTime';

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { RequestPayload } from '@/core/actionTypes';
 import { agendaSessionsUrl } from '@/core/endpoints';
 import { initialState as theme } from '@/core/store/slices/theme';

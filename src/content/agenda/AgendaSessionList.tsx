@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { css } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { SwipeArea } from '@/kit/SwipeArea';
 import { afterNextPaint } from '@/core/idle';
 import type { Theme } from '@/core/store/slices/theme';

@@ -6,7 +6,7 @@ import { fullName } from '@/core/text';
 import { isBridgePresent } from '@/platform/bridge';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
+import { currentStripItemWidth, RelatedItemsStrip, RoundIcon, StripSection } from './StripSection';
 
 export type RelatedKind = 'sponsors' | 'speakers' | 'exhibitors' | 'bonuses';
 
@@ -50,7 +50,15 @@ export default class RelatedItems extends PureComponent<RelatedItemsProps> {
   private item(item: RelatedRecord, width: string): ReactNode {
     const { kind, appId, eventId, history, theme } = this.props;
     const text = <div css={{ fontSize: '1.2rem', marginTop: 5 }}>{label(kind, item)}</div>;
-    const box = { flexShrink: 0, width, textAlign: 'center', cursor: 'pointer', color: 'inherit' } as const;
+    // At least 44 px high: a name without a picture is a target too.
+    const box = {
+      flexShrink: 0,
+      width,
+      minHeight: 44,
+      textAlign: 'center',
+      cursor: 'pointer',
+      color: 'inherit',
+    } as const;
     if (kind === 'bonuses') {
       const href = documentAddress(item, isBridgePresent());
       const icon = <RoundIcon icon={documentIconFor(item.type ?? '')} theme={theme} />;
@@ -114,7 +122,7 @@ export default class RelatedItems extends PureComponent<RelatedItemsProps> {
     const width = currentStripItemWidth();
     return (
       <StripSection testId={`related-${kind}`} heading={heading}>
-        <CentredStrip>{items.map((item) => this.item(item, width))}</CentredStrip>
+        <RelatedItemsStrip>{items.map((item) => this.item(item, width))}</RelatedItemsStrip>
       </StripSection>
     );
   }

@@ -1,5 +1,5 @@
 import { Component, type MouseEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Card } from '@/kit/Card';
 import { DetailCorner } from '@/kit/DetailCorner';
 import { DetailLink } from '@/kit/DetailLink';

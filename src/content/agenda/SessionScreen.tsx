@@ -4,13 +4,7 @@ import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, trackView, userOrNull } from '@/core/screenHelpers';
 import { backOrNav } from '@/shell/backOrNav';
-import {
-  fetchAgenda,
-  fetchSession,
-  updateGlobal,
-  updateHeader,
-  type AgendaState,
-} from './agendaStore';
+import { fetchAgenda, fetchSession, updateGlobal, updateHeader, type AgendaState } from './agendaStore';
 import AgendaClosed from './AgendaClosed';
 import SessionDetail from './SessionDetail';
 import { Button } from '@/kit/Button';

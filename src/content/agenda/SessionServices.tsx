@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { getModuleIcon, moduleRouteSegment } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AppHistory } from '@/shell/routeTypes';
-import { CentredStrip, currentStripItemWidth, RoundIcon, StripSection } from './StripSection';
+import { currentStripItemWidth, RoundIcon, SessionServicesStrip, StripSection } from './StripSection';
 import { textOf } from '@/core/guards';
 
 export interface ModuleReference {
@@ -46,7 +46,7 @@ export default class SessionServices extends PureComponent<SessionServicesProps>
     const width = currentStripItemWidth();
     return (
       <StripSection testId="session-services" heading={heading}>
-        <CentredStrip>
+        <SessionServicesStrip>
           {SERVICE_TYPES.flatMap(([key, type]) =>
             (services[key] ?? []).map((module) => (
               <div
@@ -66,7 +66,7 @@ export default class SessionServices extends PureComponent<SessionServicesProps>
               </div>
             )),
           )}
-        </CentredStrip>
+        </SessionServicesStrip>
       </StripSection>
     );
   }

@@ -49,6 +49,11 @@ export function CentredStrip({ testId, children }: { testId?: string; children: 
   );
 }
 
+/** The session's strip of speakers, sponsors, exhibitors or documents. */
+export const RelatedItemsStrip = CentredStrip;
+/** The session's strip of question walls, surveys, votes and photo walls. */
+export const SessionServicesStrip = CentredStrip;
+
 /** The round picture of a strip item drawn from an icon (documents, modules): a 60 px circle. */
 export function RoundIcon({ icon, theme }: { icon: IconComponent | null | undefined; theme: Theme }) {
   // The icon box adds its padding to its size: 30 px of icon and 15 px around it make the 60 px circle.

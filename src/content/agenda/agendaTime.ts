@@ -11,7 +11,6 @@ const MINUTE = 60_000;
 
 const pad = (value: number | string, width: number) => String(value).padStart(width, '0');
 
-
 /** "h:mm am" (twelve-hour, as English shows times) or "HH:mm" of an instant in the named zone. */
 export function clockInZone(ms: number, timeZone: string, twelveHour: boolean): string {
   if (Number.isNaN(ms)) return '';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeStore, renderKit } from '@/kit/testUtils';
 import { initialState as theme } from '@/core/store/slices/theme';

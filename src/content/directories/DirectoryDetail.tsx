@@ -1,6 +1,6 @@
 import { Component, type MouseEvent } from 'react';
 import type { Theme } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ContactLine } from '@/kit/ContactLine';
@@ -273,3 +273,8 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
     );
   }
 }
+
+// One detail serves the three directories; the kind it is given makes the difference.
+export const ExhibitorDetail = DirectoryDetail;
+export const SpeakerDetail = DirectoryDetail;
+export const SponsorDetail = DirectoryDetail;

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { keyframes } from '@emotion/react';
 import type { Theme } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
@@ -146,3 +146,8 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
     );
   }
 }
+
+// One list body serves the three directories; the kind it is given makes the difference.
+export const ExhibitorListBody = DirectoryListBody;
+export const SpeakerListBody = DirectoryListBody;
+export const SponsorListBody = DirectoryListBody;

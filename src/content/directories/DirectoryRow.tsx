@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Theme } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { ListItem } from '@/kit/ListItem';
 import { countRender } from '@/core/renderCounter';
 import type { Id } from '@/core/store/types';

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { DisclaimerLink } from '@/kit/DisclaimerLink';

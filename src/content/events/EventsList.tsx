@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FixedTabBar } from '@/kit/FixedTabBar';
@@ -138,6 +138,8 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
                       top: 0,
                       insetInlineEnd: 0,
                       padding: 14,
+            minWidth: 44,
+            minHeight: 44,
                       border: 0,
                       background: 'none',
                       cursor: 'pointer',

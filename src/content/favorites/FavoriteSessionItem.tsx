@@ -1,5 +1,5 @@
 import { PureComponent, type MouseEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { css } from '@emotion/react';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';

@@ -19,7 +19,10 @@ export const FAVORITE_TABS: readonly KindRow[] = [
   { kind: 'sponsor', label: 'tab_fav_sponsors' },
 ];
 
-/** The kinds whose value in the "exist" answer is true, in the answer's order. */
+/** The answer to the "exist" request: for each kind, whether the attendee holds a favourite of it. */
+export type FavoritesExistence = Record<string, boolean>;
+
+/** The kinds whose value in the "exist" answer (a `FavoritesExistence`) is true, in the answer's order. */
 export function existingKinds(answer: unknown): string[] {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return [];
   return Object.entries(answer as Record<string, unknown>)

@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, SearchIcon } from '@/kit/icons';
 import type { GeocodePlace } from '@/platform/geocoder';
@@ -14,7 +14,7 @@ const Field = styled.div({ position: 'relative', width: '100%' });
 const Input = styled.input({
   boxSizing: 'border-box',
   width: '100%',
-  height: 36,
+  height: 44,
   border: 'none',
   borderRadius: 8,
   background: '#e4e4e4',

@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Component, createRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import type { Theme } from '@/core/store/slices/theme';

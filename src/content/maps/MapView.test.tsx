@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import i18next from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { MapModule, Poi } from '@/core/store/types';
 import { renderKit } from '@/kit/testUtils';
@@ -130,7 +130,7 @@ vi.mock('./mapLibrary', () => ({
   GeolocateControl: lib.Control,
 }));
 
-const t = ((key: string) => key) as unknown as typeof i18next.t;
+const t = ((key: string) => key) as TFunction;
 
 const record: MapModule = {
   id: 1,

@@ -1,5 +1,5 @@
 import { css } from '@emotion/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Component, createRef } from 'react';
 import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
 import { mapSettings } from '@/core/settings';
@@ -449,6 +449,16 @@ function mapLooks(theme: Theme) {
       color: badgeText,
       fontSize: '1.2rem',
     },
+    // A point's marker takes taps over 44 x 44 px around its pin.
+    '.maplibregl-marker::after': {
+      content: '""',
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: 44,
+      height: 44,
+      transform: 'translate(-50%, -50%)',
+    },
     '.maplibregl-popup-close-button': {
       top: 4,
       right: 4,
@@ -457,8 +467,8 @@ function mapLooks(theme: Theme) {
       borderRadius: '50%',
       background: '#ededed',
       lineHeight: '18px',
-      // A larger hit area than the visible disc.
-      boxShadow: '0 0 0 12px transparent',
+      // A 44 px hit area around the visible disc.
+      '&::after': { content: '""', position: 'absolute', inset: -12 },
     },
   });
 }

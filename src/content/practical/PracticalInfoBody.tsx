@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { PageHeading } from '@/kit/PageHeading';
 import { getModuleIcon } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { FixedTabBar, type TabSpec } from '@/kit/FixedTabBar';
 import { SwipeArea } from '@/kit/SwipeArea';
 import type { Theme } from '@/core/store/slices/theme';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { AvatarImage } from '@/kit/AvatarImage';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Card } from '@/kit/Card';
 import { LoadingBar } from '@/kit/LoadingBar';
 import type { YoutubeVideo } from '@/core/store/types';

@@ -1,10 +1,11 @@
-// The language library (one instance for the whole app) and the choice of the app's language for
-// the current event group or event.
-import i18next, { type BackendModule, type ReadCallback } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The app's texts (one set for the whole app), where their files come from, and the choice of the
+// app's language for the current event group or event.
 import { loadDateLocale, onDateLocaleLoaded } from '@/core/dateLocale';
 import { bootStartedAt, takeEarly, type EarlyAnswer } from '@/core/http/earlyAnswers';
-import { icuFormat } from './icuFormat';
+import { i18n, type ReadCallback, type TextsSource } from './languageTexts';
+
+export { i18n, LanguageTexts, TextsProvider, useTranslation } from './languageTexts';
+export type { ReadCallback, TFunction } from './languageTexts';
 
 export const APP_LANGUAGES = [
   'ar',
@@ -22,9 +23,6 @@ export const APP_LANGUAGES = [
   'sv',
   'zh',
 ] as const;
-
-/** The app's one language-library instance; screens take their translate function from it. */
-export const i18n = i18next;
 
 /**
  * Where the language files live: "lang/{{lng}}.json" next to the page, resolved against the page's
@@ -46,7 +44,7 @@ const unreadable = new Set<string>();
 /**
  * The fallback behind a language: none for the 14, whose files hold every text (the language files'
  * check sees to it), so their start fetches one file; English for any other code, and for one of the
- * 14 whose file has failed once (while the library retries it).
+ * 14 whose file has failed once (while it is asked for again).
  */
 export function fallbackFor(code: string | undefined): string[] {
   return code && isAppLanguage(code) && !unreadable.has(code) ? [] : ['en'];
@@ -96,25 +94,23 @@ function fetchFile(url: string): Promise<EarlyAnswer> {
  * The language files over HTTP, with the date library's locale of the same language loaded
  * alongside: a fetched language's texts are handed over once its dates can be formatted too, so the
  * render that the new texts bring shows both. The file the page's boot script already fetched is
- * taken instead of asking again; when it is there before the library starts, its texts are handed
+ * taken instead of asking again; when it is there before the texts are set up, its texts are handed
  * over at once, so the first render already shows them (and a late date locale brings one more).
- * A failed early answer is asked for again, and a failed file is retried by the library (server
- * faults and no answer; not a missing file), and its texts come from English until it loads. A
+ * A failed early answer is asked for again; a file that fails is read again a little later (server
+ * faults and no answer; not a missing file), its texts coming from English meanwhile. A
  * language without a file of ours (a stored choice outside the 14) shows the fallback's texts.
  */
-export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
-  static readonly type = 'backend' as const;
-  readonly type = 'backend' as const;
-  private options: LanguageBackendOptions = { loadPath: '', stamp: '' };
+export class LanguageBackend implements TextsSource {
+  private readonly options: LanguageBackendOptions;
 
-  init(_services: unknown, options: Partial<LanguageBackendOptions> = {}): void {
+  constructor(options: Partial<LanguageBackendOptions> = {}) {
     this.options = {
       loadPath: options.loadPath ?? languageFilesPath(),
       stamp: options.stamp ?? String(Date.now()),
     };
   }
 
-  read(language: string, _namespace: string, callback: ReadCallback): void {
+  read(language: string, callback: ReadCallback): void {
     if (!isAppLanguage(language)) {
       callback(null, {});
       return;
@@ -125,7 +121,7 @@ export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
     const ready = early?.settled ? readAnswer(early.settled, url) : null;
     if (ready && 'data' in ready) {
       callback(null, ready.data);
-      if (language !== 'en') void dates.then(() => i18n.emit('loaded', { [language]: {} }));
+      if (language !== 'en') void dates.then(() => i18n.emit('loaded', language));
       return;
     }
     const answer = early && !ready ? early.answer.catch(() => null) : Promise.resolve(null);
@@ -151,7 +147,7 @@ export class LanguageBackend implements BackendModule<LanguageBackendOptions> {
 // A date locale that a helper had to ask for itself (its dates were shown in English meanwhile):
 // the screens bound to the language render again, as they do when a language file arrives.
 onDateLocaleLoaded((language) => {
-  i18n.emit('loaded', { [language]: {} });
+  i18n.emit('loaded', language);
 });
 
 let initialising: Promise<unknown> | null = null;
@@ -173,7 +169,7 @@ export function applyDocumentLanguage(language: string | undefined): void {
 }
 
 /**
- * The language the library starts in: the one picked for the address's event in the side menu, when
+ * The language the app starts in: the one picked for the address's event in the side menu, when
  * it is one of the 14 (the event decides once it is known: see `chooseLocale`); else the one switched
  * to last (stored as "locale" by `chooseLocale`), whichever it is, even one outside the 14 that has no
  * file (its texts then come from the fallback); else the first of the browser's languages that the
@@ -201,48 +197,30 @@ function pickedForAddressEvent(): string | null {
 }
 
 /**
- * Sets the language library up once: the start language (`startLanguage`), language files over HTTP
- * fetched afresh on each start (stamped with the boot script's start, so its early file is the same
- * address), each with its date locale, ICU messages, English as the fallback where needed
- * (`fallbackFor`). The library starts in the same
- * turn (no deferred load): when the early file is already there the texts are in place before the
- * first render. Otherwise screens do not wait for the file; they render again once it has loaded.
+ * Sets the texts up once: the start language (`startLanguage`, English when none), language files
+ * over HTTP fetched afresh on each start (stamped with the boot script's start, so its early file is
+ * the same address), each with its date locale, English as the fallback where needed (`fallbackFor`).
+ * Reading starts in the same turn: when the early file is already there the texts are in place
+ * before the first render. Otherwise screens do not wait for the file; they render again once it has
+ * loaded.
  */
 export function initI18n(startedAt: number = bootStartedAt() ?? Date.now()): Promise<unknown> {
   if (!initialising) {
     i18n.on('languageChanged', applyDocumentLanguage);
-    const options: LanguageBackendOptions = { loadPath: languageFilesPath(), stamp: String(startedAt) };
-    initialising = i18n
-      .use(LanguageBackend)
-      .use(icuFormat)
-      .use(initReactI18next)
-      .init({
-        lng: startLanguage(readStorage('locale'), browserLanguages(), pickedForAddressEvent()),
-        fallbackLng: fallbackFor,
-        load: 'languageOnly',
-        ns: ['translation'],
-        defaultNS: 'translation',
-        debug: import.meta.env.MODE !== 'test',
-        initAsync: false,
-        interpolation: { escapeValue: false },
-        backend: options,
-        react: {
-          useSuspense: false,
-          bindI18n: 'languageChanged loaded',
-          bindI18nStore: 'added removed',
-        },
-      });
+    initialising = i18n.init({
+      language: startLanguage(readStorage('locale'), browserLanguages(), pickedForAddressEvent()) ?? 'en',
+      source: new LanguageBackend({ loadPath: languageFilesPath(), stamp: String(startedAt) }),
+      fallback: fallbackFor,
+    });
   }
   return initialising;
 }
 
 /** True once the app's language has its texts in place (its own or, while they fail, the fallback's). */
 export function textsReady(): boolean {
-  if (!i18n.isInitialized && !i18n.store) return false;
-  const language = i18n.language || 'en';
-  return [language, ...fallbackFor(language)].some(
-    (code) => Object.keys(i18n.getResourceBundle(code, 'translation') ?? {}).length > 0,
-  );
+  if (!i18n.isInitialized) return false;
+  const language = i18n.language;
+  return [language, ...fallbackFor(language)].some((code) => i18n.hasTexts(code));
 }
 
 /**
@@ -252,12 +230,12 @@ export function textsReady(): boolean {
  * screen is first drawn with bare keys.
  */
 export function onTextsReady(then: () => void, waitAtMost = 3000): void {
-  if (!i18n.store || textsReady()) {
+  if (!i18n.isInitialized || textsReady()) {
     then();
     return;
   }
   const done = () => {
-    i18n.store.off('added', check);
+    i18n.off('loaded', check);
     i18n.off('failedLoading', failed);
     clearTimeout(timer);
     then();
@@ -268,7 +246,7 @@ export function onTextsReady(then: () => void, waitAtMost = 3000): void {
   const failed = (language: string) => {
     if (language === 'en') done();
   };
-  i18n.store.on('added', check);
+  i18n.on('loaded', check);
   i18n.on('failedLoading', failed);
   const timer = setTimeout(done, waitAtMost);
 }
@@ -295,7 +273,7 @@ function offers(record: LocaleOffer, code: string | null | undefined): code is s
  * The app's language for the event group and event: with an event, the language picked for it in
  * the side menu, else the user's, when the event offers them, else the event's default; with only
  * the group, the user's when the group offers it, else the group's default. A new choice switches
- * the language library and is stored under "locale"; the result is the stored "locale".
+ * the texts to it and is stored under "locale"; the result is the stored "locale".
  */
 export function chooseLocale(
   app: LocaleOffer | null | undefined,
@@ -324,7 +302,7 @@ export function chooseLocale(
     }
     return choice;
   }
-  // The library started in the language picked for the event, which the event no longer offers.
+  // The app started in the language picked for the event, which the event no longer offers.
   if (choice && i18n.isInitialized && i18n.language && i18n.language !== choice)
     void i18n.changeLanguage(choice);
   return stored;

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ReadCallback } from 'i18next';
-import { i18n, initI18n, LanguageBackend, onTextsReady } from './index';
+import { i18n, initI18n, LanguageBackend, onTextsReady, type ReadCallback } from './index';
 
 const langDir = join(process.cwd(), 'public', 'lang');
 const fileText = (code: string) => readFileSync(join(langDir, `${code}.json`), 'utf8');
@@ -91,11 +90,10 @@ describe('where the backend takes a file from', () => {
   const good = { status: 200, text: '{"btn_save":"early"}' };
 
   function read(language = 'fr'): Promise<{ error: unknown; data: unknown }> {
-    const backend = new LanguageBackend();
-    backend.init(null, { loadPath: PATH, stamp: '7' });
+    const backend = new LanguageBackend({ loadPath: PATH, stamp: '7' });
     return new Promise((resolve) => {
       const done: ReadCallback = (error, data) => resolve({ error, data });
-      backend.read(language, 'translation', done);
+      backend.read(language, done);
     });
   }
 

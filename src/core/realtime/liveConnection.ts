@@ -33,6 +33,8 @@ interface PusherMemberLike {
   id?: unknown;
   info?: unknown;
 }
+/** A member of an event's presence channel; the service reads only its id (an attendee id). */
+export type PresenceMember = PusherMemberLike;
 interface PusherMembersLike {
   each?(callback: (member: PusherMemberLike) => void): void;
 }

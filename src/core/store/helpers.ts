@@ -2,7 +2,6 @@
 // given when it has nothing to change, so unchanged slices and entries keep their identity.
 
 import { favoritesUrl } from '@/core/endpoints';
-import { withSoundFields } from '@/core/guards';
 import { mergeLive } from './liveMerge';
 import type {
   ApiRecord,
@@ -101,10 +100,9 @@ function parentValue(value: unknown): Id | null {
 }
 
 /**
- * The records of an answer or a live payload, as the store may hold them: entries without a usable id
- * are dropped and fields a screen would draw wrongly are left out (both logged), never merged as they are.
- * An answer is read by several slices (its records, its ordered list): the list is checked once, and
- * every slice gets the same checked records.
+ * The records of an answer or a live payload that the store may hold: entries without a usable id are
+ * dropped. (The fields were checked by their kind's schema at the store's door.) An answer is read by
+ * several slices (its records, its ordered list): the list is read once, and every slice gets the same.
  */
 function toRecords(items: unknown): ApiRecord<Id>[] {
   if (items === null || items === undefined) return [];
@@ -113,7 +111,7 @@ function toRecords(items: unknown): ApiRecord<Id>[] {
   const list = Array.isArray(items) ? items : [items];
   const records: ApiRecord<Id>[] = [];
   for (const item of list) {
-    if (isRecord(item)) records.push(withSoundFields(item));
+    if (isRecord(item)) records.push(item);
     else console.warn(`record without a usable id dropped (${Array.isArray(item) ? 'list' : typeof item})`);
   }
   if (typeof items === 'object') checkedLists.set(items, { length: list.length, records });

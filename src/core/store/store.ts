@@ -9,6 +9,7 @@ import {
 } from 'redux';
 import type { AnyAction } from '@/core/actionTypes';
 import { createOptimisticMiddleware } from './optimisticMiddleware';
+import { createSchemaMiddleware } from './schemaMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
 import { createSessionMiddleware, type RealtimeTokenSetter } from './sessionMiddleware';
 import { buildInitialGlobal } from './slices/global';
@@ -42,7 +43,8 @@ function composeEnhancers(): typeof compose {
 
 /**
  * Creates the store: every slice starts from its initial value, `global` with the values decided at
- * start-up. The middleware order: optimistic-write undo, then the sign-in effects, then the effect runner.
+ * start-up. The middleware order: the record check of server data, optimistic-write undo, then the sign-in
+ * effects, then the effect runner.
  */
 export function createAppStore(start?: Partial<StartValues>, options: StoreOptions = {}): AppStore {
   const global = buildInitialGlobal({
@@ -52,6 +54,7 @@ export function createAppStore(start?: Partial<StartValues>, options: StoreOptio
     attendeeToken: start?.attendeeToken ?? null,
   });
   const middleware: Middleware[] = [
+    createSchemaMiddleware(),
     createOptimisticMiddleware(),
     createSessionMiddleware({ setRealtimeToken: options.setRealtimeToken, storage: options.tokenStorage }),
   ];

@@ -1,7 +1,11 @@
-// Records as the API sends them (snake_case, plain objects), and the shapes of the store's slices.
-// Only the fields the app reads are named; any other field the server adds is kept as it comes.
+// Records as the store holds them (snake_case, plain objects), and the shapes of the store's slices.
+// A record's type is read from its kind's schema (schemas.ts), which every answer and live event is
+// checked with: only the fields the app reads are named; any other field the server adds is kept as it
+// comes.
 
 import type { ApiError } from '@/core/actionTypes';
+import type * as v from 'valibot';
+import type * as s from './schemas';
 
 export type { ApiError };
 
@@ -17,127 +21,32 @@ export interface ApiRecord<I extends Id = number> {
 /** Map from a record's id (as text) to the record. */
 export type EntityMap<T> = Record<string, T>;
 
-/** The record of every module of an event. */
-export interface ModuleRecord extends ApiRecord {
-  name?: string;
-  description?: string | null;
-  custom_icon?: string | null;
-  is_open?: boolean;
-}
+type Of<S extends v.GenericSchema> = v.InferOutput<S>;
 
-export interface AuthSettings {
-  provider?: 'google' | 'microsoft' | 'saml-2' | string;
-  is_required?: boolean;
-}
+/** The record of every module of an event. */
+export type ModuleRecord = Of<typeof s.moduleSchema>;
+
+export type AuthSettings = NonNullable<EventGroup['auth_settings']>;
 
 /** The event group of the route (slice `app`). */
-export interface EventGroup extends ApiRecord {
-  name?: string;
-  color?: string | null;
-  locale?: string;
-  locales?: string[];
-  auth_settings?: AuthSettings | null;
-}
+export type EventGroup = Of<typeof s.eventGroupSchema>;
 
-export interface Venue {
-  name?: string;
-  city?: string;
-  [field: string]: unknown;
-}
-
-export interface Event extends ApiRecord {
-  group_id?: number;
-  name?: string;
-  tagline?: string | null;
-  description?: string | null;
-  color?: string | null;
-  cover_url?: string | null;
-  icon_url?: string | null;
-  start_date?: string;
-  end_date?: string;
-  timezone?: string;
-  visibility?: string;
-  venue?: Venue | null;
-  access_status?: string | null;
-  locale?: string;
-  locales?: string[];
-}
-
-export interface Agenda extends ModuleRecord {
-  dates?: string[];
-  categories_count?: number;
-}
-
-export interface AgendaCategory extends ApiRecord {
-  agenda_id?: number;
-  name?: string;
-  color?: string;
-}
-
-export interface CategoryRef {
-  id: number;
-  name?: string;
-  color?: string;
-  [field: string]: unknown;
-}
-
-export interface AgendaSession extends ApiRecord {
-  agenda_id?: number;
-  parent_id?: number | null;
-  name?: string;
-  location?: string | null;
-  description?: string | null;
-  start_date?: string;
-  end_date?: string;
-  categories?: CategoryRef[];
-  is_favorite?: boolean;
-}
+export type Venue = Of<typeof s.venueSchema>;
+export type Event = Of<typeof s.eventSchema>;
+export type Agenda = Of<typeof s.agendaSchema>;
+export type AgendaCategory = Of<typeof s.agendaCategorySchema>;
+export type CategoryRef = Of<typeof s.categoryRefSchema>;
+export type AgendaSession = Of<typeof s.agendaSessionSchema>;
 
 export type BonusList = ModuleRecord;
-
-export interface Bonus extends ApiRecord {
-  list_id?: number;
-  name?: string;
-  description?: string | null;
-  type?: string;
-  url?: string;
-  is_favorite?: boolean;
-}
-
-export interface Country extends ApiRecord {
-  code?: string;
-  name?: string;
-}
+export type Bonus = Of<typeof s.bonusSchema>;
+export type Country = Of<typeof s.countrySchema>;
 
 export type ExhibitorList = ModuleRecord;
-
-export interface Exhibitor extends ApiRecord {
-  list_id?: number;
-  company?: string;
-  contact_name?: string | null;
-  contact_email?: string | null;
-  contact_phone_number?: string | null;
-  logo_url?: string | null;
-  website_url?: string | null;
-  description?: string | null;
-  is_vip?: boolean;
-  is_favorite?: boolean;
-}
+export type Exhibitor = Of<typeof s.exhibitorSchema>;
 
 export type SpeakerList = ModuleRecord;
-
-export interface Speaker extends ApiRecord {
-  list_id?: number;
-  title?: string | null;
-  first_name?: string;
-  last_name?: string;
-  company?: string | null;
-  job_title?: string | null;
-  avatar_url?: string | null;
-  biography?: string | null;
-  is_vip?: boolean;
-  is_favorite?: boolean;
-}
+export type Speaker = Of<typeof s.speakerSchema>;
 
 export type SponsorList = ModuleRecord;
 export type Sponsor = Exhibitor;
@@ -154,10 +63,7 @@ export const favoriteKinds: readonly FavoriteKind[] = [
   'attendee',
 ];
 
-export interface Favorite extends ApiRecord {
-  model_type?: FavoriteKind | string;
-  model?: ApiRecord;
-}
+export type Favorite = Of<typeof s.favoriteSchema>;
 
 /** Payload of "UPDATE_FAV_MODEL". */
 export interface FavModelUpdate {
@@ -174,38 +80,12 @@ export interface FavoriteRequest {
   favorite_type: FavoriteKind;
 }
 
-export interface MapModule extends ModuleRecord {
-  default_lat?: number;
-  default_lng?: number;
-  default_zoom?: number;
-}
-
-export interface Poi extends ApiRecord {
-  map_id?: number;
-  name?: string;
-  address?: string | null;
-  description?: string | null;
-  color?: string | null;
-  latlng?: unknown;
-  child_indoor_maps?: unknown;
-}
-
-export interface ModuleRef {
-  id: number;
-  name?: string;
-  description?: string | null;
-  [field: string]: unknown;
-}
+export type MapModule = Of<typeof s.mapModuleSchema>;
+export type Poi = Of<typeof s.poiSchema>;
+export type ModuleRef = Of<typeof s.moduleRefSchema>;
 
 /** An entry of the side menu (slice `menuItems`, keyed by position). */
-export interface MenuItem {
-  type: string;
-  icon?: string | null;
-  name?: string | null;
-  url?: string | null;
-  items?: ModuleRef[];
-  [field: string]: unknown;
-}
+export type MenuItem = Of<typeof s.menuItemSchema>;
 
 /** An entry of the event home's short links (slice `shortLinks`, keyed by position). */
 export type ShortLink = MenuItem;
@@ -220,202 +100,57 @@ export interface ClientNotif {
   service_ids?: number[];
 }
 
-export interface PracticalInfoPart {
-  id: number;
-  name?: string;
-  content?: string | null;
-  [field: string]: unknown;
-}
-
-export interface PracticalInfo extends ModuleRecord {
-  parts?: PracticalInfoPart[];
-}
+export type PracticalInfoPart = Of<typeof s.practicalInfoPartSchema>;
+export type PracticalInfo = Of<typeof s.practicalInfoSchema>;
 
 export type AnonymousSetting = 'enabled' | 'forced' | 'disabled';
 
-export interface Smartqa extends ModuleRecord {
-  anonymous?: AnonymousSetting | string;
-  is_moderated?: boolean;
-  allows_to_ask_question?: boolean;
-  allows_to_upload_picture?: boolean;
-  is_likable?: boolean;
-  is_commentable?: boolean;
-  question_field_placeholder?: string | null;
-}
-
-export interface Author {
-  name?: string;
-  profile_picture_url?: string | null;
-  [field: string]: unknown;
-}
-
-export interface SmartqaPost extends ApiRecord {
-  smart_qa_id?: number;
-  text?: string;
-  picture_url?: string | null;
-  author?: Author;
-  created_at?: string;
-  comments_count?: number;
-  reactions?: Record<string, unknown>;
-  viewer_reaction?: string | null;
-  is_displayed_to_attendees?: boolean;
-  is_displayed_to_animators?: boolean;
-  is_archived?: boolean;
-}
-
-export interface SmartqaComment extends ApiRecord {
-  commentable_id?: number;
-  text?: string;
-  picture_url?: string | null;
-  author?: Author;
-  created_at?: string;
-  reactions?: Record<string, unknown>;
-  viewer_reaction?: string | null;
-}
-
-export interface SocialMedia extends ModuleRecord {
-  twitter?: string | null;
-  youtube?: string | null;
-}
-
-export type Tweet = ApiRecord<Id>;
-
-export interface YoutubeVideo extends ApiRecord<Id> {
-  snippet?: {
-    title?: string;
-    publishedAt?: string;
-    thumbnails?: { default?: { url?: string } };
-    [field: string]: unknown;
-  };
-  contentDetails?: { videoId?: string; [field: string]: unknown };
-}
+export type Smartqa = Of<typeof s.smartqaSchema>;
+export type Author = Of<typeof s.authorSchema>;
+export type SmartqaPost = Of<typeof s.smartqaPostSchema>;
+export type SmartqaComment = Of<typeof s.smartqaCommentSchema>;
+export type SocialMedia = Of<typeof s.socialMediaSchema>;
+export type Tweet = Of<typeof s.tweetSchema>;
+export type YoutubeVideo = Of<typeof s.youtubeVideoSchema>;
 
 export interface SuccessMessage {
   message?: string;
 }
 
-export interface Survey extends ModuleRecord {
-  answered?: boolean;
-  reset_count?: number;
-}
-
-export interface SurveyPage extends ApiRecord {
-  survey_id?: number;
-  data?: unknown[];
-}
+export type Survey = Of<typeof s.surveySchema>;
+export type SurveyPage = Of<typeof s.surveyPageSchema>;
 
 /** Answers held per survey (or vote), keyed by question. */
 export type SurveyAnswerSet = Record<string, unknown>;
 export type VoteAnswerSet = Record<string, unknown>;
 
 export type Timeline = ModuleRecord;
+export type TimelineItem = Of<typeof s.timelineItemSchema>;
 
-export interface TimelineItem extends ApiRecord {
-  timeline_id?: number;
-  created_at?: string;
-  model_type?: string;
-  model?: Record<string, unknown>;
-}
+export type Vote = Of<typeof s.voteSchema>;
+export type VoteRound = Of<typeof s.voteRoundSchema>;
 
-export interface Vote extends ModuleRecord {
-  is_quiz?: boolean;
-}
-
-export interface VoteRound extends ApiRecord {
-  vote_id?: number;
-  is_open?: boolean;
-  name?: string;
-  type?: string;
-  questions?: unknown[];
-  answered?: boolean;
-  points?: number | null;
-  reset_count?: number;
-  max_answers_per_attendee?: number | null;
-}
-
-export interface Attendee extends ApiRecord {
-  name?: string;
-  first_name?: string;
-  last_name?: string;
-  avatar_url?: string | null;
-  job_title?: string | null;
-  company?: string | null;
-  country_name?: string | null;
-  email?: string | null;
-  phone_number?: string | null;
-  website_url?: string | null;
-  linkedin_url?: string | null;
-  facebook_url?: string | null;
-  twitter_url?: string | null;
-  /** Address of the attendee's contact card file. */
-  vcard_url?: string | null;
-  /** The attendee shares contact details. */
-  is_shareable?: boolean;
-  /** The attendee hides from the other attendees. */
-  is_incognito?: boolean;
-  is_favorite?: boolean;
-}
+export type Attendee = Of<typeof s.attendeeSchema>;
 
 /** The signed-in attendee (slice `user`; an empty record when signed out). */
-export interface User extends Attendee {
-  is_incognito?: boolean;
-  locale?: string;
-  country_code?: string | null;
-  email_notifications?: boolean;
-  push_notifications?: boolean;
-  is_shareable?: boolean;
-  barcode?: string | null;
+export type User = Of<typeof s.userSchema>;
+
+/** The answer of a token grant. */
+export interface TokenResponse {
+  access_token?: string;
 }
 
 export type WhosHere = ModuleRecord;
 
 export type MeetingStatus = 'accepted' | 'tentative' | 'declined';
 
-export interface MemberRef {
-  id: number;
-  name?: string;
-  first_name?: string;
-  avatar_url?: string | null;
-  [field: string]: unknown;
-}
-
-export interface Meeting extends ApiRecord {
-  whos_here_id?: number;
-  name?: string | null;
-  description?: string;
-  location?: string;
-  start_date?: string;
-  end_date?: string;
-  owner?: MemberRef;
-  attendees?: MemberRef[];
-  viewer_status?: MeetingStatus | null;
-  accepted_count?: number;
-  tentative_count?: number;
-  declined_count?: number;
-}
-
-export interface Conversation extends ApiRecord {
-  whos_here_id?: number;
-  type?: string;
-  description?: string | null;
-  owner?: MemberRef;
-  attendees?: MemberRef[];
-  latest_message?: { attendee?: MemberRef; text?: string; created_at?: string } | null;
-}
-
-export interface ConversationMessage extends ApiRecord {
-  conversation_id?: number;
-  attendee?: MemberRef;
-  text?: string;
-  picture_url?: string | null;
-  created_at?: string;
-}
+export type MemberRef = Of<typeof s.memberRefSchema>;
+export type Meeting = Of<typeof s.meetingSchema>;
+export type Conversation = Of<typeof s.conversationSchema>;
+export type ConversationMessage = Of<typeof s.conversationMessageSchema>;
 
 /** Unread message counts of one networking module (keyed by the module's id). */
-export interface UnreadMessages extends ApiRecord {
-  unread_messages_count?: number;
-  conversations?: Record<string, number>;
-}
+export type UnreadMessages = Of<typeof s.unreadMessagesSchema>;
 
 /** App-wide flags (slice `global`). */
 export interface GlobalState {

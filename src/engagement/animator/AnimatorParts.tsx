@@ -1,7 +1,7 @@
 // The animator zone's pieces: the wall list, the post card and the post list.
 import { PureComponent, memo, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { MenuItem, SmartqaPost } from '@/core/store/types';
 import { Card } from '@/kit/Card';
@@ -11,8 +11,14 @@ import { ListItemTitle } from '@/kit/ListItemTitle';
 import { PageHeading } from '@/kit/PageHeading';
 import { visuallyHidden } from '@/kit/styleUtils';
 import { ChevronRightIcon, CloseIcon, MicrophoneIcon, getModuleIcon } from '@/kit/icons';
-import { FixedNewContentBar } from '@/engagement/shared/FixedNewContentBar';
-import { AuthorLine, PostAuthor, PostAvatar, PostPicture, PostText } from '@/engagement/shared/PostPieces';
+import { AnimatorNewContentBanner } from '@/engagement/shared/FixedNewContentBar';
+import {
+  AnimatorPostAvatar,
+  AuthorLine,
+  PostAuthor,
+  PostPicture,
+  PostText,
+} from '@/engagement/shared/PostPieces';
 import { readHighlightedIds, toggleId, writeHighlightedIds } from './selectors';
 
 const WallLink = styled.a`
@@ -154,7 +160,7 @@ export const AnimatorPostCard = memo(function AnimatorPostCard({
         onClick={() => onToggle(post.id)}
       >
         <AuthorLine>
-          <PostAvatar record={post} theme={theme} />
+          <AnimatorPostAvatar record={post} theme={theme} />
           <PostAuthor record={post} t={t} />
         </AuthorLine>
         <PostText text={post.text} />
@@ -219,8 +225,7 @@ export class AnimatorPostList extends PureComponent<AnimatorPostListProps, ListS
     return (
       <>
         {notifsItemsCount > 0 ? (
-          <FixedNewContentBar
-            look="band"
+          <AnimatorNewContentBanner
             t={t}
             theme={theme}
             headerHeight={this.props.headerHeight}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { renderKit } from '@/kit/testUtils';
 import { loadHtmlSanitizer } from '@/kit/HtmlContent';
 import { SurveyFormPage } from '@/engagement/surveys/SurveyForm';

@@ -2,7 +2,7 @@
 // changes: the handlers it gets keep their identity, so ticking an option redraws that question alone.
 import { PureComponent, type ChangeEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Card } from '@/kit/Card';
 import { HtmlContent } from '@/kit/HtmlContent';
 import { RoundedTextInput } from '@/kit/RoundedTextInput';

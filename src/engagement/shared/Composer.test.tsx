@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { initialState as theme } from '@/core/store/slices/theme';
 import { createSendGuard, releasing } from '@/core/sendGuard';
 import { Composer, type ComposerProps } from './Composer';

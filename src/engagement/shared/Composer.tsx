@@ -4,7 +4,7 @@
 import { PureComponent, createRef, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { PicturePreview } from '@/kit/PicturePreview';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { isPictureFile } from '@/core/guards';

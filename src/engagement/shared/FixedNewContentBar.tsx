@@ -2,7 +2,7 @@
 // them. It reports its height, so the list below it moves down, and gives the height back when it goes.
 import { memo, useLayoutEffect, useRef } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { textOnMain } from '@/kit/styleUtils';
 import { useReportHeight } from '@/kit/useReportHeight';
@@ -16,9 +16,9 @@ const Frame = styled.div<{ top: number }>`
 
 const looks = {
   /** The animator zone's band. */
-  band: { padding: '8px', fontSize: '1.3rem', borderBottom: 0, minHeight: 0 },
+  band: { padding: '8px', fontSize: '1.3rem', borderBottom: 0, minHeight: 44 },
   /** The timeline's thin strip. */
-  strip: { padding: '3px', fontSize: '1.2rem', borderBottom: '1px solid #d6d6d6', minHeight: 24 },
+  strip: { padding: '3px', fontSize: '1.2rem', borderBottom: '1px solid #d6d6d6', minHeight: 44 },
 } as const;
 
 const Button = styled.button<{ background: string; color: string }>`
@@ -32,6 +32,14 @@ const Button = styled.button<{ background: string; color: string }>`
   cursor: pointer;
 `;
 
+export interface NewContentBarProps {
+  t: TFunction;
+  theme: Theme;
+  headerHeight: number;
+  onClick: () => void;
+  setComponentFixedTopHeight: (height: number) => void;
+}
+
 export const FixedNewContentBar = memo(function FixedNewContentBar({
   t,
   theme,
@@ -39,14 +47,7 @@ export const FixedNewContentBar = memo(function FixedNewContentBar({
   headerHeight,
   onClick,
   setComponentFixedTopHeight,
-}: {
-  t: TFunction;
-  theme: Theme;
-  look: keyof typeof looks;
-  headerHeight: number;
-  onClick: () => void;
-  setComponentFixedTopHeight: (height: number) => void;
-}) {
+}: NewContentBarProps & { look: keyof typeof looks }) {
   const ref = useRef<HTMLDivElement>(null);
   useReportHeight(ref, setComponentFixedTopHeight);
   const latest = useRef(setComponentFixedTopHeight);
@@ -67,3 +68,13 @@ export const FixedNewContentBar = memo(function FixedNewContentBar({
     </Frame>
   );
 });
+
+/** The animator zone's band. */
+export function AnimatorNewContentBanner(props: NewContentBarProps) {
+  return <FixedNewContentBar look="band" {...props} />;
+}
+
+/** The timeline's thin strip. */
+export function TimelineNewContentBar(props: NewContentBarProps) {
+  return <FixedNewContentBar look="strip" {...props} />;
+}

@@ -2,7 +2,7 @@
 // modal stays still while live events redraw the screen that holds it.
 import { memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Button } from '@/kit/Button';
 import { IconBox } from '@/kit/IconBox';

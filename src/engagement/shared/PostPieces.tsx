@@ -2,8 +2,8 @@
 // presentational and memoised: a card re-renders only when its own record changes.
 import { memo, type ReactNode, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';
 import { timeAgo } from '@/core/zonedDates';
@@ -69,6 +69,14 @@ function PostAvatarInner({ record, theme, size = 50 }: AvatarProps) {
   );
 }
 export const PostAvatar = memo(PostAvatarInner);
+
+/** A post's author picture in the animator zone: the 50 px one of the wall. */
+export const AnimatorPostAvatar = PostAvatar;
+
+/** A comment's author picture, 40 px. */
+export function CommentAvatar(props: Omit<AvatarProps, 'size'>) {
+  return <PostAvatar {...props} size={40} />;
+}
 
 const AuthorColumn = styled.div`
   display: flex;

@@ -2,7 +2,7 @@
 import { memo, PureComponent, createRef, type AnimationEvent, type MouseEvent } from 'react';
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import {
   PICKER_ORDER,
@@ -42,6 +42,7 @@ const LinkButton = styled.button<{ color: string; small?: boolean }>`
   border: 0;
   /* A 44 px high target without moving the text. */
   min-height: 44px;
+  min-width: 44px;
   padding: 4px 0;
   margin: -10px 0;
   cursor: pointer;

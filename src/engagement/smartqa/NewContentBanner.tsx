@@ -1,7 +1,7 @@
 // The pill that tells new posts are waiting; a tap reloads the list from the start.
 import { memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { isDarkColor } from '@/core/text';
 import { IconBox } from '@/kit/IconBox';
@@ -11,6 +11,7 @@ const Pill = styled.button<{ background: string; color: string }>`
   display: inline-flex;
   align-items: center;
   gap: 8px;
+  min-height: 44px;
   padding: 8px 15px;
   border: 0;
   border-radius: 20px;

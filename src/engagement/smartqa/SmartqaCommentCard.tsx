@@ -1,11 +1,17 @@
 // One comment under a post: author, text as typed (no link detection), picture, reactions and report.
 import { PureComponent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import { reactionTotal, viewerReaction, type ReactionType } from '@/engagement/shared/reactions';
-import { PostAuthor, PostAvatar, PostPicture, PostText, ReportButton } from '@/engagement/shared/PostPieces';
+import {
+  CommentAvatar,
+  PostAuthor,
+  PostPicture,
+  PostText,
+  ReportButton,
+} from '@/engagement/shared/PostPieces';
 import { ReactionControl, ReactionSummary } from '@/engagement/shared/Reactions';
 import type { SmartqaComment, User } from '@/core/store/types';
 
@@ -63,7 +69,7 @@ export class SmartqaCommentCard extends PureComponent<Props> {
       <Wrapper data-testid="comment-card" data-comment-id={comment.id}>
         <Head>
           <Author>
-            <PostAvatar record={comment} theme={theme} size={40} />
+            <CommentAvatar record={comment} theme={theme} />
             <PostAuthor record={comment} t={t} />
           </Author>
           <ReportButton onClick={this.report} t={t} theme={theme} testId="report-comment" />

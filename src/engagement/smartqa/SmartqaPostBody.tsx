@@ -1,7 +1,7 @@
 // What the feed's card and the post detail show of a post: author, text, picture, the reaction summary and
 // comment count, and for a signed-in viewer online the reaction control beside the screen's own actions.
 import type { ReactNode } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Smartqa, SmartqaPost } from '@/core/store/types';
 import { viewerReaction, type ReactionType } from '@/engagement/shared/reactions';

@@ -1,7 +1,7 @@
 // One post of the wall's feed.
 import { PureComponent, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';

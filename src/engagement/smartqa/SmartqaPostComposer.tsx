@@ -1,7 +1,7 @@
 // The wall's post composer, fixed under the header. It reports its own height so the feed starts below it.
 import { PureComponent, createRef, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { showsAnonymityToggle } from '@/engagement/shared/anonymity';

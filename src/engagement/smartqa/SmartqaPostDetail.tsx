@@ -2,7 +2,7 @@
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { PureComponent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { FullScreenImage } from '@/kit/FullScreenImage';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { SmartqaPost } from '@/core/store/types';
 import { Composer } from '@/engagement/shared/Composer';

@@ -5,7 +5,7 @@ import { ScreenHeading } from '@/kit/ScreenHeading';
 import { StateNotice } from '@/kit/StateNotice';
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';

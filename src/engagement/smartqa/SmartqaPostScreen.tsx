@@ -17,6 +17,9 @@ import { COMMENT_EVENTS, postChannel, routeId, wallChannel } from './wallScope';
 import { WallScreenBase, initialWallScreenState, type WallScreenState } from './WallScreenBase';
 import { makeSelectWallContext, type WallContext } from './context';
 
+/** The comment composer of the post detail: the shared composer, bound by this screen. */
+export const SmartqaCommentComposer = Composer;
+
 type Actions = typeof postActions;
 
 interface StateProps extends WallContext {
@@ -179,7 +182,7 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
     const props = this.composerProps(next);
     if (props !== this.composerFor || !this.composer) {
       this.composerFor = props;
-      this.composer = <Composer {...props} />;
+      this.composer = <SmartqaCommentComposer {...props} />;
     }
     return this.composer;
   }

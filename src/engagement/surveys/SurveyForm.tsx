@@ -1,11 +1,12 @@
 // The survey's form: heading, progress, the current page's questions and the page buttons.
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Survey, SurveyPage } from '@/core/store/types';
 import { Button } from '@/kit/Button';
 import { LoadingBar } from '@/kit/LoadingBar';
+import { LogoCard } from '@/kit/LogoCard';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
 import type { IconComponent } from '@/kit/icons';
@@ -146,4 +147,44 @@ export class SurveyForm extends PureComponent<SurveyFormProps> {
       </div>
     );
   }
+}
+
+const ThanksTitle = styled.div`
+  font-size: 1.8rem;
+  font-weight: 500;
+  margin: 10px 0;
+`;
+
+/** The thanks of an answered survey; "vote again" only while the survey takes another answer. */
+export function SurveyThanks({
+  t,
+  theme,
+  icon,
+  name,
+  onVoteAgain,
+}: {
+  t: TFunction;
+  theme: Theme;
+  icon: IconComponent | null | undefined;
+  name: Survey['name'];
+  onVoteAgain: (() => void) | null;
+}) {
+  return (
+    <LogoCard
+      icon={icon}
+      theme={theme}
+      logoBorderRadius="50%"
+      textAlign="center"
+      padding="60px 20px 20px"
+      data-testid="survey-thanks"
+    >
+      <h1 css={{ fontSize: '1.8rem', fontWeight: 500, margin: '10px 0' }}>{name}</h1>
+      <ThanksTitle as="p">{t('thanks')}</ThanksTitle>
+      {onVoteAgain ? (
+        <Button btntype="primary" onClick={onVoteAgain}>
+          {t('btn_vote_again')}
+        </Button>
+      ) : null}
+    </LogoCard>
+  );
 }

@@ -2,13 +2,10 @@
 // screens, all of them sent from the last page, then thanks.
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import styled from '@emotion/styled';
 import { surveyActions } from './actions';
 import type { RootState } from '@/core/store/rootReducer';
 import type { GlobalState, Survey, SurveyPage, User } from '@/core/store/types';
 import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
-import { Button } from '@/kit/Button';
-import { LogoCard } from '@/kit/LogoCard';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
@@ -22,7 +19,7 @@ import {
 } from '@/engagement/questions/answers';
 import { setScreenTitle } from '@/kit/documentTitle';
 import { makeSurveySelectors } from './selectors';
-import { SurveyForm } from './SurveyForm';
+import { SurveyForm, SurveyThanks } from './SurveyForm';
 import { createSendGuard } from '@/core/sendGuard';
 import { answerBelongs } from '@/core/requests/context';
 
@@ -41,12 +38,6 @@ interface State {
   answered: boolean;
   isSending: boolean;
 }
-
-const ThanksTitle = styled.div`
-  font-size: 1.8rem;
-  font-weight: 500;
-  margin: 10px 0;
-`;
 
 export class SurveyScreen extends Component<Props, State> {
   override state: State = { answered: false, isSending: false };
@@ -164,22 +155,13 @@ export class SurveyScreen extends Component<Props, State> {
     }
     if (survey.answered === true || this.state.answered) {
       return (
-        <LogoCard
-          icon={icon}
+        <SurveyThanks
+          t={t}
           theme={theme}
-          logoBorderRadius="50%"
-          textAlign="center"
-          padding="60px 20px 20px"
-          data-testid="survey-thanks"
-        >
-          <h1 css={{ fontSize: '1.8rem', fontWeight: 500, margin: '10px 0' }}>{survey.name}</h1>
-          <ThanksTitle as="p">{t('thanks')}</ThanksTitle>
-          {survey.answered !== true ? (
-            <Button btntype="primary" onClick={this.voteAgain}>
-              {t('btn_vote_again')}
-            </Button>
-          ) : null}
-        </LogoCard>
+          icon={icon}
+          name={survey.name}
+          onVoteAgain={survey.answered !== true ? this.voteAgain : null}
+        />
       );
     }
     const index = this.pageIndex();

@@ -2,7 +2,7 @@
 // redraws no card whose item is unchanged.
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, SmartqaPost } from '@/core/store/types';
 import { formatTime } from '@/core/dates';
@@ -186,7 +186,8 @@ export const TimelineQuestionCard = memo(function TimelineQuestionCard({
   );
 });
 
-interface MessageModel {
+/** The model of a "timeline_message" item. */
+export interface TimelineMessage {
   text?: string | null;
   picture_url?: string | null;
   created_at?: string;
@@ -196,7 +197,7 @@ export const TimelineMessageCard = memo(function TimelineMessageCard({
   message,
   event,
 }: {
-  message: MessageModel;
+  message: TimelineMessage;
   event: Event | null;
 }) {
   const picture = pictureSrc(message.picture_url);
@@ -233,7 +234,8 @@ interface Winner {
   picture_url?: string | null;
 }
 
-interface VoteResultModel {
+/** The model of a "vote_result" item. */
+export interface VoteResult {
   name?: string;
   /** Winners in the order of their places, when the record carries them. */
   winners?: Winner[];
@@ -267,7 +269,7 @@ export const TimelineVoteResultCard = memo(function TimelineVoteResultCard({
   t,
   theme,
 }: {
-  result: VoteResultModel;
+  result: VoteResult;
   event: Event | null;
   t: TFunction;
   theme: Theme;

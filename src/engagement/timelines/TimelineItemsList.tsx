@@ -1,6 +1,6 @@
 // The timeline's list: heading, new-content bar, the items under their day separators, paged on scroll.
 import { PureComponent, memo } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, Id, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
 import { Card } from '@/kit/Card';
@@ -10,7 +10,7 @@ import { RowHeights } from '@/kit/rowWindow';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
 import { getModuleIcon } from '@/kit/icons';
-import { FixedNewContentBar } from '@/engagement/shared/FixedNewContentBar';
+import { TimelineNewContentBar } from '@/engagement/shared/FixedNewContentBar';
 import type { TimelineRow } from './timelineRows';
 import {
   TimelineMessageCard,
@@ -165,8 +165,7 @@ export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
     return (
       <>
         {notifsCount > 0 ? (
-          <FixedNewContentBar
-            look="strip"
+          <TimelineNewContentBar
             t={t}
             theme={theme}
             headerHeight={this.props.headerHeight}

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { renderKit } from '@/kit/testUtils';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { GlobalState } from '@/core/store/types';

@@ -1,7 +1,7 @@
 // The vote screen's parts: the round's form, the result card with the quiz review, the closed notice.
 import { Component, PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Vote, VoteRound } from '@/core/store/types';
 import { Button } from '@/kit/Button';
@@ -71,14 +71,36 @@ export class VoteRoundForm extends PureComponent<VoteRoundFormProps> {
             type={round.type ?? 'value'}
           />
         ))}
-        <Centre>
-          <Button btntype="primary" disabled={!isValid || isSending || offline} onClick={this.props.onSend}>
-            {t(isSending ? 'btn_saving' : 'btn_validate')}
-          </Button>
-        </Centre>
+        <VoteValidateBar
+          t={t}
+          disabled={!isValid || isSending || offline}
+          isSending={isSending}
+          onSend={this.props.onSend}
+        />
       </div>
     );
   }
+}
+
+/** The round's send button: "saving" while the answers are out. */
+export function VoteValidateBar({
+  t,
+  disabled,
+  isSending,
+  onSend,
+}: {
+  t: TFunction;
+  disabled: boolean;
+  isSending: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <Centre>
+      <Button btntype="primary" disabled={disabled} onClick={onSend}>
+        {t(isSending ? 'btn_saving' : 'btn_validate')}
+      </Button>
+    </Centre>
+  );
 }
 
 const OptionRow = styled.div`

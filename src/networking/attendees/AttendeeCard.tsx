@@ -2,7 +2,7 @@
 // the member row of a meeting's detail.
 import styled from '@emotion/styled';
 import { memo, type MouseEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { AvatarShade } from '@/kit/AvatarShade';
 import { Card } from '@/kit/Card';
 import { FavoriteStar } from '@/kit/FavoriteStar';

@@ -1,7 +1,7 @@
 // The user's favourite attendees on top of the directory: round avatars with names, sideways.
 import styled from '@emotion/styled';
 import type { MouseEvent } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { Card } from '@/kit/Card';
 import { HorizontalScroller } from '@/kit/HorizontalScroller';
 import { isPlainObject } from '@/core/store/helpers';

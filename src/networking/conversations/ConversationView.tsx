@@ -13,7 +13,7 @@ import {
   DialogBody,
   MemberAvatar,
   OneLine,
-  TitleBar,
+  ConversationHeaderBar,
   sameId,
   type Operation,
   type Translate,
@@ -94,7 +94,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
     const timeZone = this.props.event?.timezone ?? '';
     return (
       <div data-testid="conversation-view">
-        <TitleBar
+        <ConversationHeaderBar
           headerHeight={this.props.headerHeight}
           theme={theme}
           label={t('options')}
@@ -102,7 +102,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           setComponentFixedTopHeight={this.props.setComponentFixedTopHeight}
         >
           <OneLine css={{ fontWeight: 'bold', fontSize: '1.5rem' }}>{title}</OneLine>
-        </TitleBar>
+        </ConversationHeaderBar>
         <div
           css={{
             marginTop: this.props.componentFixedTopHeight + 15,
@@ -138,7 +138,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           onClose={() => this.setState({ openOptionsModal: false })}
           label={t('conversation_options', { name: title })}
         >
-          <ConversationOptions
+          <ConversationOptionsModal
             conversation={conversation}
             user={user}
             t={t}
@@ -152,7 +152,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           onClose={() => this.setState({ openLeaveModal: false })}
           label={t('btn_leave')}
         >
-          <LeaveConversation
+          <LeaveConversationModal
             conversation={conversation}
             user={user}
             t={t}
@@ -168,7 +168,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
 
 const buttonRow = { display: 'flex', gap: 10, marginTop: 15, '& > *': { flex: 1 } } as const;
 
-function ConversationOptions({
+export function ConversationOptionsModal({
   conversation,
   user,
   t,
@@ -221,7 +221,7 @@ function ConversationOptions({
   );
 }
 
-function LeaveConversation({
+export function LeaveConversationModal({
   conversation,
   user,
   t,

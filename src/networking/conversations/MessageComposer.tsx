@@ -293,3 +293,6 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
 export const ConnectedMessageComposer = connect(null, {
   reportError: (message: string) => updateErrors({ message, status: null, errors: null }),
 })(MessageComposer);
+
+/** The conversation's composer, as the conversation screen draws it. */
+export const WhosHereMessageComposer = ConnectedMessageComposer;

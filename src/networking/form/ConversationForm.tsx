@@ -4,14 +4,17 @@
 import { Component, type ChangeEvent, type FormEvent } from 'react';
 import type { Attendee, Conversation, Id } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormLabel } from '@/kit/FormLabel';
-import { LoadingBar } from '@/kit/LoadingBar';
 import { RoundedTextInput } from '@/kit/RoundedTextInput';
-import { AttendeePicker } from './AttendeePicker';
-import { SelectedAttendeesStrip } from './SelectedAttendeesStrip';
-import { sameId } from '@/networking/threads/pieces';
+import {
+  FormShell,
+  formRecordId,
+  isPickerView,
+  openPickerView,
+  pickerInputs,
+  type SelectionChange,
+} from './FormShell';
 import { createSendGuard } from '@/core/sendGuard';
 
 export type ConversationFormProps = Pick<
@@ -42,20 +45,12 @@ interface ConversationFormState {
   isSending: boolean;
 }
 
-const PICKER_VIEWS = ['conversation_create_attendees', 'conversation_edit_attendees'];
-
 function fromConversation(conversation: Conversation): Partial<ConversationFormState> {
   return {
     id: conversation.id,
     description: conversation.description ?? '',
     selectedAttendees: (conversation.attendees ?? []) as Attendee[],
   };
-}
-
-/** Adds an attendee at the end of a selection, or removes one, by id. */
-export function toggleAttendee(selection: Attendee[], attendee: Attendee, add: boolean): Attendee[] {
-  const without = selection.filter((a) => !sameId(a.id, attendee.id));
-  return add ? [...without, attendee] : without;
 }
 
 export class ConversationForm extends Component<ConversationFormProps, ConversationFormState> {
@@ -87,15 +82,10 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
     this.mounted = false;
   }
 
-  private routeId(): string | undefined {
-    const id = this.props.matchParams.currentId;
-    return id && /^\d+$/.test(id) ? id : undefined;
-  }
-
   private fetchedFor: string | null = null;
 
   private fetchWhileMissing() {
-    const id = this.routeId();
+    const id = formRecordId(this.props.matchParams);
     // One request per missing record; a new one goes out when the route names another.
     if (id && !this.props.currentConversation && this.fetchedFor !== id) {
       this.fetchedFor = id;
@@ -103,20 +93,10 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
     }
   }
 
-  private select = (attendee: Attendee) =>
-    this.setState((s) => ({ selectedAttendees: toggleAttendee(s.selectedAttendees, attendee, true) }));
+  private changeSelection: SelectionChange = (change) =>
+    this.setState((s) => ({ selectedAttendees: change(s.selectedAttendees) }));
 
-  private unselect = (attendee: Attendee) =>
-    this.setState((s) => ({ selectedAttendees: toggleAttendee(s.selectedAttendees, attendee, false) }));
-
-  private removeById = (id: Id) =>
-    this.setState((s) => ({ selectedAttendees: s.selectedAttendees.filter((a) => !sameId(a.id, id)) }));
-
-  private openPicker = () => {
-    const id = this.routeId();
-    if (id) this.props.updateView({ view: 'conversation_edit_attendees', id });
-    else this.props.updateView({ view: 'conversation_create_attendees' });
-  };
+  private openPicker = () => openPickerView('conversation', this.props.matchParams, this.props.updateView);
 
   private onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -148,30 +128,19 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
   override render() {
     const { currentView, t, offline } = this.props;
     const { description, selectedAttendees, isSending } = this.state;
-    const overlay = isSending ? <LoadingBar overlay /> : null;
-    if (currentView && PICKER_VIEWS.includes(currentView)) {
-      return (
-        <>
-          {overlay}
-          <AttendeePicker
-            user={this.props.user}
-            attendees={this.props.attendees}
-            attendeesIds={this.props.attendeesIds}
-            hasMoreAttendees={this.props.hasMoreAttendees}
-            isLoadingAttendees={this.props.isLoadingAttendees}
-            t={t}
-            theme={this.props.theme}
-            fetchAttendees={this.props.fetchAttendees}
-            selectedAttendees={selectedAttendees}
-            selectAttendee={this.select}
-            unselectAttendee={this.unselect}
-          />
-        </>
-      );
-    }
     return (
-      <form onSubmit={this.onSubmit} data-testid="conversation-form">
-        {overlay}
+      <FormShell
+        pickerOpen={isPickerView('conversation', currentView)}
+        isSending={isSending}
+        offline={offline}
+        incomplete={false}
+        {...pickerInputs(this.props)}
+        selectedAttendees={selectedAttendees}
+        changeSelection={this.changeSelection}
+        openPicker={this.openPicker}
+        onSubmit={this.onSubmit}
+        testId="conversation-form"
+      >
         <Card padding="15px">
           <FormLabel htmlFor="description">
             {t('conversation_name')}{' '}
@@ -185,25 +154,7 @@ export class ConversationForm extends Component<ConversationFormProps, Conversat
             onChange={(e: ChangeEvent<HTMLInputElement>) => this.setState({ description: e.target.value })}
           />
         </Card>
-        <SelectedAttendeesStrip
-          selectedAttendees={selectedAttendees}
-          t={t}
-          onClickAttendee={this.removeById}
-          onClickAddAttendee={this.openPicker}
-        />
-        <Button
-          btntype="primary"
-          type="submit"
-          display="block"
-          width="100%"
-          margin="0"
-          fontSize="1.4rem"
-          padding="12px"
-          disabled={offline || selectedAttendees.length === 0 || isSending}
-        >
-          {t('btn_publish')}
-        </Button>
-      </form>
+      </FormShell>
     );
   }
 }

@@ -1,7 +1,7 @@
 // The attendees chosen in a conversation or meeting form: a tap on one removes it, the last entry opens the
 // attendee picker.
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Attendee, Id } from '@/core/store/types';
 import { FormLabel } from '@/kit/FormLabel';
 import { IconBox } from '@/kit/IconBox';

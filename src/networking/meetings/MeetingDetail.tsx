@@ -8,7 +8,7 @@ import { AttendeeCard } from '@/networking/attendees/AttendeeCard';
 import { Button } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { meetingDateLine, statusStyles } from './meetingText';
-import { DialogBody, TitleBar, sameId } from '@/networking/threads/pieces';
+import { DialogBody, MeetingHeaderBar, sameId } from '@/networking/threads/pieces';
 
 export interface MeetingDetailProps extends Pick<
   WhosHereBodyProps,
@@ -88,7 +88,7 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
     );
     return (
       <div data-testid="meeting-detail">
-        <TitleBar
+        <MeetingHeaderBar
           headerHeight={this.props.headerHeight}
           theme={theme}
           label={String(t('options'))}
@@ -104,7 +104,7 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
           {meeting.location ? (
             <span css={{ display: 'block', color: '#666', fontSize: '1.2rem' }}>{meeting.location}</span>
           ) : null}
-        </TitleBar>
+        </MeetingHeaderBar>
         <div css={{ marginTop: this.props.componentFixedTopHeight + 15 }}>
           <h2 css={{ textAlign: 'center', fontWeight: 'bold', fontSize: '1.6rem', margin: '0 0 15px' }}>
             {t('meeting_invitees')}
@@ -123,65 +123,99 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
             />
           ))}
         </div>
-        <Modal
+        <MeetingOptionsModal
           open={this.state.openOptionsModal}
+          meeting={meeting}
+          isOwner={isOwner}
+          t={t}
+          theme={theme}
           onClose={this.close}
-          label={String(t('meeting_options', { name: meeting.description ?? '' }))}
-        >
-          <DialogBody
-            label={String(t('meeting_options', { name: meeting.description ?? '' }))}
-            onClose={this.close}
-          >
-            <Stack>
-              {isOwner ? (
-                <>
-                  <Button
-                    btntype="primary"
-                    display="block"
-                    width="100%"
-                    margin="0"
-                    fontSize="1.4rem"
-                    padding="12px"
-                    onClick={() => this.props.updateView({ view: 'meeting_edit', id: meeting.id })}
-                  >
-                    {t('btn_edit')}
-                  </Button>
-                  <Button
-                    btntype="danger"
-                    display="block"
-                    width="100%"
-                    margin="0"
-                    fontSize="1.4rem"
-                    padding="12px"
-                    onClick={this.remove}
-                    data-testid="delete-meeting"
-                  >
-                    {t('btn_delete')}
-                  </Button>
-                </>
-              ) : (
-                statusStyles.map((s) => {
-                  const chosen = meeting.viewer_status === s.status;
-                  return (
-                    <AnswerButton
-                      key={s.status}
-                      type="button"
-                      background={chosen ? s.chosen : theme.lightGrey}
-                      color={chosen ? s.onChosen : '#000'}
-                      aria-pressed={chosen}
-                      onClick={() => this.answer(s.status)}
-                    >
-                      {t(s.key)}
-                    </AnswerButton>
-                  );
-                })
-              )}
-            </Stack>
-          </DialogBody>
-        </Modal>
+          onEdit={() => this.props.updateView({ view: 'meeting_edit', id: meeting.id })}
+          onRemove={this.remove}
+          onAnswer={this.answer}
+        />
       </div>
     );
   }
+}
+
+/** The meeting's options: edit and delete for its organiser, the answers for an invitee. */
+export function MeetingOptionsModal({
+  open,
+  meeting,
+  isOwner,
+  t,
+  theme,
+  onClose,
+  onEdit,
+  onRemove,
+  onAnswer,
+}: {
+  open: boolean;
+  meeting: Meeting;
+  isOwner: boolean;
+  t: MeetingDetailProps['t'];
+  theme: MeetingDetailProps['theme'];
+  onClose: () => void;
+  onEdit: () => void;
+  onRemove: () => void;
+  onAnswer: (status: MeetingStatus) => void;
+}) {
+  return (
+    <Modal
+      open={open}
+      onClose={onClose}
+      label={String(t('meeting_options', { name: meeting.description ?? '' }))}
+    >
+      <DialogBody label={String(t('meeting_options', { name: meeting.description ?? '' }))} onClose={onClose}>
+        <Stack>
+          {isOwner ? (
+            <>
+              <Button
+                btntype="primary"
+                display="block"
+                width="100%"
+                margin="0"
+                fontSize="1.4rem"
+                padding="12px"
+                onClick={onEdit}
+              >
+                {t('btn_edit')}
+              </Button>
+              <Button
+                btntype="danger"
+                display="block"
+                width="100%"
+                margin="0"
+                fontSize="1.4rem"
+                padding="12px"
+                onClick={onRemove}
+                data-testid="delete-meeting"
+              >
+                {t('btn_delete')}
+              </Button>
+            </>
+          ) : (
+            statusStyles.map((s) => {
+              const chosen = meeting.viewer_status === s.status;
+              return (
+                <AnswerButton
+                  key={s.status}
+                  type="button"
+                  background={chosen ? s.chosen : theme.lightGrey}
+                  color={chosen ? s.onChosen : '#000'}
+                  aria-pressed={chosen}
+                  onClick={() => onAnswer(s.status)}
+                >
+                  {t(s.key)}
+                </AnswerButton>
+              );
+            })
+          )}
+        </Stack>
+      </DialogBody>
+    </Modal>
+  );
 }
 
 export default MeetingDetail;

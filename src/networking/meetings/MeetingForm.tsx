@@ -5,18 +5,20 @@ import { Component, type ChangeEvent, type FormEvent } from 'react';
 import { formatInTimezone } from '@/core/zonedDates';
 import type { Attendee, Id, Meeting } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
-import { AttendeePicker } from '@/networking/form/AttendeePicker';
-import { toggleAttendee } from '@/networking/form/ConversationForm';
-import { SelectedAttendeesStrip } from '@/networking/form/SelectedAttendeesStrip';
-import { Button } from '@/kit/Button';
+import {
+  FormShell,
+  formRecordId,
+  isPickerView,
+  openPickerView,
+  pickerInputs,
+  type SelectionChange,
+} from '@/networking/form/FormShell';
 import { Card } from '@/kit/Card';
 import { FormLabel } from '@/kit/FormLabel';
 import { FormRow } from '@/kit/FormRow';
-import { LoadingBar } from '@/kit/LoadingBar';
 import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { DateTimeField } from './DateTimeField';
 import { defaultMeetingTimes, withEnd, withStart, zoneNote } from './meetingTimes';
-import { sameId } from '@/networking/threads/pieces';
 import { createSendGuard } from '@/core/sendGuard';
 
 export type MeetingFormProps = Pick<
@@ -48,8 +50,6 @@ interface MeetingFormState {
   endDate: string;
   isSending: boolean;
 }
-
-const PICKER_VIEWS = ['meeting_create_attendees', 'meeting_edit_attendees'];
 
 function fromMeeting(meeting: Meeting, timeZone: string): Partial<MeetingFormState> {
   return {
@@ -105,24 +105,18 @@ export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
     return this.props.event?.timezone ?? '';
   }
 
-  private routeId(): string | undefined {
-    const id = this.props.matchParams.currentId;
-    return id && /^\d+$/.test(id) ? id : undefined;
-  }
-
   private fetchWhileMissing() {
-    const id = this.routeId();
+    const id = formRecordId(this.props.matchParams);
     if (id && !this.props.currentMeeting && this.fetchedFor !== id) {
       this.fetchedFor = id;
       this.props.fetchMeeting({ meeting_id: Number(id) });
     }
   }
 
-  private openPicker = () => {
-    const id = this.routeId();
-    if (id) this.props.updateView({ view: 'meeting_edit_attendees', id });
-    else this.props.updateView({ view: 'meeting_create_attendees' });
-  };
+  private openPicker = () => openPickerView('meeting', this.props.matchParams, this.props.updateView);
+
+  private changeSelection: SelectionChange = (change) =>
+    this.setState((st) => ({ selectedAttendees: change(st.selectedAttendees) }));
 
   private onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -150,37 +144,23 @@ export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
   override render() {
     const { currentView, t, offline } = this.props;
     const s = this.state;
-    const overlay = s.isSending ? <LoadingBar overlay /> : null;
-    if (currentView && PICKER_VIEWS.includes(currentView)) {
-      return (
-        <>
-          {overlay}
-          <AttendeePicker
-            user={this.props.user}
-            attendees={this.props.attendees}
-            attendeesIds={this.props.attendeesIds}
-            hasMoreAttendees={this.props.hasMoreAttendees}
-            isLoadingAttendees={this.props.isLoadingAttendees}
-            t={t}
-            theme={this.props.theme}
-            fetchAttendees={this.props.fetchAttendees}
-            selectedAttendees={s.selectedAttendees}
-            selectAttendee={(a) =>
-              this.setState((st) => ({ selectedAttendees: toggleAttendee(st.selectedAttendees, a, true) }))
-            }
-            unselectAttendee={(a) =>
-              this.setState((st) => ({ selectedAttendees: toggleAttendee(st.selectedAttendees, a, false) }))
-            }
-          />
-        </>
-      );
-    }
     const timeZone = this.timeZone();
     const zone = zoneNote(timeZone);
     const locale = this.props.locale ?? document.documentElement.lang ?? 'en';
     return (
-      <form onSubmit={this.onSubmit} data-testid="meeting-form" css={pickerStyles}>
-        {overlay}
+      <FormShell
+        pickerOpen={isPickerView('meeting', currentView)}
+        isSending={s.isSending}
+        offline={offline}
+        incomplete={s.description.trim() === ''}
+        {...pickerInputs(this.props)}
+        selectedAttendees={s.selectedAttendees}
+        changeSelection={this.changeSelection}
+        openPicker={this.openPicker}
+        onSubmit={this.onSubmit}
+        testId="meeting-form"
+        formCss={pickerStyles}
+      >
         <Card padding="15px">
           <FormRow>
             <FormLabel htmlFor="description">{t('meeting_name')}</FormLabel>
@@ -234,29 +214,7 @@ export class MeetingForm extends Component<MeetingFormProps, MeetingFormState> {
             />
           </FormRow>
         </Card>
-        <SelectedAttendeesStrip
-          selectedAttendees={s.selectedAttendees}
-          t={t}
-          onClickAttendee={(id) =>
-            this.setState((st) => ({
-              selectedAttendees: st.selectedAttendees.filter((a) => !sameId(a.id, id)),
-            }))
-          }
-          onClickAddAttendee={this.openPicker}
-        />
-        <Button
-          btntype="primary"
-          type="submit"
-          display="block"
-          width="100%"
-          margin="0"
-          fontSize="1.4rem"
-          padding="12px"
-          disabled={offline || s.description.trim() === '' || s.selectedAttendees.length === 0 || s.isSending}
-        >
-          {t('btn_publish')}
-        </Button>
-      </form>
+      </FormShell>
     );
   }
 }

@@ -3,7 +3,7 @@
 // acknowledged at once, so they raise no badge on the tab.
 import { Component, memo, type MouseEvent } from 'react';
 import styled from '@emotion/styled';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { whosHereMeetingsUrl } from '@/core/endpoints';
 import type { Event, Meeting, MeetingStatus, User } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { describe, expect, test } from 'vitest';
 import { meetingDateLine, meetingTitle } from './meetingText';
 

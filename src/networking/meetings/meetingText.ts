@@ -1,5 +1,5 @@
 // Texts and colours of the meeting pieces.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { formatDate, formatTime } from '@/core/dates';
 import { formatInTimezone } from '@/core/zonedDates';
 import type { Meeting, MeetingStatus, MemberRef } from '@/core/store/types';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { describe, expect, test, vi } from 'vitest';
 import { whosHereMeetingsUrl } from '@/core/endpoints';
 import { initialState as theme } from '@/core/store/slices/theme';

@@ -3,7 +3,7 @@
 // fixed title bar under the header.
 import styled from '@emotion/styled';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { WhosHereRequest } from '@/networking/bodyProps';
 import type { ViewChange } from '@/networking/whosHereRoutes';
@@ -222,6 +222,11 @@ export function TitleBar({
     </Bar>
   );
 }
+
+/** The conversation's title bar. */
+export const ConversationHeaderBar = TitleBar;
+/** The meeting's title bar. */
+export const MeetingHeaderBar = TitleBar;
 
 /** One line cut with an ellipsis. */
 export const OneLine = styled.span({

@@ -6,8 +6,7 @@ import type { ChromeProps } from '@/shell/routeTypes';
 import type { ShellGlobal, ShellHeader, ShellUser } from '@/shell/shellTypes';
 import { postUserIncognito, updateGlobal, updateHeader, updateNav } from '@/shell/shellActions';
 import { HeaderBar } from './HeaderBar';
-import { IncognitoModal } from './IncognitoModal';
-import { EyeIcon, EyeOffIcon } from '@/shell/kit';
+import { IncognitoOffModal, IncognitoOnModal } from './IncognitoModal';
 
 // Only the two values the bar shows are read from the shared UI slice: a screen writing its own values
 // there (the agenda's chosen day) must not draw the header again, whose update measures its height.
@@ -127,18 +126,14 @@ export class AppHeaderBase extends Component<Props, State> {
           onChangeSearchValue={this.onChangeSearchValue}
           setHeaderHeight={this.setHeaderHeight}
         />
-        <IncognitoModal
+        <IncognitoOnModal
           open={this.state.openIsIncognitoModal}
-          icon={EyeOffIcon}
-          heading={String(t('whos_here_incognito_heading'))}
           t={t}
           theme={theme}
           onClose={this.closeIncognitoModal}
         />
-        <IncognitoModal
+        <IncognitoOffModal
           open={this.state.openIsNotIncognitoModal}
-          icon={EyeIcon}
-          heading={String(t('whos_here_not_incognito_heading'))}
           t={t}
           theme={theme}
           onClose={this.closeNotIncognitoModal}

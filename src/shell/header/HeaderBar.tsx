@@ -1,5 +1,5 @@
 import { Component, createRef, type ComponentType } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { IconProps } from '@/kit/icons/createIcon';
 import {
@@ -104,6 +104,11 @@ const rightButtons: Record<string, ButtonSpec> = {
     handler: 'onClickNotIncognitoBtn',
   },
 };
+
+/** A left button of the header, by its `leftBtn` value. */
+export type HeaderLeftButton = keyof typeof leftButtons;
+/** A right button of the header, by its `rightBtn` or `rightBtn2` value. */
+export type HeaderRightButton = keyof typeof rightButtons;
 
 /** The fixed bar at the top: left button, logo, two right buttons, and the search row. */
 export class HeaderBar extends Component<Props> {

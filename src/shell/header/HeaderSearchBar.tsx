@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import { CloseIcon, IconBox, SearchIcon } from '@/shell/kit';
 
@@ -84,6 +84,8 @@ export class HeaderSearchBar extends Component<Props, State> {
             border: 0,
             // A 44 px target around the small cross.
             padding: 14,
+            minWidth: 44,
+            minHeight: 44,
             cursor: 'pointer',
             background: 'none',
           }}

@@ -1,8 +1,8 @@
 import { memo, type ComponentType } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { IconProps } from '@/kit/icons/createIcon';
-import { Button, IconBox, Modal } from '@/shell/kit';
+import { Button, EyeIcon, EyeOffIcon, IconBox, Modal } from '@/shell/kit';
 
 interface Props {
   open: boolean;
@@ -46,3 +46,19 @@ export const IncognitoModal = memo(function IncognitoModal({
     </Modal>
   );
 });
+
+type ConfirmationProps = Omit<Props, 'icon' | 'heading'>;
+
+/** After the toggle made the user incognito. */
+export function IncognitoOnModal(props: ConfirmationProps) {
+  return (
+    <IncognitoModal icon={EyeOffIcon} heading={String(props.t('whos_here_incognito_heading'))} {...props} />
+  );
+}
+
+/** After the toggle made the user visible again. */
+export function IncognitoOffModal(props: ConfirmationProps) {
+  return (
+    <IncognitoModal icon={EyeIcon} heading={String(props.t('whos_here_not_incognito_heading'))} {...props} />
+  );
+}

@@ -309,5 +309,8 @@ export class NavMenuBase extends Component<Props, State> {
   }
 }
 
+/** The drawer itself, before it is bound to the store. */
+export const NavMenuPanel = NavMenuBase;
+
 export const NavMenu = connector(NavMenuBase);
 export default NavMenu;

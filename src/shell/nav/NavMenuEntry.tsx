@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { Theme } from '@/core/store/slices/theme';
 import { safeUrl } from '@/core/safeUrl';

@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { lazyWithRetry } from '@/kit/lazyRetry';
 import type { RootState } from '@/core/store/rootReducer';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n';
 import { AnimatePresence, m } from '@/kit/motion';
 import type { IconProps } from '@/kit/icons/createIcon';
 import { CloseIcon, IconBox } from '@/shell/kit';

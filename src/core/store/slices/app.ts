@@ -1,6 +1,5 @@
 import type { AnyAction } from '@/core/actionTypes';
 import { isRecord, mergeState, sameId } from '@/core/store/helpers';
-import { withSoundFields } from '@/core/guards';
 import { outcome } from '@/core/store/sliceKit';
 import type { EventGroup } from '@/core/store/types';
 
@@ -14,7 +13,7 @@ export default function app(state: AppState = initialState, action: AnyAction): 
     case 'FETCH_APP_SUCCESS': {
       const { data } = outcome(action);
       if (!isRecord(data)) return state;
-      const record = withSoundFields(data, 'FETCH_APP_SUCCESS');
+      const record = data;
       // Another event group replaces the record whole: none of the previous group's fields may linger.
       if (state.id !== undefined && !sameId(state.id, record.id)) return record as EventGroup;
       return mergeState(state, record);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import reducer, { initialState } from './smartqaPosts';
+import { checkAction } from '@/core/store/recordCheck';
 
 const held = {
   '7': {
@@ -84,14 +85,14 @@ describe('no-op merges keep the slice and the post', () => {
   });
 });
 
-describe('live updates of the wrong shape', () => {
+describe('live updates of the wrong shape, as the store receives them', () => {
   test.each([
     ['a count that is text', { id: 7, comments_count: 'many' }],
     ['a count that is an object', { id: 7, comments_count: { n: 3 } }],
     ['a text that is an object', { id: 7, text: { en: 'Hi' } }],
   ])('%s leaves the held field as it was', (_name, data) => {
     const start = { '7': { ...held['7'], comments_count: 2 } };
-    const next = reducer(start, liveUpdate(data));
+    const next = reducer(start, checkAction(liveUpdate(data))!);
     expect(next['7']).toMatchObject({ comments_count: 2, text: 'Hi' });
   });
 

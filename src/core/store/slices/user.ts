@@ -1,6 +1,5 @@
 import type { AnyAction } from '@/core/actionTypes';
 import { isRecord, mergeState, sameId } from '@/core/store/helpers';
-import { withSoundFields } from '@/core/guards';
 import { live, outcome } from '@/core/store/sliceKit';
 import { mergeLive } from '@/core/store/liveMerge';
 import type { User } from '@/core/store/types';
@@ -17,12 +16,12 @@ export default function user(state: UserState = initialState, action: AnyAction)
     case 'FETCH_USER_SUCCESS':
     case 'PUT_USER_SUCCESS': {
       const { data } = outcome(action);
-      return isRecord(data) ? mergeState(state, withSoundFields(data, action.type)) : state;
+      return isRecord(data) ? mergeState(state, data) : state;
     }
     case 'attendee.updated': {
       const { data } = live(action);
       if (!isRecord(data) || !sameId(data.id, state.id)) return state;
-      return mergeLive(state, withSoundFields(data, action.type));
+      return mergeLive(state, data);
     }
     case 'FETCH_USER_FAILED':
     case 'USER_LOGOUT':
