@@ -1,3 +1,4 @@
+// Kept over the language library with its ICU plug-in (first screen 158.1 KiB gzip with them, 134.3 with this formatter and our own texts in their place; the plug-in also kept English for a file that arrived on a retry).
 // The message syntax of the language files, read and formatted without a library: plain text, simple
 // arguments ("{name}"), plurals and ordinals ("{count, plural, =0 {none} one {# post} other {# posts}}",
 // "{n, selectordinal, one {#st} other {#th}}") with "#" as the number, nested to any depth, and the
