@@ -62,23 +62,33 @@ test.describe('long threads', () => {
     await expect(message(alice.page, 'Message 1000:')).toBeInViewport();
     const frames = await alice.page.evaluate(() => (window as any).__thread.frames);
     expect(frames).toBe(0);
-    await expect(alice.page.getByTestId('message')).toHaveCount(50);
+    const thread = alice.page.getByTestId('messages-thread');
+    await expect(thread).toHaveAttribute('data-messages', '50');
 
-    for (const [oldestShown, olderOne] of [
-      ['Message 951:', 'Message 901:'],
-      ['Message 901:', 'Message 851:'],
+    for (const [oldestShown, loaded] of [
+      ['Message 951:', '100'],
+      ['Message 901:', '150'],
     ]) {
       const anchor = message(alice.page, oldestShown);
-      await alice.page.evaluate(() => window.scrollTo(0, 1));
-      const before = await anchor.evaluate((el) => el.getBoundingClientRect().top);
-      await alice.page.evaluate(() => window.scrollTo(0, 0));
-      await expect(message(alice.page, olderOne)).toHaveCount(1);
+      // Instantly, as a finger's scroll lands: a smooth scroll would still be moving when measured. Then
+      // the rows drawn near the top settle (they are measured once the scroll has ended).
+      await alice.page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' }));
+      await alice.page.waitForTimeout(400);
+      // Where the anchor sits, and how far the page is from its top (rows drawn taller than assumed make
+      // room above, and the page follows them, so it may be more than the 1 px asked).
+      const [before, offset] = await anchor.evaluate((el) => [
+        el.getBoundingClientRect().top,
+        window.scrollY,
+      ]);
+      await alice.page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+      await expect(thread).toHaveAttribute('data-messages', loaded);
       await expect(alice.page.getByRole('progressbar')).toHaveCount(0);
       const after = await anchor.evaluate((el) => el.getBoundingClientRect().top);
-      // scrolled from 1 to 0 first: the anchor sat 1 px lower then, and comes back to that place
-      expect(Math.round(after)).toBe(Math.round(before) + 1);
+      // Scrolled to the top first: the anchor sat `offset` px lower then, and comes back to that place.
+      expect(Math.round(after)).toBe(Math.round(before + offset));
     }
-    await expect(alice.page.getByTestId('message')).toHaveCount(150);
+    // Only the messages near the screen are in the page, however many are loaded.
+    expect(await alice.page.getByTestId('message').count()).toBeLessThan(60);
 
     // A live message while Alice reads older ones: no long task at 4x CPU slowdown, and the view stays.
     // The app loads the other screens in the background a few seconds after start: let that pass first.
@@ -120,16 +130,20 @@ test.describe('long threads', () => {
           down = !down;
         }, 200);
       });
-      const live = await messageAt(control, {
+      const held = Number(await thread.getAttribute('data-messages'));
+      await messageAt(control, {
         conversation_id: id,
         attendee_id: seedIds.bob,
         text: `Live while reading ${round}`,
         created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
       });
-      // A cheap in-page wait: the locator machinery would itself make long tasks at this slowdown.
+      // A cheap in-page wait: the locator machinery would itself make long tasks at this slowdown. The
+      // message is held by the thread, drawn only once the reader comes near the end.
       await alice.page.waitForFunction(
-        (messageId) => document.querySelector(`[data-message-id="${messageId}"]`) !== null,
-        live.id,
+        (count) =>
+          Number(document.querySelector('[data-testid="messages-thread"]')?.getAttribute('data-messages')) >
+          count,
+        held,
         { polling: 250 },
       );
       await alice.page.evaluate(() => clearInterval((window as unknown as { __reading: number }).__reading));

@@ -75,6 +75,16 @@ export const mapSettings = {
   geocoderUrl: mapAddress(env.VITE_MAP_GEOCODER_URL),
 };
 
+/**
+ * The longest message text the server keeps, in characters (UTF-16 units, which never undercount). The
+ * conversation composer shows a counter near it and refuses to send a longer text rather than let the
+ * server cut it.
+ */
+export const messageMaxLength: number = (() => {
+  const value = Number(text(env.VITE_MESSAGE_MAX_LENGTH));
+  return Number.isInteger(value) && value > 0 ? value : 5000;
+})();
+
 /** Short revision of the build. */
 export const buildId: string = typeof __BUILD_ID__ === 'string' ? __BUILD_ID__ : 'dev';
 

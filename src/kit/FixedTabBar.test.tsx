@@ -28,6 +28,30 @@ function setup(currentTab = 'mine') {
 }
 
 describe('FixedTabBar', () => {
+  test('the tabs pattern: one tab in the Tab order; arrows, Home and End move the focus, wrapping round', () => {
+    setup('mine');
+    const tab = (name: RegExp) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1]);
+    tab(/Mine/).focus();
+    const cases: [string, RegExp][] = [
+      ['ArrowRight', /New/],
+      ['ArrowRight', /Old/],
+      ['ArrowRight', /All/],
+      ['ArrowLeft', /Old/],
+      ['Home', /All/],
+      ['End', /Old/],
+    ];
+    for (const [key, focused] of cases) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect(tab(focused)).toHaveFocus();
+    }
+  });
+
+  test('with no current tab the first one is in the Tab order', () => {
+    setup('unknown');
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1, -1]);
+  });
+
   test('marks exactly the current tab', () => {
     setup('mine');
     const selected = screen.getAllByRole('tab').filter((tab) => tab.getAttribute('aria-selected') === 'true');

@@ -1,6 +1,7 @@
 import { useTheme } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import styled from '@emotion/styled';
+import { onTabListKeyDown } from './tabKeys';
 import type { TFunction } from '@/core/i18n';
 import { useRef } from 'react';
 import { HorizontalScroller } from './HorizontalScroller';
@@ -94,10 +95,12 @@ export function FixedTabBar({
   return (
     <Bar ref={bar} theme={theme} style={{ top: headerHeight - 1 }}>
       <HorizontalScroller>
-        <Row role="tablist">
+        <Row role="tablist" onKeyDown={onTabListKeyDown}>
           <Blank />
-          {tabs.map((tab) => {
+          {tabs.map((tab, index) => {
             const current = tab.slug === currentTab;
+            // One tab is in the Tab order: the current one, else the first.
+            const inTabOrder = current || (index === 0 && !tabs.some((t) => t.slug === currentTab));
             const badge = badgeText(tab.notif);
             return (
               <Tab
@@ -105,6 +108,7 @@ export function FixedTabBar({
                 type="button"
                 role="tab"
                 aria-selected={current}
+                tabIndex={inTabOrder ? 0 : -1}
                 current={current}
                 accent={theme.mainColor}
                 onClick={() => updateTab?.({ tab: tab.slug })}

@@ -45,8 +45,16 @@ describe('FullScreenImage', () => {
     );
     rerender(open('https://cdn.test/a.jpg'));
     expect(screen.getByRole('dialog', { name: 'Ground floor' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'close' })).toHaveFocus();
-    fireEvent.keyDown(document, { key: 'Escape' });
+    const close = screen.getByRole('button', { name: 'close' });
+    expect(close).toHaveFocus();
+    // Tab and Shift+Tab stay on the picture's one control; a focus that wanders behind comes back.
+    fireEvent.keyDown(close, { key: 'Tab' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(close).toHaveFocus();
+    screen.getByRole('button', { name: 'before', hidden: true }).focus();
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Escape' });
     expect(onClickClose).toHaveBeenCalledTimes(1);
     rerender(open(null));
     expect(screen.getByRole('button', { name: 'before' })).toHaveFocus();

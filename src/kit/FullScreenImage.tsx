@@ -1,3 +1,4 @@
+import { FocusTrap } from './FocusTrap';
 import styled from '@emotion/styled';
 import { AnimatePresence, m } from './motion';
 import { useEffect, useRef } from 'react';
@@ -90,7 +91,6 @@ export function FullScreenImage({ url, onClickClose, label }: FullScreenImagePro
   // The back listener reads the newest inputs without being registered again.
   const latest = useRef<Viewer>({ url, onClickClose });
   latest.current = { url, onClickClose };
-  const closeButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => register(latest), []);
   const { t } = useTranslation();
@@ -103,22 +103,6 @@ export function FullScreenImage({ url, onClickClose, label }: FullScreenImagePro
     });
     return () => entry?.release();
   }, [url]);
-
-  // While a picture is open it holds the focus and Escape closes it; the focus then goes back where it was.
-  const open = Boolean(url);
-  useEffect(() => {
-    if (!open) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    closeButton.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current.onClickClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected && document.activeElement === closeButton.current) before.focus();
-    };
-  }, [open]);
 
   if (typeof document === 'undefined') return null;
   return createPortal(
@@ -133,16 +117,19 @@ export function FullScreenImage({ url, onClickClose, label }: FullScreenImagePro
           animate={{ opacity: 1, scale: 1 }}
           exit={{ opacity: 0, scale: 0 }}
         >
-          <CloseButton
-            ref={closeButton}
-            type="button"
-            aria-label={String(t('close'))}
-            data-testid="full-screen-close"
-            onClick={() => onClickClose()}
-          >
-            <IconBox icon={CloseIcon} color="#fff" />
-          </CloseButton>
-          <PinchZoomImage src={url} />
+          {/* While a picture is open it holds the focus (Tab stays on it), Escape closes it, and the
+              focus then goes back where it was. */}
+          <FocusTrap onEscape={() => latest.current.onClickClose()} css={{ height: '100%' }}>
+            <CloseButton
+              type="button"
+              aria-label={String(t('close'))}
+              data-testid="full-screen-close"
+              onClick={() => onClickClose()}
+            >
+              <IconBox icon={CloseIcon} color="#fff" />
+            </CloseButton>
+            <PinchZoomImage src={url} />
+          </FocusTrap>
         </Layer>
       ) : null}
     </AnimatePresence>,

@@ -77,7 +77,12 @@ export class InfiniteScroll extends Component<InfiniteScrollProps> {
     const bar = hasMore && isLoading ? <LoadingBar /> : null;
     return (
       <>
-        {reverse && bar}
+        {/* Over the top of the list, not above it: coming and going, it moves nothing the user reads. */}
+        {reverse && bar && (
+          <div css={{ position: 'relative', height: 0, zIndex: 1 }}>
+            <div css={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{bar}</div>
+          </div>
+        )}
         {children}
         {!reverse && bar}
       </>

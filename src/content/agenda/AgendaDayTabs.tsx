@@ -1,3 +1,4 @@
+import { onTabListKeyDown } from '@/kit/tabKeys';
 import { PureComponent } from 'react';
 import { HorizontalScroller } from '@/kit/HorizontalScroller';
 import { formatDate } from '@/core/dates';
@@ -68,16 +69,19 @@ export default class AgendaDayTabs extends PureComponent<AgendaDayTabsProps> {
         css={{ backgroundColor: 'white' }}
       >
         <HorizontalScroller>
-          <div css={{ display: 'flex', minWidth: '100%' }} role="tablist">
+          <div css={{ display: 'flex', minWidth: '100%' }} role="tablist" onKeyDown={onTabListKeyDown}>
             {filler}
-            {dates.map((date) => {
+            {dates.map((date, index) => {
               const current = date === currentDate;
+              // One day is in the Tab order: the current one, else the first.
+              const inTabOrder = current || (index === 0 && !dates.includes(currentDate as string));
               const day = `${date} 00:00:00`;
               return (
                 <button
                   type="button"
                   role="tab"
                   aria-selected={current}
+                  tabIndex={inTabOrder ? 0 : -1}
                   key={date}
                   data-date={date}
                   aria-label={formatDate(day, 'dddd D MMMM')}

@@ -6,7 +6,7 @@ import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef
 import { Button } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
 import { RoundedSelect } from '@/kit/RoundedSelect';
-import { MessagesThread } from './MessagesThread';
+import { MessagesThread, type PendingMessage } from './MessagesThread';
 import { ConnectedMessageComposer } from './MessageComposer';
 import { conversationTitle } from './threadText';
 import {
@@ -53,10 +53,17 @@ interface ConversationViewState {
   openOptionsModal: boolean;
   openLeaveModal: boolean;
   leaving: boolean;
+  /** Messages the user has sent that the server has not answered yet. */
+  pending: PendingMessage[];
 }
 
 export class ConversationView extends PureComponent<ConversationViewProps, ConversationViewState> {
-  override state: ConversationViewState = { openOptionsModal: false, openLeaveModal: false, leaving: false };
+  override state: ConversationViewState = {
+    openOptionsModal: false,
+    openLeaveModal: false,
+    leaving: false,
+    pending: [],
+  };
   private mounted = false;
 
   override componentDidMount() {
@@ -73,6 +80,19 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
   override componentWillUnmount() {
     this.mounted = false;
   }
+
+  private addPending = (message: { key: string; text: string; picture_url: string }) => {
+    const { conversationId, messagesIds } = this.props;
+    const after = messagesIds.length > 0 ? messagesIds[messagesIds.length - 1] : null;
+    this.setState((s) => ({
+      pending: [...s.pending, { ...message, conversation_id: conversationId, after }],
+    }));
+  };
+
+  private settlePending = (key: string) => {
+    if (!this.mounted) return;
+    this.setState((s) => ({ pending: s.pending.filter((p) => p.key !== key) }));
+  };
 
   private leave = (attendeeId: number | null) => {
     const { conversation } = this.props;
@@ -120,6 +140,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
             t={t}
             fetchMessages={this.props.fetchMessages}
             postWhosHereMessageRead={this.props.postWhosHereMessageRead}
+            pending={this.state.pending}
           />
         </div>
         <ConnectedMessageComposer
@@ -132,6 +153,8 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           uploadPostFile={this.props.uploadPostFile}
           uploadCameraFile={this.props.uploadCameraFile}
           setComponentFixedBottomHeight={this.props.setComponentFixedBottomHeight}
+          onPending={this.addPending}
+          onSettled={this.settlePending}
         />
         <Modal
           open={this.state.openOptionsModal}

@@ -1,21 +1,14 @@
-// The bar fixed at the bottom of a conversation: text, a picture from a file or the camera, and the send
-// button. The field keeps focus after a send so the keyboard stays up; a refused send puts the text and the
-// picture back.
-import { PureComponent, createRef, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+// The bar fixed at the bottom of a conversation: the kit's composer form (text, a picture from a file or
+// the camera, the send button). The field keeps focus after a send so the keyboard stays up; a sent
+// message shows at once in the thread as pending, and a refused one comes back into the form, picture and
+// error included.
+import { PureComponent, createRef } from 'react';
 import styled from '@emotion/styled';
-import { PicturePreview } from '@/kit/PicturePreview';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation } from '@/core/store/types';
-import { camera } from '@/platform/camera';
-import { onDeviceReady } from '@/platform/bridge';
-import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
-import { Button } from '@/kit/Button';
-import { InstaphotoIcon } from '@/kit/icons';
-import { GalleryIcon } from '@/kit/icons/screenIcons';
-import { HiddenFileInput } from '@/kit/HiddenFileInput';
-import { IconBox } from '@/kit/IconBox';
-import { LoadingBar } from '@/kit/LoadingBar';
-import { IconButton, pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
+import { messageMaxLength } from '@/core/settings';
+import { ComposerForm, type ComposerDraft, type GiveBack, type UploadCallbacks } from '@/kit/ComposerForm';
+import { pictureSrc, type Operation, type Translate } from '@/networking/threads/pieces';
 import { createSendGuard } from '@/core/sendGuard';
 import { connect } from 'react-redux';
 import { updateErrors } from '@/core/actions';
@@ -34,13 +27,15 @@ export interface MessageComposerProps {
   setComponentFixedBottomHeight: (height: number) => void;
   /** Shows an error to the user (the app's error toast). */
   reportError?: (message: string) => void;
+  /** A message has left: the thread shows it as pending until `onSettled` with its key. */
+  onPending?: (message: { key: string; text: string; picture_url: string }) => void;
+  onSettled?: (key: string) => void;
+  /** The longest message the server keeps (the build's setting by default). */
+  maxLength?: number;
 }
 
 interface MessageComposerState {
-  message: string;
-  pictureUrl: string;
   isSaving: boolean;
-  uploading: boolean;
 }
 
 const Bar = styled.div({
@@ -55,13 +50,6 @@ const Bar = styled.div({
 });
 
 const Inner = styled.div({ maxWidth: 600, margin: '0 auto' });
-
-const Row = styled.div({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  marginTop: 6,
-});
 
 const UPLOAD_TYPE = 'whoshereconversationmessage';
 
@@ -83,36 +71,23 @@ function afterPaintOrSoon(work: () => void) {
 }
 
 export class MessageComposer extends PureComponent<MessageComposerProps, MessageComposerState> {
-  override state: MessageComposerState = { message: '', pictureUrl: '', isSaving: false, uploading: false };
+  override state: MessageComposerState = { isSaving: false };
 
   private bar = createRef<HTMLDivElement>();
-  private fileInput = createRef<HTMLInputElement>();
   private mounted = false;
   private heightTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopReadyListen: (() => void) | null = null;
+  private sent = 0;
 
   override componentDidMount() {
     this.mounted = true;
     this.reportHeight();
     window.addEventListener('keyboardDidShow', this.scrollToEnd, true);
-    if (!camera().available()) this.stopReadyListen = onDeviceReady(() => this.mounted && this.forceUpdate());
-  }
-
-  override componentDidUpdate(prev: MessageComposerProps, prevState: MessageComposerState) {
-    if (
-      prev.offline !== this.props.offline ||
-      prevState.pictureUrl !== this.state.pictureUrl ||
-      prevState.uploading !== this.state.uploading
-    ) {
-      this.reportHeight();
-    }
   }
 
   override componentWillUnmount() {
     this.mounted = false;
     window.removeEventListener('keyboardDidShow', this.scrollToEnd, true);
     if (this.heightTimer) clearTimeout(this.heightTimer);
-    this.stopReadyListen?.();
   }
 
   private reportHeight = () => {
@@ -122,167 +97,97 @@ export class MessageComposer extends PureComponent<MessageComposerProps, Message
 
   private scrollToEnd = () => window.scrollTo(0, document.documentElement.scrollHeight);
 
-  private patch(state: Partial<MessageComposerState>) {
-    if (this.mounted) this.setState(state as MessageComposerState);
-  }
+  private uploadFile = (file: File, callbacks: UploadCallbacks) =>
+    this.props.uploadPostFile({ file, type: UPLOAD_TYPE, ...callbacks });
 
-  private uploadCallbacks() {
-    return {
-      done: ({ data }: { data: unknown }) => {
-        const url =
-          data && typeof (data as { url?: unknown }).url === 'string' ? (data as { url: string }).url : '';
-        if (url) this.patch({ pictureUrl: url });
-      },
-      always: () => this.patch({ uploading: false }),
-    };
-  }
-
-  private onChange = (e: ChangeEvent<HTMLTextAreaElement>) => this.setState({ message: e.target.value });
-
-  private onPickFile = (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.target;
-    const file = input.files?.[0];
-    // Emptied so that the same file can be chosen again.
-    input.value = '';
-    if (!file) return;
-    this.setState({ uploading: true });
-    this.props.uploadPostFile({ file, type: UPLOAD_TYPE, ...this.uploadCallbacks() });
-  };
-
-  private takePicture = () => {
-    const port = camera();
-    if (!port.available()) return;
-    port.takePicture().then(
-      (fileUri) => {
-        this.patch({ uploading: true });
-        this.props.uploadCameraFile({
-          fileUri,
-          fileName: fileUri.slice(fileUri.lastIndexOf('/') + 1),
-          accessToken: this.props.accessToken,
-          params: {
-            type: UPLOAD_TYPE,
-            whos_here_id: this.props.conversation.whos_here_id,
-            ...this.uploadCallbacks(),
-          },
-        });
-      },
-      (error: unknown) => console.warn('Camera capture failed', error),
-    );
-  };
+  private uploadCamera = (fileUri: string, fileName: string, callbacks: UploadCallbacks) =>
+    this.props.uploadCameraFile({
+      fileUri,
+      fileName,
+      accessToken: this.props.accessToken,
+      params: { type: UPLOAD_TYPE, whos_here_id: this.props.conversation.whos_here_id, ...callbacks },
+    });
 
   // Set in the tap's own task: a second submit in that task reads state not applied yet.
   private readonly sending = createSendGuard();
 
-  private onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    const { message, pictureUrl, uploading } = this.state;
-    if ((message.trim() === '' && pictureUrl === '') || uploading) return;
-    if (!this.sending.begin()) return;
-    const { conversation } = this.props;
-    // A refused message comes back into the composer, unless something new was typed meanwhile.
-    const giveBack = () => {
-      if (!this.mounted) return;
-      this.setState((s) => ({
-        message: s.message === '' ? message : s.message,
-        pictureUrl: s.pictureUrl === '' ? pictureUrl : s.pictureUrl,
-      }));
+  private onSubmit = (draft: ComposerDraft, giveBack: GiveBack): boolean => {
+    if (!this.sending.begin()) return false;
+    const { conversation, t } = this.props;
+    this.sent += 1;
+    const key = `pending-${conversation.id}-${this.sent}`;
+    this.setState({ isSaving: true });
+    this.props.onPending?.({ key, ...draft });
+    // The pending copy goes, and the draft comes back with the error, in one step: nothing is shown twice
+    // and nothing is lost.
+    const refused = (message: string) => {
+      this.props.onSettled?.(key);
+      if (this.mounted) giveBack(message);
     };
-    this.setState({ message: '', pictureUrl: '', isSaving: true });
-    // The field keeps focus, so the keyboard stays up for the next message. A tap on the send button leaves
-    // it there (see `keepFieldFocus`); from the keyboard, the button has it and gives it back.
-    const field = this.bar.current?.querySelector('textarea');
-    if (field && document.activeElement !== field) field.focus();
     // Sent once the emptied composer has been painted: starting the request inside the tap would hold
     // that paint back. Not cancelled on unmount: a message the user sent goes out.
     afterPaintOrSoon(() =>
       this.props.postMessage({
-        text: message,
+        text: draft.text,
         conversation_id: conversation.id,
         conversation_type: conversation.type,
-        picture_url: pictureUrl,
-        // A 200 without the message record sent nothing: the draft comes back, and the user is told.
+        picture_url: draft.picture_url,
+        // The answer's message is in the thread from here on (merged by id); a 200 without the message
+        // record sent nothing: the draft comes back, and the user is told.
         done: (result?: { data?: unknown }) => {
-          if (isRecord(result?.data)) return;
-          giveBack();
-          this.props.reportError?.(String(this.props.t('error_generic')));
+          if (isRecord(result?.data)) {
+            this.props.onSettled?.(key);
+            return;
+          }
+          const message = String(t('error_generic'));
+          refused(message);
+          this.props.reportError?.(message);
         },
-        fail: giveBack,
+        fail: (error?: { message?: unknown }) =>
+          refused(
+            typeof error?.message === 'string' && error.message ? error.message : String(t('error_generic')),
+          ),
         always: () => {
           this.sending.end();
-          this.patch({ isSaving: false });
+          if (!this.mounted) return;
+          this.setState({ isSaving: false });
           if (this.heightTimer) clearTimeout(this.heightTimer);
           this.heightTimer = setTimeout(this.reportHeight, 500);
         },
       }),
     );
+    return true;
   };
-
-  // A press on the send button does not take focus from the field (the keyboard would drop and come back).
-  private keepFieldFocus = (e: MouseEvent) => e.preventDefault();
 
   override render() {
     const { offline, t } = this.props;
-    const { message, pictureUrl, isSaving, uploading } = this.state;
-    const preview = pictureSrc(pictureUrl);
-    const canSend = (message.trim() !== '' || pictureUrl !== '') && !uploading;
+    const offlineText = (
+      <p css={{ textAlign: 'center', color: '#666', margin: 0 }}>{t('offline_post_message')}</p>
+    );
     return (
       <Bar ref={this.bar} data-testid="message-composer">
         <Inner>
-          {offline ? (
-            <p css={{ textAlign: 'center', color: '#666', margin: 0 }}>{t('offline_post_message')}</p>
-          ) : (
-            <form onSubmit={this.onSubmit}>
-              <HiddenFileInput
-                ref={this.fileInput}
-                accept="image/*"
-                onChange={this.onPickFile}
-                data-testid="picture-input"
-              />
-              <PicturePreview
-                src={preview}
-                removeLabel={t('btn_delete_picture')}
-                onRemove={() => this.setState({ pictureUrl: '' })}
-                margin="0 0 8px"
-              />
-              {uploading && !pictureUrl && <LoadingBar />}
-              <AutosizeTextarea
-                maxRows={4}
-                value={message}
-                name="message"
-                aria-label={t('message_field')}
-                placeholder={t('message_field')}
-                onChange={this.onChange}
-                onHeightChange={this.reportHeight}
-                onFocus={this.scrollToEnd}
-              />
-              <Row>
-                <span css={{ display: 'flex', alignItems: 'center' }}>
-                  {camera().available() && (
-                    <IconButton type="button" aria-label={t('btn_take_picture')} onClick={this.takePicture}>
-                      <IconBox icon={InstaphotoIcon} color="#b0b0b0" width="25px" height="25px" />
-                    </IconButton>
-                  )}
-                  <IconButton
-                    type="button"
-                    aria-label={t('btn_choose_picture')}
-                    onClick={() => this.fileInput.current?.click()}
-                  >
-                    <IconBox icon={GalleryIcon} color="#b0b0b0" width="25px" height="25px" />
-                  </IconButton>
-                </span>
-                <Button
-                  btntype="primary"
-                  type="submit"
-                  disabled={!canSend}
-                  onMouseDown={this.keepFieldFocus}
-                  fontSize="1.4rem"
-                  padding="9px 16px"
-                >
-                  {isSaving ? t('btn_publishing') : t('btn_publish')}
-                </Button>
-              </Row>
-            </form>
-          )}
+          <ComposerForm
+            t={t}
+            placeholder={t('message_field')}
+            maxRows={4}
+            hidden={offline}
+            hiddenContent={offlineText}
+            canUploadPicture
+            previewFirst
+            iconColor="#b0b0b0"
+            previewSrc={pictureSrc}
+            isSaving={this.state.isSaving}
+            maxLength={this.props.maxLength ?? messageMaxLength}
+            keepFocus
+            onSubmit={this.onSubmit}
+            onUploadFile={this.uploadFile}
+            onUploadCamera={this.uploadCamera}
+            onResize={this.reportHeight}
+            onFieldFocus={this.scrollToEnd}
+            submitFontSize="1.4rem"
+            submitPadding="9px 16px"
+          />
         </Inner>
       </Bar>
     );

@@ -1,18 +1,22 @@
 // The thread of one conversation: older pages load when the page is scrolled to its top without moving
 // what the user reads, a separator opens each day of the event's zone, and the newest message is scrolled
 // into view (or, while the user is scrolling through older messages, the device vibrates instead). Each
-// new newest message sends a read receipt.
-import { PureComponent, memo, type ReactNode } from 'react';
+// new newest message sends a read receipt. Only the rows near the screen are in the page, so a thread of
+// thousands of messages costs what a screenful does; messages the user has sent and the server has not
+// answered yet show at its end as pending.
+import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
 import { formatTime } from '@/core/dates';
-import { formatInTimezone } from '@/core/zonedDates';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/kit/UserText';
 import { Card } from '@/kit/Card';
 import { FullScreenImage } from '@/kit/FullScreenImage';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
-import { daySeparatorLabel } from './threadText';
+import { WindowedListFromEnd } from '@/kit/WindowedListFromEnd';
+import { RowHeights } from '@/kit/rowWindow';
+import { isOwnScroll, scrollPageTo } from '@/kit/ownScroll';
+import { daySeparatorLabel, threadRows, type ThreadRow } from './threadText';
 import {
   pictureSrc,
   sameId,
@@ -20,6 +24,16 @@ import {
   type Translate,
   type UserRef,
 } from '@/networking/threads/pieces';
+
+/** A message the user has sent, shown until the server's answer (or its refusal) comes back. */
+export interface PendingMessage {
+  key: string;
+  conversation_id: Id;
+  text: string;
+  picture_url: string;
+  /** The newest message of the thread when it was sent: its own record can only be newer. */
+  after: Id | null;
+}
 
 export interface MessagesThreadProps {
   conversationId: number;
@@ -33,27 +47,50 @@ export interface MessagesThreadProps {
   t: Translate;
   fetchMessages: Operation;
   postWhosHereMessageRead: Operation;
+  /** Sent by the user, not answered yet (oldest first). */
+  pending?: readonly PendingMessage[];
 }
 
 interface MessagesThreadState {
   fullScreenPictureUrl: string | null;
 }
 
-// Dates of the event's zone, worked out once per message time: a thread of a thousand messages redraws
-// for each live message, and converting every time again would cost a long task.
-const wallCache = new Map<string, string>();
-function wallTime(createdAt: string | undefined, timeZone: string): string {
-  const key = `${timeZone}|${createdAt ?? ''}`;
-  let wall = wallCache.get(key);
-  if (wall === undefined) {
-    wall = formatInTimezone(createdAt, timeZone);
-    if (wallCache.size > 20000) wallCache.clear();
-    wallCache.set(key, wall);
-  }
-  return wall;
-}
-
 const SCROLLING_MS = 1000;
+/** Height (px at the default text size) assumed for a row until it is drawn: a one-line message. */
+const ROW_ESTIMATE = 62;
+const NO_PENDING: readonly PendingMessage[] = [];
+
+/**
+ * The pending messages still to show: one whose own record has reached the thread (the live copy can come
+ * before the answer) is left out, so that the message never shows twice.
+ */
+export function unansweredPending(
+  pending: readonly PendingMessage[],
+  ids: readonly Id[],
+  messages: EntityMap<ConversationMessage>,
+  user: UserRef,
+): readonly PendingMessage[] {
+  if (pending.length === 0) return pending;
+  const oldestAfter = Math.min(...pending.map((p) => (p.after === null ? -Infinity : Number(p.after))));
+  const arrived: ConversationMessage[] = [];
+  for (let i = ids.length - 1; i >= 0 && Number(ids[i]) > oldestAfter; i -= 1) {
+    const message = messages[String(ids[i])];
+    if (message && sameId(message.attendee?.id, user.id)) arrived.unshift(message);
+  }
+  if (arrived.length === 0) return pending;
+  const left = pending.filter((p) => {
+    const at = arrived.findIndex(
+      (m) =>
+        (p.after === null || Number(m.id) > Number(p.after)) &&
+        (m.text ?? '') === p.text &&
+        (m.picture_url ?? '') === p.picture_url,
+    );
+    if (at === -1) return true;
+    arrived.splice(at, 1);
+    return false;
+  });
+  return left.length === pending.length ? pending : left;
+}
 
 export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesThreadState> {
   override state: MessagesThreadState = { fullScreenPictureUrl: null };
@@ -63,6 +100,12 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   private scrolling = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private receiptTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The rows' drawn heights, for this conversation. */
+  private heights = new RowHeights();
+  private rowsOf: { ids: Id[]; messages: EntityMap<ConversationMessage>; timeZone: string } | null = null;
+  private rows: ThreadRow[] = [];
+  private rowKeys: Id[] = [];
+  private shownPending = 0;
 
   override componentDidMount() {
     document.addEventListener('scroll', this.onScroll, true);
@@ -73,6 +116,7 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   override componentDidUpdate(prev: MessagesThreadProps) {
     if (prev.conversationId !== this.props.conversationId) {
       this.lastMessageId = null;
+      this.heights = new RowHeights();
       this.fetchFirstPage();
     }
     this.afterUpdate();
@@ -96,7 +140,8 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   private loadOlder = () => this.props.fetchMessages({ conversation_id: Number(this.props.conversationId) });
 
   private onScroll = () => {
-    if (this.scrolling) return;
+    // The page's own moves (to the newest message, keeping the reading position) are not the user's.
+    if (isOwnScroll() || this.scrolling) return;
     this.scrolling = true;
     this.scrollTimer = setTimeout(() => {
       this.scrolling = false;
@@ -104,8 +149,16 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
     }, SCROLLING_MS);
   };
 
+  private scrollToEnd() {
+    scrollPageTo(document.documentElement.scrollHeight);
+  }
+
   private afterUpdate() {
     const { messagesIds, messages, user, conversationId } = this.props;
+    // A message the user has just sent shows at the end, where they look.
+    const pending = this.pendingShown().length;
+    if (pending > this.shownPending) this.scrollToEnd();
+    this.shownPending = pending;
     if (messagesIds.length === 0) return;
     const newest = messagesIds[messagesIds.length - 1];
     if (sameId(newest, this.lastMessageId)) return;
@@ -114,7 +167,7 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
     const atTop = (window.scrollY || 0) === 0;
     if (!this.scrolling || (own && !atTop)) {
       // Instantly (the page scrolls smoothly otherwise): the newest message shows in the frame it arrives in.
-      window.scrollTo({ top: document.documentElement.scrollHeight, left: 0, behavior: 'instant' });
+      this.scrollToEnd();
     } else if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(200);
     }
@@ -127,54 +180,85 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
     }, 0);
   }
 
+  private pendingShown(): readonly PendingMessage[] {
+    const { pending, conversationId, messagesIds, messages, user } = this.props;
+    if (!pending || pending.length === 0) return NO_PENDING;
+    const own = pending.filter((p) => sameId(p.conversation_id, conversationId));
+    return unansweredPending(own, messagesIds, messages, user);
+  }
+
+  /** The rows, built again only when the messages or the zone change. */
+  private held(): ThreadRow[] {
+    const { messagesIds: ids, messages, timeZone } = this.props;
+    const held = this.rowsOf;
+    if (!held || held.ids !== ids || held.messages !== messages || held.timeZone !== timeZone) {
+      this.rows = threadRows(ids, messages, timeZone);
+      this.rowKeys = this.rows.map((row) => row.key);
+      this.rowsOf = { ids, messages, timeZone };
+    }
+    return this.rows;
+  }
+
   private openPicture = (url: string) => this.setState({ fullScreenPictureUrl: url });
 
+  private readonly renderRow = (_key: Id, index: number) => {
+    const row = this.rows[index];
+    if (!row) return null;
+    const { user, timeZone, t } = this.props;
+    if (row.kind === 'day') return <DaySeparator day={row.day} timeZone={timeZone} t={t} />;
+    return (
+      <MessageBubble
+        message={row.message}
+        own={sameId(row.message.attendee?.id, user.id)}
+        time={row.wall}
+        onOpenPicture={this.openPicture}
+        pictureLabel={t('btn_show_picture')}
+      />
+    );
+  };
+
   override render() {
-    const { messagesIds, messages, user, timeZone, t, isLoadingMessages, hasMoreMessages } = this.props;
-    const pictureLabel = t('btn_show_picture');
-    const rows: ReactNode[] = [];
-    let shownDay: string | null = null;
-    for (const id of messagesIds) {
-      const message = messages[String(id)];
-      if (!message) continue;
-      const wall = wallTime(message.created_at, timeZone);
-      const day = wall.slice(0, 10);
-      if (day !== shownDay) {
-        shownDay = day;
-        rows.push(<DaySeparator key={`day-${day}`} day={wall} t={t} />);
-      }
-      rows.push(
-        <MessageBubble
-          key={id}
-          message={message}
-          own={sameId(message.attendee?.id, user.id)}
-          time={wall}
-          onOpenPicture={this.openPicture}
-          pictureLabel={pictureLabel}
-        />,
-      );
-    }
+    const { t, isLoadingMessages, hasMoreMessages } = this.props;
+    const rows = this.held();
+    const pending = this.pendingShown();
     return (
       <>
         <FullScreenImage
           url={this.state.fullScreenPictureUrl}
           onClickClose={() => this.setState({ fullScreenPictureUrl: null })}
         />
-        <Card padding="10px" data-testid="messages-thread">
+        <Card padding="10px" data-testid="messages-thread" data-messages={this.props.messagesIds.length}>
           <InfiniteScroll
             reverse
             loadMore={this.loadOlder}
             hasMore={hasMoreMessages}
             isLoading={isLoadingMessages}
           >
-            {rows.length === 0 && !isLoadingMessages ? (
+            {rows.length === 0 && pending.length === 0 && !isLoadingMessages ? (
               <p css={{ textAlign: 'center', color: '#666', margin: '20px 0' }}>
                 {t('whos_here_no_message')}
               </p>
             ) : (
-              <ol css={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={t('messages')}>
-                {rows}
-              </ol>
+              <>
+                <WindowedListFromEnd
+                  ids={this.rowKeys}
+                  heights={this.heights}
+                  rowEstimate={ROW_ESTIMATE}
+                  startReached={!hasMoreMessages}
+                  renderRow={this.renderRow}
+                  role="list"
+                  rowRole="listitem"
+                  aria-label={t('messages')}
+                  data-testid="thread-rows"
+                />
+                {pending.length > 0 && (
+                  <div role="list" aria-label={t('message_sending')}>
+                    {pending.map((p) => (
+                      <PendingBubble key={p.key} message={p} t={t} />
+                    ))}
+                  </div>
+                )}
+              </>
             )}
           </InfiniteScroll>
         </Card>
@@ -183,7 +267,7 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   }
 }
 
-const Separator = styled.li({
+const Separator = styled.div({
   textAlign: 'center',
   textTransform: 'uppercase',
   fontWeight: 'bold',
@@ -192,8 +276,8 @@ const Separator = styled.li({
   margin: '15px 0 10px',
 });
 
-function DaySeparatorInner({ day, t }: { day: string; t: Translate }) {
-  return <Separator data-testid="day-separator">{daySeparatorLabel(day, t)}</Separator>;
+function DaySeparatorInner({ day, timeZone, t }: { day: string; timeZone: string; t: Translate }) {
+  return <Separator data-testid="day-separator">{daySeparatorLabel(day, t, timeZone)}</Separator>;
 }
 const DaySeparator = memo(DaySeparatorInner);
 
@@ -202,7 +286,7 @@ const pop = keyframes({
   to: { transform: 'scale(1)', opacity: 1 },
 });
 
-const Row = styled.li<{ own: boolean }>(({ own }) => ({
+const Row = styled.div<{ own: boolean }>(({ own }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: own ? 'flex-end' : 'flex-start',
@@ -273,3 +357,20 @@ function MessageBubbleInner({ message, own, time, onOpenPicture, pictureLabel }:
 }
 
 export const MessageBubble = memo(MessageBubbleInner);
+
+/** A sent message waiting for the server: drawn as the user's own, faded, with "sending" for its time. */
+function PendingBubbleInner({ message, t }: { message: PendingMessage; t: Translate }) {
+  const picture = pictureSrc(message.picture_url);
+  return (
+    <Row own role="listitem" data-testid="message" data-pending="true" css={{ opacity: 0.6 }}>
+      {picture && (
+        <PictureButton as="div">
+          <img src={picture} alt="" />
+        </PictureButton>
+      )}
+      {message.text ? <Bubble own>{textWithBreaks(message.text)}</Bubble> : null}
+      <Caption>{t('message_sending')}</Caption>
+    </Row>
+  );
+}
+const PendingBubble = memo(PendingBubbleInner);

@@ -78,7 +78,11 @@ describe('MessagesThread', () => {
     const view = renderKit(<MessagesThread {...base([11, 12], { postWhosHereMessageRead: receipts })} />);
     act(() => vi.advanceTimersByTime(1));
     scrollTo.mockClear();
-    if (scrolling) fireEvent.scroll(document);
+    if (scrolling) {
+      // The user moves the page (from where the thread put it).
+      scrollY = 480;
+      fireEvent.scroll(document);
+    }
     scrollY = offset;
     view.rerender(<MessagesThread {...base([11, 12, newest], { postWhosHereMessageRead: receipts })} />);
     act(() => vi.advanceTimersByTime(10));
@@ -89,8 +93,10 @@ describe('MessagesThread', () => {
 
   test('the scrolling flag lasts 1000 ms from the first scroll event, not extended by later ones', () => {
     const view = renderKit(<MessagesThread {...base([11])} />);
+    scrollY = 480;
     fireEvent.scroll(document);
     act(() => vi.advanceTimersByTime(600));
+    scrollY = 470;
     fireEvent.scroll(document);
     act(() => vi.advanceTimersByTime(401));
     scrollTo.mockClear();

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { conversationTitle, daySeparatorLabel, withDaySeparators } from './threadText';
+import { describe, expect, test } from 'vitest';
+import { formatInTimezone } from '@/core/zonedDates';
+import { conversationTitle, daySeparatorLabel, threadRows } from './threadText';
 
 const t = (key: string) => `[${key}]`;
 const member = (id: number, first_name: string) => ({ id, first_name, name: `${first_name} X` });
@@ -40,7 +41,8 @@ describe('conversationTitle', () => {
 });
 
 describe('daySeparatorLabel', () => {
-  const now = new Date(2026, 5, 15, 10, 0, 0); // Monday 15 June 2026, device time
+  // Monday 15 June 2026, 10:00 UTC: the same day in New York (the device) and in Paris (the event).
+  const now = new Date('2026-06-15T10:00:00Z');
   test.each([
     ['2026-06-15 00:01:00', '[today]'],
     ['2026-06-14 23:59:00', '[yesterday]'],
@@ -51,29 +53,45 @@ describe('daySeparatorLabel', () => {
     ['2025-06-14 12:00:00', 'June 14th 25'], // 366 days back
     ['2026-06-16 09:00:00', 'June 16th 26'], // a day after today
   ])('%s reads %s', (day, label) => {
-    expect(daySeparatorLabel(day, t, now)).toBe(label);
+    expect(daySeparatorLabel(day, t, 'Europe/Paris', now)).toBe(label);
+  });
+
+  // 20:00 on Thursday 15 January in New York is 02:00 on Friday 16 January in Paris: the event's day has
+  // turned, the device's has not. Days are counted from the event's today.
+  const evening = new Date('2026-01-16T01:00:00Z');
+  test.each([
+    ['a message at 00:30 UTC, Friday in Paris', '2026-01-16 00:30:00', '[today]'],
+    ['a message at noon UTC the day before', '2026-01-15 12:00:00', '[yesterday]'],
+    ['a message of Tuesday in Paris', '2026-01-13 12:00:00', 'Tuesday'],
+  ])('at 20:00 in New York, %s reads %s', (_name, utc, label) => {
+    const day = formatInTimezone(utc, 'Europe/Paris');
+    expect(daySeparatorLabel(day, t, 'Europe/Paris', evening)).toBe(label);
   });
 });
 
-describe('withDaySeparators', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-06-15T10:00:00Z') }));
-  afterEach(() => vi.useRealTimers());
-
+describe('threadRows', () => {
   test('one separator per day of the event zone; 23:30 UTC belongs to the next Paris day', () => {
-    const rows = withDaySeparators(
-      [
-        { id: 1, created_at: '2026-06-12 10:00:00' },
-        { id: 2, created_at: '2026-06-12 21:00:00' },
-        { id: 3, created_at: '2026-06-12 23:30:00' },
-        { id: 4, created_at: '2026-06-14 08:00:00' },
-      ],
-      'Europe/Paris',
-    );
-    expect(rows.map((r) => r.separator)).toEqual([
+    const list = [
+      { id: 1, created_at: '2026-06-12 10:00:00' },
+      { id: 2, created_at: '2026-06-12 21:00:00' },
+      { id: 3, created_at: '2026-06-12 23:30:00' },
+      { id: 4, created_at: '2026-06-14 08:00:00' },
+    ];
+    const byId = Object.fromEntries(list.map((m) => [String(m.id), m]));
+    // An id whose record is missing is skipped, not drawn empty.
+    const rows = threadRows([1, 2, 99, 3, 4], byId, 'Europe/Paris');
+    expect(rows.map((r) => (r.kind === 'day' ? r.day : r.key))).toEqual([
       '2026-06-12 12:00:00',
-      null,
+      1,
+      2,
       '2026-06-13 01:30:00',
+      3,
       '2026-06-14 10:00:00',
+      4,
     ]);
+    // Keys are unique, and a day's separator keeps its key when older messages of that day come first.
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+    const older = threadRows([0, 1], { ...byId, '0': { id: 0, created_at: '2026-06-12 09:00:00' } }, 'Europe/Paris');
+    expect(older.map((r) => r.key)).toEqual(['day-2026-06-12', 0, 1]);
   });
 });
