@@ -30,11 +30,21 @@ const count = v.optional(numberValue);
 const countOrNull = v.nullish(numberValue);
 const flag = v.optional(v.boolean());
 /** A colour for the page's styles: a plain CSS colour only, so no value can carry another declaration. */
-const colour = v.nullish(v.pipe(v.string(), v.check((value) => value === '' || isCssColour(value))));
+const colour = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((value) => value === '' || isCssColour(value)),
+  ),
+);
 
 /** A list of items of one kind; null (how the API sends an empty optional list) is an empty list. */
 function list<T extends v.GenericSchema>(item: T) {
-  return v.optional(v.pipe(v.nullable(v.array(item)), v.transform((items) => items ?? [])));
+  return v.optional(
+    v.pipe(
+      v.nullable(v.array(item)),
+      v.transform((items) => items ?? []),
+    ),
+  );
 }
 
 const fields = v.looseObject;
@@ -82,6 +92,11 @@ export const moduleSchema = record(moduleEntries);
 export const eventGroupSchema = record({
   name: text,
   color: colour,
+  logo_url: textOrNull,
+  icon_url: textOrNull,
+  cover_url: textOrNull,
+  default_locale: textOrNull,
+  available_locales: list(textValue),
   locale: text,
   locales: list(textValue),
   auth_settings: v.nullish(fields({ provider: text, is_required: flag })),
@@ -95,6 +110,10 @@ export const eventSchema = record({
   color: colour,
   cover_url: textOrNull,
   icon_url: textOrNull,
+  logo_url: textOrNull,
+  status: text,
+  default_locale: textOrNull,
+  available_locales: list(textValue),
   start_date: text,
   end_date: text,
   timezone: text,
@@ -108,7 +127,7 @@ export const eventSchema = record({
 export const agendaSchema = record({ ...moduleEntries, dates: list(textValue), categories_count: count });
 export const agendaCategorySchema = record({ agenda_id: ref, name: text, color: colour });
 
-export const agendaSessionSchema = record({
+const sessionEntries = {
   agenda_id: ref,
   parent_id: refOrNull,
   name: text,
@@ -118,6 +137,28 @@ export const agendaSessionSchema = record({
   end_date: text,
   categories: list(categoryRefSchema),
   is_favorite: flag,
+};
+const personEntries = {
+  title: textOrNull,
+  first_name: text,
+  last_name: text,
+  company: textOrNull,
+  job_title: textOrNull,
+  avatar_url: textOrNull,
+};
+const companyEntries = { company: text, logo_url: textOrNull };
+
+export const agendaSessionSchema = record({
+  ...sessionEntries,
+  children: list(record(sessionEntries)),
+  speakers: list(record(personEntries)),
+  exhibitors: list(record(companyEntries)),
+  sponsors: list(record(companyEntries)),
+  bonuses: list(record({ name: text, type: text, url: text })),
+  smart_qa: list(moduleRefSchema),
+  instaphotos: list(moduleRefSchema),
+  surveys: list(moduleRefSchema),
+  votes: list(moduleRefSchema),
 });
 
 export const bonusSchema = record({
@@ -131,32 +172,42 @@ export const bonusSchema = record({
 
 export const countrySchema = fields({ id: v.optional(textId), code: text, name: text });
 
+const socialEntries = {
+  website_url: textOrNull,
+  linkedin_url: textOrNull,
+  facebook_url: textOrNull,
+  twitter_url: textOrNull,
+  vcard_url: textOrNull,
+  country_name: textOrNull,
+};
+
 export const exhibitorSchema = record({
+  ...socialEntries,
+  ...companyEntries,
   list_id: ref,
-  company: text,
   contact_name: textOrNull,
   contact_email: textOrNull,
   contact_phone_number: textOrNull,
-  logo_url: textOrNull,
-  website_url: textOrNull,
   description: textOrNull,
+  address: textOrNull,
+  floor: textOrNull,
+  aisle: textOrNull,
+  stand_area: textOrNull,
   stand_number: textOrNull,
   is_vip: flag,
   is_favorite: flag,
 });
 
 export const speakerSchema = record({
+  ...socialEntries,
+  ...personEntries,
   list_id: ref,
-  title: textOrNull,
-  first_name: text,
-  last_name: text,
-  company: textOrNull,
-  job_title: textOrNull,
-  avatar_url: textOrNull,
+  email: textOrNull,
+  company_website_url: textOrNull,
   biography: textOrNull,
   is_vip: flag,
   is_favorite: flag,
-  sessions: list(agendaSessionSchema),
+  sessions: list(record(sessionEntries)),
 });
 
 export const mapModuleSchema = record({
@@ -172,6 +223,9 @@ export const poiSchema = record({
   address: textOrNull,
   description: textOrNull,
   color: colour,
+  // Points and floors are read by the map's own model (poiModel.ts), which takes any shape.
+  latlng: v.optional(v.unknown()),
+  child_indoor_maps: v.optional(v.unknown()),
 });
 
 /** An entry of the side menu or of the short links: no id, kept by position; its `type` says what it opens. */
@@ -207,6 +261,7 @@ const reactions = v.optional(fields({}));
 
 export const smartqaPostSchema = record({
   smart_qa_id: ref,
+  anonymous: flag,
   text: text,
   picture_url: textOrNull,
   author: v.optional(authorSchema),
@@ -231,7 +286,12 @@ export const smartqaCommentSchema = record({
 
 export const socialMediaSchema = record({ ...moduleEntries, twitter: textOrNull, youtube: textOrNull });
 
-export const tweetSchema = fields({ id: textId, text: text, created_at: text });
+export const tweetSchema = fields({
+  id: textId,
+  id_str: text,
+  text: text,
+  created_at: text,
+});
 /** A search of posts: the posts come under `statuses`. */
 export const tweetsAnswerSchema = fields({ statuses: list(tweetSchema) });
 
@@ -266,20 +326,17 @@ export const voteRoundSchema = record({
 });
 
 const attendeeEntries = {
+  ...socialEntries,
   name: text,
   first_name: text,
   last_name: text,
   avatar_url: textOrNull,
   job_title: textOrNull,
   company: textOrNull,
-  country_name: textOrNull,
   email: textOrNull,
   phone_number: textOrNull,
-  website_url: textOrNull,
-  linkedin_url: textOrNull,
-  facebook_url: textOrNull,
-  twitter_url: textOrNull,
-  vcard_url: textOrNull,
+  location: textOrNull,
+  biography: textOrNull,
   is_shareable: flag,
   is_incognito: flag,
   is_favorite: flag,
@@ -292,6 +349,7 @@ export const userSchema = record({
   email_notifications: flag,
   push_notifications: flag,
   barcode: textOrNull,
+  is_animator: flag,
 });
 
 export const meetingSchema = record({
@@ -316,6 +374,7 @@ export const conversationSchema = record({
   owner: v.optional(memberRefSchema),
   attendees: list(memberRefSchema),
   latest_message: v.nullish(fields({ attendee: v.optional(memberRefSchema), text: text, created_at: text })),
+  created_at: text,
 });
 
 export const conversationMessageSchema = record({
@@ -349,7 +408,12 @@ function holding<E extends v.ObjectEntries>(
     // A kind this app does not draw: kept as it comes, its screens show nothing for it.
     record({
       ...entries,
-      model_type: v.optional(v.pipe(textValue, v.check((kind) => !Object.hasOwn(kinds, kind)))),
+      model_type: v.optional(
+        v.pipe(
+          textValue,
+          v.check((kind) => !Object.hasOwn(kinds, kind)),
+        ),
+      ),
       model: v.optional(fields({})),
     }),
   ]);
