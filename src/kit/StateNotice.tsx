@@ -6,7 +6,7 @@ import { Button } from './Button';
 import { Card } from './Card';
 import { LoadingBar } from './LoadingBar';
 import { ScreenHeading } from './ScreenHeading';
-import type { ScreenStateKind } from './screenState';
+import { screenState, type RequestOutcome, type ScreenStateKind } from './screenState';
 
 /** Every state but the content; "error" is the older name of "failed". */
 export type StateNoticeKind = Exclude<ScreenStateKind, 'content'> | 'error';
@@ -90,7 +90,12 @@ export function StateNotice(props: StateNoticeProps) {
     );
   } else if (kind === 'signin' && onSignIn) {
     action = (
-      <Button btntype="primary" margin="15px 0 0" onClick={() => onSignIn()} data-testid="state-signin-button">
+      <Button
+        btntype="primary"
+        margin="15px 0 0"
+        onClick={() => onSignIn()}
+        data-testid="state-signin-button"
+      >
         {t('menu_signin')}
       </Button>
     );
@@ -145,5 +150,44 @@ export function StaleResultsLine({ onRetry }: { onRetry: () => void }) {
         {t('btn_retry')}
       </Button>
     </div>
+  );
+}
+
+export interface ListStateProps {
+  /** The fetch of the list's first page (or its search); null before it is sent. */
+  outcome: RequestOutcome | null;
+  offline: boolean;
+  /** How many items the list shows. */
+  count: number;
+  /** The Part's empty text, for a successful answer with nothing in it. */
+  emptyText: ReactNode;
+  onRetry: () => void;
+  /** The way out of "signin", "forbidden" and "notFound", when the list is a screen's whole content. */
+  onBack?: () => void;
+  onSignIn?: () => void;
+  /** The test id of the empty text, where tests and styles know it by its own. */
+  emptyTestId?: string;
+}
+
+/**
+ * The state under a list's heading: nothing while it shows items (a line when their refresh or search
+ * failed), else the wait, the cause of a failure, or the empty text once an answer came with nothing.
+ */
+export function ListState(props: ListStateProps) {
+  const { outcome, offline, count, emptyText, onRetry, onBack, onSignIn, emptyTestId } = props;
+  if (count > 0) {
+    const failed = outcome?.phase === 'failed' || outcome?.phase === 'unexpected';
+    return failed ? <StaleResultsLine onRetry={onRetry} /> : null;
+  }
+  const kind = screenState({ outcome, offline, hasContent: false, list: true });
+  return (
+    <StateNotice
+      kind={kind === 'content' ? 'loading' : kind}
+      message={kind === 'empty' ? emptyText : undefined}
+      onRetry={onRetry}
+      onBack={onBack}
+      onSignIn={onSignIn}
+      data-testid={kind === 'empty' ? emptyTestId : undefined}
+    />
   );
 }

@@ -3,14 +3,7 @@
 
 /** What a screen or a view draws in place of (or as) its content. */
 export type ScreenStateKind =
-  | 'loading'
-  | 'offline'
-  | 'signin'
-  | 'forbidden'
-  | 'notFound'
-  | 'failed'
-  | 'empty'
-  | 'content';
+  'loading' | 'offline' | 'signin' | 'forbidden' | 'notFound' | 'failed' | 'empty' | 'content';
 
 /**
  * Where the request a screen's content comes from stands: sent and not answered yet, answered with
@@ -122,4 +115,15 @@ export function reportOutcome(
       if (isCurrent()) report(failedWith(error));
     },
   };
+}
+
+/**
+ * The route's module record, or null when the record held under its id names another event: a module
+ * of one event opened under another event's address is not found there.
+ */
+export function ofRouteEvent<R>(record: R | null | undefined, eventId: string | undefined): R | null {
+  if (!record) return null;
+  const owner = (record as { event_id?: unknown }).event_id;
+  if (owner === undefined || owner === null || eventId === undefined) return record;
+  return String(owner) === String(eventId) ? record : null;
 }

@@ -24,7 +24,10 @@ import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 import { SwipeArea } from './kit';
 import { LoadingBar } from '@/kit/LoadingBar';
 import { ScreenHeading } from '@/kit/ScreenHeading';
-import { ErrorBoundary, ErrorCard } from '@/kit/ErrorBoundary';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
+import { screenState } from '@/kit/screenState';
+import type { StateNoticeKind } from '@/kit/StateNotice';
+import { RouteState } from './RouteState';
 import { isRecord, sameId } from '@/core/store/helpers';
 import { lazyWithRetry } from '@/kit/lazyRetry';
 import { colourOf, eventDress, takeStartedEventRead, type ReadOutcome } from './frameReads';
@@ -117,7 +120,9 @@ interface AppRouteState {
    * The route's event could not be had: "missing" when the server says it does not exist (404),
    * "failed" for any other failure, an answer that is not the event's record among them.
    */
-  eventFailure: { eventId: string; kind: 'missing' | 'failed' } | null;
+  eventFailure: { eventId: string; kind: 'missing' | 'failed'; status: number | null } | null;
+  /** The event group's fetch failed on one of its own pages, with the status it got. */
+  appFailure: { appId: string; status: number | null } | null;
 }
 
 // The bridge's "deviceready" listener is registered once for the page and serves the wrapper of
@@ -142,7 +147,12 @@ const ScreenSlot = memo(function ScreenSlot(props: ScreenProps & { Screen: Compo
 // store binding compute the wrapper's props once more from the route it held before; the values come
 // out the same and must not render the frame a second time.
 export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
-  override state: AppRouteState = { deviceToken: null, userFetchFailed: false, eventFailure: null };
+  override state: AppRouteState = {
+    deviceToken: null,
+    userFetchFailed: false,
+    eventFailure: null,
+    appFailure: null,
+  };
 
   channels: HeldChannels | null = null;
 
@@ -161,7 +171,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   override componentDidMount(): void {
     this.activate();
     const { appId, eventId } = this.params;
-    if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+    if (appId && !eventId) this.fetchApp(appId);
     // The page's start has usually sent this read already: it is taken over, not sent again.
     else if (eventId) this.fetchEvent(eventId, takeStartedEventRead(eventId));
 
@@ -257,7 +267,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
     // 2. An event-group page, unless it was already this group's page.
     if (appId && !eventId && !(prevParams.appId === appId && !prevParams.eventId)) {
-      this.props.fetchApp({ app_id: appId });
+      this.fetchApp(appId);
     }
     // 3. Another event.
     if (eventId && eventId !== prevParams.eventId) this.fetchEvent(eventId);
@@ -280,7 +290,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
     // 8. The user appeared or went: the record may show more or less now.
     if (!!user !== !!prevProps.user) {
-      if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+      if (appId && !eventId) this.fetchApp(appId);
       else if (eventId) this.fetchEvent(eventId);
     }
     // 9. A new event, or a new event group.
@@ -295,10 +305,26 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
     // 10. Back online.
     if (prevProps.global.offline && !global.offline) {
-      if (appId && !eventId) this.props.fetchApp({ app_id: appId });
+      if (appId && !eventId) this.fetchApp(appId);
       else if (eventId) this.fetchEvent(eventId);
       if (token && inScope) this.fetchUser();
     }
+  }
+
+  /** "FETCH_APP", with a failure kept so that the group's pages say why they cannot be shown. */
+  fetchApp(appId: string): void {
+    if (this.state.appFailure) this.setState({ appFailure: null });
+    const failed = (status: number | null) => {
+      if (this.params.appId === appId && !this.params.eventId)
+        this.setState({ appFailure: { appId, status } });
+    };
+    this.props.fetchApp({
+      app_id: appId,
+      done: ({ data }: { data: unknown }) => {
+        if (!isRecord(data)) failed(null);
+      },
+      fail: (error: ApiError) => failed(error?.status ?? null),
+    });
   }
 
   /** "FETCH_EVENT", with the outcome kept so that a missing or failed event never leaves a blank page. */
@@ -351,12 +377,48 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   private onFetchEventFail(eventId: string, status: number | null): void {
     if (this.params.eventId !== eventId) return;
-    this.setState({ eventFailure: { eventId, kind: status === 404 ? 'missing' : 'failed' } });
+    this.setState({ eventFailure: { eventId, kind: status === 404 ? 'missing' : 'failed', status } });
   }
 
   private retryEvent = (): void => {
     const { eventId } = this.params;
     if (eventId) this.fetchEvent(eventId);
+  };
+
+  /** The retry of the frame's own failed read: the user, the event, or the event group. */
+  private retryFrame = (): void => {
+    const { appId, eventId } = this.params;
+    if (this.state.userFetchFailed) this.fetchUser();
+    if (eventId) this.fetchEvent(eventId);
+    else if (appId) this.fetchApp(appId);
+  };
+
+  /** What the frame says in place of the screen while a read of its own (user, event, group) failed. */
+  private frameFailureKind(status: number | null): StateNoticeKind {
+    const kind = screenState({
+      outcome: { phase: 'failed', status },
+      offline: !!this.props.global.offline,
+      hasContent: false,
+    });
+    return kind === 'content' ? 'failed' : kind;
+  }
+
+  /** Stands in for the screen while the frame's own read failed: the state, with its retry. */
+  private readonly FrameFailure = (props: ScreenProps) => {
+    const failure = this.state.eventFailure;
+    const status = this.state.userFetchFailed
+      ? null
+      : (failure?.status ?? this.state.appFailure?.status ?? null);
+    const kind = this.frameFailureKind(status);
+    return (
+      <RouteState
+        route={props}
+        kind={kind}
+        onRetry={this.retryFrame}
+        screen
+        data-testid={kind === 'failed' || kind === 'offline' ? 'error-card' : undefined}
+      />
+    );
   };
 
   /** Each answered reachability check while the event could not be fetched tries it again. */
@@ -448,6 +510,29 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     return `/apps/${appId ?? ''}${eventId ? `/events/${eventId}` : ''}/signin`;
   }
 
+  /** The frame, header and banner in place, with the state of its own failed read for a screen. */
+  private renderFailure(onChecked?: () => void) {
+    const { global, location, history, t, theme } = this.props;
+    const route = this.route;
+    const status = this.state.userFetchFailed
+      ? null
+      : (this.state.eventFailure?.status ?? this.state.appFailure?.status ?? null);
+    return (
+      <Frame
+        match={route.match}
+        location={location}
+        history={history}
+        t={t}
+        theme={theme}
+        offline={!!global.offline}
+        inHallcast={!!global.isInHallcast}
+        screenKey={`FrameFailure-${this.frameFailureKind(status)}`}
+        Screen={this.FrameFailure}
+        onChecked={onChecked}
+      />
+    );
+  }
+
   override render() {
     countRender('AppRoute');
     const { event, user, global, location, history, t, theme } = this.props;
@@ -456,16 +541,10 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     const token = this.token;
 
     if (token && !user) {
-      // Waiting for the user. After a failed fetch the reachability poll keeps going, so the
-      // page recovers once the server answers again.
+      // Waiting for the user. After a failed fetch the frame says why, and the reachability poll keeps
+      // going, so the page recovers once the server answers again.
       return this.state.userFetchFailed ? (
-        <OfflineBanner
-          params={route.match.params}
-          history={history}
-          t={t}
-          theme={theme}
-          onChecked={this.onReachabilityChecked}
-        />
+        this.renderFailure(this.onReachabilityChecked)
       ) : (
         <FrameLoading t={t} />
       );
@@ -488,24 +567,13 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
           />
         );
       }
-      // Waiting for the event; after a failure the offline poll keeps going and the event is fetched
-      // again once the server answers (or on the card's retry).
-      return failure ? (
-        <>
-          <OfflineBanner
-            params={route.match.params}
-            history={history}
-            t={t}
-            theme={theme}
-            onChecked={this.onEventReachabilityChecked}
-          />
-          <main css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: '60px 10px 10px' }}>
-            <ErrorCard t={t} onRetry={this.retryEvent} />
-          </main>
-        </>
-      ) : (
-        <FrameLoading t={t} />
-      );
+      // Waiting for the event; after a failure the frame says why, the offline poll keeps going and
+      // the event is fetched again once the server answers (or on the retry).
+      return failure ? this.renderFailure(this.onEventReachabilityChecked) : <FrameLoading t={t} />;
+    }
+    const appFailure = this.state.appFailure;
+    if (!eventId && !this.props.app && appFailure && appFailure.appId === route.match.params.appId) {
+      return this.renderFailure();
     }
 
     const open = !event || isOpenEvent(event) || !!token || !!route.row.notProtected;
@@ -544,6 +612,8 @@ interface FrameProps {
   inHallcast: boolean;
   screenKey: string;
   Screen: ComponentType<ScreenProps>;
+  /** Each answered reachability check of the offline banner. */
+  onChecked?: () => void;
 }
 
 const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
@@ -614,7 +684,8 @@ function ScreenLoading() {
 
 /** The page around a screen: banner, drawer swipe, background, header, menu, content box. */
 const Frame = memo(function Frame(props: FrameProps) {
-  const { match, location, history, t, theme, event, offline, inHallcast, screenKey, Screen } = props;
+  const { match, location, history, t, theme, event, offline, inHallcast, screenKey, Screen, onChecked } =
+    props;
   const picture = offlineBackground(offline);
   const { appId, eventId } = match.params;
   // The same object while the route stays within one event group and event: the chrome bound to it
@@ -622,7 +693,7 @@ const Frame = memo(function Frame(props: FrameProps) {
   const params = useMemo(() => ({ appId, eventId }), [appId, eventId]);
   return (
     <>
-      <OfflineBanner params={params} history={history} t={t} theme={theme} />
+      <OfflineBanner params={params} history={history} t={t} theme={theme} onChecked={onChecked} />
       <SwipeArea event={event}>
         {offline && <Global styles={pageGrey} />}
         <div

@@ -20,6 +20,24 @@ function renderControl() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('reaction picker', () => {
+  test('the keyboard reaches the reactions: the open bubble focuses its first emoji, arrows move, Escape gives the focus back', async () => {
+    const onPick = renderControl();
+    const link = screen.getByTestId('like-link');
+    link.focus();
+    fireEvent.click(link);
+    const items = screen.getAllByRole('menuitem');
+    expect(items[0]).toHaveFocus();
+    fireEvent.keyDown(items[0], { key: 'ArrowRight' });
+    expect(items[1]).toHaveFocus();
+    fireEvent.keyDown(items[1], { key: 'ArrowLeft' });
+    fireEvent.keyDown(items[0], { key: 'ArrowLeft' });
+    expect(items[items.length - 1]).toHaveFocus();
+    fireEvent.keyDown(items[items.length - 1], { key: 'Escape' });
+    expect(link).toHaveFocus();
+    await waitFor(() => expect(screen.getByTestId('reaction-picker')).toHaveAttribute('data-leaving'));
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
   test('a tap outside the open bubble closes it; a tap inside picks', async () => {
     const onPick = renderControl();
     fireEvent.click(screen.getByTestId('like-link'));

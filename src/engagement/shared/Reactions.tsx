@@ -1,5 +1,12 @@
 // The three reaction widgets of posts and comments: the summary, the picker and the viewer's own reaction.
-import { memo, PureComponent, createRef, type AnimationEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  PureComponent,
+  createRef,
+  type AnimationEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import type { TFunction } from '@/core/i18n';
@@ -86,7 +93,7 @@ export const ViewerReactionButton = memo(ViewerReactionButtonInner);
 const bubbleIn = keyframes`
   from {
     opacity: 0;
-    transform: translateY(60px) scale(0);
+    transform: scale(0);
   }
   to {
     opacity: 1;
@@ -101,7 +108,7 @@ const bubbleOut = keyframes`
   }
   to {
     opacity: 0;
-    transform: translateY(60px) scale(0);
+    transform: scale(0);
   }
 `;
 
@@ -114,10 +121,12 @@ const PickerHolder = styled.span`
   position: relative;
   display: inline-block;
 
+  /* The bubble opens on the like link's own row, after it, so the post it reacts to stays in view. */
   & > [role='menu'] {
     position: absolute;
-    bottom: 100%;
-    inset-inline-start: 0;
+    top: 50%;
+    margin-top: -28px;
+    inset-inline-start: 100%;
     z-index: 15;
     display: flex;
     justify-content: space-between;
@@ -126,7 +135,7 @@ const PickerHolder = styled.span`
     background: white;
     border-radius: 30px;
     box-shadow: 0 2px 10px rgba(0, 0, 0, 0.25);
-    transform-origin: bottom left;
+    transform-origin: center;
     white-space: nowrap;
     /* A slight overshoot, as a lightly damped spring. */
     animation: ${bubbleIn} 300ms cubic-bezier(0.34, 1.4, 0.64, 1);
@@ -189,8 +198,11 @@ export class ReactionPicker extends PureComponent<PickerProps, PickerState> {
     this.listenOutside(this.props.open);
   }
 
-  override componentDidUpdate() {
+  override componentDidUpdate(previous: PickerProps) {
     this.listenOutside(this.props.open);
+    // Opened, the bubble takes the focus on its first emoji, so the keyboard reaches the reactions.
+    if (this.props.open && !previous.open)
+      this.holder.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     if (this.props.open) this.clearLeave();
     else if (this.state.shown && this.leaveTimer === null)
       this.leaveTimer = setTimeout(this.finishLeave, LEAVE_MS + 50);
@@ -231,6 +243,29 @@ export class ReactionPicker extends PureComponent<PickerProps, PickerState> {
     this.props.onClose();
   };
 
+  // Arrows move along the emoji; Escape closes the bubble and gives the focus back to the like link.
+  private onMenuKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = items.indexOf(e.target as HTMLElement);
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const move = (delta: number) => items[(at + delta + items.length) % items.length]?.focus();
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      this.props.onClose();
+      this.holder.current?.querySelector<HTMLElement>('[data-testid="like-link"]')?.focus();
+    } else if (e.key === 'ArrowRight') {
+      e.preventDefault();
+      move(rtl ? -1 : 1);
+    } else if (e.key === 'ArrowLeft') {
+      e.preventDefault();
+      move(rtl ? 1 : -1);
+    } else if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault();
+      items[e.key === 'Home' ? 0 : items.length - 1]?.focus();
+    }
+  };
+
   private onLink = (e: MouseEvent) => {
     e.stopPropagation();
     this.props.onOpen();
@@ -246,6 +281,7 @@ export class ReactionPicker extends PureComponent<PickerProps, PickerState> {
             data-testid="reaction-picker"
             data-leaving={open ? undefined : ''}
             onAnimationEnd={this.onBubbleAnimationEnd}
+            onKeyDown={this.onMenuKeyDown}
           >
             {PICKER_ORDER.map((type) => (
               <button

@@ -2,7 +2,8 @@
 // memoised on its own inputs: a live post only counted by the bar redraws the bar, and a live update of
 // one post redraws that post's card, not the composer, the description or the other cards.
 import { ScreenHeading } from '@/kit/ScreenHeading';
-import { StateNotice } from '@/kit/StateNotice';
+import { ListState } from '@/kit/StateNotice';
+import { PENDING, reportOutcome, type RequestOutcome } from '@/kit/screenState';
 import { PureComponent, memo } from 'react';
 import styled from '@emotion/styled';
 import type { TFunction } from '@/core/i18n';
@@ -28,7 +29,7 @@ export interface SmartqaPostListProps extends PostCardHandlers {
   t: TFunction;
   theme: Theme;
   /** Asks the first page again (reset); `done` runs once the answer is in. */
-  fetchFirstPage: (done?: () => void, fail?: () => void) => void;
+  fetchFirstPage: (done?: (result?: { data?: unknown }) => void, fail?: (error?: unknown) => void) => void;
   fetchNextPage: () => void;
   composer: Omit<SmartqaPostComposerProps, 't' | 'theme' | 'user' | 'smartqa' | 'offline' | 'barShown'>;
 }
@@ -97,13 +98,13 @@ class PostCards extends PureComponent<PostCardsProps> {
   }
 }
 
-interface ListState {
+interface PostListState {
   /** How the wall's first page ended: the empty wall and the failure each say so. */
-  first: 'loading' | 'done' | 'failed';
+  first: RequestOutcome | null;
 }
 
-export class SmartqaPostList extends PureComponent<SmartqaPostListProps, ListState> {
-  override state: ListState = { first: 'loading' };
+export class SmartqaPostList extends PureComponent<SmartqaPostListProps, PostListState> {
+  override state: PostListState = { first: null };
   private mounted = false;
 
   override componentDidMount() {
@@ -121,28 +122,27 @@ export class SmartqaPostList extends PureComponent<SmartqaPostListProps, ListSta
 
   private fetchFirst = () => {
     const wall = this.props.smartqa.id;
-    const settle = (first: ListState['first']) => () => {
-      if (this.mounted && this.props.smartqa.id === wall) this.setState({ first });
-    };
-    this.setState({ first: 'loading' });
-    this.props.fetchFirstPage(settle('done'), settle('failed'));
+    const report = reportOutcome(
+      (first) => this.setState({ first }),
+      'list',
+      () => this.mounted && this.props.smartqa.id === wall,
+    );
+    this.setState({ first: PENDING });
+    this.props.fetchFirstPage(report.done, report.fail);
   };
 
   private renderEmpty() {
-    const { postsIds, t } = this.props;
-    if (postsIds.length > 0) return null;
-    if (this.state.first === 'loading') return <StateNotice kind="loading" />;
-    if (this.state.first === 'failed') {
-      return (
-        <StateNotice
-          kind="error"
-          message={String(t('load_failed'))}
-          onRetry={this.fetchFirst}
-          retryLabel={String(t('btn_retry'))}
-        />
-      );
-    }
-    return <StateNotice kind="empty" data-testid="wall-empty" message={String(t('smartqa_empty'))} />;
+    const { postsIds, offline, t } = this.props;
+    return (
+      <ListState
+        outcome={this.state.first}
+        offline={offline}
+        count={postsIds.length}
+        emptyText={String(t('smartqa_empty'))}
+        emptyTestId="wall-empty"
+        onRetry={this.fetchFirst}
+      />
+    );
   }
 
   private onBar = () => this.props.fetchFirstPage(() => window.scrollTo(0, 0));

@@ -1,6 +1,6 @@
 // The detail of one post of a question wall or photo wall, with its comments.
 import type { ReactElement } from 'react';
-import { StateNotice } from '@/kit/StateNotice';
+import { ofRouteEvent } from '@/kit/screenState';
 import { connect } from 'react-redux';
 import type { ScreenProps } from '@/shell/routeTypes';
 import type { RootState } from '@/core/store/rootReducer';
@@ -87,9 +87,15 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
     const scope = this.scope();
     const postId = this.postId();
     if (!scope || postId === null) return;
-    this.props.fetchSmartqa({ ...scope });
-    this.props.fetchSmartqaPost({ ...scope, post_id: postId });
+    this.fetchWall(scope);
+    this.trackedFetch('recordOutcome', (callbacks) =>
+      this.props.fetchSmartqaPost({ ...scope, post_id: postId, ...callbacks }),
+    );
   };
+
+  protected override refetch() {
+    this.fetchWallAndPost();
+  }
 
   // The post's channel brings its comments; the wall's brings the post's own updates.
   private listen() {
@@ -189,9 +195,9 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
 
   override render() {
     const { smartqa, post, t, theme, global, user } = this.props;
-    if (!smartqa) return <StateNotice kind="loading" />;
+    if (!smartqa) return this.renderMissing(this.state.wallOutcome);
     if (smartqa.is_open === false) return this.renderClosed(smartqa, this.fetchWallAndPost);
-    if (!post) return <StateNotice kind="loading" />;
+    if (!post) return this.renderMissing(this.state.recordOutcome);
     const offline = global.offline === true;
     const composer = this.composerElement({
       t,
@@ -252,7 +258,7 @@ function makeMapStateToProps() {
   const selectWallContext = makeSelectWallContext();
   return (state: RootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
-    smartqa: s.selectSmartqa(state, props),
+    smartqa: ofRouteEvent(s.selectSmartqa(state, props), props.match.params.eventId),
     post: s.selectSmartqaPost(state, props),
     comments: s.selectPostComments(state, props),
     commentsIds: s.selectPostCommentsIds(state, props),

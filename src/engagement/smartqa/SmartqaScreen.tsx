@@ -1,5 +1,5 @@
 // The question wall and the photo wall (the same screen under two routes).
-import { StateNotice } from '@/kit/StateNotice';
+import { ofRouteEvent } from '@/kit/screenState';
 import { connect } from 'react-redux';
 import { FullScreenImage } from '@/kit/FullScreenImage';
 import type { ScreenProps } from '@/shell/routeTypes';
@@ -103,17 +103,24 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
 
   private refresh = () => {
     const scope = this.scope();
-    if (scope) this.props.fetchSmartqa({ ...scope });
+    if (scope) this.fetchWall(scope);
   };
+
+  protected override refetch() {
+    this.refresh();
+  }
 
   // ---- feed ----
 
-  private fetchFirstPage = (done?: () => void, fail?: () => void) => {
+  private fetchFirstPage = (
+    done?: (result?: { data?: unknown }) => void,
+    fail?: (error?: unknown) => void,
+  ) => {
     const scope = this.scope();
     if (!scope) return;
     const payload: RequestPayload = { ...scope, reset: true };
-    if (done) payload.done = () => done();
-    if (fail) payload.fail = () => fail();
+    if (done) payload.done = (result: { data?: unknown }) => done(result);
+    if (fail) payload.fail = (error: unknown) => fail(error);
     this.props.fetchSmartqaPosts(payload);
   };
 
@@ -156,7 +163,7 @@ export class SmartqaScreen extends WallScreenBase<Props, State> {
 
   override render() {
     const { smartqa, t, theme, global, user } = this.props;
-    if (!smartqa) return <StateNotice kind="loading" />;
+    if (!smartqa) return this.renderMissing(this.state.wallOutcome);
     if (smartqa.is_open === false) return this.renderClosed(smartqa, this.refresh);
     return (
       <>
@@ -204,7 +211,7 @@ function makeMapStateToProps() {
   const selectWallContext = makeSelectWallContext();
   return (state: RootState, props: ScreenProps): StateProps => ({
     ...selectWallContext(state, props),
-    smartqa: s.selectSmartqa(state, props),
+    smartqa: ofRouteEvent(s.selectSmartqa(state, props), props.match.params.eventId),
     posts: s.selectFeedPosts(state, props),
     postsIds: s.selectFeedPostsIds(state, props),
     isLoadingSmartqaPosts: s.selectIsLoadingSmartqaPosts(state),

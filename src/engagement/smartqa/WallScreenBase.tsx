@@ -11,6 +11,8 @@ import { createSendGuard } from '@/core/sendGuard';
 import { isRecord } from '@/core/store/helpers';
 import type { Smartqa, SmartqaPost } from '@/core/store/types';
 import type { ScreenProps } from '@/shell/routeTypes';
+import { RouteState } from '@/shell/RouteState';
+import { PENDING, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
 import { anonymousFlag, isSignedIn } from '@/engagement/shared/anonymity';
 import { applyReaction, type ReactionType } from '@/engagement/shared/reactions';
 import { AnonymousOffModal, AnonymousOnModal, ReportModal } from '@/engagement/shared/Modals';
@@ -29,6 +31,9 @@ export interface WallScreenState {
   reportPostId: number | null;
   openIsAnonymousModal: boolean;
   openIsNotAnonymousModal: boolean;
+  /** The wall record's fetch, and the fetch of the record the screen shows inside it (a post). */
+  wallOutcome: RequestOutcome | null;
+  recordOutcome: RequestOutcome | null;
 }
 
 export const initialWallScreenState: WallScreenState = {
@@ -36,6 +41,8 @@ export const initialWallScreenState: WallScreenState = {
   reportPostId: null,
   openIsAnonymousModal: false,
   openIsNotAnonymousModal: false,
+  wallOutcome: null,
+  recordOutcome: null,
 };
 
 /** A channel to hold and the events to hear on it. */
@@ -70,6 +77,46 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
   protected scope(): WallScope | null {
     return wallScope(this.props.match.params);
   }
+
+  /**
+   * Sends `send` with callbacks that keep its outcome under `key`, for the state drawn while its record
+   * is not there; an answer for a route the screen has left is not kept.
+   */
+  protected trackedFetch(
+    key: 'wallOutcome' | 'recordOutcome',
+    send: (callbacks: RequestPayload) => void,
+  ): void {
+    const asked = this.props.match.url;
+    this.patch({ [key]: PENDING });
+    send(
+      reportOutcome(
+        (outcome) => this.patch({ [key]: outcome }),
+        'record',
+        () => this.mounted && this.props.match.url === asked,
+      ),
+    );
+  }
+
+  /** The wall's record, its outcome kept. */
+  protected fetchWall(scope: WallScope): void {
+    this.trackedFetch('wallOutcome', (callbacks) => this.props.fetchSmartqa({ ...scope, ...callbacks }));
+  }
+
+  /** What stands for the screen while its record (of the outcome given) is not there. */
+  protected renderMissing(outcome: RequestOutcome | null) {
+    const kind = screenState({ outcome, offline: this.props.global.offline === true, hasContent: false });
+    return (
+      <RouteState
+        route={this.props}
+        kind={kind === 'content' ? 'loading' : kind}
+        onRetry={() => this.refetch()}
+        screen
+      />
+    );
+  }
+
+  /** Fetches again what the screen needs (the retry of a failure, the way back online). */
+  protected abstract refetch(): void;
 
   protected trackView(viewableType: string, viewableId: number, scope: WallScope) {
     const { user } = this.props;
@@ -115,7 +162,8 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
     const scope = this.scope();
     if (!scope) return;
     const send = kind === 'add' ? this.props.postSmartqaPostReaction : this.props.deleteSmartqaPostReaction;
-    const record = kind === 'add' && this.reactionCarriesPost ? { post: this.currentPost(post.id) ?? post } : {};
+    const record =
+      kind === 'add' && this.reactionCarriesPost ? { post: this.currentPost(post.id) ?? post } : {};
     applyReaction(post, kind, type, {
       send: (fail) =>
         send({ ...scope, ...record, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),

@@ -1,6 +1,5 @@
 // A survey: one page at a time, answers held in the store while the user moves between pages and
 // screens, all of them sent from the last page, then thanks.
-import { Component } from 'react';
 import { connect } from 'react-redux';
 import { surveyActions } from './actions';
 import type { RootState } from '@/core/store/rootReducer';
@@ -9,7 +8,8 @@ import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, userOrNull } from '@/core/screenHelpers';
+import type { RequestPayload } from '@/core/actionTypes';
+import { ofRouteEvent } from '@/kit/screenState';
 import {
   EMPTY_SURVEY_ANSWERS,
   isSurveyPageValid,
@@ -17,11 +17,15 @@ import {
   recordSurveyAnswer,
   type SurveyAnswers,
 } from '@/engagement/questions/answers';
-import { setScreenTitle } from '@/kit/documentTitle';
 import { makeSurveySelectors } from './selectors';
 import { SurveyForm, SurveyThanks } from './SurveyForm';
-import { createSendGuard } from '@/core/sendGuard';
 import { answerBelongs } from '@/core/requests/context';
+import {
+  QuestionScreenShell,
+  initialShellState,
+  type ModuleIds,
+  type QuestionShellState,
+} from '@/engagement/questions/QuestionScreenShell';
 
 interface StateProps {
   user: User | null;
@@ -34,33 +38,25 @@ interface StateProps {
 
 type Props = ScreenProps & StateProps & typeof surveyActions;
 
-interface State {
-  answered: boolean;
-  isSending: boolean;
-}
+type State = QuestionShellState;
 
-export class SurveyScreen extends Component<Props, State> {
-  override state: State = { answered: false, isSending: false };
-  private mounted = false;
+export class SurveyScreen extends QuestionScreenShell<Props, State> {
+  override state: State = initialShellState;
+  protected readonly viewName = 'survey';
+  protected readonly idParam = 'surveyId';
+  protected readonly idKey = 'survey_id';
 
-  override componentDidMount() {
-    this.mounted = true;
-    this.refresh();
-    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    setScreenTitle(this.props.survey?.name);
-    trackView(
-      'survey',
-      this.props.match.params.surveyId,
-      this.props.match.params,
-      userOrNull(this.props.user),
-    );
+  protected record() {
+    return this.props.survey;
+  }
+
+  protected sendFetches(ids: ModuleIds, record: RequestPayload, list: RequestPayload) {
+    this.props.fetchSurvey({ ...ids, ...record });
+    this.props.fetchSurveyPages({ ...ids, ...list });
   }
 
   override componentDidUpdate(prev: Props) {
-    if (prev.match.params.surveyId !== this.props.match.params.surveyId) {
-      this.refresh();
-      this.setState({ answered: false });
-    }
+    super.componentDidUpdate(prev);
     const before = prev.survey;
     const now = this.props.survey;
     if (before && now && before.reset_count !== now.reset_count) {
@@ -68,25 +64,6 @@ export class SurveyScreen extends Component<Props, State> {
       this.storeAnswers(EMPTY_SURVEY_ANSWERS);
       this.setState({ answered: false });
     }
-    if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
-    setScreenTitle(this.props.survey?.name);
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    setScreenTitle(null);
-  }
-
-  private ids() {
-    const { eventId, surveyId } = this.props.match.params;
-    return { event_id: eventId ?? '', survey_id: surveyId ?? '' };
-  }
-
-  private refresh = () => this.refreshFor(this.ids());
-
-  private refreshFor(ids: ReturnType<SurveyScreen['ids']>) {
-    this.props.fetchSurvey(ids);
-    this.props.fetchSurveyPages(ids);
   }
 
   private storeAnswers(set: SurveyAnswers, id = this.props.match.params.surveyId) {
@@ -119,9 +96,6 @@ export class SurveyScreen extends Component<Props, State> {
     this.storeAnswers({ ...this.props.currentAnswers, currentPage: index + 1 });
   };
 
-  // Set in the tap's own task: a second tap in that task reads `isSending` not applied yet.
-  private readonly sending = createSendGuard();
-
   private send() {
     if (this.state.isSending || !this.sending.begin()) return;
     const answers = Object.values(this.props.currentAnswers.answers);
@@ -144,9 +118,7 @@ export class SurveyScreen extends Component<Props, State> {
     });
   }
 
-  private voteAgain = () => this.setState({ answered: false });
-
-  override render() {
+  protected renderRecord() {
     const { survey, pages, currentAnswers, global, t, theme } = this.props;
     if (!survey) return null;
     const icon = getModuleIcon(survey.custom_icon || 'survey');
@@ -163,6 +135,10 @@ export class SurveyScreen extends Component<Props, State> {
           onVoteAgain={survey.answered !== true ? this.voteAgain : null}
         />
       );
+    }
+    // No page to answer: the form's bar while the pages are on their way, else why they are not there.
+    if (pages.length === 0 && this.state.listOutcome?.phase !== 'pending') {
+      return this.renderState(this.state.listOutcome);
     }
     const index = this.pageIndex();
     const questions = questionsOf(pages[index]?.data);
@@ -191,7 +167,7 @@ function makeMapStateToProps() {
   const selectEvent = makeSelectEvent();
   return (state: RootState, props: ScreenProps): StateProps => ({
     user: selectUser(state),
-    survey: s.selectSurvey(state, props),
+    survey: ofRouteEvent(s.selectSurvey(state, props), props.match.params.eventId),
     pages: s.selectSurveyPages(state, props),
     currentAnswers: s.selectSurveyAnswers(state, props),
     global: selectGlobal(state),

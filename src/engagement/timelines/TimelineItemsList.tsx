@@ -3,7 +3,8 @@ import { PureComponent, memo } from 'react';
 import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, Id, SmartqaPost, Timeline, TimelineItem } from '@/core/store/types';
-import { Card } from '@/kit/Card';
+import { ListState } from '@/kit/StateNotice';
+import type { RequestOutcome } from '@/kit/screenState';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { WindowedList } from '@/kit/WindowedList';
 import { RowHeights } from '@/kit/rowWindow';
@@ -132,6 +133,9 @@ export interface TimelineItemsListProps {
   event: Event | null;
   rows: readonly TimelineRow[];
   isLoading: boolean;
+  /** The first page's (or the search's) fetch, for the state drawn under the heading. */
+  firstPage: RequestOutcome | null;
+  offline: boolean;
   hasMore: boolean;
   notifsCount: number;
   componentFixedTopHeight: number;
@@ -185,6 +189,13 @@ export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
             hasMore={this.props.hasMore}
             isLoading={isLoading}
           >
+            <ListState
+              outcome={this.props.firstPage}
+              offline={this.props.offline}
+              count={rows.length}
+              emptyText={t('timeline_empty')}
+              onRetry={() => this.props.fetchFirstPage()}
+            />
             <TimelineRows
               rows={rows}
               heights={this.heights}
@@ -195,11 +206,6 @@ export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
               basePath={this.props.basePath}
               navigate={this.props.navigate}
             />
-            {rows.length === 0 && !isLoading ? (
-              <Card padding="15px" textAlign="center">
-                {t('timeline_empty')}
-              </Card>
-            ) : null}
           </InfiniteScroll>
         </div>
       </>

@@ -16,6 +16,8 @@ import { trackView, userOrNull } from '@/core/screenHelpers';
 import { makeTimelineSelectors, timelineRows, type TimelineRow } from './timelineRows';
 import { setScreenTitle } from '@/kit/documentTitle';
 import { TimelineItemsList } from './TimelineItemsList';
+import { PENDING, ofRouteEvent, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
+import { RouteState } from '@/shell/RouteState';
 
 const fetchTimeline = (payload: RequestPayload) => ({ type: 'FETCH_TIMELINE', payload });
 const fetchTimelineItems = (payload: RequestPayload) => ({ type: 'FETCH_TIMELINE_ITEMS', payload });
@@ -40,7 +42,15 @@ interface StateProps {
 
 type Props = ScreenProps & StateProps & typeof actions;
 
-export class TimelineScreen extends Component<Props> {
+interface State {
+  /** The timeline record's fetch, and the items' first page (or search). */
+  recordOutcome: RequestOutcome | null;
+  itemsOutcome: RequestOutcome | null;
+}
+
+export class TimelineScreen extends Component<Props, State> {
+  override state: State = { recordOutcome: null, itemsOutcome: null };
+
   /** The channel this screen holds, or null (it subscribes once the timeline and the event are in). */
   private channel: string | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -51,7 +61,7 @@ export class TimelineScreen extends Component<Props> {
   }
 
   override componentDidMount() {
-    this.props.fetchTimeline(this.ids());
+    this.fetchTimeline();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     setScreenTitle(this.props.timeline?.name);
     trackView(
@@ -65,7 +75,7 @@ export class TimelineScreen extends Component<Props> {
 
   override componentDidUpdate(prev: Props) {
     if (prev.match.params.timelineId !== this.props.match.params.timelineId) {
-      this.props.fetchTimeline(this.ids());
+      this.fetchTimeline();
       this.leave();
     }
     if (prev.global.searchValue !== this.props.global.searchValue) {
@@ -75,8 +85,7 @@ export class TimelineScreen extends Component<Props> {
         this.fetchFirstPage();
       }, SEARCH_DELAY_MS);
     }
-    if (prev.global.offline === true && this.props.global.offline === false)
-      this.props.fetchTimeline(this.ids());
+    if (prev.global.offline === true && this.props.global.offline === false) this.fetchTimeline();
     this.listen();
     setScreenTitle(this.props.timeline?.name);
   }
@@ -120,9 +129,31 @@ export class TimelineScreen extends Component<Props> {
     };
   }
 
+  /** The record's fetch, its outcome kept for the state drawn while it is not there. */
+  private fetchTimeline() {
+    const ids = this.ids();
+    this.setState({ recordOutcome: PENDING });
+    const current = () => this.ids().timeline_id === ids.timeline_id;
+    this.props.fetchTimeline({
+      ...ids,
+      ...reportOutcome((recordOutcome) => this.setState({ recordOutcome }), 'record', current),
+    });
+  }
+
   private fetchFirstPage = (done?: () => void) => {
     const payload: RequestPayload = { reset: true, ...this.itemsPayload() };
-    if (done) payload.done = () => done();
+    this.setState({ itemsOutcome: PENDING });
+    const asked = payload.timeline_id;
+    const report = reportOutcome(
+      (itemsOutcome) => this.setState({ itemsOutcome }),
+      'list',
+      () => Number(this.props.match.params.timelineId) === asked,
+    );
+    payload.fail = report.fail;
+    payload.done = (result: { data?: unknown }) => {
+      report.done(result);
+      done?.();
+    };
     this.props.fetchTimelineItems(payload);
   };
 
@@ -133,11 +164,25 @@ export class TimelineScreen extends Component<Props> {
   private setComponentFixedTopHeight = (height: number) =>
     this.props.updateGlobal({ componentFixedTopHeight: height });
 
-  private refresh = () => this.props.fetchTimeline(this.ids());
+  private refresh = () => this.fetchTimeline();
 
   override render() {
     const { timeline, event, t, theme, global } = this.props;
-    if (!timeline) return null;
+    if (!timeline) {
+      const kind = screenState({
+        outcome: this.state.recordOutcome,
+        offline: global.offline === true,
+        hasContent: false,
+      });
+      return (
+        <RouteState
+          route={this.props}
+          kind={kind === 'content' ? 'loading' : kind}
+          onRetry={this.refresh}
+          screen
+        />
+      );
+    }
     const icon = getModuleIcon(timeline.custom_icon || 'timeline');
     if (timeline.is_open === false) {
       return <ServiceClosed t={t} theme={theme} icon={icon} name={timeline.name} onRefresh={this.refresh} />;
@@ -149,6 +194,8 @@ export class TimelineScreen extends Component<Props> {
         event={event}
         rows={this.props.rows}
         isLoading={this.props.isLoading}
+        firstPage={this.state.itemsOutcome}
+        offline={global.offline === true}
         hasMore={this.props.hasMore}
         notifsCount={this.props.notifsCount}
         componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
@@ -183,7 +230,7 @@ function makeMapStateToProps() {
   return (state: RootState, props: ScreenProps): StateProps => ({
     user: selectUser(state),
     event: eventOf(state, props),
-    timeline: s.selectTimeline(state, props),
+    timeline: ofRouteEvent(s.selectTimeline(state, props), props.match.params.eventId),
     rows: selectRows(state, props),
     isLoading: s.selectIsLoadingTimelineItems(state),
     hasMore: s.selectHasMoreTimelineItems(state, props),

@@ -1,16 +1,15 @@
 // A vote or quiz: the current round's form, its result, or the notice that every round is closed. The
 // organiser's changes of the vote and its rounds arrive through the event's channel.
-import { Component } from 'react';
 import { connect } from 'react-redux';
 import { Navigate } from '@/shell/router';
 import type { RootState } from '@/core/store/rootReducer';
 import type { GlobalState, User, Vote, VoteRound } from '@/core/store/types';
 import { makeSelectEvent, selectGlobal, selectUser } from '@/core/selectors';
-import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
-import { trackView, userOrNull } from '@/core/screenHelpers';
+import type { RequestPayload } from '@/core/actionTypes';
+import { ofRouteEvent } from '@/kit/screenState';
 import { isSignedIn } from '@/engagement/shared/anonymity';
 import {
   EMPTY_ANSWERS,
@@ -19,12 +18,16 @@ import {
   recordVoteAnswer,
   type Answers,
 } from '@/engagement/questions/answers';
-import { setScreenTitle } from '@/kit/documentTitle';
 import { voteActions } from './actions';
 import { makeVoteSelectors, totalScore } from './voteRounds';
 import { VoteClosed, VoteRoundForm, VoteRoundResult } from './VoteParts';
-import { createSendGuard } from '@/core/sendGuard';
 import { answerBelongs } from '@/core/requests/context';
+import {
+  QuestionScreenShell,
+  initialShellState,
+  type ModuleIds,
+  type QuestionShellState,
+} from '@/engagement/questions/QuestionScreenShell';
 
 interface StateProps {
   user: User | null;
@@ -39,33 +42,29 @@ interface StateProps {
 
 type Props = ScreenProps & StateProps & typeof voteActions;
 
-interface State {
-  answered: boolean;
-  isSending: boolean;
+interface State extends QuestionShellState {
   totalScore: number;
-  /** This vote's rounds have been answered once since the screen opened it (a vote may have none). */
-  roundsReceived: boolean;
 }
 
-export class VoteScreen extends Component<Props, State> {
-  override state: State = { answered: false, isSending: false, totalScore: 0, roundsReceived: false };
-  private mounted = false;
+export class VoteScreen extends QuestionScreenShell<Props, State> {
+  override state: State = { ...initialShellState, totalScore: 0 };
+  protected readonly viewName = 'vote';
+  protected readonly idParam = 'voteId';
+  protected readonly idKey = 'vote_id';
 
-  override componentDidMount() {
-    this.mounted = true;
-    this.refresh();
-    this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    setScreenTitle(this.props.vote?.name);
-    trackView('vote', this.props.match.params.voteId, this.props.match.params, userOrNull(this.props.user));
+  protected record() {
+    return this.props.vote;
+  }
+
+  protected sendFetches(ids: ModuleIds, record: RequestPayload, list: RequestPayload) {
+    this.props.fetchVote({ ...ids, ...record });
+    this.props.fetchVoteRounds({ ...ids, ...list });
   }
 
   override componentDidUpdate(prev: Props) {
+    super.componentDidUpdate(prev);
     const before = prev.currentRound;
     const now = this.props.currentRound;
-    if (prev.match.params.voteId !== this.props.match.params.voteId) {
-      this.setState({ roundsReceived: false });
-      this.refresh();
-    }
     if (before && now && before.id === now.id && before.answered !== now.answered) this.refresh();
     if (before && now && before.reset_count !== now.reset_count) {
       this.refresh();
@@ -73,31 +72,15 @@ export class VoteScreen extends Component<Props, State> {
       this.setState({ answered: false });
     }
     if ((before?.id ?? null) !== (now?.id ?? null)) this.setState({ answered: false });
-    if (prev.global.offline === true && this.props.global.offline === false) this.refresh();
-    setScreenTitle(this.props.vote?.name);
   }
 
-  override componentWillUnmount() {
-    this.mounted = false;
-    setScreenTitle(null);
+  /** A new vote: its rounds are fetched again; the round change itself resets the answered flag. */
+  protected override onNewRecord(): void {
+    this.refresh();
   }
 
-  private ids() {
-    const { eventId, voteId } = this.props.match.params;
-    return { event_id: eventId ?? '', vote_id: voteId ?? '' };
-  }
-
-  private refresh = () => this.refreshFor(this.ids());
-
-  private refreshFor(ids: ReturnType<VoteScreen['ids']>) {
-    this.props.fetchVote(ids);
-    this.props.fetchVoteRounds({
-      ...ids,
-      done: ({ data }: { data: unknown }) => {
-        if (!this.mounted || !answerBelongs(ids, this.ids())) return;
-        this.setState({ totalScore: totalScore(data), roundsReceived: true });
-      },
-    });
+  protected override refreshFor(ids: ModuleIds): void {
+    super.refreshFor(ids, (data) => this.setState({ totalScore: totalScore(data) }));
   }
 
   /** What the screen shows now: its vote and current round. */
@@ -114,9 +97,6 @@ export class VoteScreen extends Component<Props, State> {
     const key = String(questionId);
     this.storeAnswers({ ...held, [key]: recordVoteAnswer(held[key], questionId, value, type) });
   };
-
-  // Set in the tap's own task: a second tap in that task reads `isSending` not applied yet.
-  private readonly sending = createSendGuard();
 
   private send = () => {
     const round = this.props.currentRound;
@@ -144,9 +124,7 @@ export class VoteScreen extends Component<Props, State> {
     });
   };
 
-  private voteAgain = () => this.setState({ answered: false });
-
-  override render() {
+  protected renderRecord() {
     const { vote, currentRound: round, user, t, theme, global, location } = this.props;
     if (!vote) return null;
     if (vote.is_quiz === true && !isSignedIn(user)) {
@@ -176,11 +154,8 @@ export class VoteScreen extends Component<Props, State> {
         />
       );
     }
-    // A vote whose answer listed no round at all is closed as well.
-    if (
-      this.props.allRoundsClosed ||
-      (!round && this.state.roundsReceived && this.props.rounds.length === 0)
-    ) {
+    // A vote whose rounds came without one to answer now (none at all, or none current) is closed as well.
+    if (this.props.allRoundsClosed || (!round && this.state.listOutcome?.phase === 'answered')) {
       return <VoteClosed t={t} theme={theme} icon={icon} vote={vote} onRefresh={this.refresh} />;
     }
     if (round) {
@@ -196,7 +171,8 @@ export class VoteScreen extends Component<Props, State> {
         />
       );
     }
-    return <LoadingBar />;
+    // No round yet: the wait, or why the rounds are not there.
+    return this.renderState(this.state.listOutcome);
   }
 }
 
@@ -205,7 +181,7 @@ function makeMapStateToProps() {
   const selectEvent = makeSelectEvent();
   return (state: RootState, props: ScreenProps): StateProps => ({
     user: selectUser(state),
-    vote: s.selectVote(state, props),
+    vote: ofRouteEvent(s.selectVote(state, props), props.match.params.eventId),
     rounds: s.selectVoteRounds(state, props),
     currentRound: s.selectCurrentVoteRound(state, props),
     currentAnswers: s.selectVoteAnswers(state, props),
