@@ -204,6 +204,106 @@ test.describe('conversations', () => {
     await expect(message(alice.page, 'Before midnight')).toContainText('11:30 pm');
     await expect(message(alice.page, 'After midnight')).toContainText('12:30 am');
   });
+
+  test('at 20:00 in New York the thread\u2019s days are the event\u2019s: 00:30 UTC is today in Paris', async ({
+    attendees: { alice },
+    control,
+  }) => {
+    await clearThreads(control);
+    const created = await api(control, alice.token, 'POST', 'whos-here-conversations', {
+      whos_here_id: networkingIds.open,
+      attendee_ids: [seedIds.bob],
+      description: 'Evening',
+      type: 'many',
+    });
+    for (const [text, created_at] of [
+      ['Noon in Paris', '2026-01-15 11:00:00'],
+      ['Just after midnight in Paris', '2026-01-16 00:30:00'],
+    ]) {
+      await messageAt(control, { conversation_id: created.id, attendee_id: seedIds.bob, text, created_at });
+    }
+    // Thursday 15 January, 20:00 in New York: already 02:00 on Friday in Paris.
+    await alice.page.clock.setFixedTime(new Date('2026-01-16T01:00:00Z'));
+    await alice.page.goto(
+      whosHere(networkingIds.open, 'tab_conversations', 'conversation_details', created.id),
+    );
+    await expect(alice.page.getByTestId('day-separator')).toHaveText(['Yesterday', 'Today']);
+  });
+
+  test('a sent message shows at once as sending; a refused one goes back into the composer with its picture and the error', async ({
+    attendees: { alice },
+    control,
+  }) => {
+    await alice.page.goto(whosHere(networkingIds.open, 'tab_conversations', 'conversation_details', 2));
+    await expect(message(alice.page, 'Perfect, see you there.')).toBeVisible();
+    await waitForListeners(control, CHANNEL, 1);
+    const field = alice.page.getByLabel('Your message');
+    const pending = alice.page.locator('[data-testid="message"][data-pending="true"]');
+
+    // A slow write: the message is in the thread, marked as sending, while the server holds it.
+    await control.fault({
+      pattern: 'whos-here-conversation-messages',
+      method: 'POST',
+      delay: 2500,
+      times: 1,
+    });
+    await field.fill('Held for a while');
+    await alice.page.getByRole('button', { name: 'Publish' }).click();
+    await expect(pending).toHaveText(/Held for a while.*Sending/, { timeout: 1000 });
+    await expect(field).toHaveValue('');
+    // Answered: the message once, no longer pending.
+    await expect(pending).toHaveCount(0, { timeout: 10_000 });
+    await expect(message(alice.page, 'Held for a while')).toHaveCount(1);
+
+    // A slow refusal of a message with a picture: pending meanwhile, then nothing of it left in the
+    // thread, and text, picture and the server's reason back in the composer.
+    await alice.page.getByTestId('picture-input').setInputFiles({
+      name: 'pic.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await expect(alice.page.getByTestId('picture-preview')).toBeVisible();
+    await control.fault({
+      pattern: 'whos-here-conversation-messages',
+      method: 'POST',
+      delay: 1500,
+      status: 500,
+      times: 1,
+      body: { message: 'The server is busy.' },
+    });
+    await field.fill('Will be refused');
+    await alice.page.getByRole('button', { name: 'Publish' }).click();
+    await expect(pending).toHaveCount(1);
+    await expect(alice.page.getByTestId('picture-preview')).toHaveCount(0);
+    await expect(pending).toHaveCount(0, { timeout: 10_000 });
+    await expect(message(alice.page, 'Will be refused')).toHaveCount(0);
+    await expect(field).toHaveValue('Will be refused');
+    await expect(alice.page.getByTestId('picture-preview')).toBeVisible();
+    await expect(alice.page.getByTestId('message-composer').getByRole('alert')).toHaveText(
+      'The server is busy.',
+    );
+  });
+
+  test('a message longer than the limit is counted down, refused with a message and never sent', async ({
+    attendees: { alice },
+    control,
+  }) => {
+    await alice.page.goto(whosHere(networkingIds.open, 'tab_conversations', 'conversation_details', 2));
+    await expect(message(alice.page, 'Perfect, see you there.')).toBeVisible();
+    const field = alice.page.getByLabel('Your message');
+    await field.fill('a'.repeat(4600));
+    await expect(alice.page.getByTestId('length-counter')).toHaveText('400 characters left');
+    await field.fill('a'.repeat(5003));
+    await expect(alice.page.getByTestId('length-counter')).toHaveText('3 characters too many');
+    await control.clearRequests();
+    await alice.page.getByRole('button', { name: 'Publish' }).click();
+    await expect(alice.page.getByTestId('message-composer').getByRole('alert')).toContainText('too long');
+    await expect(field).toHaveValue('a'.repeat(5003));
+    expect(await posts(control, 'whos-here-conversation-messages')).toHaveLength(0);
+  });
 });
 
 test.describe('meetings', () => {

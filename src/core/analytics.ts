@@ -25,6 +25,10 @@ interface AnalyticsClient {
   people: { set(properties: Record<string, unknown>): unknown };
 }
 
+// The client sends its project's token under "token" with every event; it is public, and the service
+// refuses events without it.
+const PROJECT_TOKEN = { keepKeys: ['token'] } as const;
+
 let client: AnalyticsClient | null = null;
 let loading: Promise<void> | null = null;
 let queue: Call[] = [];
@@ -66,14 +70,20 @@ function pageAddress(): Record<string, string> {
 }
 
 export const analytics = {
-  /** Starts the client with the project token; an empty token leaves analytics off. */
-  init(token: string = analyticsSettings.token): Promise<void> {
+  /**
+   * Starts the client with the project token; an empty token leaves analytics off. The client is
+   * fetched once `when` has passed (the page's start passes its first paint, so that the client never
+   * competes with the first screen for the link); calls made meanwhile wait in the queue.
+   */
+  init(token: string = analyticsSettings.token, when: Promise<void> = Promise.resolve()): Promise<void> {
     if (!token) {
       queue = [];
       return Promise.resolve();
     }
     if (!loading) {
-      loading = import('mixpanel-browser')
+      // The library's core build: the same client without the session recorder, which stays off.
+      loading = when
+        .then(() => import('mixpanel-browser/dist/mixpanel-core.cjs.js'))
         .then(({ default: mixpanel }) => {
           const instance = mixpanel as unknown as AnalyticsClient;
           instance.init(token, {
@@ -82,8 +92,8 @@ export const analytics = {
             record_sessions_percent: 0,
             persistence: 'localStorage',
             hooks: {
-              before_send_events: (data: unknown) => scrubDeep(data),
-              before_send_people: (data: unknown) => scrubDeep(data),
+              before_send_events: (data: unknown) => scrubDeep(data, PROJECT_TOKEN),
+              before_send_people: (data: unknown) => scrubDeep(data, PROJECT_TOKEN),
             },
           });
           client = instance;

@@ -6,60 +6,155 @@ import { whenOnline } from './online';
 
 const FILTERED = '[Filtered]';
 
-// Names under which a secret travels, in any spelling: attendeeToken, attendee_token, access-token, ...
-const SECRET_NAME = String.raw`(?:attendee|access|refresh|id|auth)[_-]?token|client[_-]?secret|password(?:[_-]?confirmation)?|api[_-]?key|token|secret`;
+// Words that make a field or parameter name a secret's, wherever they stand in the name and in any
+// case: "pwd", "userPass", "x-auth-token", "Set-Cookie", "clientSecret", "password_confirmation".
+const SECRET_WORDS: ReadonlySet<string> = new Set([
+  'pwd',
+  'pass',
+  'passwd',
+  'password',
+  'passphrase',
+  'passcode',
+  'secret',
+  'token',
+  'auth',
+  'authorization',
+  'cookie',
+  'apikey',
+  'credential',
+  'credentials',
+  'jwt',
+]);
+// Names written as one word still end in the secret's word: "accesstoken", "clientsecret".
+const SECRET_ENDINGS = ['token', 'secret', 'password', 'passwd', 'pwd', 'cookie', 'apikey'];
 
-const SECRET_PATTERNS: [RegExp, string][] = [
-  // name=value in a query, a form body or free text, wherever it stands (after any character but a
-  // letter, or an encoded one such as "%3F"); the "=" may be URL-encoded too.
+/** Whether a field, header or parameter name is one under which a secret travels. */
+export function isSecretName(name: string): boolean {
+  const parts = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  return parts.some(
+    (part, i) =>
+      SECRET_WORDS.has(part) ||
+      SECRET_WORDS.has(part + (parts[i + 1] ?? '')) ||
+      SECRET_ENDINGS.some((ending) => part.endsWith(ending)),
+  );
+}
+
+// An authorisation scheme stays readable in front of the credentials it introduces.
+const SCHEME = String.raw`(?:(?:bearer|basic|digest|token)(?:[ \t]+|%20|\+))?`;
+
+// Each pattern finds a name and the separator after it; the value follows in the lookahead group
+// "value", so that the value of a name that is not a secret's is still searched (an address inside it
+// may carry one).
+const NAMED_VALUES: [RegExp, (value: string) => string][] = [
+  // name=value in a query, a form body, a cookie or free text. The value runs to a separator, plain or
+  // URL-encoded (an encoded address keeps its "%26" between parameters).
   [
-    new RegExp(String.raw`(^|[^A-Za-z]|%[0-9A-Fa-f]{2})(${SECRET_NAME})(=|%3D)[^&#\s"'<>%]*`, 'gi'),
-    `$1$2$3${FILTERED}`,
+    new RegExp(
+      String.raw`(?:^|[^A-Za-z0-9_.-]|%[0-9A-Fa-f]{2})(?<name>[A-Za-z][A-Za-z0-9_.-]*)(?:=|%3D)${SCHEME}(?=(?<value>(?:[^&#\s"'<>%;]|%(?!2[0367]|3[BCE])[0-9A-Fa-f]{2})+))`,
+      'gi',
+    ),
+    () => FILTERED,
   ],
-  // "name": "value" in JSON text (a logged request body).
-  [new RegExp(String.raw`("(?:${SECRET_NAME})"\s*:\s*")[^"]*`, 'gi'), `$1${FILTERED}`],
+  // "name": value in JSON text (a logged request body): a string, escaped quotes included, or a bare value.
+  [
+    /"(?<name>[^"\\]+)"\s*:\s*(?=(?<value>"(?:[^"\\]|\\.)*"|[^\s,}\]"]+))/g,
+    (value) => (value.startsWith('"') ? `"${FILTERED}"` : FILTERED),
+  ],
+  // The same inside a JSON string (a body logged as text within a report): \"name\":\"value\".
+  [
+    /\\"(?<name>[^"\\]+)\\"\s*:\s*(?=(?<value>\\"(?:[^"\\]|\\\\.)*?\\"|[^\s,}\]"\\]+))/g,
+    (value) => (value.startsWith('\\"') ? `\\"${FILTERED}\\"` : FILTERED),
+  ],
+  // name: value in a header block or a logged object ("Authorization: Basic …", "{ pwd: 'x' }"): the
+  // rest of the line.
+  [
+    new RegExp(
+      String.raw`(?:^|[^A-Za-z0-9_"'\\-])(?<name>[A-Za-z][A-Za-z0-9_-]*)[ \t]*:[ \t]*${SCHEME}(?=(?<value>(?!\/\/)[^\r\n]+))`,
+      'gim',
+    ),
+    () => FILTERED,
+  ],
+];
+
+/** Puts `filtered(value)` in place of the value after every secret name the pattern finds. */
+function filterNamedValues(text: string, pattern: RegExp, filtered: (value: string) => string): string {
+  let out = '';
+  let from = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const { name, value } = match.groups ?? {};
+    if (!name || !value || !isSecretName(name) || value.startsWith(FILTERED)) continue;
+    const valueStart = match.index + match[0].length;
+    out += text.slice(from, valueStart) + filtered(value);
+    from = valueStart + value.length;
+    pattern.lastIndex = from;
+  }
+  return out + text.slice(from);
+}
+
+const VALUE_PATTERNS: [RegExp, string][] = [
   // The sign-in route and the single-sign-on callback carry the token after "success/".
   [/(\/success\/)[^/?#&\s"'<>]+/gi, `$1${FILTERED}`],
   // Password-reset links carry their one-time token in the path.
   [/(\/reset-password\/)[^/?#&\s"'<>]+/gi, `$1${FILTERED}`],
+  // A password written into an address ("https://user:secret@host/").
+  [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s/?#@:]*:)[^\s/?#@]+@/gi, `$1${FILTERED}@`],
   // Bearer credentials, in any case, with a blank, an encoded blank or a "+" before them.
-  [/\b(bearer(?:\s+|%20|\+))[A-Za-z0-9\-._~+/%]+=*/gi, `$1${FILTERED}`],
-  // Any JSON web token, wherever it shows up (access tokens are JWTs).
-  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
+  [/(bearer(?:\s+|%20|\+))[A-Za-z0-9\-._~+/%|]+=*/gi, `$1${FILTERED}`],
+  // Any JSON web token, wherever it shows up, glued to a word too ("tok_eyJ…"): access tokens are JWTs.
+  [/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
+  // Personal access tokens "id|secret": the id may stay, the secret half goes.
+  [/(\d+(?:\||%7C))[A-Za-z0-9]{16,}/gi, `$1${FILTERED}`],
 ];
 
-/** The text with every sign-in token it carries replaced by "[Filtered]". */
+/** The text with every sign-in token, password and other secret it carries replaced by "[Filtered]". */
 export function scrubSecrets(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);
+  for (const [pattern, filtered] of NAMED_VALUES) out = filterNamedValues(out, pattern, filtered);
+  for (const [pattern, replacement] of VALUE_PATTERNS) out = out.replace(pattern, replacement);
   return out;
 }
 
-// Field names of secrets. A bare "token" field stays: the usage events carry their project's (public)
-// token under it.
-const SECRET_KEYS = new RegExp(
-  String.raw`^(?:authorization|proxy-authorization|cookie|set-cookie|x-auth-token|(?:attendee|access|refresh|id|auth)[_-]?token|client[_-]?secret|password(?:[_-]?confirmation)?|api[_-]?key|secret)$`,
-  'i',
-);
+export interface ScrubOptions {
+  /**
+   * Secret-looking field names that stay: the usage events carry their project's (public) token under
+   * "token".
+   */
+  keepKeys?: readonly string[];
+}
 
 /**
  * A copy of value with every string scrubbed and secret-named fields dropped (headers, tokens,
- * passwords), at any depth: breadcrumbs, request data, extra data and messages alike.
+ * passwords, cookies), at any depth: breadcrumbs, request data, extra data and messages alike. A header
+ * written as a [name, value] pair keeps its name only.
  */
-export function scrubDeep<T>(value: T, seen: WeakSet<object> = new WeakSet(), depth = 0): T {
-  if (typeof value === 'string') return scrubSecrets(value) as T;
-  if (typeof value !== 'object' || value === null || depth > 12) return value;
-  if (seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => scrubDeep(item, seen, depth + 1)) as T;
-  const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    if (SECRET_KEYS.test(key)) continue;
-    out[key] = scrubDeep(item, seen, depth + 1);
-  }
-  return out as T;
+export function scrubDeep<T>(value: T, options: ScrubOptions = {}): T {
+  const keep = new Set(options.keepKeys ?? []);
+  const seen = new WeakSet<object>();
+  const walk = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return scrubSecrets(item);
+    if (typeof item !== 'object' || item === null || depth > 12) return item;
+    if (seen.has(item)) return item;
+    seen.add(item);
+    if (Array.isArray(item)) {
+      if (item.length === 2 && typeof item[0] === 'string' && isSecretName(item[0]) && !keep.has(item[0]))
+        return [item[0], FILTERED];
+      return item.map((entry) => walk(entry, depth + 1));
+    }
+    const proto = Object.getPrototypeOf(item);
+    if (proto !== Object.prototype && proto !== null) return item;
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(item as Record<string, unknown>)) {
+      if (isSecretName(key) && !keep.has(key)) continue;
+      out[key] = walk(entry, depth + 1);
+    }
+    return out;
+  };
+  return walk(value, 0) as T;
 }
 
 interface ReporterClient {
@@ -77,20 +172,26 @@ let loading: Promise<void> | null = null;
 let pending: unknown[] = [];
 const MAX_PENDING = 20;
 
-/** Starts the crash reporter; does nothing when the build has no reporter address. */
+/**
+ * Starts the crash reporter; does nothing when the build has no reporter address. The client is
+ * fetched once `when` has passed (the page's start passes its first paint); errors reported
+ * meanwhile wait and are sent once it is there.
+ */
 export function initCrashReporter(
   options: CrashReporterOptions = {
     dsn: crashReportSettings.dsn,
     environment: crashReportSettings.environment,
     release: buildId,
   },
+  when: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   if (!options.dsn) {
     pending = [];
     return Promise.resolve();
   }
   if (!loading) {
-    loading = import('@sentry/browser')
+    loading = when
+      .then(() => import('./crashClient'))
       .then((Sentry) => {
         Sentry.init({
           dsn: options.dsn,

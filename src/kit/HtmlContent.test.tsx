@@ -10,7 +10,7 @@ describe('sanitizeHtml', () => {
     [
       'event handler',
       '<img src="https://x.test/a.png" onerror="alert(1)">',
-      '<img src="https://x.test/a.png">',
+      '<img src="https://x.test/a.png" alt="">',
     ],
     ['script link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     [
@@ -28,13 +28,13 @@ describe('sanitizeHtml', () => {
     ['form', '<form action="https://evil.test"><input name="pwd"><button>go</button></form>', 'go'],
     ['style element', '<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
     ['svg with script', '<svg><script>alert(1)</script></svg><p>d</p>', '<p>d</p>'],
-    ['script picture address', '<img src="javascript:alert(1)">', '<img>'],
-    ['svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['script picture address', '<img src="javascript:alert(1)">', '<img alt="">'],
+    ['svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
     ['opener target on other elements', '<div target="_top">e</div>', '<div>e</div>'],
     [
       'image maps and their areas',
       '<img src="https://x.test/m.png" usemap="#m"><map name="m"><area href="https://evil.test" shape="rect" coords="0,0,9,9"></map>',
-      '<img src="https://x.test/m.png">',
+      '<img src="https://x.test/m.png" alt="">',
     ],
     [
       'a style that covers the screen',
@@ -65,13 +65,13 @@ describe('sanitizeHtml', () => {
     ['formatting', '<h2>T</h2><p><strong>b</strong> <em>i</em> <u>u</u></p><ul><li>x</li></ul>'],
     ['inline styles', '<p style="text-align: center; color: red;">c</p>'],
     ['web picture', '<img src="https://cdn.test/p.jpg" alt="p">'],
-    ['inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
     ['table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
     [
       'table spans and sizes',
       '<table width="100%"><tbody><tr><td colspan="2" rowspan="3" align="center">1</td></tr></tbody></table>',
     ],
-    ['picture sizes', '<img src="https://cdn.test/p.jpg" width="120" height="80">'],
+    ['picture sizes', '<img src="https://cdn.test/p.jpg" width="120" height="80" alt="">'],
     ['direction and language', '<p dir="rtl" lang="ar">س</p>'],
     ['list numbering', '<ol start="3" type="a"><li>x</li></ol>'],
     ['dates', '<time datetime="2026-05-01">May</time>'],
@@ -82,6 +82,22 @@ describe('sanitizeHtml', () => {
     ],
   ])('keeps %s', (_label, input) => {
     expect(sanitizeHtml(input)).toBe(input);
+  });
+
+  test.each([
+    ['no description', '<img src="https://cdn.test/p.jpg">', '<img src="https://cdn.test/p.jpg" alt="">'],
+    [
+      'an empty one',
+      '<img src="https://cdn.test/p.jpg" alt="">',
+      '<img src="https://cdn.test/p.jpg" alt="">',
+    ],
+    [
+      'its own',
+      '<img src="https://cdn.test/p.jpg" alt="Hall B">',
+      '<img src="https://cdn.test/p.jpg" alt="Hall B">',
+    ],
+  ])('a picture with %s leaves with a description', (_label, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
   });
 
   test('web links open in a new window without the opener; contact links stay in place', () => {
@@ -116,6 +132,16 @@ describe('HtmlContent', () => {
     expect(container.innerHTML).not.toMatch(/script|onclick|javascript/i);
     expect(container.querySelector('b')).toHaveTextContent('Bold');
     expect(screen.getByText('bad')).not.toHaveAttribute('href');
+  });
+
+  test('a long text is drawn once sanitised, after the first render, and follows a change', async () => {
+    const long = (word: string) => `<p>${word} ${'x '.repeat(6_000)}</p><script>bad()</script>`;
+    const { container, rerender } = renderKit(<HtmlContent>{long('first')}</HtmlContent>);
+    expect(container.textContent).toBe('');
+    await screen.findByText(/^first/);
+    rerender(<HtmlContent>{long('second')}</HtmlContent>);
+    await screen.findByText(/^second/);
+    expect(container.innerHTML).not.toMatch(/script/);
   });
 
   test('a tap on a picture opens it full screen, also in content that arrives later; close shuts it', async () => {

@@ -6,6 +6,9 @@ import { FullScreenImage } from './FullScreenImage';
 
 type Sanitize = (html: string) => string;
 
+// Characters of server HTML past which sanitising waits for a task of its own.
+const LARGE_HTML = 10_000;
+
 // The sanitiser comes as its own chunk; once loaded it serves every later render at once.
 let sanitize: Sanitize | null = null;
 let loading: Promise<Sanitize> | null = null;
@@ -68,7 +71,23 @@ export function HtmlContent({ children }: HtmlContentProps) {
     };
   }, [ready, html, attempt]);
 
-  const clean = useMemo(() => (ready && sanitize && html ? sanitize(html) : null), [ready, html]);
+  // A long text is sanitised in a task of its own, after the screen around it has been drawn, so that the
+  // sanitiser's run and the text's first layout never add up in one long task; a short one is drawn at once.
+  const large = html.length > LARGE_HTML;
+  const clean = useMemo(
+    () => (ready && sanitize && html && !large ? sanitize(html) : null),
+    [ready, html, large],
+  );
+  const [deferred, setDeferred] = useState<{ html: string; clean: string } | null>(null);
+  useEffect(() => {
+    if (!ready || !large || deferred?.html === html) return;
+    const timer = setTimeout(() => {
+      if (sanitize) setDeferred({ html, clean: sanitize(html) });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready, large, html, deferred]);
+  // While a changed long text is sanitised, the one before stays.
+  const shown = large ? (deferred?.clean ?? null) : clean;
 
   if (!html) return null;
 
@@ -83,7 +102,7 @@ export function HtmlContent({ children }: HtmlContentProps) {
       {fullScreenPictureUrl && (
         <FullScreenImage url={fullScreenPictureUrl} onClickClose={() => setFullScreenPictureUrl(null)} />
       )}
-      <Container onClick={onClick} dangerouslySetInnerHTML={clean === null ? undefined : { __html: clean }} />
+      <Container onClick={onClick} dangerouslySetInnerHTML={shown === null ? undefined : { __html: shown }} />
     </>
   );
 }

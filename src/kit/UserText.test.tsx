@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
-import { UserText } from './UserText';
+import { drawnText, USER_TEXT_MAX_CHARS, USER_TEXT_MAX_LINES, UserText } from './UserText';
 
 describe('user text', () => {
   test('markup shows as typed and runs nothing; line breaks become breaks', () => {
@@ -29,4 +29,43 @@ describe('user text', () => {
     expect(container.querySelector('a')).toBeNull();
     expect(container.querySelectorAll('br')).toHaveLength(1);
   });
+
+  test.each([
+    ['a short text', 'a\nb', 'a\nb'],
+    ['a text at the character cap', 'x'.repeat(USER_TEXT_MAX_CHARS), 'x'.repeat(USER_TEXT_MAX_CHARS)],
+    [
+      'a text past the character cap',
+      'x'.repeat(USER_TEXT_MAX_CHARS + 1),
+      `${'x'.repeat(USER_TEXT_MAX_CHARS)}\u2026`,
+    ],
+    [
+      'lines at the cap',
+      Array(USER_TEXT_MAX_LINES).fill('l').join('\n'),
+      Array(USER_TEXT_MAX_LINES).fill('l').join('\n'),
+    ],
+    [
+      'lines past the cap',
+      Array(USER_TEXT_MAX_LINES + 1)
+        .fill('l')
+        .join('\r\n'),
+      `${Array(USER_TEXT_MAX_LINES).fill('l').join('\r\n')}\u2026`,
+    ],
+    ['5 MB of line breaks', `start${'\n'.repeat(5_000_000)}end`, 'start\u2026'],
+    [
+      'half of a character pair at the cut',
+      `${'x'.repeat(USER_TEXT_MAX_CHARS - 1)}\u{1F600}`,
+      `${'x'.repeat(USER_TEXT_MAX_CHARS - 1)}\u2026`,
+    ],
+  ])('draws %s within the caps', (_label, text, drawn) => {
+    expect(drawnText(text)).toBe(drawn);
+  });
+
+  test.each([false, true])(
+    'a text of 5 MB of line breaks draws at most the capped lines (links %s)',
+    (linkify) => {
+      const { container } = render(<UserText text={`start\n${'a\n'.repeat(2_500_000)}`} linkify={linkify} />);
+      expect(container.querySelectorAll('br').length).toBeLessThan(USER_TEXT_MAX_LINES);
+      expect(container.textContent?.endsWith('\u2026')).toBe(true);
+    },
+  );
 });

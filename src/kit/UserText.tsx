@@ -27,9 +27,34 @@ const linkOptions: Opts = {
   },
 };
 
-/** Line breaks of a text as `<br/>` between React text nodes. */
+/** Characters and lines of a user's text that are drawn; past either the text is cut and ends in "…". */
+export const USER_TEXT_MAX_CHARS = 10_000;
+export const USER_TEXT_MAX_LINES = 1_000;
+
+/**
+ * The part of a text that is drawn. Every character and line break costs the page elements and layout,
+ * so a text of megabytes (the server sent what no composer would) is cut rather than holding the page
+ * for seconds; a text within both caps comes back as it is.
+ */
+export function drawnText(text: string): string {
+  let end = Math.min(text.length, USER_TEXT_MAX_CHARS);
+  const breaks = /\r\n|\r|\n/g;
+  for (let lines = 1; breaks.exec(text) && breaks.lastIndex <= end; lines++) {
+    if (lines === USER_TEXT_MAX_LINES) {
+      end = breaks.lastIndex - 1;
+      break;
+    }
+  }
+  if (end >= text.length) return text;
+  // A cut between the two halves of a surrogate pair would leave half a character.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end).replace(/[\r\n]+$/, '')}\u2026`;
+}
+
+/** Line breaks of a text as `<br/>` between React text nodes (of its drawn part, see `drawnText`). */
 export function textWithBreaks(text: string): ReactNode {
-  const lines = text.split(/\r\n|\r|\n/);
+  const lines = drawnText(text).split(/\r\n|\r|\n/);
   return lines.map((line, i) => (
     <Fragment key={i}>
       {i > 0 && <br />}
@@ -49,7 +74,7 @@ function UserTextInner({ text, linkify = false, className }: UserTextProps) {
   const value = typeof text === 'string' ? text : '';
   return (
     <div className={className} data-testid="user-text">
-      {linkify ? <Linkify options={linkOptions}>{value}</Linkify> : textWithBreaks(value)}
+      {linkify ? <Linkify options={linkOptions}>{drawnText(value)}</Linkify> : textWithBreaks(value)}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { isCssColour } from '@/core/guards';
 import { safeUrl } from '@/core/safeUrl';
+import { capHtml } from './capHtml';
 
 // Kept apart from HtmlContent so that the sanitiser loads as its own chunk, off the first screen's budget.
 
@@ -79,6 +80,8 @@ function addHooks() {
       node.removeAttribute('target');
     }
     if (tag === 'IMG') {
+      // A picture the text gives no description is decoration to a screen reader, not an unnamed image.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
       const src = node.getAttribute('src');
       if (src !== null && safeUrl(src) === null && !INLINE_PICTURE.test(src.trim()))
         node.removeAttribute('src');
@@ -124,9 +127,10 @@ const config = {
 /**
  * Server rich text made safe to insert: formatting, pictures and web/contact links stay; scripts, styles,
  * frames, forms, event handlers and any other address scheme go. Web links open in a new window without
- * handing it the opener.
+ * handing it the opener; pictures without a description get an empty one. Text past the length or
+ * nesting caps of `capHtml` is cut first.
  */
 export function sanitizeHtml(html: string): string {
   addHooks();
-  return DOMPurify.sanitize(html, config) as string;
+  return DOMPurify.sanitize(capHtml(html), config) as string;
 }

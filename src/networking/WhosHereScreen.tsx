@@ -28,7 +28,7 @@
 // Every request operation takes the body's payload (which may carry done, fail and always) and sends it
 // with the module's scope {app_id, event_id, whos_here_id}; `updateView({tab, view, id, replace})` moves
 // inside the module and `updateView({})` leads back to the current tab's list.
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { analytics } from '@/core/analytics';
@@ -42,7 +42,6 @@ import type { RootState } from '@/core/store/rootReducer';
 import { whosHereActions, type WhosHereActions } from './actions';
 import type { WhosHereOperations } from './bodyProps';
 import { makeWhosHereSelectors, type WhosHereStateProps } from './selectors';
-import { visuallyHidden } from '@/kit/styleUtils';
 import { WhosHereTabs } from './WhosHereTabs';
 import { LoadFailed } from './LoadFailed';
 import {
@@ -106,7 +105,6 @@ export class WhosHereScreen extends Component<Props, State> {
       eventId: scope.event_id,
       userId: user?.id ?? null,
     });
-    this.setTitle();
   }
 
   override componentDidUpdate(prev: Props) {
@@ -152,23 +150,13 @@ export class WhosHereScreen extends Component<Props, State> {
       this.props.updateGlobal({ mustRefetchWhosHereMessagesUnread: false });
       this.props.fetchWhosHereMessageUnread(this.refreshScope());
     }
-    this.setTitle();
   }
 
   override componentWillUnmount() {
     this.mounted = false;
-    // The page is named after the event again once the module is left.
-    setScreenTitle(null);
     if (this.state.socketIsListening) this.unsubscribeSocketEvents(this.props.match.params.whosHereId);
     if (this.searchTimer) clearTimeout(this.searchTimer);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
-  }
-
-  // ---- title ----
-
-  private setTitle() {
-    const name = this.props.whosHere?.name;
-    if (name) setScreenTitle(name);
   }
 
   // ---- refresh ----
@@ -322,7 +310,9 @@ export class WhosHereScreen extends Component<Props, State> {
     if (!user || !whosHere) {
       return (
         <div>
-          <h1 css={visuallyHidden}>{heading}</h1>
+          <ScreenHeading hidden title={whosHere?.name}>
+            {heading}
+          </ScreenHeading>
           {this.state.loadFailed ? <LoadFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />}
         </div>
       );
@@ -330,7 +320,9 @@ export class WhosHereScreen extends Component<Props, State> {
     if (whosHere.is_open === false) {
       return (
         <div css={{ padding: '60px 15px 15px' }}>
-          <h1 css={visuallyHidden}>{heading}</h1>
+          <ScreenHeading hidden title={whosHere?.name}>
+            {heading}
+          </ScreenHeading>
           <ServiceClosed
             t={t}
             theme={theme}
@@ -344,7 +336,9 @@ export class WhosHereScreen extends Component<Props, State> {
     const { currentTab, currentView, currentId } = match.params;
     return (
       <div>
-        <h1 css={visuallyHidden}>{heading}</h1>
+        <ScreenHeading hidden title={whosHere?.name}>
+          {heading}
+        </ScreenHeading>
         <WhosHereTabs
           {...this.props}
           {...this.operations}

@@ -10,7 +10,7 @@ import { getModuleIcon } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Bonus, BonusList, Id } from '@/core/store/types';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import BonusItem from './BonusItem';
 
 export interface BonusListBodyProps {
@@ -52,7 +52,7 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
     if (showSearchBar)
       return (
         <>
-          <HiddenHeading>{bonusList.name}</HiddenHeading>
+          <ScreenHeading hidden title={bonusList.name} />
           <SearchSpacer />
         </>
       );

@@ -51,3 +51,16 @@ describe('document search', { timeout: 20_000 }, () => {
     expect(searches(view.actions)).toEqual(['ven']);
   });
 });
+
+describe('page title', { timeout: 20_000 }, () => {
+  test("the list's name stays in the title while the search bar replaces the heading card", async () => {
+    const view = open();
+    await screen.findByTestId('documents-screen', {}, { timeout: 10_000 });
+    expect(document.title).toBe('Documents - Summit');
+    for (const showSearchBar of [true, false]) {
+      act(() => view.store.dispatch({ type: 'UPDATE_HEADER', payload: { showSearchBar } }));
+      expect(document.title).toBe('Documents - Summit');
+    }
+    view.unmount();
+  });
+});

@@ -14,8 +14,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, trackView } from '@/core/screenHelpers';
 import { updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import BonusListBody from './BonusListBody';
 
 /** One request per pause in typing. */
@@ -35,7 +34,6 @@ export function makeMapStateToProps() {
   );
   return (state: RootState, own: ScreenProps) => ({
     user: selectUser(state),
-    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
     bonusList: state.bonusLists[own.match.params.bonusListId ?? ''] ?? null,
     bonuses: selectBonuses(state, own),
     bonusesIds: selectIds(state, own),
@@ -68,19 +66,15 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
     this.refreshData();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: 'search', rightBtn2: null });
     trackView('bonuslist', match.params.bonusListId, match.params, user);
-    setScreenTitle(this.props.bonusList?.name);
   }
 
   override componentDidUpdate(prev: BonusesScreenProps): void {
     if (prev.match.params.bonusListId !== this.props.match.params.bonusListId) this.refreshData();
     if (prev.global.searchValue !== this.props.global.searchValue) this.search();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
-    if (prev.bonusList?.name !== this.props.bonusList?.name || prev.eventName !== this.props.eventName)
-      setScreenTitle(this.props.bonusList?.name);
   }
 
   override componentWillUnmount(): void {
-    setScreenTitle(null);
     this.mounted = false;
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;
@@ -137,7 +131,7 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
     if (bonusList.is_open === false) {
       return (
         <>
-          <HiddenHeading>{bonusList.name}</HiddenHeading>
+          <ScreenHeading hidden title={bonusList.name} />
           <ServiceClosed
             t={t}
             theme={theme}

@@ -20,8 +20,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { analytics } from '@/core/analytics';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import FavoritesList from './FavoritesList';
 import { existingKinds, FAVORITE_TABS, firstWhosHereId } from './favoriteKinds';
 
@@ -102,24 +101,17 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
       eventId: Number(match.params.eventId),
       userId: user?.id ?? null,
     });
-    this.syncTitle();
   }
 
   override componentDidUpdate(prev: FavoritesScreenProps): void {
     this.chooseKind();
     if (prev.global.offline && !this.props.global.offline) this.fetchExistingFavorites();
     this.restoreScroll();
-    if (prev.event?.name !== this.props.event?.name || prev.t !== this.props.t) this.syncTitle();
   }
 
   override componentWillUnmount(): void {
-    setScreenTitle(null);
     this.mounted = false;
     if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
-  }
-
-  private syncTitle(): void {
-    setScreenTitle(this.props.t('menu_fav'));
   }
 
   /** Without a kind in the address, the first kind of the answer replaces it. */
@@ -252,7 +244,7 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
   override render() {
     return (
       <div data-testid="favorites-screen">
-        <HiddenHeading>{this.props.t('menu_fav')}</HiddenHeading>
+        <ScreenHeading hidden title={this.props.t('menu_fav')} />
         {this.content()}
       </div>
     );

@@ -1,4 +1,4 @@
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
@@ -22,18 +22,6 @@ const fetchMap = (payload: RequestPayload) => ({ type: 'FETCH_MAP', payload });
 const fetchMapPois = (payload: RequestPayload) => ({ type: 'FETCH_MAP_POIS', payload });
 
 const NO_IDS: Id[] = [];
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 export function makeMapStateToProps() {
   const mapIdOf = (_: RootState, own: ScreenProps) => routeId(own.match.params.mapId);
@@ -87,23 +75,15 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
     this.getAPiData();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     trackView('map', match.params.mapId, match.params, user);
-    this.setTitle();
   }
 
   override componentDidUpdate(prev: MapScreenProps): void {
     if (prev.match.params.mapId !== this.props.match.params.mapId) this.getAPiData();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
-    this.setTitle();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    setScreenTitle(null);
-  }
-
-  /** The map's name, then the event's. */
-  private setTitle(): void {
-    if (this.props.map?.name) setScreenTitle(this.props.map.name);
   }
 
   getSharedApiParams(): RequestPayload {
@@ -180,7 +160,10 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
     const { map, t } = this.props;
     return (
       <div>
-        <h1 css={visuallyHidden}>{map?.name || t('menu_map')}</h1>
+        {/* The page is named after the map, then the event. */}
+        <ScreenHeading hidden title={map?.name}>
+          {map?.name || t('menu_map')}
+        </ScreenHeading>
         {this.renderContent()}
       </div>
     );

@@ -11,8 +11,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import PracticalInfoBody from './PracticalInfoBody';
 
 const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICAL_INFO' as const, payload });
@@ -20,7 +19,6 @@ const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICA
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
     practicalInfo: state.practicalInfo[own.match.params.practicalInfoId ?? ''] ?? null,
     global: selectGlobal(state),
   };
@@ -53,7 +51,6 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
     trackView('practicalinfo', match.params.practicalInfoId, match.params, user);
     const only = singlePartId(this.props.practicalInfo);
     if (only !== null) this.setState({ openedId: only });
-    setScreenTitle(this.props.practicalInfo?.name);
   }
 
   override componentDidUpdate(prev: PracticalInfoScreenProps): void {
@@ -64,12 +61,9 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
       const only = singlePartId(this.props.practicalInfo);
       if (only !== null) this.setState({ openedId: only });
     }
-    const name = this.props.practicalInfo?.name;
-    if (prev.practicalInfo?.name !== name || prev.eventName !== this.props.eventName) setScreenTitle(name);
   }
 
   override componentWillUnmount(): void {
-    setScreenTitle(null);
     this.mounted = false;
   }
 
@@ -99,7 +93,7 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
     if (practicalInfo.is_open === false) {
       return (
         <>
-          <HiddenHeading>{practicalInfo.name}</HiddenHeading>
+          <ScreenHeading hidden title={practicalInfo.name} />
           <ServiceClosed
             t={t}
             theme={theme}

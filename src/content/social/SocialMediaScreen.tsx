@@ -1,3 +1,4 @@
+import { pagingChain } from '@/core/pagingChain';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { tweetsUrl, youtubeVideosUrl } from '@/core/endpoints';
@@ -13,8 +14,7 @@ import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
 import { FetchFailed } from '@/content/shared/FetchFailed';
-import { HiddenHeading } from '@/content/shared/HiddenHeading';
-import { setScreenTitle } from '@/kit/documentTitle';
+import { ScreenHeading } from '@/kit/ScreenHeading';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
 
@@ -25,7 +25,6 @@ const fetchYoutubeVideos = (payload: RequestPayload) => ({ type: 'FETCH_YOUTUBE_
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    eventName: state.events[own.match.params.eventId ?? '']?.name ?? null,
     socialMedia: state.socialMedia[own.match.params.socialMediaId ?? ''] ?? null,
     header: selectHeader(state),
     global: selectGlobal(state),
@@ -101,7 +100,6 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     this.chooseDefaultTab();
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     trackView('socialmedia', match.params.socialMediaId, match.params, user);
-    setScreenTitle(this.props.socialMedia?.name);
   }
 
   override componentDidUpdate(prev: SocialMediaScreenProps): void {
@@ -113,12 +111,9 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
     }
     this.chooseDefaultTab();
     if (prev.global.offline && !this.props.global.offline) this.refreshData();
-    const name = this.props.socialMedia?.name;
-    if (prev.socialMedia?.name !== name || prev.eventName !== this.props.eventName) setScreenTitle(name);
   }
 
   override componentWillUnmount(): void {
-    setScreenTitle(null);
     this.mounted = false;
     this.videoChain += 1;
   }
@@ -166,8 +161,12 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
 
   readonly fetchYoutubeVideos = (pageToken?: string): void => {
     this.videoChain += 1;
+    this.videoPages = pagingChain();
     this.requestVideos(pageToken, this.videoChain, this.props.match.params.socialMediaId);
   };
+
+  /** The playlist's chain of pages: it stops on a token seen before, a page with nothing new, or its cap. */
+  private videoPages = pagingChain();
 
   private requestVideos(pageToken: string | undefined, chain: number, moduleId: string | undefined): void {
     const first = !pageToken;
@@ -181,9 +180,11 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
         if (chain !== this.videoChain || !this.stillShown(moduleId)) return;
         const answer = isPlainObject(data) ? data : {};
         const ids = idsOf(answer.items);
-        this.setState((state) => ({ videoIds: first ? ids : [...state.videoIds, ...ids] }));
+        const held = new Set(first ? [] : this.state.videoIds.map(String));
+        const added = ids.filter((id) => !held.has(String(id)) && !!held.add(String(id)));
+        this.setState((state) => ({ videoIds: first ? added : [...state.videoIds, ...added] }));
         const next = answer.nextPageToken;
-        if (typeof next === 'string' && next !== '') this.requestVideos(next, chain, moduleId);
+        if (this.videoPages.follow(next, added.length)) this.requestVideos(String(next), chain, moduleId);
       },
     });
   }
@@ -244,7 +245,7 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   override render() {
     return (
       <div data-testid="social-media-screen">
-        {this.props.socialMedia?.name ? <HiddenHeading>{this.props.socialMedia.name}</HiddenHeading> : null}
+        {this.props.socialMedia?.name ? <ScreenHeading hidden title={this.props.socialMedia.name} /> : null}
         {this.content()}
       </div>
     );

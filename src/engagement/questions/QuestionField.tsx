@@ -9,6 +9,7 @@ import { RoundedTextInput } from '@/kit/RoundedTextInput';
 import { AutosizeTextarea } from '@/kit/AutosizeTextarea';
 import { RoundedSelect } from '@/kit/RoundedSelect';
 import { removeHtmlTags } from '@/core/text';
+import type { OptionFields } from './OptionItem';
 import { CheckboxOption } from './CheckboxOption';
 import { RadioOption } from './RadioOption';
 import { chosenIds, optionsOf, type Question, type QuestionAnswer, type QuestionOption } from './answers';
@@ -88,6 +89,15 @@ export class QuestionField extends PureComponent<QuestionFieldProps> {
     const chosen = chosenIds(answer);
     const options = optionsOf(question);
     const max = Number(question.max_choices) > 0 ? Number(question.max_choices) : 0;
+    const optionFields = (o: QuestionOption): OptionFields => ({
+      id: o.id,
+      value: o.id,
+      name: question.id,
+      label: optionLabel(o, type),
+      picture: optionPicture(o, type),
+      pictureAlt: removeHtmlTags(o.value),
+      checked: chosen.includes(Number(o.id)),
+    });
     if (question.type === 'radio') {
       return (
         <Group role="radiogroup" aria-labelledby={this.titleId()}>
@@ -97,18 +107,7 @@ export class QuestionField extends PureComponent<QuestionFieldProps> {
           </Hint>
           <Options packed={alignment === 'horizontal'}>
             {options.map((o) => (
-              <RadioOption
-                key={o.id}
-                id={o.id}
-                value={o.id}
-                name={question.id}
-                label={optionLabel(o, type)}
-                picture={optionPicture(o, type)}
-                pictureAlt={removeHtmlTags(o.value)}
-                checked={chosen.includes(Number(o.id))}
-                alignment={alignment}
-                onChange={this.change}
-              />
+              <RadioOption key={o.id} {...optionFields(o)} alignment={alignment} onChange={this.change} />
             ))}
           </Options>
         </Group>
@@ -127,13 +126,7 @@ export class QuestionField extends PureComponent<QuestionFieldProps> {
           {options.map((o) => (
             <CheckboxOption
               key={o.id}
-              id={o.id}
-              value={o.id}
-              name={question.id}
-              label={optionLabel(o, type)}
-              picture={optionPicture(o, type)}
-              pictureAlt={removeHtmlTags(o.value)}
-              checked={chosen.includes(Number(o.id))}
+              {...optionFields(o)}
               isLocked={locked}
               changeInputValue={this.change}
             />

@@ -6,8 +6,13 @@ import type { ConversationMessage } from '@/core/store/types';
 import { renderKit } from '@/kit/testUtils';
 import { ConversationForm, type ConversationFormProps } from '@/networking/form/ConversationForm';
 import { ConversationView, type ConversationViewProps } from './ConversationView';
-import { MessageComposer, SEND_AT_LATEST_MS } from './MessageComposer';
-import { MessagesThread, type MessagesThreadProps } from './MessagesThread';
+import { MessageComposer, SEND_AT_LATEST_MS, type MessageComposerProps } from './MessageComposer';
+import {
+  MessagesThread,
+  unansweredPending,
+  type MessagesThreadProps,
+  type PendingMessage,
+} from './MessagesThread';
 
 const t = ((key: string, o?: Record<string, unknown>) =>
   o?.name ? `${key}:${String(o.name)}` : key) as unknown as TFunction;
@@ -112,6 +117,67 @@ describe('MessagesThread', () => {
     expect(bubble.querySelectorAll('br')).toHaveLength(1);
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
+
+  test('the page moving itself to the newest message is not the user scrolling', () => {
+    const view = renderKit(<MessagesThread {...base([11])} />);
+    // The thread put the page at its end (scrollTo is a stub: the page stays where it is), and the browser
+    // reports that move.
+    fireEvent.scroll(document);
+    scrollTo.mockClear();
+    view.rerender(<MessagesThread {...base([11, 13])} />);
+    expect(navigator.vibrate).not.toHaveBeenCalled();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  const pendingOf = (key: string, text: string, after: number | null = 12): PendingMessage => ({
+    key,
+    conversation_id: 5,
+    text,
+    picture_url: '',
+    after,
+  });
+
+  test('a pending message shows last, as the user\u2019s, until its own record reaches the thread', () => {
+    const sending = [pendingOf('p1', 'On its way')];
+    const view = renderKit(<MessagesThread {...base([11, 12])} pending={sending} />);
+    const shown = screen.getAllByTestId('message');
+    expect(shown[shown.length - 1]).toHaveAttribute('data-pending', 'true');
+    expect(shown[shown.length - 1]).toHaveTextContent('On its way');
+    expect(shown[shown.length - 1]).toHaveTextContent('message_sending');
+    // Its live copy comes before the answer: shown once, as a message.
+    const mine = { ...msg(13, me), text: 'On its way' };
+    view.rerender(
+      <MessagesThread
+        {...base([11, 12])}
+        messages={{ ...base([11, 12]).messages, 13: mine }}
+        messagesIds={[11, 12, 13]}
+        pending={sending}
+      />,
+    );
+    expect(screen.getAllByText('On its way')).toHaveLength(1);
+    expect(document.querySelector('[data-pending]')).toBeNull();
+  });
+
+  test.each([
+    ['nothing newer yet', [12], [], ['p1', 'p2']],
+    ['own copy of the first', [12, 13], [[13, me, 'A']], ['p2']],
+    [
+      'two copies of the same text settle both',
+      [12, 13, 14],
+      [
+        [13, me, 'A'],
+        [14, me, 'A'],
+      ],
+      [],
+    ],
+    ['the same text from someone else', [12, 13], [[13, bob, 'A']], ['p1', 'p2']],
+    ['an own message older than the send', [11, 12], [[11, me, 'A']], ['p1', 'p2']],
+  ] as const)('unanswered pending: %s', (_name, ids, records, left) => {
+    const messages: Record<string, ConversationMessage> = { 12: msg(12) };
+    for (const [id, from, text] of records) messages[String(id)] = { ...msg(id, from), text };
+    const pending = [pendingOf('p1', 'A'), pendingOf('p2', 'A')];
+    expect(unansweredPending(pending, [...ids], messages, me).map((p) => p.key)).toEqual(left);
+  });
 });
 
 describe('MessageComposer', () => {
@@ -123,7 +189,7 @@ describe('MessageComposer', () => {
   });
   /** The frame after the tap, and the task after its paint: where the request leaves. */
   const paint = () => act(() => vi.advanceTimersByTime(20));
-  const setup = () => {
+  const setup = (extra: Partial<MessageComposerProps> = {}) => {
     const postMessage = vi.fn();
     const uploadPostFile = vi.fn();
     const reportError = vi.fn();
@@ -139,6 +205,7 @@ describe('MessageComposer', () => {
         uploadCameraFile={vi.fn()}
         setComponentFixedBottomHeight={vi.fn()}
         reportError={reportError}
+        {...extra}
       />,
     );
     return { postMessage, uploadPostFile, reportError, unmount: view.unmount };
@@ -267,6 +334,102 @@ describe('MessageComposer', () => {
     });
     expect((screen.getByLabelText('message_field') as HTMLTextAreaElement).value).toBe('Hello\nthere');
     expect(screen.getByTestId('picture-preview')).toBeTruthy();
+  });
+
+  const field = () => screen.getByLabelText('message_field') as HTMLTextAreaElement;
+
+  test.each([
+    ['an empty picture', new File([], 'photo.jpg', { type: 'image/jpeg' })],
+    ['a file that is not a picture', new File(['%PDF'], 'slides.pdf', { type: 'application/pdf' })],
+    ['a file without a type nor a picture name', new File(['x'], 'notes.txt')],
+  ])('%s is refused before the upload, with a message', (_name, file) => {
+    const { uploadPostFile } = setup();
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
+    expect(uploadPostFile).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('error_picture_file');
+    expect(screen.queryByTestId('picture-preview')).toBeNull();
+    // A picture chosen next goes up, and the message goes.
+    fireEvent.change(screen.getByTestId('picture-input'), {
+      target: { files: [new File(['png'], 'a.png', { type: 'image/png' })] },
+    });
+    expect(uploadPostFile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('the length limit: a counter near it, a longer text refused with a message and never cut', () => {
+    const { postMessage } = setup({ maxLength: 20 });
+    fireEvent.change(field(), { target: { value: 'x'.repeat(17) } });
+    expect(screen.queryByTestId('length-counter')).toBeNull();
+    fireEvent.change(field(), { target: { value: 'x'.repeat(18) } });
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('message_chars_left');
+    const long = 'y'.repeat(21);
+    fireEvent.change(field(), { target: { value: long } });
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('message_chars_over');
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('message_too_long');
+    expect(field().value).toBe(long);
+    // Shortened to the limit, it goes as typed, and the refusal is gone.
+    fireEvent.change(field(), { target: { value: long.slice(0, 20) } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
+    expect(postMessage.mock.calls[0][0].text).toBe('y'.repeat(20));
+  });
+
+  test('by default the limit is the build setting of 5,000 characters', () => {
+    const { postMessage } = setup();
+    fireEvent.change(field(), { target: { value: 'z'.repeat(5001) } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
+    expect(postMessage).not.toHaveBeenCalled();
+    fireEvent.change(field(), { target: { value: 'z'.repeat(5000) } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
+    expect(postMessage.mock.calls[0][0].text).toHaveLength(5000);
+  });
+
+  test('a sent message is pending from the tap until its answer, and until its refusal', () => {
+    const onPending = vi.fn();
+    const onSettled = vi.fn();
+    const { postMessage } = setup({ onPending, onSettled });
+    for (const [text, outcome] of [
+      ['First', 'answered'],
+      ['Second', 'refused'],
+    ] as const) {
+      fireEvent.change(field(), { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+      // Pending at once, before the request leaves.
+      expect(onPending).toHaveBeenLastCalledWith({ key: expect.any(String), text, picture_url: '' });
+      const { key } = onPending.mock.lastCall![0];
+      expect(onSettled).not.toHaveBeenCalledWith(key);
+      paint();
+      const payload = postMessage.mock.lastCall![0];
+      act(() => {
+        if (outcome === 'answered') payload.done({ data: { id: 80, text } });
+        else payload.fail({ message: 'The server said no.', status: 500, errors: null });
+        payload.always({ data: null });
+      });
+      expect(onSettled).toHaveBeenLastCalledWith(key);
+    }
+    // The refused one is back in the field, with the server's reason.
+    expect(field().value).toBe('Second');
+    expect(screen.getByRole('alert')).toHaveTextContent('The server said no.');
+  });
+
+  test('a refusal after something new was typed keeps both texts, the refused one first', () => {
+    const { postMessage } = setup();
+    fireEvent.change(field(), { target: { value: 'Sent first' } });
+    fireEvent.click(screen.getByRole('button', { name: 'btn_publish' }));
+    paint();
+    fireEvent.change(field(), { target: { value: 'typed while it was out' } });
+    const payload = postMessage.mock.calls[0][0];
+    act(() => {
+      payload.fail({ message: 'no', status: 500, errors: null });
+      payload.always({ data: null });
+    });
+    expect(field().value).toBe('Sent first\ntyped while it was out');
   });
 });
 
