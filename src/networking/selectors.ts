@@ -109,9 +109,20 @@ export function makeWhosHereSelectors() {
   const selectFavoritesAttendees = createSelector([(s: State) => s.favorites], (favorites) =>
     filterEntities(favorites, (f: Favorite) => f.model_type === 'attendee'),
   );
+  // Incognito attendees hide from everybody else, the user's favourites strip included: as the favourite
+  // recorded them, or as the directory holds them now (a live update may have turned them incognito since).
   const selectFavoritesAttendeesIds = createSelector(
-    [(s: State) => s.sortIds[favoritesKindUrl('attendee')], selectFavoritesAttendees],
-    (entries, favorites) => orderedIds(entries ?? EMPTY, favorites),
+    [
+      (s: State) => s.sortIds[favoritesKindUrl('attendee')],
+      selectFavoritesAttendees,
+      (s: State) => s.whosHereAttendees,
+    ],
+    (entries, favorites, attendees) =>
+      orderedIds(entries ?? EMPTY, favorites).filter((id) => {
+        const model = favorites[String(id)]?.model as Partial<Attendee> | undefined;
+        const held = model?.id === undefined ? undefined : attendees[String(model.id)];
+        return model?.is_incognito !== true && held?.is_incognito !== true;
+      }),
     idsMemo,
   );
 
