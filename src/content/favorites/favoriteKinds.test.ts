@@ -25,6 +25,7 @@ describe('kinds and tabs', () => {
       'tab_fav_speakers',
       'tab_fav_sponsors',
     ]);
+    expect(existingKinds({ meeting: true, speaker: true, poll: true })).toEqual(['speaker']);
     expect(existingKinds(null)).toEqual([]);
     expect(existingKinds([true])).toEqual([]);
   });
