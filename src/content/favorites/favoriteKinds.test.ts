@@ -118,4 +118,13 @@ describe('rows', () => {
     ]);
     expect(favoriteRows('bonus', [1], favorites, 'Europe/Paris')[0].divider).toBeNull();
   });
+
+  test('an incognito attendee has no row among the favourites', () => {
+    const attendee = (id: number, is_incognito: boolean) =>
+      ({ id, model_type: 'attendee', model: { id: id * 10, name: `A${id}`, is_incognito } }) as Favorite;
+    const favorites = { 1: attendee(1, false), 2: attendee(2, true) };
+    expect(favoriteRows('attendee', [1, 2], favorites, 'Europe/Paris').map((row) => row.favorite.id)).toEqual(
+      [1],
+    );
+  });
 });

@@ -143,6 +143,8 @@ export function favoriteRows(
   for (const id of ids) {
     const favorite = favorites[String(id)];
     if (!favorite || !favorite.model || typeof favorite.model !== 'object') continue;
+    // Incognito attendees hide from everybody else.
+    if (kind === 'attendee' && favorite.model.is_incognito === true) continue;
     let divider: string | null = null;
     if (kind === 'agenda_session') {
       const start = formatInTimezone(text(favorite.model.start_date), timeZone);
