@@ -624,17 +624,26 @@ const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
  */
 function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: ReactNode }) {
   const headerHeight = useSelector(selectHeaderHeight);
+  const bandHeight = useSelector(
+    (state: { global: { componentFixedTopHeight?: number } }) =>
+      Number(state.global.componentFixedTopHeight) || 0,
+  );
   const drawerOpen = useDrawerOpen();
   const topPadding = inHallcast ? 0 : headerHeight;
   return (
-    <main
-      id="main"
-      data-testid="app-content"
-      inert={drawerOpen}
-      css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
-    >
-      {children}
-    </main>
+    <>
+      {/* One rule for what sits under the fixed header and a screen's fixed band (tabs, a search
+          bar): a control reached with Tab, or a row scrolled to, stops below them, never under them. */}
+      <Global styles={{ html: { scrollPaddingTop: topPadding + bandHeight + 8 } }} />
+      <main
+        id="main"
+        data-testid="app-content"
+        inert={drawerOpen}
+        css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
+      >
+        {children}
+      </main>
+    </>
   );
 }
 
