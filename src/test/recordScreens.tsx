@@ -226,8 +226,27 @@ export function expectSoundScreen(container: HTMLElement): void {
       expect(element.getAttribute(name) ?? '').not.toMatch(WRONG_KIND);
 }
 
+type Path = (string | number)[];
+
+/**
+ * Every field path inside `value` (objects' keys, and the first item of each list), down to `depth`
+ * levels: the places a property test changes one at a time.
+ */
+export function fieldPaths(value: unknown, at: Path = [], depth = 4): Path[] {
+  if (depth === 0 || value === null || typeof value !== 'object') return [];
+  const entries: [string | number, unknown][] = Array.isArray(value)
+    ? value.length > 0
+      ? [[0, value[0]]]
+      : []
+    : Object.entries(value);
+  return entries.flatMap(([key, inner]) => [[...at, key], ...fieldPaths(inner, [...at, key], depth - 1)]);
+}
+
 /** A copy of `value` with the field at `path` set to `next` (or taken out, for `MISSING`). */
 export const MISSING = Symbol('missing');
+/** Stands for a text of 100 KB without a line break (named so, where a failing case is printed). */
+export const LONG_TEXT = Symbol('a text of 100 KB');
+const longText = 'A long text without a break '.repeat(3600).slice(0, 100_000);
 export function withField(value: unknown, path: (string | number)[], next: unknown): unknown {
   const copy = structuredClone(value);
   let parent = copy as Record<string | number, unknown>;
@@ -236,6 +255,6 @@ export function withField(value: unknown, path: (string | number)[], next: unkno
   if (next === MISSING) {
     if (Array.isArray(parent)) parent.splice(last as number, 1);
     else delete parent[last];
-  } else parent[last] = next;
+  } else parent[last] = next === LONG_TEXT ? longText : next;
   return copy;
 }

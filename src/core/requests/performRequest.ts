@@ -130,6 +130,15 @@ export function* performRequest(
       if (params.always) safely(() => params.always?.({ data: null, params }));
     }
   }
+  // A 2xx whose body is not JSON (a portal's or a proxy's page of HTML, a cut-off answer) is not the
+  // answer that was asked for: it fails like any answer that did not come, never as an empty success.
+  if (
+    'response' in result &&
+    typeof result.response.data === 'string' &&
+    result.response.data.trim() !== ''
+  ) {
+    result = { error: { message: null, status: result.response.status, errors: null } };
+  }
   if ('response' in result) {
     const body = result.response.data;
     const data = answerData(body);
