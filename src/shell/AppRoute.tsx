@@ -1,4 +1,4 @@
-import { PureComponent, memo, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, memo, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
@@ -633,11 +633,16 @@ function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: R
   );
   const drawerOpen = useDrawerOpen();
   const topPadding = inHallcast ? 0 : headerHeight;
+  // One rule for what sits under the fixed header and a screen's fixed band (tabs, a search bar): a
+  // control reached with Tab, or a row scrolled to, stops below them, never under them.
+  const scrollPadding = topPadding + bandHeight + 8;
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.scrollPaddingTop = `${scrollPadding}px`;
+    return () => void (root.style.scrollPaddingTop = '');
+  }, [scrollPadding]);
   return (
     <>
-      {/* One rule for what sits under the fixed header and a screen's fixed band (tabs, a search
-          bar): a control reached with Tab, or a row scrolled to, stops below them, never under them. */}
-      <Global styles={{ html: { scrollPaddingTop: topPadding + bandHeight + 8 } }} />
       <main
         id="main"
         data-testid="app-content"
