@@ -652,16 +652,14 @@ function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: R
     return () => void (root.style.scrollPaddingTop = '');
   }, [scrollPadding]);
   return (
-    <>
-      <main
-        id="main"
-        data-testid="app-content"
-        inert={drawerOpen}
-        css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
-      >
-        {children}
-      </main>
-    </>
+    <main
+      id="main"
+      data-testid="app-content"
+      inert={drawerOpen}
+      css={{ display: 'block', margin: '0 auto', maxWidth: 600, padding: `${topPadding}px 10px 10px` }}
+    >
+      {children}
+    </main>
   );
 }
 
