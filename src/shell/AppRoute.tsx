@@ -1,4 +1,4 @@
-import { PureComponent, memo, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, memo, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
@@ -643,8 +643,20 @@ const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
  */
 function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: ReactNode }) {
   const headerHeight = useSelector(selectHeaderHeight);
+  const bandHeight = useSelector(
+    (state: { global: { componentFixedTopHeight?: number } }) =>
+      Number(state.global.componentFixedTopHeight) || 0,
+  );
   const drawerOpen = useDrawerOpen();
   const topPadding = inHallcast ? 0 : headerHeight;
+  // One rule for what sits under the fixed header and a screen's fixed band (tabs, a search bar): a
+  // control reached with Tab, or a row scrolled to, stops below them, never under them.
+  const scrollPadding = topPadding + bandHeight + 8;
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.scrollPaddingTop = `${scrollPadding}px`;
+    return () => void (root.style.scrollPaddingTop = '');
+  }, [scrollPadding]);
   return (
     <main
       id="main"
