@@ -224,6 +224,21 @@ test.describe('right to left', () => {
     await page.goto(`/#${EVENT}/smartqa/1`);
     await expect(page.getByTestId('post-card').first()).toBeVisible();
     await expectAccessible(page);
+    // An English question on the Arabic screen reads left to right: its "?" ends it, on its right.
+    const question = page
+      .getByTestId('user-text')
+      .filter({ hasText: 'Will the slides be shared after the talk?' });
+    const [first, last] = await question.evaluate((el) => {
+      const text = el.firstChild!;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(text.textContent!.length - 1)];
+    });
+    expect(last).toBeGreaterThan(first);
     // The drawer comes from the right.
     await page.getByTestId('header-left-nav').click();
     const drawer = page.getByTestId('nav-menu');
