@@ -388,8 +388,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   /** The retry of the frame's own failed read: the user, the event, or the event group. */
   private retryFrame = (): void => {
     const { appId, eventId } = this.params;
+    // Without the user, the user alone: once it comes, the frame fetches the record that depends on it.
     if (this.state.userFetchFailed) this.fetchUser();
-    if (eventId) this.fetchEvent(eventId);
+    else if (eventId) this.fetchEvent(eventId);
     else if (appId) this.fetchApp(appId);
   };
 
@@ -540,7 +541,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     const { eventId } = route.match.params;
     const token = this.token;
 
-    if (token && !user) {
+    // The user is fetched only on a page of an event group or an event: elsewhere (an unknown address)
+    // there is none to wait for.
+    if (token && !user && (route.match.params.appId || eventId)) {
       // Waiting for the user. After a failed fetch the frame says why, and the reachability poll keeps
       // going, so the page recovers once the server answers again.
       return this.state.userFetchFailed ? (

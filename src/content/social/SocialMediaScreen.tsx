@@ -1,3 +1,4 @@
+import { pagingChain } from '@/core/pagingChain';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { tweetsUrl, youtubeVideosUrl } from '@/core/endpoints';
@@ -160,8 +161,12 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
 
   readonly fetchYoutubeVideos = (pageToken?: string): void => {
     this.videoChain += 1;
+    this.videoPages = pagingChain();
     this.requestVideos(pageToken, this.videoChain, this.props.match.params.socialMediaId);
   };
+
+  /** The playlist's chain of pages: it stops on a token seen before, a page with nothing new, or its cap. */
+  private videoPages = pagingChain();
 
   private requestVideos(pageToken: string | undefined, chain: number, moduleId: string | undefined): void {
     const first = !pageToken;
@@ -175,9 +180,11 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
         if (chain !== this.videoChain || !this.stillShown(moduleId)) return;
         const answer = isPlainObject(data) ? data : {};
         const ids = idsOf(answer.items);
-        this.setState((state) => ({ videoIds: first ? ids : [...state.videoIds, ...ids] }));
+        const held = new Set(first ? [] : this.state.videoIds.map(String));
+        const added = ids.filter((id) => !held.has(String(id)) && !!held.add(String(id)));
+        this.setState((state) => ({ videoIds: first ? added : [...state.videoIds, ...added] }));
         const next = answer.nextPageToken;
-        if (typeof next === 'string' && next !== '') this.requestVideos(next, chain, moduleId);
+        if (this.videoPages.follow(next, added.length)) this.requestVideos(String(next), chain, moduleId);
       },
     });
   }

@@ -27,6 +27,15 @@ export interface RealtimeAction {
   payload: { data: Record<string, unknown>; user: unknown };
 }
 
+/**
+ * Dispatched once after each reconnection of the realtime client, when its channels are subscribed
+ * again: every live list held fetches what it missed (catchUp.ts).
+ */
+export interface ReconnectedAction {
+  type: 'REALTIME_RECONNECTED';
+  payload: Record<string, never>;
+}
+
 /** A channel subscribed through `subscribeChannel`; hand it to `listenEvents`. */
 export interface RealtimeChannel {
   readonly name: string;

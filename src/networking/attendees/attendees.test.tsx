@@ -11,6 +11,7 @@ import { createFakeContacts, createFakePermissions } from '@/platform/fakes';
 import { AttendeeCard } from './AttendeeCard';
 import { AttendeeDetail } from './AttendeeDetail';
 import { AttendeesList, type AttendeesListProps } from './AttendeesList';
+import { HOSTILE_ADDRESSES } from '@/test/hostileAddresses';
 import { contactFieldsFor } from './attendeeContact';
 
 const t = ((key: string) => key) as unknown as TFunction;
@@ -187,6 +188,12 @@ describe('failed fetches with nothing to show', () => {
 });
 
 describe('contactFieldsFor', () => {
+  test.each(HOSTILE_ADDRESSES)('leaves out the web address %j', (address) => {
+    const fields = contactFieldsFor(person(1, { website_url: address, linkedin_url: 'https://l.test/p' }));
+    expect(fields.urls?.map((u) => u.value)).toEqual(['https://l.test/p']);
+    expect(contactFieldsFor(person(1, { website_url: address, linkedin_url: address })).urls).toBeUndefined();
+  });
+
   test('an attendee without phone, web site or company: the name and the e-mail only', () => {
     expect(contactFieldsFor(person(1, { email: 'p@x.test', company: null, job_title: null }))).toEqual({
       displayName: 'Person 1',
