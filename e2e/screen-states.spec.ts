@@ -25,7 +25,7 @@ interface RouteCase {
 // One row per row of the route table, optional parts filled where they open another view.
 const routes: RouteCase[] = [
   { path: '/apps/1', frameFails: true },
-  { path: '/apps/1/tab/past', frameFails: true },
+  { path: '/apps/1/tab/past' },
   { path: '/apps/1/signin' },
   { path: '/apps/1/register' },
   { path: '/apps/1/profile' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import {
   ANSWERED,
@@ -97,6 +97,18 @@ describe('StateNotice', () => {
     fireEvent.click(screen.getByTestId('state-signin-button'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure fetches again once the device is back online, once, and not after it is gone', () => {
+    const onRetry = vi.fn();
+    const { unmount } = renderKit(<StateNotice kind="failed" onRetry={onRetry} />);
+    act(() => void window.dispatchEvent(new Event('online')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    unmount();
+    renderKit(<StateNotice kind="failed" onRetry={onRetry} />).unmount();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('empty shows only the text it is given, and the loading state names itself', () => {

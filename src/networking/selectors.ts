@@ -16,7 +16,7 @@ import {
   pendingNotificationCount,
 } from '@/core/store/helpers';
 import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
-import { makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
+import { idsMemo, makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
 import type { RootState } from '@/core/store/rootReducer';
 import type {
   Attendee,
@@ -89,9 +89,21 @@ export function makeWhosHereSelectors() {
   const selectFavoritesAttendees = createSelector([(s: State) => s.favorites], (favorites) =>
     filterEntities(favorites, (f: Favorite) => f.model_type === 'attendee'),
   );
-  const selectFavoritesAttendeesIds = makeSelectOrderedIds(
+  const selectFavoriteAttendeesOrder = makeSelectOrderedIds(
     favoritesKindUrl('attendee'),
     selectFavoritesAttendees,
+  );
+  // Incognito attendees hide from everybody else, the user's favourites strip included: as the favourite
+  // recorded them, or as the directory holds them now (a live update may have turned them incognito since).
+  const selectFavoritesAttendeesIds = createSelector(
+    [selectFavoriteAttendeesOrder, selectFavoritesAttendees, (s: State) => s.whosHereAttendees],
+    (ids, favorites, attendees) =>
+      ids.filter((id) => {
+        const model = favorites[String(id)]?.model as Partial<Attendee> | undefined;
+        const held = model?.id === undefined ? undefined : attendees[String(model.id)];
+        return model?.is_incognito !== true && held?.is_incognito !== true;
+      }),
+    idsMemo,
   );
 
   const selectConversations = createSelector(

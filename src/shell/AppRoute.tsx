@@ -430,10 +430,20 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   fetchUser(): void {
     const { appId, eventId } = this.params;
     if (this.state.userFetchFailed) this.setState({ userFetchFailed: false });
-    this.props.fetchUser(defined({ app_id: appId, event_id: eventId, fail: this.onFetchUserFail }));
+    this.props.fetchUser(
+      defined({
+        app_id: appId,
+        event_id: eventId,
+        // An answer that is not a user (null, a bare value) is no user: the frame says it could not load.
+        done: ({ data }: { data: unknown }) => {
+          if (!isRecord(data) || data.id === undefined || data.id === null) this.onFetchUserFail(null);
+        },
+        fail: this.onFetchUserFail,
+      }),
+    );
   }
 
-  onFetchUserFail = (error: ApiError): void => {
+  onFetchUserFail = (error: ApiError | null): void => {
     const status = error?.status ?? null;
     if (status !== null && status >= 400 && status <= 499) {
       this.props.userLogout({});
