@@ -52,7 +52,12 @@ export const libraryChunks: {
     includeDependenciesRecursively: false,
   },
   { name: 'lib-analytics', test: /node_modules[\\/]mixpanel-browser[\\/]/, priority: 4 },
-  { name: 'lib-crash', test: /node_modules[\\/]@sentry(-internal)?[\\/]/, priority: 4 },
+  // The client with our one module over it (the two calls the app makes), in one request.
+  {
+    name: 'lib-crash',
+    test: /node_modules[\\/]@sentry(-internal)?[\\/]|[\\/]src[\\/]core[\\/]crashClient\.ts$/,
+    priority: 4,
+  },
   { name: 'lib-map', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 4 },
   {
     name: 'lib-phone',

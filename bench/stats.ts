@@ -27,6 +27,8 @@ export interface Row {
   /** "≤ 2500" style limit on the median (or on the ratio to the floor, see `budgetOn`). */
   budget?: number;
   budgetOn?: 'value' | 'ratio';
+  /** The scenario threw: the row carries its error instead of a figure. */
+  failed?: boolean;
 }
 
 export function ratio(row: Row): number | null {
@@ -66,7 +68,7 @@ export function table(rows: Row[]): string {
       r.floor ? show(r.floor.median, r.unit) : '',
       q === null ? '' : `${q.toFixed(2)}×`,
       limit,
-      ok === null ? '' : ok ? 'ok' : 'OVER',
+      r.failed ? 'FAILED' : ok === null ? '' : ok ? 'ok' : 'OVER',
     ];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));

@@ -7,6 +7,7 @@ export function registerControl(built: BuiltPlatform): void {
 
   c0.post('/reset', (c) => {
     p.reset();
+    p.realtime.hold(false);
     return c.json({ ok: true });
   });
 
@@ -37,6 +38,7 @@ export function registerControl(built: BuiltPlatform): void {
       method: typeof body.method === 'string' ? body.method : undefined,
       status: Number(body.status) || undefined,
       delay: Number(body.delay) || undefined,
+      after: body.after === true ? true : undefined,
       times: body.times === undefined ? undefined : Number(body.times),
       body: body.body,
       hits: 0,
@@ -56,6 +58,13 @@ export function registerControl(built: BuiltPlatform): void {
   });
 
   c0.get('/sockets', (c) => c.json({ data: p.realtime.connections() }));
+
+  // Holds the realtime service down ({hold: true}) or lets clients back ({hold: false}).
+  c0.post('/realtime', async (c) => {
+    const body = await p.body(c);
+    p.realtime.hold(body.hold === true);
+    return c.json({ ok: true, hold: body.hold === true });
+  });
 
   c0.post('/token', async (c) => {
     const body = await p.body(c);

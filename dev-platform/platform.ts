@@ -215,6 +215,12 @@ export function buildPlatform(options: PlatformOptions): BuiltPlatform {
     );
     if (fault) {
       fault.hits += 1;
+      if (fault.delay && fault.after && !fault.status) {
+        await next();
+        await new Promise((resolve) => setTimeout(resolve, fault.delay));
+        entry.status = c.res.status;
+        return;
+      }
       if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
       if (fault.status) {
         entry.status = fault.status;

@@ -27,6 +27,12 @@ export interface RealtimeHub {
   connections(): { socket_id: string; channels: string[] }[];
   /** Members of a presence channel, one per user. */
   members(channel: string): PresenceMember[];
+  /**
+   * Holds the service down (tests of a dropped connection): every socket is closed, and while held a
+   * new one is closed at once, with the protocol's "try again shortly" code, so clients keep trying
+   * about once a second and are back within a second or so of the release.
+   */
+  hold(held: boolean): void;
   close(): Promise<void>;
 }
 
@@ -139,7 +145,14 @@ export function createRealtime(opts: { key: string; secret: string }): RealtimeH
     }
   };
 
+  let held = false;
+  const HELD_CODE = 4100;
+
   wss.on('connection', (ws: WebSocket) => {
+    if (held) {
+      ws.close(HELD_CODE, 'held');
+      return;
+    }
     let socketId: string;
     do socketId = `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`;
     while (connections.has(socketId));
@@ -207,6 +220,10 @@ export function createRealtime(opts: { key: string; secret: string }): RealtimeH
     connections: () =>
       [...connections.values()].map((c) => ({ socket_id: c.socketId, channels: [...c.channels.keys()] })),
     members,
+    hold(on) {
+      held = on;
+      if (on) for (const c of connections.values()) c.ws.close(HELD_CODE, 'held');
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const c of connections.values()) c.ws.terminate();

@@ -52,6 +52,11 @@ export interface Fault {
   method?: string;
   status?: number;
   delay?: number;
+  /**
+   * The delay is spent once the answer is made, not before: the server reads at once and the answer
+   * arrives late, as one read before a change that happens meanwhile.
+   */
+  after?: boolean;
   times?: number;
   body?: unknown;
 }

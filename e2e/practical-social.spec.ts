@@ -105,6 +105,47 @@ test.describe('social media', () => {
     expect(await control.requests('twitter/search/tweets')).toHaveLength(2);
   });
 
+  test('the sandboxed player still plays: its scripts run on its own origin, but it cannot move this page', async ({
+    page,
+  }) => {
+    // A stand-in player: plays a video drawn on a canvas, reads its origin, and tries to take the page over.
+    await page.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>player</title><video muted playsinline></video><p id="state">loading</p>
+<script>
+  const state = document.getElementById('state');
+  const report = (text) => (state.textContent = text);
+  (async () => {
+    try {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 18 });
+      const draw = canvas.getContext('2d');
+      setInterval(() => { draw.fillStyle = '#' + Math.floor(Math.random() * 4095).toString(16); draw.fillRect(0, 0, 32, 18); }, 30);
+      const video = document.querySelector('video');
+      video.srcObject = canvas.captureStream(30);
+      await video.play();
+      await new Promise((r) => setTimeout(r, 300));
+      let top = 'top moved';
+      try { window.top.location.href = 'https://evil.test/'; } catch { top = 'top kept'; }
+      const origin = self.origin === 'https://www.youtube-nocookie.com' ? 'own origin' : 'opaque origin';
+      report((video.currentTime > 0 && !video.paused ? 'playing' : 'stopped') + ', ' + origin + ', ' + top);
+    } catch (error) {
+      report('failed: ' + error);
+    }
+  })();
+</script>`,
+      }),
+    );
+    await page.goto(`${EVENT}/social_medias/2`);
+    await page.getByTestId('video').first().click();
+    const frame = page.getByTestId('video-player');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(page.frameLocator('[data-testid="video-player"]').locator('#state')).toHaveText(
+      'playing, own origin, top kept',
+    );
+    await expect(page).toHaveURL(/social_medias\/2/);
+  });
+
   test('a playlist only: no tab bar, swipes do nothing, 120 videos in three requests', async ({
     page,
     control,

@@ -18,12 +18,14 @@ interface RouteCase {
   as?: string;
   /** The page's content is the frame's own record (the event group, the event): those fail too. */
   frameFails?: boolean;
+  /** The developer page shows a loading bar among its samples. */
+  sampleBar?: boolean;
 }
 
 // One row per row of the route table, optional parts filled where they open another view.
 const routes: RouteCase[] = [
   { path: '/apps/1', frameFails: true },
-  { path: '/apps/1/tab/past', frameFails: true },
+  { path: '/apps/1/tab/past' },
   { path: '/apps/1/signin' },
   { path: '/apps/1/register' },
   { path: '/apps/1/profile' },
@@ -40,7 +42,7 @@ const routes: RouteCase[] = [
   { path: `${E}/animator/1`, as: animator },
   { path: E, frameFails: true },
   { path: `${E}/home`, frameFails: true },
-  { path: `${E}/sandbox` },
+  { path: `${E}/sandbox`, sampleBar: true },
   { path: `${E}/agendas/1` },
   { path: `${E}/agendas/1/sessions/1` },
   { path: `${E}/bonus_lists/1` },
@@ -123,14 +125,19 @@ function readPage(page: Page): Promise<Shown> {
 }
 
 /** Waits until the page names a settled state: the header, a main with text, no loading bar. */
-async function expectSettled(page: Page, label: string, within = 5000): Promise<Shown> {
+async function expectSettled(page: Page, label: string, within = 5000, barAllowed = false): Promise<Shown> {
   const until = Date.now() + within;
+  const settled = (s: Shown) => s.header && s.text && (barAllowed || !s.bar);
   let shown = await readPage(page);
-  while (!(shown.header && shown.text && !shown.bar) && Date.now() < until) {
+  while (!settled(shown) && Date.now() < until) {
     await page.waitForTimeout(100);
     shown = await readPage(page);
   }
-  expect(shown, `${label}: ${JSON.stringify(shown)}`).toMatchObject({ header: true, text: true, bar: false });
+  expect(shown, `${label}: ${JSON.stringify(shown)}`).toMatchObject({
+    header: true,
+    text: true,
+    ...(barAllowed ? {} : { bar: false }),
+  });
   return shown;
 }
 
@@ -174,7 +181,7 @@ for (const row of routes) {
     for (const fault of ['500', 'html', 'null', 'text', '404', '403', '401'] as const) {
       await injectFault(page, row, fault);
       await open(page, row.path);
-      const shown = await expectSettled(page, `${row.path} with ${fault}`);
+      const shown = await expectSettled(page, `${row.path} with ${fault}`, 5000, row.sampleBar);
       if (fault !== '500' || shown.state !== 'failed') continue;
       // The retry fetches again and, the server answering once more, brings the screen.
       await injectFault(page, row, null);
@@ -183,7 +190,7 @@ for (const row of routes) {
         await expect
           .poll(async () => (await readPage(page)).state, { message: `${row.path} after retry` })
           .not.toMatch(/failed|loading/);
-        await expectSettled(page, `${row.path} after retry`);
+        await expectSettled(page, `${row.path} after retry`, 5000, row.sampleBar);
         await page.waitForTimeout(300);
       });
       expect(repeated(asked), `${row.path}: fetched twice after retry`).toEqual([]);
@@ -195,7 +202,7 @@ for (const row of routes) {
     await page.waitForTimeout(1000);
     const waiting = await readPage(page);
     expect(waiting.header && (waiting.text || waiting.state === 'loading'), `${row.path} slow`).toBe(true);
-    await expectSettled(page, `${row.path} slow`, 12_000);
+    await expectSettled(page, `${row.path} slow`, 12_000, row.sampleBar);
     await injectFault(page, row, null);
 
     // No connection before the screen's code arrived: the page says so, and the screen comes by itself
@@ -204,13 +211,13 @@ for (const row of routes) {
     await expectSettled(page, 'not-found page');
     await context.setOffline(true);
     await page.evaluate((p) => void (window.location.hash = p), row.path);
-    await expectSettled(page, `${row.path} offline`);
+    await expectSettled(page, `${row.path} offline`, 5000, row.sampleBar);
     const asked = await fetchesDuring(page, async () => {
       await context.setOffline(false);
       await expect
         .poll(async () => (await readPage(page)).state, { message: `${row.path} back online` })
         .not.toMatch(/offline|failed|loading/);
-      await expectSettled(page, `${row.path} back online`);
+      await expectSettled(page, `${row.path} back online`, 5000, row.sampleBar);
       await page.waitForTimeout(300);
     });
     expect(repeated(asked), `${row.path}: fetched twice once back online`).toEqual([]);

@@ -136,6 +136,28 @@ test.describe('reactions', () => {
     await expect(page.getByRole('alert')).toBeVisible();
   });
 
+  test('a second tap while the reaction is on its way sends nothing more', async ({
+    attendees,
+    control,
+    walls,
+  }) => {
+    const page = attendees.alice.page;
+    await page.goto(wall(walls.ids.open));
+    const card = page.getByTestId('post-card').filter({ hasText: 'Where is room B?' });
+    await card.getByTestId('like-link').click();
+    await control.fault({ pattern: 'reactions', method: 'POST', delay: 1000, times: 2 });
+    // Two taps within one frame, before the card has drawn the change.
+    await card.getByRole('menuitem', { name: 'Wow' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(card.getByTestId('viewer-reaction')).toBeVisible();
+    await expect(card.getByTestId('reaction-summary')).toContainText('1');
+    await page.waitForTimeout(1500);
+    const posts = (await control.requests('reactions')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+
   test('a live update brings the counts but keeps the viewer’s own reaction', async ({
     attendees,
     walls,

@@ -18,6 +18,13 @@ export const EVENT_HOME_HASH = '#/apps/1/events/1';
  */
 export const AFTER_START = ['lib-realtime', 'lib-schemas'];
 
+/**
+ * Chunks production's start loads after the first paint on top of those: the hosted analytics and
+ * crash-report clients, which start only when the build carries their token and address (they are read
+ * at run time, so every build has the same chunks and this count holds for production's settings).
+ */
+export const PRODUCTION_AFTER_START = ['lib-analytics', 'lib-crash'];
+
 export function readManifest(dist) {
   const path = join(dist, '.vite', 'manifest.json');
   if (!existsSync(path)) throw new Error(`${path} is missing: run the build first.`);
@@ -56,18 +63,24 @@ export function landingFiles(dist, hash) {
 }
 
 /**
- * The cold start of the event home: `files` in the order they are counted, with `missing` naming the
- * chunks of AFTER_START this build does not have.
+ * The cold start of the event home: `files` in the order they are counted, `production` the same with
+ * production's clients, and `missing` naming the chunks of AFTER_START and PRODUCTION_AFTER_START this
+ * build does not have.
  */
 export function coldStart(dist, manifest = readManifest(dist)) {
   const firstScreen = firstScreenFiles(manifest);
   const files = new Set(firstScreen);
   for (const file of landingFiles(dist, EVENT_HOME_HASH)) files.add(file);
   const missing = [];
-  for (const name of AFTER_START) {
-    const keys = Object.keys(manifest).filter((k) => manifest[k].file.startsWith(`assets/${name}-`));
-    if (keys.length === 0) missing.push(name);
-    withStaticImports(manifest, keys, files);
-  }
-  return { firstScreen, files: [...files], missing };
+  const add = (names, into) => {
+    for (const name of names) {
+      const keys = Object.keys(manifest).filter((k) => manifest[k].file.startsWith(`assets/${name}-`));
+      if (keys.length === 0) missing.push(name);
+      withStaticImports(manifest, keys, into);
+    }
+  };
+  add(AFTER_START, files);
+  const production = new Set(files);
+  add(PRODUCTION_AFTER_START, production);
+  return { firstScreen, files: [...files], production: [...production], missing };
 }

@@ -1,13 +1,17 @@
 // Size budgets of the built app, gzip-compressed: the JavaScript the first screen loads (the entry chunk
 // and every chunk it imports statically), all the JavaScript a cold start of the event home loads (the
 // first screen, the home's own chunks and the ones every start loads right after: see coldStart.mjs),
-// and each lazily loaded chunk on its own.
+// production's start (the same with the analytics and crash-report clients, which production's settings
+// turn on), and each lazily loaded chunk on its own.
 import { join } from 'node:path';
 import { root } from './lib.mjs';
 import { coldStart, gzipSize, readManifest } from './coldStart.mjs';
 
 const FIRST_SCREEN_BUDGET = 150 * 1024;
 const COLD_START_BUDGET = 200 * 1024;
+// Production's start: the cold start with the analytics token and the crash-report address set, whose
+// clients load after the first paint.
+const PRODUCTION_START_BUDGET = 300 * 1024;
 const LAZY_CHUNK_BUDGET = 50 * 1024;
 // Libraries that load on demand and are not a screen of ours: the "lib-*" chunks of vite.config.ts
 // (realtime client, sanitiser, analytics, crash reporter, map, phone input, QR code). They are held to
@@ -52,9 +56,17 @@ console.log(
 );
 if (coldTotal > COLD_START_BUDGET) failed = true;
 for (const file of start.files) if (!firstScreen.has(file)) console.log(`    ${file}: ${kib(gz(file))}`);
+let productionTotal = 0;
+for (const file of start.production) productionTotal += gz(file);
+console.log(
+  `${productionTotal > PRODUCTION_START_BUDGET ? '✗ ' : ''}Production's start (analytics token and crash-report address set): ${kib(productionTotal)} gzip in ${start.production.length} file(s) (budget ${kib(PRODUCTION_START_BUDGET)})`,
+);
+if (productionTotal > PRODUCTION_START_BUDGET) failed = true;
+for (const file of start.production)
+  if (!start.files.includes(file)) console.log(`    ${file}: ${kib(gz(file))}`);
 for (const name of start.missing)
   console.log(
-    `    (${name}: not in this build; update AFTER_START in scripts/coldStart.mjs if the start changed)`,
+    `    (${name}: not in this build; update AFTER_START or PRODUCTION_AFTER_START in scripts/coldStart.mjs if the start changed)`,
   );
 
 const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !firstScreen.has(c.file));

@@ -23,5 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GEOCODER_URL: string;
   readonly VITE_RENDER_COUNTER: string;
   readonly VITE_DOCUMENT_VIEWER_URL: string;
+  readonly VITE_MESSAGE_PICTURE_HOSTS: string;
   readonly VITE_MESSAGE_MAX_LENGTH?: string;
 }

@@ -45,6 +45,10 @@ export class Control {
   async token(attendeeId: number): Promise<string> {
     return (await this.call('POST', 'token', { attendee_id: attendeeId })).access_token;
   }
+  /** Holds the realtime service down (every socket closed, new ones refused) or lets clients back. */
+  holdRealtime(hold: boolean) {
+    return this.call('POST', 'realtime', { hold });
+  }
   async sockets(): Promise<{ socket_id: string; channels: string[] }[]> {
     return (await this.call('GET', 'sockets')).data;
   }

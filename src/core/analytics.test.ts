@@ -8,7 +8,7 @@ const mixpanel = vi.hoisted(() => ({
   alias: vi.fn(),
   people: { set: vi.fn() },
 }));
-vi.mock('mixpanel-browser', () => ({ default: mixpanel }));
+vi.mock('mixpanel-browser/dist/mixpanel-core.cjs.js', () => ({ default: mixpanel }));
 
 const sentry = vi.hoisted(() => ({ init: vi.fn(), captureException: vi.fn() }));
 vi.mock('@sentry/browser', () => sentry);
@@ -148,4 +148,52 @@ describe('crash reporter', () => {
     });
     expect(reporter.scrubSecrets('#/apps/1/reset-password/r3set')).toBe('#/apps/1/reset-password/[Filtered]');
   });
+});
+
+describe('the hosted clients wait for the moment they are given', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  test.each([
+    {
+      client: 'analytics',
+      start: async (when: Promise<void>) => {
+        const analytics = await freshAnalytics();
+        const ready = analytics.init('0123456789abcdef0123456789abcdef', when);
+        analytics.track('view', view);
+        return { ready };
+      },
+      clientOf: () => ({ started: mixpanel.init, sent: mixpanel.track }),
+    },
+    {
+      client: 'crash report',
+      start: async (when: Promise<void>) => {
+        vi.resetModules();
+        const reporter = await import('./crashReporter');
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const ready = reporter.initCrashReporter(
+          { dsn: 'https://k@o.test/1', environment: 'production', release: 'abc1234' },
+          when,
+        );
+        reporter.reportError(new Error('before the paint'));
+        return { ready };
+      },
+      clientOf: () => ({ started: sentry.init, sent: sentry.captureException }),
+    },
+  ])(
+    '$client: nothing is fetched before it; what was sent meanwhile leaves after',
+    async ({ start, clientOf }) => {
+      const { started, sent } = clientOf();
+      let painted!: () => void;
+      const when = new Promise<void>((resolve) => (painted = resolve));
+      const { ready } = await start(when);
+      await flush();
+      await flush();
+      expect(started).not.toHaveBeenCalled();
+      expect(sent).not.toHaveBeenCalled();
+      painted();
+      await ready;
+      expect(started).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveBeenCalledTimes(1);
+    },
+  );
 });

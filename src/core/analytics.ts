@@ -70,14 +70,20 @@ function pageAddress(): Record<string, string> {
 }
 
 export const analytics = {
-  /** Starts the client with the project token; an empty token leaves analytics off. */
-  init(token: string = analyticsSettings.token): Promise<void> {
+  /**
+   * Starts the client with the project token; an empty token leaves analytics off. The client is
+   * fetched once `when` has passed (the page's start passes its first paint, so that the client never
+   * competes with the first screen for the link); calls made meanwhile wait in the queue.
+   */
+  init(token: string = analyticsSettings.token, when: Promise<void> = Promise.resolve()): Promise<void> {
     if (!token) {
       queue = [];
       return Promise.resolve();
     }
     if (!loading) {
-      loading = import('mixpanel-browser')
+      // The library's core build: the same client without the session recorder, which stays off.
+      loading = when
+        .then(() => import('mixpanel-browser/dist/mixpanel-core.cjs.js'))
         .then(({ default: mixpanel }) => {
           const instance = mixpanel as unknown as AnalyticsClient;
           instance.init(token, {

@@ -172,20 +172,26 @@ let loading: Promise<void> | null = null;
 let pending: unknown[] = [];
 const MAX_PENDING = 20;
 
-/** Starts the crash reporter; does nothing when the build has no reporter address. */
+/**
+ * Starts the crash reporter; does nothing when the build has no reporter address. The client is
+ * fetched once `when` has passed (the page's start passes its first paint); errors reported
+ * meanwhile wait and are sent once it is there.
+ */
 export function initCrashReporter(
   options: CrashReporterOptions = {
     dsn: crashReportSettings.dsn,
     environment: crashReportSettings.environment,
     release: buildId,
   },
+  when: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   if (!options.dsn) {
     pending = [];
     return Promise.resolve();
   }
   if (!loading) {
-    loading = import('@sentry/browser')
+    loading = when
+      .then(() => import('./crashClient'))
       .then((Sentry) => {
         Sentry.init({
           dsn: options.dsn,

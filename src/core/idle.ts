@@ -26,3 +26,38 @@ export function afterNextPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** How long work deferred past the page's first paint waits for it at most. */
+export const FIRST_PAINT_MAX_WAIT_MS = 4000;
+
+/**
+ * Resolves once the page has painted its first content (then at the next idle moment), or after
+ * maxWaitMs, whichever comes first. Where paint timing is not reported only the wait applies.
+ */
+export function afterFirstPaint(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let observer: PerformanceObserver | undefined;
+    const painted = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      observer?.disconnect();
+      whenIdle(resolve, 1000, 0);
+    };
+    const timer = setTimeout(painted, maxWaitMs);
+    try {
+      if (
+        typeof PerformanceObserver !== 'undefined' &&
+        PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ) {
+        observer = new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length > 0) painted();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+      }
+    } catch {
+      // No paint timing: the wait alone decides.
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { safeUrl } from './safeUrl';
+import { safePictureUrl, safeUrl } from './safeUrl';
 
 describe('safeUrl', () => {
   test.each([
@@ -59,4 +59,27 @@ describe('safeUrl', () => {
       expect(safeUrl(input)).toBeNull();
     },
   );
+});
+
+describe('picture addresses', () => {
+  const hosts = ['api.test', 'uploads.test:8443'];
+  test.each([
+    ['the API host', 'https://api.test/uploads/a.png', 'https://api.test/uploads/a.png'],
+    ['the API host on another port', 'http://api.test:8080/a.png', 'http://api.test:8080/a.png'],
+    ['a named host on its port', 'https://uploads.test:8443/a.png', 'https://uploads.test:8443/a.png'],
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a named host on another port', 'https://uploads.test/a.png', null],
+    ['another host', 'https://tracker.test/pixel.gif', null],
+    ['loopback', 'http://127.0.0.1:9000/admin.png', null],
+    ['loopback by name', 'http://localhost/a.png', null],
+    ['a look-alike host', 'https://api.test.evil.test/a.png', null],
+    ['credentials before the host', 'https://api.test@evil.test/a.png', null],
+    ['another scheme', 'ftp://api.test/a.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>', null],
+    ['a relative address', '/uploads/a.png', null],
+    ['not text', 42, null],
+  ])('%s', (_label, url, expected) => {
+    expect(safePictureUrl(url, hosts)).toBe(expected);
+  });
 });

@@ -1,3 +1,5 @@
+import { messagePictureHosts } from './settings';
+
 /**
  * The one gate for addresses that come from data (links, web sites, social links, documents, push targets).
  *
@@ -45,4 +47,25 @@ export function safeUrl(url: unknown, opts: SafeUrlOptions = {}): string | null 
     return parsed.pathname.trim() !== '' ? parsed.href : null;
   }
   return null;
+}
+
+// Pictures carried inside the address: they load nothing from anywhere.
+const INLINE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp|svg\+xml)[;,]/i;
+
+/**
+ * A picture address fit for an image element when it is an inline picture or a web address on one of
+ * `hosts` (an entry "host" matches any port, "host:port" that port only); else null.
+ */
+export function safePictureUrl(url: unknown, hosts: readonly string[]): string | null {
+  if (typeof url !== 'string') return null;
+  if (INLINE_PICTURE.test(url)) return url;
+  const safe = safeUrl(url);
+  if (!safe) return null;
+  const { host, hostname } = new URL(safe);
+  return hosts.some((entry) => entry === host || entry === hostname) ? safe : null;
+}
+
+/** The picture of a conversation message, when it comes from the API's host or a picture host of the build. */
+export function messagePictureUrl(url: unknown): string | null {
+  return safePictureUrl(url, messagePictureHosts);
 }

@@ -21,6 +21,19 @@ export const apiHost: string = text(env.VITE_API_HOST).replace(/\/+$/, '') || pa
 export const apiBaseV31 = `${apiHost}/v3.1/`;
 export const apiBaseV32 = `${apiHost}/v3.2/`;
 
+/**
+ * Hosts a conversation message's picture may load from: the API's own and those named in
+ * VITE_MESSAGE_PICTURE_HOSTS (comma-separated, "host" for any port or "host:port"); a picture from
+ * anywhere else is not shown, so that no message makes its readers load an address of the sender's choice.
+ */
+export const messagePictureHosts: readonly string[] = [
+  new URL(apiHost).host.toLowerCase(),
+  ...text(env.VITE_MESSAGE_PICTURE_HOSTS)
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
+];
+
 /** Address of the web build, used in password-reset links; ends in "/". */
 export const webAppUrl: string = (() => {
   const value = text(env.VITE_WEB_APP_URL);

@@ -7,6 +7,7 @@ import { analytics } from '@/core/analytics';
 import { tokenSubject } from '@/core/tokenSubject';
 import { initCrashReporter, reportError } from '@/core/crashReporter';
 import { initI18n } from '@/core/i18n';
+import { afterFirstPaint, FIRST_PAINT_MAX_WAIT_MS } from '@/core/idle';
 import { bindDateLocale } from '@/core/dateLocale';
 import { setStateReader } from '@/core/http/apiRequest';
 import { setErrorReporter } from '@/core/requests/reportError';
@@ -173,14 +174,20 @@ export function startApp(): StartResult {
   realtimeService.attach(store);
   saga.run(startRequestWorkers);
 
-  void analytics.init(analyticsSettings.token);
+  // The hosted clients (production's settings turn them on) are fetched once the first screen has
+  // painted: before it, their chunks would share the link with the first screen's.
+  const painted = afterFirstPaint(FIRST_PAINT_MAX_WAIT_MS);
+  void analytics.init(analyticsSettings.token, painted);
 
   console.log('Version : ' + buildId);
-  void initCrashReporter({
-    dsn: crashReportSettings.dsn,
-    environment: crashReportSettings.environment,
-    release: buildId,
-  });
+  void initCrashReporter(
+    {
+      dsn: crashReportSettings.dsn,
+      environment: crashReportSettings.environment,
+      release: buildId,
+    },
+    painted,
+  );
 
   return { store, sessionId, signIn };
 }

@@ -51,8 +51,13 @@ test('the pass builds the store, starts the workers at once, connects realtime a
   expect(realtime.connect).toHaveBeenCalled();
   expect(realtime.attach).toHaveBeenCalledWith(store);
   expect(services.initI18n).toHaveBeenCalledTimes(1);
-  expect(services.analyticsInit).toHaveBeenCalledTimes(1);
-  expect(services.initCrashReporter).toHaveBeenCalledWith(expect.objectContaining({ release: buildId }));
+  // Both hosted clients are handed the same wait for the first paint.
+  expect(services.analyticsInit).toHaveBeenCalledWith(expect.anything(), expect.any(Promise));
+  const [[, analyticsWhen]] = services.analyticsInit.mock.calls as unknown as [string, Promise<void>][];
+  expect(services.initCrashReporter).toHaveBeenCalledWith(
+    expect.objectContaining({ release: buildId }),
+    analyticsWhen,
+  );
 
   // No render has happened: a request dispatched now is already served, with the start-up's values.
   const done = vi.fn();

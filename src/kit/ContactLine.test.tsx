@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { device } from '@/platform';
-import { contactHref, ContactLine } from './ContactLine';
+import { HOSTILE_ADDRESSES } from '@/test/hostileAddresses';
+import { contactHref, ContactLine, contactWebAddresses } from './ContactLine';
 import { MailIcon } from './icons/screenIcons';
 import { SocialLinks } from './SocialLinks';
 import { renderKit } from './testUtils';
@@ -85,5 +86,17 @@ describe('SocialLinks', () => {
   test('nothing when no address is usable', () => {
     const { container } = renderKit(<SocialLinks facebookUrl="data:text/html,x" />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('web addresses for a phone contact', () => {
+  test.each(HOSTILE_ADDRESSES)('leaves out %j', (address) => {
+    expect(contactWebAddresses([address])).toEqual([]);
+  });
+
+  test('keeps safe addresses as given, adds the scheme to a bare host, skips what is not text', () => {
+    expect(
+      contactWebAddresses(['https://contoso.test', ' www.contoso.test ', null, 7, { href: 'x' }]),
+    ).toEqual(['https://contoso.test', 'https://www.contoso.test']);
   });
 });

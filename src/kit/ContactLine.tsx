@@ -68,6 +68,23 @@ export function contactHref(type: string | null | undefined, label: string): str
   }
 }
 
+/**
+ * The web addresses among `values` that a contact line would link to: what may go into a contact saved on
+ * the phone, whose contacts app opens them as links. A safe address goes as it was given, one typed
+ * without its scheme ("www.example.com") with "https://"; anything else (another scheme, a relative
+ * address, not text) is left out.
+ */
+export function contactWebAddresses(values: readonly unknown[]): string[] {
+  const out: string[] = [];
+  for (const value of values) {
+    if (typeof value !== 'string') continue;
+    const text = value.trim();
+    if (safeUrl(text)) out.push(text);
+    else if (contactHref('link', text)) out.push(`https://${text}`);
+  }
+  return out;
+}
+
 /** A line of a contact card: icon and label, the label linking to the web, phone, mail or maps. */
 export function ContactLine({ icon, label, iconColor, type }: ContactLineProps) {
   const theme = useTheme();

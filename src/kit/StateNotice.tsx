@@ -1,7 +1,7 @@
 import { useTheme } from '@emotion/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from '@/core/i18n';
 import { whenOnline } from '@/core/online';
+import { useTranslation } from '@/core/i18n';
 import { Button } from './Button';
 import { Card } from './Card';
 import { LoadingBar } from './LoadingBar';
@@ -15,7 +15,10 @@ export interface StateNoticeProps {
   kind: StateNoticeKind;
   /** The sentence in place of the state's own (the Part's empty text, a screen's own wording). */
   message?: ReactNode;
-  /** Fetches again: the retry button of "failed", and what runs once an offline page is back online. */
+  /**
+   * Fetches again: the retry button of "failed". Offline, the screen itself fetches again once the page
+   * is back online (the frame's reachability check says so), as it does for its content.
+   */
   onRetry?: () => void;
   /** The retry button's label in place of "Try again". */
   retryLabel?: string;
@@ -50,14 +53,13 @@ export function StateNotice(props: StateNoticeProps) {
   const { t } = useTranslation();
   const testId = props['data-testid'] ?? `state-${kind === 'failed' ? 'error' : kind}`;
 
-  // Offline or failed without an answer: loads by itself once the device is back online.
+  // A failure without an answer while the device was offline, before the page's reachability check
+  // said so: the device coming back online fetches again (once the check has said so, the state is
+  // "offline", and the screen fetches again when the check sees the connection back).
   const retry = useRef(onRetry);
   retry.current = onRetry;
-  const waitsForNetwork = kind === 'offline' || kind === 'failed';
-  useEffect(() => {
-    if (!waitsForNetwork) return undefined;
-    return whenOnline(() => retry.current?.());
-  }, [waitsForNetwork]);
+  const failed = kind === 'failed';
+  useEffect(() => (failed ? whenOnline(() => retry.current?.()) : undefined), [failed]);
 
   if (kind === 'loading') {
     return (

@@ -1,3 +1,4 @@
+// Kept over @tanstack/react-virtual (tried behind these props: the same tests passed, with the page's scrollY moved too; no first-screen change; a 9.7 KiB gzip chunk against our 2.3): the bench's longest task went from 153 to 256 ms on the directory of 2,000 and from 82 to 150 ms on the timeline of 1,000.
 import { Component, createRef, type FocusEvent, type ReactNode } from 'react';
 import { css } from '@emotion/react';
 import type { Id } from '@/core/store/types';

@@ -132,5 +132,6 @@ const config = {
  */
 export function sanitizeHtml(html: string): string {
   addHooks();
-  return DOMPurify.sanitize(capHtml(html), config) as string;
+  // Anything but text (a missing label) goes to the sanitiser as it is, which makes it empty.
+  return DOMPurify.sanitize(typeof html === 'string' ? capHtml(html) : html, config) as string;
 }

@@ -99,14 +99,14 @@ describe('StateNotice', () => {
     expect(onSignIn).toHaveBeenCalledTimes(1);
   });
 
-  test('offline fetches again once the device is back online, once, and not after it is gone', () => {
+  test('a failure fetches again once the device is back online, once, and not after it is gone', () => {
     const onRetry = vi.fn();
-    const { unmount } = renderKit(<StateNotice kind="offline" onRetry={onRetry} />);
+    const { unmount } = renderKit(<StateNotice kind="failed" onRetry={onRetry} />);
     act(() => void window.dispatchEvent(new Event('online')));
     act(() => void window.dispatchEvent(new Event('online')));
     expect(onRetry).toHaveBeenCalledTimes(1);
     unmount();
-    renderKit(<StateNotice kind="offline" onRetry={onRetry} />).unmount();
+    renderKit(<StateNotice kind="failed" onRetry={onRetry} />).unmount();
     act(() => void window.dispatchEvent(new Event('online')));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

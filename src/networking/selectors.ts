@@ -13,10 +13,10 @@ import {
   hasMoreItems,
   hasMorePages,
   isEndpointLoading,
-  orderedIds,
   pendingNotificationCount,
 } from '@/core/store/helpers';
 import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
+import { idsMemo, makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
 import type { RootState } from '@/core/store/rootReducer';
 import type {
   Attendee,
@@ -32,30 +32,14 @@ import type {
   User,
   WhosHere,
 } from '@/core/store/types';
-import type { RouteParams } from '@/shell/routeTypes';
 import { ATTENDEE_DETAILS } from './whosHereRoutes';
-
-interface RouteProps {
-  match: { params: RouteParams };
-}
 
 type State = RootState;
 
-const EMPTY: readonly never[] = [];
-
-function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-const idsMemo = { memoizeOptions: { resultEqualityCheck: sameIds } };
-
-const whosHereIdOf = (_: State, props: RouteProps) => props.match.params.whosHereId ?? '';
-const eventIdOf = (_: State, props: RouteProps) => props.match.params.eventId ?? '';
-const viewOf = (_: State, props: RouteProps) => props.match.params.currentView ?? '';
-const currentIdOf = (_: State, props: RouteProps) => props.match.params.currentId ?? '';
+const whosHereIdOf = routeParam('whosHereId');
+const eventIdOf = routeParam('eventId');
+const viewOf = routeParam('currentView');
+const currentIdOf = routeParam('currentId');
 
 const CONVERSATION_VIEWS = ['conversation_details', 'conversation_edit', 'conversation_edit_attendees'];
 const MEETING_VIEWS = ['meeting_details', 'meeting_edit', 'meeting_edit_attendees'];
@@ -100,18 +84,25 @@ export function makeWhosHereSelectors() {
     (records, id): WhosHere | null => records[id] ?? null,
   );
 
-  const selectAttendeesIds = createSelector(
-    [(s: State) => s.sortIds[attendeesUrl], (s: State) => s.whosHereAttendees],
-    (entries, attendees) => orderedIds(entries ?? EMPTY, attendees),
-    idsMemo,
-  );
+  const selectAttendeesIds = makeSelectOrderedIds(attendeesUrl, (s: State) => s.whosHereAttendees);
 
   const selectFavoritesAttendees = createSelector([(s: State) => s.favorites], (favorites) =>
     filterEntities(favorites, (f: Favorite) => f.model_type === 'attendee'),
   );
+  const selectFavoriteAttendeesOrder = makeSelectOrderedIds(
+    favoritesKindUrl('attendee'),
+    selectFavoritesAttendees,
+  );
+  // Incognito attendees hide from everybody else, the user's favourites strip included: as the favourite
+  // recorded them, or as the directory holds them now (a live update may have turned them incognito since).
   const selectFavoritesAttendeesIds = createSelector(
-    [(s: State) => s.sortIds[favoritesKindUrl('attendee')], selectFavoritesAttendees],
-    (entries, favorites) => orderedIds(entries ?? EMPTY, favorites),
+    [selectFavoriteAttendeesOrder, selectFavoritesAttendees, (s: State) => s.whosHereAttendees],
+    (ids, favorites, attendees) =>
+      ids.filter((id) => {
+        const model = favorites[String(id)]?.model as Partial<Attendee> | undefined;
+        const held = model?.id === undefined ? undefined : attendees[String(model.id)];
+        return model?.is_incognito !== true && held?.is_incognito !== true;
+      }),
     idsMemo,
   );
 
@@ -119,20 +110,12 @@ export function makeWhosHereSelectors() {
     [(s: State) => s.whosHereConversations, whosHereIdOf],
     (conversations, id) => filterEntities(conversations, (c: Conversation) => String(c.whos_here_id) === id),
   );
-  const selectConversationsIds = createSelector(
-    [(s: State) => s.sortIds[whosHereConversationsUrl], selectConversations],
-    (entries, conversations) => orderedIds(entries ?? EMPTY, conversations),
-    idsMemo,
-  );
+  const selectConversationsIds = makeSelectOrderedIds(whosHereConversationsUrl, selectConversations);
 
   const selectMeetings = createSelector([(s: State) => s.whosHereMeetings, whosHereIdOf], (meetings, id) =>
     filterEntities(meetings, (m: Meeting) => String(m.whos_here_id) === id),
   );
-  const selectMeetingsIds = createSelector(
-    [(s: State) => s.sortIds[whosHereMeetingsUrl], selectMeetings],
-    (entries, meetings) => orderedIds(entries ?? EMPTY, meetings),
-    idsMemo,
-  );
+  const selectMeetingsIds = makeSelectOrderedIds(whosHereMeetingsUrl, selectMeetings);
 
   const selectCurrentAttendee = createSelector(
     [(s: State) => s.whosHereAttendees, viewOf, currentIdOf],
@@ -156,11 +139,7 @@ export function makeWhosHereSelectors() {
       filterEntities(messages, (m: ConversationMessage) => id !== '' && m.conversation_id === Number(id)),
   );
   // The list holds the newest first; the thread reads oldest first.
-  const selectMessagesIds = createSelector(
-    [(s: State) => s.sortIds[whosHereMessagesUrl], selectMessages],
-    (entries, messages) => orderedIds(entries ?? EMPTY, messages).reverse(),
-    idsMemo,
-  );
+  const selectMessagesIds = makeSelectOrderedIds(whosHereMessagesUrl, selectMessages, { reverse: true });
 
   const selectHasMoreAttendees = createSelector([(s: State) => s.pagination, eventIdOf], (pagination, id) =>
     hasMorePages(pagination, id, attendeesUrl),

@@ -388,8 +388,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   /** The retry of the frame's own failed read: the user, the event, or the event group. */
   private retryFrame = (): void => {
     const { appId, eventId } = this.params;
+    // Without the user, the user alone: once it comes, the frame fetches the record that depends on it.
     if (this.state.userFetchFailed) this.fetchUser();
-    if (eventId) this.fetchEvent(eventId);
+    else if (eventId) this.fetchEvent(eventId);
     else if (appId) this.fetchApp(appId);
   };
 
@@ -429,10 +430,20 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   fetchUser(): void {
     const { appId, eventId } = this.params;
     if (this.state.userFetchFailed) this.setState({ userFetchFailed: false });
-    this.props.fetchUser(defined({ app_id: appId, event_id: eventId, fail: this.onFetchUserFail }));
+    this.props.fetchUser(
+      defined({
+        app_id: appId,
+        event_id: eventId,
+        // An answer that is not a user (null, a bare value) is no user: the frame says it could not load.
+        done: ({ data }: { data: unknown }) => {
+          if (!isRecord(data) || data.id === undefined || data.id === null) this.onFetchUserFail(null);
+        },
+        fail: this.onFetchUserFail,
+      }),
+    );
   }
 
-  onFetchUserFail = (error: ApiError): void => {
+  onFetchUserFail = (error: ApiError | null): void => {
     const status = error?.status ?? null;
     if (status !== null && status >= 400 && status <= 499) {
       this.props.userLogout({});
@@ -540,7 +551,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     const { eventId } = route.match.params;
     const token = this.token;
 
-    if (token && !user) {
+    // The user is fetched only on a page of an event group or an event: elsewhere (an unknown address)
+    // there is none to wait for.
+    if (token && !user && (route.match.params.appId || eventId)) {
       // Waiting for the user. After a failed fetch the frame says why, and the reachability poll keeps
       // going, so the page recovers once the server answers again.
       return this.state.userFetchFailed ? (

@@ -241,6 +241,20 @@ describe('side menu', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['home', '/apps/1/events/1/home'],
+    ['star', '/apps/1/events/1/favorites'],
+    ['eventgroup', '/apps/1'],
+  ])('a %s entry whose list of instances is empty opens its page', async (type, target) => {
+    const h = await onEventPage('/apps/1/events/1/agendas/12');
+    act(() => {
+      h.store.dispatch(loaded('FETCH_MENU_ITEMS_SUCCESS', [{ type, name: 'Entry', items: [] }]));
+      h.store.dispatch({ type: 'UPDATE_NAV', payload: { isOpened: true } });
+    });
+    fireEvent.click(within(screen.getByTestId('nav-menu')).getByText('Entry'));
+    await waitFor(() => expect(screen.getByTestId('placeholder-screen').dataset.url).toBe(target));
+  });
+
   test('a link entry to a script address is not a link', async () => {
     const h = await onEventPage();
     act(() => {

@@ -25,6 +25,8 @@ export interface RecordScreen {
   /** Where the record a test changes sits in the first answer (a list's first item: 0). */
   at?: (string | number)[];
   signedIn?: boolean;
+  /** Fields of the signed-in user this screen needs (an animator's, say). */
+  user?: Record<string, unknown>;
   /**
    * Requests the screen sends itself whose answer it reads from the request's callback: answered once
    * the screen is there, with a captured answer (`answer`, changed like the others when it is the first)
@@ -132,6 +134,15 @@ export const recordScreens: RecordScreen[] = [
     shows: 'Did the keynote answer your questions?',
   },
   {
+    name: 'animator zone',
+    path: `${E}/animator/1`,
+    answers: ['FETCH_SMARTQA_POSTS_SUCCESS', 'FETCH_SMARTQA_SUCCESS'],
+    at: [0],
+    signedIn: true,
+    user: { is_animator: true },
+    shows: 'Can we get the recording?',
+  },
+  {
     name: 'question wall',
     path: `${E}/smartqa/1`,
     answers: ['FETCH_SMARTQA_POSTS_SUCCESS', 'FETCH_SMARTQA_SUCCESS'],
@@ -166,7 +177,8 @@ export async function openRecordScreen(target: RecordScreen, first?: unknown) {
   window.location.hash = `#${target.path}`;
   const view = renderFrame(target.path, { accessToken: target.signedIn ? 'token' : null }, (store) => {
     store.dispatch(loaded('FETCH_APP_SUCCESS', withoutLanguage('FETCH_APP_SUCCESS')));
-    store.dispatch(loaded('FETCH_USER_SUCCESS', withoutLanguage('FETCH_USER_SUCCESS')));
+    const user = { ...(withoutLanguage('FETCH_USER_SUCCESS') as Record<string, unknown>), ...target.user };
+    store.dispatch(loaded('FETCH_USER_SUCCESS', user));
     for (const type of target.answers)
       if (!replied.has(type)) store.dispatch(loaded(actionType(type), dataOf(type), answers[type].params));
   });
@@ -226,8 +238,27 @@ export function expectSoundScreen(container: HTMLElement): void {
       expect(element.getAttribute(name) ?? '').not.toMatch(WRONG_KIND);
 }
 
+type Path = (string | number)[];
+
+/**
+ * Every field path inside `value` (objects' keys, and the first item of each list), down to `depth`
+ * levels: the places a property test changes one at a time.
+ */
+export function fieldPaths(value: unknown, at: Path = [], depth = 4): Path[] {
+  if (depth === 0 || value === null || typeof value !== 'object') return [];
+  const entries: [string | number, unknown][] = Array.isArray(value)
+    ? value.length > 0
+      ? [[0, value[0]]]
+      : []
+    : Object.entries(value);
+  return entries.flatMap(([key, inner]) => [[...at, key], ...fieldPaths(inner, [...at, key], depth - 1)]);
+}
+
 /** A copy of `value` with the field at `path` set to `next` (or taken out, for `MISSING`). */
 export const MISSING = Symbol('missing');
+/** Stands for a text of 100 KB without a line break (named so, where a failing case is printed). */
+export const LONG_TEXT = Symbol('a text of 100 KB');
+const longText = 'A long text without a break '.repeat(3600).slice(0, 100_000);
 export function withField(value: unknown, path: (string | number)[], next: unknown): unknown {
   const copy = structuredClone(value);
   let parent = copy as Record<string | number, unknown>;
@@ -236,6 +267,6 @@ export function withField(value: unknown, path: (string | number)[], next: unkno
   if (next === MISSING) {
     if (Array.isArray(parent)) parent.splice(last as number, 1);
     else delete parent[last];
-  } else parent[last] = next;
+  } else parent[last] = next === LONG_TEXT ? longText : next;
   return copy;
 }

@@ -1,7 +1,6 @@
 import { Component, type MouseEvent } from 'react';
 import type { Theme } from '@emotion/react';
 import type { TFunction } from '@/core/i18n';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ContactLine } from '@/kit/ContactLine';
 import { DescriptionSection } from '@/kit/DescriptionSection';
@@ -11,7 +10,8 @@ import { DetailLogo } from '@/kit/DetailLogo';
 import { DetailSubtitle } from '@/kit/DetailSubtitle';
 import { DetailTitle } from '@/kit/DetailTitle';
 import { FavoriteStar } from '@/kit/FavoriteStar';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
 import { LogoCard } from '@/kit/LogoCard';
 import { SocialLinks } from '@/kit/SocialLinks';
 import { VipBadge } from '@/kit/VipBadge';
@@ -37,10 +37,12 @@ export interface DirectoryDetailProps {
   t: TFunction;
   theme: Theme;
   fetchEntry: (callbacks?: RequestCallbacks) => void;
+  offline?: boolean;
 }
 
 interface DirectoryDetailState {
-  failed: boolean;
+  /** The entry's fetch: while the entry is not held, the wait, not found, or the failure with a retry. */
+  outcome: RequestOutcome | null;
   /**
    * Whether the parts below the entry's name (links, contact lines, text, sessions) are drawn. An
    * entry already held when the detail opens (the row tapped) paints its top first and the rest
@@ -55,7 +57,7 @@ export function canSaveContact(): boolean {
 }
 
 export default class DirectoryDetail extends Component<DirectoryDetailProps, DirectoryDetailState> {
-  override state: DirectoryDetailState = { failed: false, whole: !this.props.entry };
+  override state: DirectoryDetailState = { outcome: null, whole: !this.props.entry };
 
   private cancelRefresh: (() => void) | null = null;
 
@@ -91,8 +93,24 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
   }
 
   private readonly fetch = (): void => {
-    if (this.state.failed) this.setState({ failed: false });
-    this.props.fetchEntry({ fail: () => this.setState({ failed: true }) });
+    const asked = this.props.entryId;
+    this.setState({ outcome: PENDING });
+    this.props.fetchEntry(
+      reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.props.entryId === asked,
+      ),
+    );
+  };
+
+  /** The way back from an entry that cannot be shown: its directory. */
+  private readonly backToList = (): void => {
+    const { matchParams, kind } = this.props;
+    const listId = (matchParams as Record<string, string | undefined>)[kind.listParam] ?? '';
+    this.props.history.replace(
+      `/apps/${matchParams.appId}/events/${matchParams.eventId}/${kind.segment}/${listId}`,
+    );
   };
 
   private readonly onClickBackBtn = (): void => {
@@ -218,14 +236,18 @@ export default class DirectoryDetail extends Component<DirectoryDetailProps, Dir
   override render() {
     const { kind, entry, t, theme, isInHallcast } = this.props;
     if (!entry) {
-      if (!this.state.failed) return <LoadingBar />;
+      const state = screenState({
+        outcome: this.state.outcome,
+        offline: this.props.offline === true,
+        hasContent: false,
+      });
       return (
-        <Card padding="20px" margin="30px 0 0" textAlign="center" role="alert">
-          <p>{t('error_generic')}</p>
-          <Button btntype="primary" onClick={this.fetch}>
-            {t('btn_refresh')}
-          </Button>
-        </Card>
+        <StateNotice
+          kind={state === 'content' ? 'loading' : state}
+          onRetry={this.fetch}
+          onBack={this.backToList}
+          screen
+        />
       );
     }
     if (kind.liveMode === 'speaker') {

@@ -2,8 +2,9 @@ import { Component } from 'react';
 import { keyframes } from '@emotion/react';
 import type { Theme } from '@emotion/react';
 import type { TFunction } from '@/core/i18n';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ListState, StaleResultsLine } from '@/kit/StateNotice';
+import type { RequestOutcome } from '@/kit/screenState';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import { PageHeading } from '@/kit/PageHeading';
 import { SearchSpacer } from '@/kit/SearchSpacer';
@@ -32,13 +33,14 @@ export interface DirectoryListBodyProps {
   theme: Theme;
   showItemDetails: (id: Id) => void;
   fetchEntries: (extra?: Record<string, unknown>) => void;
+  /** The fetch of the first page or of the search, for the state drawn with the list. */
+  firstPage: RequestOutcome | null;
+  offline: boolean;
 }
 
 interface DirectoryListBodyState {
   /** The heading left for the search bar once: from then on it scales in when it comes back. */
   headingReturns: boolean;
-  /** The first page could not be fetched. */
-  failed: boolean;
 }
 
 /** A row's height (px) until one is drawn: picture, two lines and the space below. */
@@ -47,7 +49,7 @@ const ROW_ESTIMATE = 90;
 const scaleIn = keyframes({ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } });
 
 export default class DirectoryListBody extends Component<DirectoryListBodyProps, DirectoryListBodyState> {
-  override state: DirectoryListBodyState = { headingReturns: false, failed: false };
+  override state: DirectoryListBodyState = { headingReturns: false };
 
   override componentDidMount(): void {
     this.fetchFirstPage();
@@ -61,8 +63,7 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
   }
 
   private readonly fetchFirstPage = (): void => {
-    if (this.state.failed) this.setState({ failed: false });
-    this.props.fetchEntries({ reset: true, fail: () => this.setState({ failed: true }) });
+    this.props.fetchEntries({ reset: true });
   };
 
   /** Asks for the next page: no arguments, so no reset. */
@@ -93,15 +94,18 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
   override render() {
     const { kind, entries, entriesIds, searchValue, matchParams, t, theme, showItemDetails } = this.props;
     let body;
-    if (this.state.failed && entriesIds.length === 0) {
-      // Nothing held to show in place of the page that did not come.
+    const first = this.props.firstPage;
+    const answered = first === null || first.phase === 'answered';
+    if (entriesIds.length === 0 && !answered) {
+      // Nothing held to show: the wait, or why the page did not come.
       body = (
-        <Card padding="20px" textAlign="center" role="alert" data-testid="directory-failed">
-          <p>{t('error_generic')}</p>
-          <Button btntype="primary" onClick={this.fetchFirstPage}>
-            {t('btn_refresh')}
-          </Button>
-        </Card>
+        <ListState
+          outcome={first}
+          offline={this.props.offline}
+          count={0}
+          emptyText={null}
+          onRetry={this.fetchFirstPage}
+        />
       );
     } else if (searchValue !== '' && entriesIds.length === 0) {
       body = (
@@ -138,9 +142,12 @@ export default class DirectoryListBody extends Component<DirectoryListBodyProps,
         </InfiniteScroll>
       );
     }
+    // A search or refresh that failed leaves the list as it was, under a line that says so.
+    const stale = entriesIds.length > 0 && !answered;
     return (
       <div data-testid={`${kind.name}-list-body`}>
         {this.renderHeading()}
+        {stale && first?.phase !== 'pending' ? <StaleResultsLine onRetry={this.fetchFirstPage} /> : null}
         {body}
       </div>
     );

@@ -107,7 +107,7 @@ describe('search', () => {
     const p = props();
     const view = renderScreen(p);
     expect(fetchCalls(p)).toEqual([
-      { reset: true, q: '', event_id: 1, list_id: 1, fail: expect.any(Function) },
+      { reset: true, q: '', event_id: 1, list_id: 1, done: expect.any(Function), fail: expect.any(Function) },
     ]);
     view.update({ searchValue: 'c' });
     act(() => vi.advanceTimersByTime(600));
@@ -115,7 +115,16 @@ describe('search', () => {
     act(() => vi.advanceTimersByTime(999));
     expect(fetchCalls(p)).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
-    expect(fetchCalls(p).slice(1)).toEqual([{ reset: true, q: 'co', event_id: 1, list_id: 1 }]);
+    expect(fetchCalls(p).slice(1)).toEqual([
+      {
+        reset: true,
+        q: 'co',
+        event_id: 1,
+        list_id: 1,
+        done: expect.any(Function),
+        fail: expect.any(Function),
+      },
+    ]);
   });
 
   test('a search still waiting when the screen goes is never sent', () => {
@@ -131,14 +140,31 @@ describe('search', () => {
     const p = props({ entries: {}, entriesIds: [] });
     renderScreen(p);
     act(() => fetchCalls(p)[0].fail({ message: null, status: 500, errors: null }));
-    fireEvent.click(screen.getByRole('button', { name: 'btn_refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'btn_retry' }));
     expect(fetchCalls(p)).toHaveLength(2);
     expect(fetchCalls(p)[1]).toMatchObject({ reset: true });
-    expect(screen.queryByTestId('directory-failed')).toBeNull();
+    expect(screen.queryByTestId('state-error')).toBeNull();
   });
 
-  test('no hit shows the text searched', () => {
-    renderScreen(props({ searchValue: 'zz', entriesIds: [] }));
+  test('a search that fails keeps the list shown, under a line that says so, with a retry', () => {
+    const p = props();
+    const view = renderScreen(p);
+    act(() => fetchCalls(p)[0].done({ data: [] }));
+    view.update({ searchValue: 'co' });
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => fetchCalls(p)[1].fail({ message: null, status: 500, errors: null }));
+    expect(screen.getByTestId('search-failed')).toHaveTextContent('search_failed');
+    expect(screen.getAllByTestId('directory-row').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('search-retry'));
+    expect(fetchCalls(p)).toHaveLength(3);
+    expect(fetchCalls(p)[2]).toMatchObject({ reset: true, q: 'co' });
+  });
+
+  test('no hit shows the text searched, once the search has answered', () => {
+    const p = props({ searchValue: 'zz', entriesIds: [] });
+    renderScreen(p);
+    expect(screen.queryByTestId('directory-nothing-found')).toBeNull();
+    act(() => fetchCalls(p)[0].done({ data: [] }));
     expect(screen.getByTestId('directory-nothing-found')).toHaveTextContent('nothing_found zz');
   });
 });

@@ -3,9 +3,8 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { RequestCallbacks, RequestPayload } from '@/core/actionTypes';
-import { Button } from '@/kit/Button';
-import { Card } from '@/kit/Card';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { PENDING, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
+import { RouteState } from '@/shell/RouteState';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import { RowHeights } from '@/kit/rowWindow';
@@ -39,14 +38,16 @@ type ActionProps = ReturnType<ReturnType<typeof makeActions>>;
 export type DirectoryScreenProps = ScreenProps & DirectoryStateProps & ActionProps & { kind: DirectoryKind };
 
 interface DirectoryScreenState {
-  listFailed: boolean;
+  /** The directory record's fetch, and its entries' first page (or search). */
+  listOutcome: RequestOutcome | null;
+  entriesOutcome: RequestOutcome | null;
 }
 
 // Inputs that end a scroll restore: the user took over.
 const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown', 'mousedown'] as const;
 
 export class DirectoryScreen extends Component<DirectoryScreenProps, DirectoryScreenState> {
-  override state: DirectoryScreenState = { listFailed: false };
+  override state: DirectoryScreenState = { listOutcome: null, entriesOutcome: null };
 
   /** The page's offset when a detail was opened; null until one is opened. */
   private scrollY: number | null = null;
@@ -127,11 +128,16 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   readonly refreshData = (): void => {
     const ids = this.ids();
     if (!ids) return;
-    if (this.state.listFailed) this.setState({ listFailed: false });
+    const asked = this.props.match.params[this.props.kind.listParam];
+    this.setState({ listOutcome: PENDING });
     this.props.fetchList({
       event_id: ids.eventId,
       list_id: ids.listId,
-      fail: () => this.setState({ listFailed: true }),
+      ...reportOutcome(
+        (listOutcome) => this.setState({ listOutcome }),
+        'record',
+        () => this.props.match.params[this.props.kind.listParam] === asked,
+      ),
     });
   };
 
@@ -149,8 +155,20 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   readonly fetchEntries = (extra: Record<string, unknown> = {}): void => {
     const ids = this.ids();
     if (!ids) return;
+    // A first page (a new directory, a search) keeps its outcome for the state drawn with the list.
+    let callbacks = {};
+    if (extra.reset) {
+      const asked = this.props.match.url;
+      this.setState({ entriesOutcome: PENDING });
+      callbacks = reportOutcome(
+        (entriesOutcome) => this.setState({ entriesOutcome }),
+        'list',
+        () => this.props.match.url === asked,
+      );
+    }
     this.props.fetchEntries({
       ...extra,
+      ...callbacks,
       q: this.props.searchValue,
       event_id: ids.eventId,
       list_id: ids.listId,
@@ -223,19 +241,18 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
   override render() {
     const { kind, list, t, theme } = this.props;
     if (!list) {
+      const state = screenState({
+        outcome: this.state.listOutcome,
+        offline: this.props.offline,
+        hasContent: false,
+      });
       return (
-        <div>
-          {this.state.listFailed ? (
-            <Card padding="20px" margin="30px 0 0" textAlign="center" role="alert">
-              <p>{t('error_generic')}</p>
-              <Button btntype="primary" onClick={this.refreshData}>
-                {t('btn_refresh')}
-              </Button>
-            </Card>
-          ) : (
-            <LoadingBar />
-          )}
-        </div>
+        <RouteState
+          route={this.props}
+          kind={state === 'content' ? 'loading' : state}
+          onRetry={this.refreshData}
+          screen
+        />
       );
     }
     const icon = getModuleIcon(list.custom_icon || kind.iconKey);
@@ -262,6 +279,7 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
             t={t}
             theme={theme}
             fetchEntry={this.fetchEntry}
+            offline={this.props.offline}
           />
         ) : (
           <DirectoryListBody
@@ -280,6 +298,8 @@ export class DirectoryScreen extends Component<DirectoryScreenProps, DirectorySc
             theme={theme}
             showItemDetails={this.showItemDetails}
             fetchEntries={this.fetchEntries}
+            firstPage={this.state.entriesOutcome}
+            offline={this.props.offline}
           />
         )}
       </div>

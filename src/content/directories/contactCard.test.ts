@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { HOSTILE_ADDRESSES } from '@/test/hostileAddresses';
 import { contactFor } from './contactCard';
 import type { DirectoryEntry, DirectoryKindName } from './directoryKinds';
 
@@ -86,4 +87,17 @@ describe('the phone contact of a directory entry', () => {
   ])('%s', (_label, kind, entry, expected) => {
     expect(contactFor(kind, entry)).toEqual(expected);
   });
+});
+
+test.each(HOSTILE_ADDRESSES)('the phone contact of an entry leaves out the web address %j', (address) => {
+  const entry: DirectoryEntry = {
+    id: 1,
+    company: 'Contoso',
+    website_url: address,
+    linkedin_url: 'https://l.test/c',
+    facebook_url: address,
+    twitter_url: address,
+  };
+  expect(contactFor('exhibitor', entry).urls).toEqual([work('https://l.test/c')]);
+  expect(contactFor('speaker', { ...entry, linkedin_url: address }).urls).toBeUndefined();
 });

@@ -1,5 +1,6 @@
 // The phone contact made from a directory entry. A field goes in only when its value is set, so the
-// phone never receives an empty e-mail or phone number.
+// phone never receives an empty e-mail or phone number; web addresses only when they are safe links.
+import { contactWebAddresses } from '@/kit/ContactLine';
 import type { ContactFieldEntry, ContactFields } from '@/platform/contacts';
 import type { DirectoryEntry, DirectoryKindName } from './directoryKinds';
 
@@ -28,7 +29,12 @@ export function contactFor(kind: DirectoryKindName, entry: DirectoryEntry): Cont
   if (!person && present(entry.contact_phone_number))
     fields.phoneNumbers = [work(entry.contact_phone_number)];
 
-  const urls = [entry.website_url, entry.linkedin_url, entry.facebook_url, entry.twitter_url].filter(present);
+  const urls = contactWebAddresses([
+    entry.website_url,
+    entry.linkedin_url,
+    entry.facebook_url,
+    entry.twitter_url,
+  ]);
   if (urls.length > 0) fields.urls = urls.map(work);
 
   if (present(entry.company))

@@ -1,3 +1,4 @@
+import { ofRouteEvent } from '@/kit/screenState';
 // What a directory screen reads from the store: one selector factory per screen instance, so each
 // directory keeps its own memoised entries, order and flags.
 import { createSelector } from 'reselect';
@@ -50,7 +51,7 @@ export function makeDirectorySelectors(kind: DirectoryKind) {
     return {
       userId: userOrNull(state.user)?.id ?? null,
       event: state.events[params.eventId ?? ''] ?? null,
-      list: state[kind.listSlice][params[kind.listParam] ?? ''] ?? null,
+      list: ofRouteEvent(state[kind.listSlice][params[kind.listParam] ?? ''] ?? null, params.eventId),
       entries: selectEntries(state, own),
       entriesIds: selectIds(state, own),
       entry: entryId ? (state[kind.entrySlice][entryId] ?? null) : null,

@@ -89,4 +89,17 @@ describe('answers for a module that is no longer shown', { timeout: 20_000 }, ()
     expect(requests(view.actions, 'FETCH_YOUTUBE_VIDEOS')).toHaveLength(sent);
     expect(screen.queryByText('A two')).toBeNull();
   });
+  test('a playlist whose next-page token repeats ends after the repeat, each video drawn once', async () => {
+    const view = open('/apps/1/events/1/social_medias/1/tab_youtube');
+    await screen.findByTestId('social-media-screen', {}, { timeout: 10_000 });
+    const item = (id: string, title: string) => ({ id, snippet: { title }, contentDetails: { videoId: id } });
+    const page = { items: [item('a1', 'A one'), item('a2', 'A two')], nextPageToken: 'same' };
+    const [first] = requests(view.actions, 'FETCH_YOUTUBE_VIDEOS');
+    answer(view, 'FETCH_YOUTUBE_VIDEOS', first, page, { reset: true });
+    const [, second] = requests(view.actions, 'FETCH_YOUTUBE_VIDEOS');
+    expect(second).toMatchObject({ pageToken: 'same' });
+    answer(view, 'FETCH_YOUTUBE_VIDEOS', second, page);
+    expect(requests(view.actions, 'FETCH_YOUTUBE_VIDEOS')).toHaveLength(2);
+    expect(screen.getAllByText('A two')).toHaveLength(1);
+  });
 });

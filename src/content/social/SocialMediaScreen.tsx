@@ -1,3 +1,4 @@
+import { pagingChain } from '@/core/pagingChain';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { tweetsUrl, youtubeVideosUrl } from '@/core/endpoints';
@@ -6,13 +7,13 @@ import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Id, Tweet, YoutubeVideo } from '@/core/store/types';
-import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
-import { FetchFailed } from '@/content/shared/FetchFailed';
+import { PENDING, ofRouteEvent, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
@@ -24,7 +25,10 @@ const fetchYoutubeVideos = (payload: RequestPayload) => ({ type: 'FETCH_YOUTUBE_
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    socialMedia: state.socialMedia[own.match.params.socialMediaId ?? ''] ?? null,
+    socialMedia: ofRouteEvent(
+      state.socialMedia[own.match.params.socialMediaId ?? ''],
+      own.match.params.eventId,
+    ),
     header: selectHeader(state),
     global: selectGlobal(state),
     tweets: state.socialMediaTweets,
@@ -41,7 +45,8 @@ export type SocialMediaScreenProps = ScreenProps & StateProps & typeof actionCre
 
 interface State {
   currentVideo: YoutubeVideo | null;
-  failed: boolean;
+  /** The module record's fetch. */
+  outcome: RequestOutcome | null;
   /** Ids of the tweets answered for the module shown, in the answer's order. */
   tweetIds: readonly Id[];
   /** Ids of the playlist items answered for the module shown, in the answers' order. */
@@ -79,7 +84,7 @@ function pick<T>(
 }
 
 export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> {
-  override state: State = { currentVideo: null, failed: false, tweetIds: NO_IDS, videoIds: NO_IDS };
+  override state: State = { currentVideo: null, outcome: null, tweetIds: NO_IDS, videoIds: NO_IDS };
   private mounted = false;
   /** Each first-page request starts a new chain of playlist pages; an older chain stops where it is. */
   private videoChain = 0;
@@ -127,13 +132,15 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   }
 
   getAPiData(params: ScreenProps['match']['params']): void {
-    if (this.state.failed) this.setState({ failed: false });
+    this.setState({ outcome: PENDING });
     this.props.fetchSocialMedia({
       event_id: params.eventId,
       social_media_id: params.socialMediaId,
-      fail: () => {
-        if (this.mounted) this.setState({ failed: true });
-      },
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.stillShown(params.socialMediaId),
+      ),
     });
   }
 
@@ -160,8 +167,12 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
 
   readonly fetchYoutubeVideos = (pageToken?: string): void => {
     this.videoChain += 1;
+    this.videoPages = pagingChain();
     this.requestVideos(pageToken, this.videoChain, this.props.match.params.socialMediaId);
   };
+
+  /** The playlist's chain of pages: it stops on a token seen before, a page with nothing new, or its cap. */
+  private videoPages = pagingChain();
 
   private requestVideos(pageToken: string | undefined, chain: number, moduleId: string | undefined): void {
     const first = !pageToken;
@@ -175,9 +186,11 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
         if (chain !== this.videoChain || !this.stillShown(moduleId)) return;
         const answer = isPlainObject(data) ? data : {};
         const ids = idsOf(answer.items);
-        this.setState((state) => ({ videoIds: first ? ids : [...state.videoIds, ...ids] }));
+        const held = new Set(first ? [] : this.state.videoIds.map(String));
+        const added = ids.filter((id) => !held.has(String(id)) && !!held.add(String(id)));
+        this.setState((state) => ({ videoIds: first ? added : [...state.videoIds, ...added] }));
         const next = answer.nextPageToken;
-        if (typeof next === 'string' && next !== '') this.requestVideos(next, chain, moduleId);
+        if (this.videoPages.follow(next, added.length)) this.requestVideos(String(next), chain, moduleId);
       },
     });
   }
@@ -198,7 +211,14 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   private content() {
     const { socialMedia, t, theme } = this.props;
     if (!socialMedia)
-      return this.state.failed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.outcome}
+          offline={this.props.global.offline === true}
+          onRetry={this.refreshData}
+        />
+      );
     if (!socialMedia.twitter && !socialMedia.youtube) return null;
     if (socialMedia.is_open === false) {
       return (

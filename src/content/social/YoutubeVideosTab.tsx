@@ -19,6 +19,12 @@ export interface YoutubeVideosTabProps {
 // Not among the frame attributes React types, but the player page is HTML.
 const IFRAME_TYPE = { type: 'text/html' } as object;
 
+// The player is another site's page: it may run its scripts on its own origin (its storage, its controls),
+// go full screen, cast, and open its own links in a new window (outside the sandbox, so that site opens as
+// usual); it may never navigate this page, submit forms or open dialogs over it.
+const PLAYER_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
 interface State {
   videoLoaded: boolean;
 }
@@ -54,6 +60,7 @@ export default class YoutubeVideosTab extends PureComponent<YoutubeVideosTabProp
             {...IFRAME_TYPE}
             allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
             allowFullScreen
+            sandbox={PLAYER_SANDBOX}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={this.onLoad}
             data-testid="video-player"

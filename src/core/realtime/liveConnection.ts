@@ -4,7 +4,13 @@
 // but types, so that chunk never pulls a module of the first screen in with it.
 import Pusher from 'pusher-js';
 import Echo from 'laravel-echo';
-import type { RealtimeAction, RealtimeChannel, RealtimeConfig, RealtimeStore } from './realtimeService';
+import type {
+  RealtimeAction,
+  RealtimeChannel,
+  RealtimeConfig,
+  RealtimeStore,
+  ReconnectedAction,
+} from './realtimeService';
 
 // Minimal shapes of the laravel-echo objects the service uses.
 type Callback = (...args: unknown[]) => void;
@@ -38,13 +44,22 @@ interface Subscription {
   /** Event name -> the one handler bound for it, so listening twice never doubles events. */
   events: Map<string, Callback>;
   channel: EchoChannelLike | null;
+  /** The connection (by its count) on which the server last answered the subscription. */
+  answeredOn: number;
 }
 
 interface PresenceSubscription {
   name: string;
   handlers: [string, Callback][];
   channel: EchoChannelLike | null;
+  answeredOn: number;
 }
+
+/**
+ * After a reconnection, how long the catch-up waits at most for the channels to be subscribed again:
+ * what is sent once they are is delivered live, so the catch-up reads after that, not before.
+ */
+const RESUBSCRIBE_MAX_WAIT_MS = 3000;
 
 const LOG_STYLE = 'color: red';
 
@@ -87,6 +102,10 @@ export class LiveConnection {
   private socketId: string | null = null;
   private readonly subscriptions = new Map<string, Subscription>();
   private readonly presences = new Map<string, PresenceSubscription>();
+  /** How many times the connection has reported "connected". */
+  private connections = 0;
+  /** Set from a reconnection until its catch-up is asked for. */
+  private catchUpTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(configSource: () => RealtimeConfig) {
     this.configSource = configSource;
@@ -153,16 +172,45 @@ export class LiveConnection {
 
   private onConnected(socketId: string | null): void {
     if (!socketId) return;
+    this.connections += 1;
     this.socketId = socketId;
     this.headers['X-Socket-Id'] = socketId;
     this.store?.dispatch({ type: 'UPDATE_GLOBAL', payload: { socketId } });
+    // Connected again after a drop (socket closed, service restarted, device asleep, back online): what was
+    // sent meanwhile never arrives, so the lists held catch up once the channels are back.
+    if (this.connections > 1) {
+      if (this.catchUpTimer) clearTimeout(this.catchUpTimer);
+      this.catchUpTimer = setTimeout(() => this.catchUp(), RESUBSCRIBE_MAX_WAIT_MS);
+      this.catchUpWhenResubscribed();
+    }
+  }
+
+  private answered(entry: { answeredOn: number }): void {
+    entry.answeredOn = this.connections;
+    this.catchUpWhenResubscribed();
+  }
+
+  private catchUpWhenResubscribed(): void {
+    if (!this.catchUpTimer) return;
+    const waiting = [...this.subscriptions.values(), ...this.presences.values()].some(
+      (entry) => entry.channel !== null && entry.answeredOn !== this.connections,
+    );
+    if (!waiting) this.catchUp();
+  }
+
+  /** One catch-up per reconnection. */
+  private catchUp(): void {
+    if (this.catchUpTimer) clearTimeout(this.catchUpTimer);
+    this.catchUpTimer = null;
+    const action: ReconnectedAction = { type: 'REALTIME_RECONNECTED', payload: {} };
+    this.store?.dispatch(action);
   }
 
   /** Opens the channel of a handle the service made (at once, or as soon as the client is open). */
   subscribe(handle: RealtimeChannel): void {
     const key = handle.isPublic ? handle.name : `private-${handle.name}`;
     if (this.subscriptions.has(key)) return;
-    const sub: Subscription = { handle, events: new Map(), channel: null };
+    const sub: Subscription = { handle, events: new Map(), channel: null, answeredOn: 0 };
     this.subscriptions.set(key, sub);
     this.openSubscription(sub);
   }
@@ -181,7 +229,7 @@ export class LiveConnection {
   /** Joins an event's presence channel by its name ("event.5"). */
   join(name: string): void {
     if (this.presences.has(name)) return;
-    const presence: PresenceSubscription = { name, handlers: [], channel: null };
+    const presence: PresenceSubscription = { name, handlers: [], channel: null, answeredOn: 0 };
     this.presences.set(name, presence);
     this.openPresence(presence);
   }
@@ -211,6 +259,9 @@ export class LiveConnection {
       ? this.echo.channel(sub.handle.name)
       : this.echo.private(sub.handle.name);
     for (const [eventName, handler] of sub.events) sub.channel.listen(`.${eventName}`, handler);
+    // Answered (or refused) anew on every connection.
+    sub.channel.on('pusher:subscription_succeeded', () => this.answered(sub));
+    sub.channel.on('pusher:subscription_error', () => this.answered(sub));
   }
 
   private openPresence(presence: PresenceSubscription): void {
@@ -218,6 +269,7 @@ export class LiveConnection {
     const channel = this.echo.join(presence.name);
     presence.channel = channel;
     const here: Callback = (members) => {
+      this.answered(presence);
       const ids: unknown[] = [];
       (members as PusherMembersLike | undefined)?.each?.((member) => ids.push(memberId(member)));
       this.setPresence(ids);
@@ -233,6 +285,7 @@ export class LiveConnection {
       ['pusher:subscription_succeeded', here],
       ['pusher:member_added', joining],
       ['pusher:member_removed', leaving],
+      ['pusher:subscription_error', () => this.answered(presence)],
     ];
     for (const [eventName, handler] of presence.handlers) channel.on(eventName, handler);
   }

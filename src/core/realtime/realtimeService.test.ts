@@ -167,6 +167,26 @@ describe('connection', () => {
     expect(server.authCalls[0].headers['x-socket-id']).toBe('2.1002');
   });
 
+  test.each([
+    ['no channel held', [] as string[]],
+    ['a public and a private channel, subscribed again first', ['event.1', 'whosHere.4']],
+  ])('a reconnection asks for one catch-up, once its channels are back: %s', async (_l, channels) => {
+    service.setAccessToken('tok');
+    await service.connect();
+    for (const name of channels) service.subscribeChannel(name, name.startsWith('event.'));
+    const wire = channels.map((name) => (name.startsWith('event.') ? name : `private-${name}`));
+    await until(() => store.state.global.socketId === '1.1001' && wire.every((w) => server.subscribed(w)));
+    expect(eventsOf('REALTIME_RECONNECTED')).toHaveLength(0);
+
+    server.sockets[0].ws.close(4200, 'reconnect');
+    await until(() => eventsOf('REALTIME_RECONNECTED').length === 1);
+    // Every channel is subscribed again on the new socket before the catch-up reads.
+    const fresh = server.sockets[1];
+    expect(wire.every((w) => fresh.channels.has(w))).toBe(true);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(eventsOf('REALTIME_RECONNECTED')).toHaveLength(1);
+  });
+
   test('the stored token is read when connecting, and a header without value is never sent', async () => {
     localStorage.setItem('access_token', 'stored');
     const channel = service.subscribeChannel('smartQa.3', false);

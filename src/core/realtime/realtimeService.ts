@@ -11,7 +11,7 @@
 // comes with the client library, and every call made before it is there is kept and handed on to
 // it in order, so no subscription asked for early is lost.
 import type { AnyAction } from '@/core/actionTypes';
-import { whenIdle } from '@/core/idle';
+import { afterFirstPaint, FIRST_PAINT_MAX_WAIT_MS } from '@/core/idle';
 import type { LiveConnection } from './liveConnection';
 import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
 import { whenOnline } from '@/core/online';
@@ -25,6 +25,15 @@ export interface RealtimeStore {
 export interface RealtimeAction {
   type: string;
   payload: { data: Record<string, unknown>; user: unknown };
+}
+
+/**
+ * Dispatched once after each reconnection of the realtime client, when its channels are subscribed
+ * again: every live list held fetches what it missed (catchUp.ts).
+ */
+export interface ReconnectedAction {
+  type: 'REALTIME_RECONNECTED';
+  payload: Record<string, never>;
 }
 
 /** A channel subscribed through `subscribeChannel`; hand it to `listenEvents`. */
@@ -80,41 +89,6 @@ function loadLive(): Promise<typeof import('./liveConnection')> {
     throw error;
   });
   return liveModule;
-}
-
-/** How long a deferred connection waits for the first contentful paint at most. */
-const FIRST_PAINT_MAX_WAIT_MS = 4000;
-
-/**
- * Resolves once the page has painted its first content (then at the next idle moment), or after
- * maxWaitMs, whichever comes first. Where paint timing is not reported only the wait applies.
- */
-function afterFirstPaint(maxWaitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    let observer: PerformanceObserver | undefined;
-    const painted = () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      observer?.disconnect();
-      whenIdle(resolve, 1000, 0);
-    };
-    const timer = setTimeout(painted, maxWaitMs);
-    try {
-      if (
-        typeof PerformanceObserver !== 'undefined' &&
-        PerformanceObserver.supportedEntryTypes?.includes('paint')
-      ) {
-        observer = new PerformanceObserver((list) => {
-          if (list.getEntriesByName('first-contentful-paint').length > 0) painted();
-        });
-        observer.observe({ type: 'paint', buffered: true });
-      }
-    } catch {
-      // No paint timing: the wait alone decides.
-    }
-  });
 }
 
 export class RealtimeService {

@@ -7,6 +7,7 @@ import { reportError } from './reportError';
 import { i18n } from '@/core/i18n';
 import { parentAddressKey, sameId } from '@/core/store/helpers';
 import { nextStamp } from '@/core/store/liveOrder';
+import { isCatchUpRequest } from '@/core/store/sliceKit';
 
 export interface PaginationEntry {
   current_page?: number;
@@ -98,8 +99,8 @@ function* safePut(action: { type: string; payload: unknown }) {
   }
 }
 
-function* fail(type: string, params: RequestPayload, error: ApiError) {
-  yield* safePut({ type: `${type}_FAILED`, payload: { data: error } });
+function* fail(type: string, params: RequestPayload, error: ApiError, catchUp = false) {
+  yield* safePut({ type: `${type}_FAILED`, payload: catchUp ? { data: error, catchUp } : { data: error } });
   if (params.fail) safely(() => params.fail?.(error));
   if (params.always) safely(() => params.always?.({ data: null, params }));
 }
@@ -114,6 +115,7 @@ export function* performRequest(
   params: RequestPayload,
   type: string,
   multipart = false,
+  catchUp = false,
 ) {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   const sentToken = tokenOf((yield select()) as unknown);
@@ -130,13 +132,24 @@ export function* performRequest(
       if (params.always) safely(() => params.always?.({ data: null, params }));
     }
   }
+  // A 2xx whose body is not JSON (a portal's or a proxy's page of HTML, a cut-off answer) is not the
+  // answer that was asked for: it fails like any answer that did not come, never as an empty success.
+  if (
+    'response' in result &&
+    typeof result.response.data === 'string' &&
+    result.response.data.trim() !== ''
+  ) {
+    result = { error: { message: null, status: result.response.status, errors: null } };
+  }
   if ('response' in result) {
     const body = result.response.data;
     const data = answerData(body);
-    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params, sentAt } });
+    // A catch-up's answer says so: the lists file it by id only (sliceKit.ts).
+    const mark = catchUp ? { catchUp } : {};
+    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params, sentAt, ...mark } });
     const meta = answerMeta(body);
     if (meta !== undefined)
-      yield* safePut({ type: `${type}_PAGINATION_SUCCESS`, payload: { data: meta, params } });
+      yield* safePut({ type: `${type}_PAGINATION_SUCCESS`, payload: { data: meta, params, ...mark } });
     if (params.done) safely(() => params.done?.({ data, params }));
     if (params.always) safely(() => params.always?.({ data, params }));
   } else {
@@ -148,7 +161,7 @@ export function* performRequest(
       !GRANT_TYPES.has(type) &&
       tokenOf((yield select()) as unknown) === sentToken;
     if (expired) yield* safePut({ type: 'USER_LOGOUT', payload: {} });
-    yield* fail(type, params, result.error);
+    yield* fail(type, params, result.error, catchUp);
     if (expired)
       yield* safePut({
         type: 'UPDATE_ERRORS',
@@ -170,6 +183,8 @@ function tokenOf(state: unknown): string | null {
 /** The worker of one table row: address, paging parameters, PUT switch, then `performRequest`. */
 export function* requestWorker(row: RequestRow, action: { type: string; payload?: RequestPayload }) {
   const payload: RequestPayload = action.payload ?? {};
+  // A reconnection's catch-up asks the list's first page, whatever pages the list has loaded.
+  const catchUp = isCatchUpRequest(action);
   let built;
   try {
     built = buildRequest(row, payload);
@@ -183,10 +198,11 @@ export function* requestWorker(row: RequestRow, action: { type: string; payload?
   if (row.paging.kind !== 'none' && built.outcomeType === row.type) {
     const state: PagingState = (yield select()) ?? {};
     const parentId = payload[row.paging.parent];
+    const first = payload.reset === true || catchUp;
     const paging =
       row.paging.kind === 'page'
-        ? pageParams(built.listAddress, PER_PAGE, parentId, payload.reset, state)
-        : maxIdParams(built.listAddress, PER_PAGE, parentId, payload.reset, state);
+        ? pageParams(built.listAddress, PER_PAGE, parentId, first, state)
+        : maxIdParams(built.listAddress, PER_PAGE, parentId, first, state);
     params = { ...payload, ...paging };
   }
   yield call(
@@ -196,5 +212,6 @@ export function* requestWorker(row: RequestRow, action: { type: string; payload?
     params,
     built.outcomeType,
     row.multipart === true,
+    catchUp,
   );
 }

@@ -59,6 +59,7 @@ describe('watchers', () => {
       hits.push({ path: url.pathname, query: url.searchParams });
       const tag = url.searchParams.get('tag') ?? '';
       if (slow.has(tag)) await delay(80);
+      if (tag === 'portal') return HttpResponse.html('<!doctype html><p>Sign in to the Wi-Fi</p>');
       return HttpResponse.json({ data: [{ id: 1, tag }] });
     }),
     http.post(`${apiBaseV32}*`, async ({ request }) => {
@@ -180,6 +181,17 @@ describe('watchers', () => {
     h.store.dispatch({ type, payload: { ...second, tag: 'b' } });
     await new Promise((r) => setTimeout(r, 150));
     expect(successTags(h, `${type}_SUCCESS`).sort()).toEqual(['a', 'b']);
+    h.task.cancel();
+  });
+
+  test('a 200 whose body is a page of HTML fails, with its status, and never lands as a success', async () => {
+    const h = createHarness();
+    h.store.dispatch({ type: 'FETCH_SESSION', payload: { session_id: 1, tag: 'portal', ...h.callbacks() } });
+    await until(() => h.names().includes('always'));
+    expect(h.names()).toEqual(['FETCH_SESSION', 'FETCH_SESSION_FAILED', 'fail', 'always']);
+    expect(h.log.find((e) => 'callback' in e && e.callback === 'fail')).toMatchObject({
+      arg: { status: 200 },
+    });
     h.task.cancel();
   });
 

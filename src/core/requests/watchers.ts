@@ -7,6 +7,8 @@ import { uploadCameraFileWorker, type CameraFilePayload } from '@/core/http/uplo
 import { requestWorker } from './performRequest';
 import { listKey, requestTable, type RequestRow } from './requestTable';
 import { reportError } from './reportError';
+import { catchUpAfterReconnect } from '@/core/realtime/catchUp';
+import { isCatchUpRequest } from '@/core/store/sliceKit';
 
 type RequestAction = { type: string; payload?: RequestPayload };
 
@@ -48,7 +50,8 @@ export function* registerRequestWatchers() {
         continue;
       }
       // The key starts with the type, so one map serves every row.
-      const key = listKey(row, action.payload ?? {});
+      // A catch-up runs beside the screen's own ask of the same list: neither cancels the other.
+      const key = listKey(row, action.payload ?? {}) + (isCatchUpRequest(action) ? ' catch-up' : '');
       const previous = running.get(key);
       if (previous && previous.task.isRunning()) yield cancel(previous.task);
       const ticket = ++tickets;
@@ -66,5 +69,7 @@ export function* registerRequestWatchers() {
 
 /** The root worker, started right after the store is created and before the first render. */
 export function* startRequestWorkers() {
+  // Forked first: the watchers' call runs for the page's life.
+  yield fork(catchUpAfterReconnect);
   yield call(registerRequestWatchers);
 }

@@ -36,6 +36,24 @@ export function payloadRecord(action: AnyAction): Record<string, unknown> {
   return isPlainObject(action.payload) ? action.payload : {};
 }
 
+/**
+ * Marks the request action of a reconnection's catch-up (see catchUp.ts): it runs beside the screens'
+ * own asks, and its outcome (`catchUp` true) is filed by id only, never as a page of its list.
+ */
+export interface CatchUpMeta {
+  catchUp: true;
+}
+
+export function isCatchUpRequest(action: object): boolean {
+  const meta = (action as { meta?: unknown }).meta;
+  return isPlainObject(meta) && meta.catchUp === true;
+}
+
+/** Whether an outcome action answers a catch-up. */
+export function isCatchUpOutcome(action: AnyAction): boolean {
+  return isPlainObject(action.payload) && action.payload.catchUp === true;
+}
+
 /** Live events are named "model.verb"; the app's own actions are upper-case words. */
 export function isLiveEvent(type: string): boolean {
   return type.includes('.');

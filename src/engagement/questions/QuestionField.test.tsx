@@ -33,8 +33,11 @@ function Page({ onAnswers }: { onAnswers?: (a: Answers) => void }) {
 }
 
 describe('question fields on a page', () => {
-  // Labels are rich text, drawn once the sanitiser is in.
-  beforeAll(() => loadHtmlSanitizer());
+  // Labels are rich text, drawn once the sanitiser is in. The hook returns nothing: a function it returned
+  // would be run as its teardown.
+  beforeAll(async () => {
+    await loadHtmlSanitizer();
+  });
 
   test('a checkbox at its maximum keeps its choices: the third tap chooses nothing and shakes the option', () => {
     let last: Answers = {};

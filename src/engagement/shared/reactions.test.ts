@@ -72,12 +72,17 @@ describe('rollback of a refused change', () => {
 
 describe('a tap on a reaction', () => {
   // A small store of one record, and the request's `fail` kept to be called as the server's refusal.
+  let records = 0;
   function tap(start: Reactable, kind: 'add' | 'remove', type: 'like' | 'wow') {
     let held: Reactable | null = start;
     let refuse: () => void = () => undefined;
     applyReaction(start, kind, type, {
-      send: (fail) => {
-        refuse = fail;
+      key: `post:${(records += 1)}`,
+      send: ({ fail, always }) => {
+        refuse = () => {
+          fail();
+          always();
+        };
       },
       store: (record) => {
         held = record;
@@ -120,5 +125,31 @@ describe('a tap on a reaction', () => {
     gone.liveUpdate(null);
     gone.refuse();
     expect(gone.held()).toBeNull();
+  });
+
+  test('a tap while the same reaction is on its way sends nothing; once it is over, a tap sends again', () => {
+    const sent: { fail: () => void; always: () => void }[] = [];
+    let held: Reactable = post();
+    const io = {
+      key: 'smart_qa_question:7',
+      send: (callbacks: { fail: () => void; always: () => void }) => sent.push(callbacks),
+      store: (record: Reactable) => {
+        held = record;
+      },
+      current: () => held,
+    };
+    expect(applyReaction(held, 'add', 'like', io)).toBe(true);
+    expect(applyReaction(held, 'add', 'like', io)).toBe(false);
+    expect(applyReaction(held, 'remove', 'like', io)).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect(held).toMatchObject({ viewer_reaction: 'like', reactions: { like: { count: 3 }, total: 4 } });
+    // Another type, or the same type on another record, is another request.
+    expect(applyReaction(held, 'add', 'wow', io)).toBe(true);
+    expect(applyReaction(post(), 'add', 'like', { ...io, key: 'comment:7' })).toBe(true);
+    expect(sent).toHaveLength(3);
+    sent[0].always();
+    expect(applyReaction(held, 'remove', 'wow', { ...io })).toBe(false);
+    expect(applyReaction(held, 'add', 'like', io)).toBe(true);
+    expect(sent).toHaveLength(4);
   });
 });

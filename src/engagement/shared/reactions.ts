@@ -115,28 +115,42 @@ export function rollbackReaction<T extends Reactable>(current: T, change: Reacti
 }
 
 export interface ReactionIo<T extends Reactable> {
-  /** Sends the request; `fail` takes the change back. */
-  send: (fail: () => void) => void;
+  /** The record the reaction is given to, unique across kinds of record ("smart_qa_question:12"). */
+  key: string;
+  /** Sends the request; `fail` takes the change back, `always` runs once the request is over. */
+  send: (callbacks: { fail: () => void; always: () => void }) => void;
   /** Puts a record into the store. */
   store: (record: T) => void;
   /** The record as the store holds it when the answer comes (absent once it has left the store). */
   current: () => T | null | undefined;
 }
 
+// The reactions whose request is out, by record and type: a tap on one of them sends nothing more, so two
+// fast taps (both landing before the card draws the first) never make two requests the server may count twice.
+const outstanding = new Set<string>();
+
 /**
  * A tap on a reaction: the request goes out, the record changes at once, and a refusal is undone on the
- * record as it is by then.
+ * record as it is by then. While the same record's request for the same type is out, a tap does nothing;
+ * returns whether a request went out.
  */
 export function applyReaction<T extends Reactable>(
   record: T,
   kind: ReactionChange['kind'],
   type: ReactionType,
   io: ReactionIo<T>,
-): void {
+): boolean {
+  const pending = `${io.key}:${type}`;
+  if (outstanding.has(pending)) return false;
+  outstanding.add(pending);
   const change: ReactionChange = { kind, type, previous: kind === 'add' ? viewerReaction(record) : type };
-  io.send(() => {
-    const now = io.current();
-    if (now) io.store(rollbackReaction(now, change));
+  io.send({
+    fail: () => {
+      const now = io.current();
+      if (now) io.store(rollbackReaction(now, change));
+    },
+    always: () => outstanding.delete(pending),
   });
   io.store(kind === 'add' ? withReaction(record, type) : withoutReaction(record, type));
+  return true;
 }

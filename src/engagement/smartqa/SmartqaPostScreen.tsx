@@ -152,7 +152,9 @@ export class SmartqaPostScreen extends WallScreenBase<Props, State> {
     const send =
       kind === 'add' ? this.props.postSmartqaCommentReaction : this.props.deleteSmartqaCommentReaction;
     applyReaction(comment, kind, type, {
-      send: (fail) => send({ ...scope, reactable_id: comment.id, reactable_type: 'comment', type, fail }),
+      key: `comment:${comment.id}`,
+      send: ({ fail, always }) =>
+        send({ ...scope, reactable_id: comment.id, reactable_type: 'comment', type, fail, always }),
       store: (record) => this.props.updateSmartqaComment({ data: { ...record } }),
       current: () => this.props.comments[String(comment.id)],
     });

@@ -165,8 +165,17 @@ export abstract class WallScreenBase<P extends WallScreenProps, S extends WallSc
     const record =
       kind === 'add' && this.reactionCarriesPost ? { post: this.currentPost(post.id) ?? post } : {};
     applyReaction(post, kind, type, {
-      send: (fail) =>
-        send({ ...scope, ...record, reactable_id: post.id, reactable_type: 'smart_qa_question', type, fail }),
+      key: `smart_qa_question:${post.id}`,
+      send: ({ fail, always }) =>
+        send({
+          ...scope,
+          ...record,
+          reactable_id: post.id,
+          reactable_type: 'smart_qa_question',
+          type,
+          fail,
+          always,
+        }),
       store: (record) => this.props.updateSmartqaPost({ data: { ...record } }),
       current: () => this.currentPost(post.id),
     });

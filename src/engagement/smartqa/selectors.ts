@@ -7,32 +7,16 @@ import {
   filterEntities,
   hasMoreItems,
   isEndpointLoading,
-  orderedIds,
   pendingNotificationIds,
 } from '@/core/store/helpers';
-import type { RouteParams } from '@/shell/routeTypes';
+import { makeSelectOrderedIds, routeParam } from '@/core/selectors/lists';
 import type { RootState } from '@/core/store/rootReducer';
 import type { Smartqa, SmartqaComment, SmartqaPost } from '@/core/store/types';
 
-interface RouteProps {
-  match: { params: RouteParams };
-}
-
 type State = RootState;
 
-const EMPTY: readonly never[] = [];
-
-function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-const idsMemo = { memoizeOptions: { resultEqualityCheck: sameIds } };
-
-const smartqaIdOf = (_: State, props: RouteProps) => props.match.params.smartqaId ?? '';
-const postIdOf = (_: State, props: RouteProps) => props.match.params.postId ?? '';
+const smartqaIdOf = routeParam('smartqaId');
+const postIdOf = routeParam('postId');
 
 export function makeSelectSmartqa() {
   return createSelector(
@@ -41,35 +25,31 @@ export function makeSelectSmartqa() {
   );
 }
 
-export function makeSelectFeedPosts() {
-  return createSelector(
+/**
+ * A list of the wall's posts, those `shows` keeps, with its order, paging, loading and count of live posts
+ * not listed yet: the wall's feed and the animator zone read the same list of the server.
+ */
+export function makeWallListSelectors(shows: (post: SmartqaPost) => boolean) {
+  const selectPosts = createSelector(
     [(s: State) => s.smartqaPosts, smartqaIdOf],
     (posts, id) =>
-      filterEntities(
-        posts,
-        (p: SmartqaPost) => p.smart_qa_id === Number(id) && p.is_archived === false,
-        false,
-      ) as Record<string, SmartqaPost>,
+      filterEntities(posts, (p: SmartqaPost) => p.smart_qa_id === Number(id) && shows(p), false) as Record<
+        string,
+        SmartqaPost
+      >,
   );
-}
-
-export function makeWallSelectors() {
-  const selectSmartqa = makeSelectSmartqa();
-  const selectFeedPosts = makeSelectFeedPosts();
-  const selectFeedPostsIds = createSelector(
-    [(s: State) => s.sortIds[smartQaQuestionsUrl], selectFeedPosts],
-    (entries, posts) => orderedIds(entries ?? EMPTY, posts) as number[],
-    idsMemo,
-  );
+  const selectPostsIds = makeSelectOrderedIds(smartQaQuestionsUrl, selectPosts) as (
+    ...args: Parameters<typeof selectPosts>
+  ) => number[];
   const selectHasMoreSmartqaPosts = createSelector(
-    [(s: State) => s.pagination, smartqaIdOf, selectFeedPostsIds],
+    [(s: State) => s.pagination, smartqaIdOf, selectPostsIds],
     (pagination, id, ids) => hasMoreItems(pagination, id, smartQaQuestionsUrl, ids.length),
   );
   const selectIsLoadingSmartqaPosts = (s: State) => isEndpointLoading(s.loading, smartQaQuestionsUrl);
-  // Live posts wait for the next reset fetch, but a post the wall already lists (the author's own, which
-  // its answer put at the head) is not new content: the bar counts only posts the wall does not show.
+  // Live posts wait for the next reset fetch, but a post the list already holds (the author's own, which
+  // its answer put at the head) is not new content: the bar counts only posts the list does not show.
   const selectSmartqaNotifsCount = createSelector(
-    [(s: State) => s.notifications, smartqaIdOf, selectFeedPostsIds],
+    [(s: State) => s.notifications, smartqaIdOf, selectPostsIds],
     (notifications, id, ids) => {
       const listed = new Set(ids.map(String));
       return pendingNotificationIds(notifications, id, smartQaQuestionsUrl).filter((p) => !listed.has(p))
@@ -77,13 +57,19 @@ export function makeWallSelectors() {
     },
   );
   return {
-    selectSmartqa,
-    selectFeedPosts,
-    selectFeedPostsIds,
+    selectSmartqa: makeSelectSmartqa(),
+    selectPosts,
+    selectPostsIds,
     selectHasMoreSmartqaPosts,
     selectIsLoadingSmartqaPosts,
     selectSmartqaNotifsCount,
   };
+}
+
+/** The wall's feed: its posts that are not archived. */
+export function makeWallSelectors() {
+  const { selectPosts, selectPostsIds, ...rest } = makeWallListSelectors((p) => p.is_archived === false);
+  return { ...rest, selectFeedPosts: selectPosts, selectFeedPostsIds: selectPostsIds };
 }
 
 export function makePostSelectors() {
@@ -100,11 +86,9 @@ export function makePostSelectors() {
         SmartqaComment
       >,
   );
-  const selectPostCommentsIds = createSelector(
-    [(s: State) => s.sortIds[commentsUrl], selectPostComments],
-    (entries, comments) => orderedIds(entries ?? EMPTY, comments) as number[],
-    idsMemo,
-  );
+  const selectPostCommentsIds = makeSelectOrderedIds(commentsUrl, selectPostComments) as (
+    ...args: Parameters<typeof selectPostComments>
+  ) => number[];
   const selectHasMoreComments = createSelector(
     [(s: State) => s.pagination, postIdOf, selectPostCommentsIds],
     (pagination, id, ids) => hasMoreItems(pagination, id, commentsUrl, ids.length),

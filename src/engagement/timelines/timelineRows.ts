@@ -8,12 +8,11 @@ import {
   filterEntities,
   hasMorePages,
   isEndpointLoading,
-  orderedIds,
   pendingNotificationCount,
 } from '@/core/store/helpers';
 import type { RootState } from '@/core/store/rootReducer';
 import type { Timeline, TimelineItem } from '@/core/store/types';
-import type { RouteParams } from '@/shell/routeTypes';
+import { makeSelectOrderedIds, routeParam } from '@/core/selectors/lists';
 
 export type TimelineRow =
   | { kind: 'day'; key: string; label: string }
@@ -62,16 +61,7 @@ export function timelineRows(
   return rows;
 }
 
-interface RouteProps {
-  match: { params: RouteParams };
-}
-
-const EMPTY: readonly never[] = [];
-const timelineIdOf = (_: RootState, props: RouteProps) => props.match.params.timelineId ?? '';
-
-function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
-}
+const timelineIdOf = routeParam('timelineId');
 
 export function makeTimelineSelectors() {
   const selectTimeline = createSelector(
@@ -81,11 +71,7 @@ export function makeTimelineSelectors() {
   const selectTimelineItems = createSelector([(s: RootState) => s.timelineItems, timelineIdOf], (items, id) =>
     filterEntities(items, (item: TimelineItem) => item.timeline_id === Number(id), false),
   );
-  const selectTimelineItemIds = createSelector(
-    [(s: RootState) => s.sortIds[timelineItemsUrl], selectTimelineItems],
-    (entries, items) => orderedIds(entries ?? EMPTY, items),
-    { memoizeOptions: { resultEqualityCheck: sameIds } },
-  );
+  const selectTimelineItemIds = makeSelectOrderedIds(timelineItemsUrl, selectTimelineItems);
   const selectHasMoreTimelineItems = createSelector(
     [(s: RootState) => s.pagination, timelineIdOf],
     (pagination, id) => hasMorePages(pagination, id, timelineItemsUrl),

@@ -1,4 +1,5 @@
 // The phone contact made from an attendee's detail ("add to contacts" inside the app).
+import { contactWebAddresses } from '@/kit/ContactLine';
 import type { ContactFields } from '@/platform/contacts';
 import type { Attendee } from '@/core/store/types';
 
@@ -6,9 +7,9 @@ const work = (value: string) => ({ type: 'work', value, pref: false });
 const present = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-/** Name and e-mail always; phone, web addresses and company only when the attendee has them. */
+/** Name and e-mail always; phone, safe web addresses and company only when the attendee has them. */
 export function contactFieldsFor(attendee: Attendee): ContactFields {
-  const urls = [attendee.website_url, attendee.linkedin_url].filter(present).map(work);
+  const urls = contactWebAddresses([attendee.website_url, attendee.linkedin_url]).map(work);
   const fields: ContactFields = {
     displayName: attendee.name ?? '',
     name: { givenName: attendee.first_name ?? '', familyName: attendee.last_name ?? '' },

@@ -11,6 +11,7 @@ import { createFakeContacts, createFakePermissions } from '@/platform/fakes';
 import { AttendeeCard } from './AttendeeCard';
 import { AttendeeDetail } from './AttendeeDetail';
 import { AttendeesList, type AttendeesListProps } from './AttendeesList';
+import { HOSTILE_ADDRESSES } from '@/test/hostileAddresses';
 import { contactFieldsFor } from './attendeeContact';
 
 const t = ((key: string) => key) as unknown as TFunction;
@@ -187,6 +188,12 @@ describe('failed fetches with nothing to show', () => {
 });
 
 describe('contactFieldsFor', () => {
+  test.each(HOSTILE_ADDRESSES)('leaves out the web address %j', (address) => {
+    const fields = contactFieldsFor(person(1, { website_url: address, linkedin_url: 'https://l.test/p' }));
+    expect(fields.urls?.map((u) => u.value)).toEqual(['https://l.test/p']);
+    expect(contactFieldsFor(person(1, { website_url: address, linkedin_url: address })).urls).toBeUndefined();
+  });
+
   test('an attendee without phone, web site or company: the name and the e-mail only', () => {
     expect(contactFieldsFor(person(1, { email: 'p@x.test', company: null, job_title: null }))).toEqual({
       displayName: 'Person 1',
@@ -249,6 +256,25 @@ describe('AttendeeDetail', () => {
     const link = screen.getByRole('link', { name: 'add_to_contact' });
     expect(link.getAttribute('href')).toBe('https://api.test/attendees/7/vcard');
     expect(link.hasAttribute('download')).toBe(true);
+  });
+
+  test('an incognito attendee is not found at her address; the user still sees their own', () => {
+    const { rerender } = detail(person(7, { is_incognito: true }));
+    expect(screen.getByTestId('attendee-not-found')).toBeInTheDocument();
+    expect(screen.queryByText(/Person/)).toBeNull();
+    expect(screen.queryByTestId('attendee-detail')).toBeNull();
+    rerender(
+      <AttendeeDetail
+        attendee={person(5, { is_incognito: true })}
+        attendeeId={5}
+        user={{ id: 5 }}
+        matchParams={matchParams}
+        t={t}
+        theme={theme}
+        fetchAttendee={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('attendee-detail')).toBeInTheDocument();
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { PureComponent, memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
 import { formatTime } from '@/core/dates';
+import { messagePictureUrl } from '@/core/safeUrl';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
 import { textWithBreaks } from '@/kit/UserText';
 import { Card } from '@/kit/Card';
@@ -18,7 +19,6 @@ import { RowHeights } from '@/kit/rowWindow';
 import { isOwnScroll, scrollPageTo } from '@/kit/ownScroll';
 import { daySeparatorLabel, threadRows, type ThreadRow } from './threadText';
 import {
-  pictureSrc,
   sameId,
   type Operation,
   type Translate,
@@ -384,7 +384,7 @@ interface MessageBubbleProps {
 }
 
 function MessageBubbleInner({ message, own, time, onOpenPicture, pictureLabel }: MessageBubbleProps) {
-  const picture = pictureSrc(message.picture_url);
+  const picture = messagePictureUrl(message.picture_url);
   const clock = formatTime(time);
   return (
     <Row own={own} data-testid="message" data-message-id={message.id}>
@@ -404,7 +404,7 @@ export const MessageBubble = memo(MessageBubbleInner);
 
 /** A sent message waiting for the server: drawn as the user's own, faded, with "sending" for its time. */
 function PendingBubbleInner({ message, t }: { message: PendingMessage; t: Translate }) {
-  const picture = pictureSrc(message.picture_url);
+  const picture = messagePictureUrl(message.picture_url);
   return (
     <Row own role="listitem" data-testid="message" data-pending="true" css={{ opacity: 0.6 }}>
       {picture && (

@@ -118,6 +118,20 @@ describe('MessagesThread', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
+  test('a message picture shows only from the API host (or inline); one from elsewhere is left out', () => {
+    const own = `${window.location.origin}/uploads-files/a.png`;
+    const messages = {
+      3: { ...msg(3), picture_url: own },
+      4: { ...msg(4), picture_url: 'http://127.0.0.1:9/probe.png' },
+      5: { ...msg(5), picture_url: 'https://tracker.test/pixel.gif' },
+    };
+    renderKit(<MessagesThread {...base([3, 4, 5])} messages={messages} />);
+    const shown = Array.from(document.querySelectorAll('[data-testid="message"] img')).map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(shown).toEqual([own]);
+  });
+
   test('the page moving itself to the newest message is not the user scrolling', () => {
     const view = renderKit(<MessagesThread {...base([11])} />);
     // The thread put the page at its end (scrollTo is a stub: the page stays where it is), and the browser

@@ -75,8 +75,9 @@ export function NavMenuEntry({ id, item, params, hash, open, t, theme, onClickIt
   const insideModule = isActive(item.type, url(null), hash);
   const showSubList = subItems.length > 1 && (insideModule || open);
 
+  // An entry whose list of instances is empty is an entry without instances: Home, Favourites and All
+  // events open their own page.
   const onClick = () => {
-    if (subItems.length === 0 && item.items) return;
     if (subItems.length <= 1) onClickItem(url(only ? only.id : null));
     else setItemVisible(open ? null : id);
   };

@@ -23,6 +23,7 @@ import {
   youtubeVideosUrl,
 } from '@/core/endpoints';
 import { mergeLoading } from '@/core/store/helpers';
+import { isCatchUpOutcome, isCatchUpRequest } from '@/core/store/sliceKit';
 import type { LoadingState } from '@/core/store/types';
 
 export type { LoadingState };
@@ -58,6 +59,8 @@ export const loadingAddresses: Readonly<Record<string, string>> = {
 const outcomeSuffix = /_(SUCCESS|FAILED)$/;
 
 export default function loading(state: LoadingState = initialState, action: AnyAction): LoadingState {
+  // A catch-up runs behind the list drawn: no loading bar comes and goes over it.
+  if (isCatchUpRequest(action) || isCatchUpOutcome(action)) return state;
   const direct = loadingAddresses[action.type];
   if (direct) return mergeLoading(state, direct, { loading: true });
   const match = outcomeSuffix.exec(action.type);

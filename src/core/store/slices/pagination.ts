@@ -14,7 +14,7 @@ import {
   whosHereMessagesUrl,
 } from '@/core/endpoints';
 import { favoritesKindUrl, mergePagination } from '@/core/store/helpers';
-import { outcome } from '@/core/store/sliceKit';
+import { isCatchUpOutcome, outcome } from '@/core/store/sliceKit';
 import type { PaginationState } from '@/core/store/types';
 
 export type { PaginationState };
@@ -59,7 +59,8 @@ export default function pagination(
   action: AnyAction,
 ): PaginationState {
   const row = paginationTable[action.type];
-  if (!row) return state;
+  // A catch-up asks the first page again: the pages the list has loaded stay its paging.
+  if (!row || isCatchUpOutcome(action)) return state;
   const { data, params } = outcome(action);
   return mergePagination(state, data, params[row.parentField], row.address(params));
 }

@@ -24,9 +24,10 @@ import {
   isRecord,
   mergeSortIds,
   removeSortId,
+  sameId,
 } from '@/core/store/helpers';
-import { live, outcome } from '@/core/store/sliceKit';
-import type { SortIdsState } from '@/core/store/types';
+import { isCatchUpOutcome, live, outcome, payloadRecord } from '@/core/store/sliceKit';
+import type { SortIdEntry, SortIdsState } from '@/core/store/types';
 
 export type { SortIdsState };
 
@@ -113,9 +114,41 @@ export const sortIdsTable: Readonly<Record<string, SortRow>> = {
   },
 };
 
+/**
+ * The records a reconnection's catch-up found missing from an ordered list (newest first): each is
+ * placed before the first listed record of its parent that is older (a smaller id), so one that came
+ * live meanwhile keeps its place above it. Sent by the catch-up before it plays their live events.
+ */
+export const PLACE_MISSED = 'PLACE_MISSED';
+
+function placeMissed(state: SortIdsState, action: AnyAction): SortIdsState {
+  const { key, parentField, data } = payloadRecord(action);
+  if (typeof key !== 'string' || !Array.isArray(data)) return state;
+  const field = typeof parentField === 'string' ? parentField : null;
+  let next: SortIdEntry[] = state[key] ?? [];
+  for (const record of data) {
+    if (!isRecord(record)) continue;
+    const parent = field ? record[field] : null;
+    const mine = (entry: SortIdEntry) => field === null || sameId(entry.parent_id, parent);
+    if (next.some((entry) => mine(entry) && sameId(entry.id, record.id))) continue;
+    const at = next.findIndex((entry) => mine(entry) && Number(entry.id) < Number(record.id));
+    const entry: SortIdEntry = { id: record.id, parent_id: parentId(parent) };
+    next = at < 0 ? [...next, entry] : [...next.slice(0, at), entry, ...next.slice(at)];
+  }
+  return next === state[key] ? state : { ...state, [key]: next };
+}
+
+function parentId(value: unknown): SortIdEntry['parent_id'] {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : text;
+}
+
 export default function sortIds(state: SortIdsState = initialState, action: AnyAction): SortIdsState {
+  if (action.type === PLACE_MISSED) return placeMissed(state, action);
   const row = sortIdsTable[action.type];
-  if (!row) return state;
+  // A catch-up's page is not a page of the list: what it missed joins the list as its live events.
+  if (!row || isCatchUpOutcome(action)) return state;
   const { params } = outcome(action);
   const key = row.key(params);
   switch (row.mode) {

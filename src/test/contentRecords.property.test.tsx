@@ -1,0 +1,15 @@
+import { describe, test, vi } from 'vitest';
+import { recordScreens } from './recordScreens';
+import { holdsForScreen } from './recordProperties';
+
+const content = ['documents', 'practical info', 'playlist', 'speaker detail', 'starred sessions'];
+
+describe('content screens over records with one field of another kind', { timeout: 30_000 }, () => {
+  window.scrollTo = vi.fn() as never;
+  test.each(recordScreens.filter((s) => content.includes(s.name)).map((s) => [s.name, s] as const))(
+    '%s',
+    async (_name, target) => {
+      await holdsForScreen(target, { runs: 10 });
+    },
+  );
+});

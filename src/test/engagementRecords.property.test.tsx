@@ -1,0 +1,15 @@
+import { describe, test, vi } from 'vitest';
+import { recordScreens } from './recordScreens';
+import { holdsForScreen } from './recordProperties';
+
+const engagement = ['timeline', 'survey', 'vote', 'question wall'];
+
+describe('engagement screens over records with one field of another kind', { timeout: 30_000 }, () => {
+  window.scrollTo = vi.fn() as never;
+  test.each(recordScreens.filter((s) => engagement.includes(s.name)).map((s) => [s.name, s] as const))(
+    '%s',
+    async (_name, target) => {
+      await holdsForScreen(target, { runs: 10 });
+    },
+  );
+});
