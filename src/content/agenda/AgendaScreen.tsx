@@ -227,7 +227,9 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaOutcome: 
 
   readonly refreshData = (): void => {
     const { eventId, agendaId } = this.props.match.params;
-    this.setState({ agendaOutcome: PENDING });
+    // Before any outcome the rule already reads a wait: the mount (the way back to a held agenda
+    // included) draws once, not again for a state that changes nothing.
+    if (this.state.agendaOutcome !== null) this.setState({ agendaOutcome: PENDING });
     this.props.fetchAgenda({
       event_id: eventId,
       agenda_id: agendaId,
