@@ -52,12 +52,18 @@ function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
  * and its filter panel, the height the day bar reports, the language) read by the list itself: a new
  * height renders the list, not the screen.
  */
-const BoundSessionList = connect((state: AgendaState) => ({
-  headerHeight: selectHeaderOffset(state),
-  componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
-  isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
-  locale: state.global.locale,
-}))(AgendaSessionList);
+const BoundSessionList = connect(
+  (state: AgendaState) => ({
+    headerHeight: selectHeaderOffset(state),
+    componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
+    isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
+    locale: state.global.locale,
+  }),
+  {
+    // Escape in the open filter panel: the header's button goes back to "filter".
+    closeFilters: () => updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false }),
+  },
+)(AgendaSessionList);
 
 export function makeMapStateToProps() {
   const agendaIdOf = (_: AgendaState, own: ScreenProps) => routeId(own.match.params.agendaId);
