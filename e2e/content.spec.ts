@@ -105,14 +105,12 @@ test.describe('agenda', () => {
     const cards = () => page.getByTestId('session-card').count();
     let all = await cards();
     await expect
-      .poll(
-        async () => {
-          const before = all;
-          all = await cards();
-          return all === before;
-        },
-        { intervals: [300] },
-      )
+      .poll(async () => {
+        const before = all;
+        await page.waitForTimeout(300);
+        all = await cards();
+        return all === before;
+      })
       .toBe(true);
     await control.clearRequests();
     await page.getByTestId('header-right-filter').click();
