@@ -52,12 +52,18 @@ function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
  * and its filter panel, the height the day bar reports, the language) read by the list itself: a new
  * height renders the list, not the screen.
  */
-const BoundSessionList = connect((state: AgendaState) => ({
-  headerHeight: selectHeaderOffset(state),
-  componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
-  isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
-  locale: state.global.locale,
-}))(AgendaSessionList);
+const BoundSessionList = connect(
+  (state: AgendaState) => ({
+    headerHeight: selectHeaderOffset(state),
+    componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
+    isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
+    locale: state.global.locale,
+  }),
+  {
+    // Escape in the open filter panel: the header's button goes back to "filter".
+    closeFilters: () => updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false }),
+  },
+)(AgendaSessionList);
 
 export function makeMapStateToProps() {
   const agendaIdOf = (_: AgendaState, own: ScreenProps) => routeId(own.match.params.agendaId);
@@ -227,7 +233,9 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaOutcome: 
 
   readonly refreshData = (): void => {
     const { eventId, agendaId } = this.props.match.params;
-    this.setState({ agendaOutcome: PENDING });
+    // Before any outcome the rule already reads a wait: the mount (the way back to a held agenda
+    // included) draws once, not again for a state that changes nothing.
+    if (this.state.agendaOutcome !== null) this.setState({ agendaOutcome: PENDING });
     this.props.fetchAgenda({
       event_id: eventId,
       agenda_id: agendaId,
