@@ -177,6 +177,14 @@ describe('records as the store receives them', () => {
   });
 });
 
+test('the favourites\' "exist" answer is a map of kinds, not records: it is taken as sent', async () => {
+  const { checkAction } = await import('./recordCheck');
+  const exist = { speaker: true, bonus: false };
+  const checked = checkAction(answer('FETCH_FAVORITES_SUCCESS', exist, { type: 'exist' }));
+  expect((checked?.payload as { data: unknown }).data).toEqual(exist);
+  expect(warn).not.toHaveBeenCalled();
+});
+
 describe('before the schemas have loaded', () => {
   test('answers wait, and every action after them waits behind them, in the order sent', async () => {
     vi.resetModules();
