@@ -277,5 +277,8 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     restoreMocks: true,
     passWithNoTests: true,
+    // A test is a few hundred milliseconds on a quiet machine; on a loaded one (many runs side by side)
+    // the jsdom set-up alone can take seconds, and a time-out there says nothing about the code.
+    testTimeout: 20_000,
   },
 });

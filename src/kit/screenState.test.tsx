@@ -6,6 +6,7 @@ import {
   UNEXPECTED,
   combineOutcomes,
   failedWith,
+  ofRouteEvent,
   reportOutcome,
   screenState,
   type RequestOutcome,
@@ -70,6 +71,18 @@ describe('screenState', () => {
     callbacks.done({ data: { id: 1 } });
     expect(report).toHaveBeenCalledTimes(1);
     expect(failedWith({ status: 0 })).toEqual(failed(null));
+  });
+});
+
+describe('ofRouteEvent', () => {
+  test.each([
+    ["a record of the route's event", { id: 1, event_id: 2 }, '2', true],
+    ['the event id given as text', { id: 1, event_id: '2' }, '2', true],
+    ['a record of another event', { id: 1, event_id: 1 }, '2', false],
+    ['a record that names no event', { id: 1 }, '2', true],
+    ['no record', null, '2', false],
+  ])('%s', (_, record, eventId, kept) => {
+    expect(ofRouteEvent(record, eventId)).toBe(kept ? record : null);
   });
 });
 

@@ -1,5 +1,6 @@
 // The networking screen's store binding: one selector set per screen instance, so memoisation holds per
 // screen, and id lists keep their identity while their content is unchanged.
+import { ofRouteEvent } from '@/kit/screenState';
 import { createSelector } from 'reselect';
 import {
   attendeesUrl,
@@ -80,8 +81,9 @@ export interface WhosHereStateProps {
 export function makeWhosHereSelectors() {
   const selectEvent = makeSelectEvent();
   const selectWhosHere = createSelector(
-    [(s: State) => s.whosHere, whosHereIdOf],
-    (records, id): WhosHere | null => records[id] ?? null,
+    [(s: State) => s.whosHere, whosHereIdOf, (_s: State, props: RouteProps) => props.match.params.eventId],
+    // A module of another event opened under this event's address is not found here.
+    (records, id, eventId): WhosHere | null => ofRouteEvent(records[id], eventId),
   );
 
   const selectAttendeesIds = makeSelectOrderedIds(attendeesUrl, (s: State) => s.whosHereAttendees);
