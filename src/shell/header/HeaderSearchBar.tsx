@@ -69,6 +69,8 @@ export class HeaderSearchBar extends Component<Props, State> {
               boxShadow: 'inset 0 1px 2px rgba(0, 0, 0, 0.08)',
               fontSize: '1.4rem',
               WebkitAppearance: 'none',
+              // The clear button below is the field's one clear control; the browser's own goes.
+              '&::-webkit-search-cancel-button': { display: 'none' },
             }}
           />
         )}
