@@ -72,7 +72,16 @@ test.describe('layout wrapper', () => {
     await expect(page.getByTestId('not-found')).toBeVisible();
     await expect(page.getByTestId('app-header')).toBeVisible();
     await page.goto(eventPath('/agendas/abc'));
-    await expect(page.getByTestId('not-found')).toBeVisible();
+    const card = page.getByTestId('not-found');
+    await expect(card).toBeVisible();
+    // Two ways back, each named for itself: one step back, and the event's home.
+    await expect(card.getByRole('button', { name: 'Go back' })).toBeVisible();
+    await expect(card.getByRole('link')).toHaveText(['Home']);
+    await card.getByRole('link', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/#\/apps\/1\/events\/1\/home$/);
+    await page.goBack();
+    await card.getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/no-such-module\/3$/);
   });
 });
 

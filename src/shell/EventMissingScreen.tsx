@@ -8,20 +8,20 @@ import { NotFoundCard } from './NotFoundScreen';
 export function EventMissingScreen({ match, history, t, theme }: ScreenProps) {
   const store = useStore();
   useEffect(() => {
-    store.dispatch(updateHeader({ isVisible: false, leftBtn: null, rightBtn: null, rightBtn2: null }) as never);
+    store.dispatch(
+      updateHeader({ isVisible: false, leftBtn: null, rightBtn: null, rightBtn2: null }) as never,
+    );
   }, [store]);
   const { appId } = match.params;
   return (
-    <>
-      <NotFoundCard t={t} theme={theme} onClickBackBtn={() => history.back()} />
-      {appId && (
-        <p css={{ textAlign: 'center' }}>
-          <a href={`#/apps/${encodeURIComponent(appId)}`} css={{ color: theme.darkGrey, fontWeight: 600 }}>
-            {t('btn_back_to_events')}
-          </a>
-        </p>
-      )}
-    </>
+    <NotFoundCard
+      t={t}
+      theme={theme}
+      onClickBackBtn={() => history.back()}
+      home={
+        appId ? { href: `#/apps/${encodeURIComponent(appId)}`, label: String(t('btn_back_to_events')) } : null
+      }
+    />
   );
 }
 

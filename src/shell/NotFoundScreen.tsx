@@ -24,14 +24,22 @@ function mapStateToProps(state: RootState, own: ScreenProps) {
 const connector = connect(mapStateToProps, { updateHeader });
 type Props = ConnectedProps<typeof connector> & ScreenProps;
 
+/** The page's second way back: to the event's home or to the event group, named for where it leads. */
+export interface NotFoundHome {
+  href: string;
+  label: string;
+}
+
 export function NotFoundCard({
   t,
   theme,
   onClickBackBtn,
+  home,
 }: {
   t: TFunction;
   theme: Theme;
   onClickBackBtn(): void;
+  home?: NotFoundHome | null;
 }) {
   return (
     <Card margin="30px 0 20px" padding="30px 15px" textAlign="center" data-testid="not-found">
@@ -51,6 +59,23 @@ export function NotFoundCard({
       <Button btntype="primary" onClick={onClickBackBtn}>
         {t('error_btn_1')}
       </Button>
+      {home && (
+        <p css={{ margin: '15px 0 0' }}>
+          <a
+            href={home.href}
+            css={{
+              display: 'inline-block',
+              minHeight: 44,
+              lineHeight: '44px',
+              padding: '0 10px',
+              color: theme.darkGrey,
+              fontWeight: 600,
+            }}
+          >
+            {home.label}
+          </a>
+        </p>
+      )}
     </Card>
   );
 }
@@ -84,8 +109,28 @@ export class NotFoundScreenBase extends Component<Props> {
     else this.props.history.replace(`/apps/${appId}`);
   };
 
+  /** Where the second way back leads: the event's home while the event is known, else its group. */
+  private home(): NotFoundHome | null {
+    const { appId, eventId } = this.props.match.params;
+    if (!appId) return null;
+    const app = `#/apps/${encodeURIComponent(appId)}`;
+    if (eventId && this.props.event)
+      return {
+        href: `${app}/events/${encodeURIComponent(eventId)}/home`,
+        label: String(this.props.t('menu_home')),
+      };
+    return { href: app, label: String(this.props.t('btn_back_to_events')) };
+  }
+
   override render() {
-    return <NotFoundCard t={this.props.t} theme={this.props.theme} onClickBackBtn={this.onClickBackBtn} />;
+    return (
+      <NotFoundCard
+        t={this.props.t}
+        theme={this.props.theme}
+        onClickBackBtn={this.onClickBackBtn}
+        home={this.home()}
+      />
+    );
   }
 }
 
