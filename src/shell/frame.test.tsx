@@ -564,54 +564,6 @@ describe('the page’s start reads the event before the first render', () => {
   });
 
   test.each([
-    [
-      'a conversation named by the address, signed in: its screen’s reads leave with the event’s',
-      '#/apps/1/events/7/whos_here/3/tab_conversations/conversation_details/42',
-      'TOK',
-      [
-        'FETCH_EVENT',
-        'FETCH_WHOS_HERE',
-        'FETCH_WHOS_HERE_MESSAGES_UNREAD',
-        'FETCH_WHOS_HERE_CONVERSATION',
-        'FETCH_WHOS_HERE_MESSAGES',
-      ],
-    ],
-    [
-      'signed out',
-      '#/apps/1/events/7/whos_here/3/tab_conversations/conversation_details/42',
-      null,
-      ['FETCH_EVENT'],
-    ],
-    ['the conversations list', '#/apps/1/events/7/whos_here/3/tab_conversations', 'TOK', ['FETCH_EVENT']],
-    [
-      'an id that is not one',
-      '#/apps/1/events/7/whos_here/3/tab_conversations/conversation_details/x',
-      'TOK',
-      ['FETCH_EVENT'],
-    ],
-  ])('the start’s reads: %s', async (_l, hash, token, types) => {
-    const { createAppStore } = await import('@/core/store/store');
-    const store = createAppStore({ accessToken: token });
-    const sent: AnyAction[] = [];
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: AnyAction) => {
-      if (action.type.startsWith('FETCH_')) sent.push(action);
-      return dispatch(action);
-    }) as typeof dispatch;
-    void startEventRead(store, hash);
-    store.dispatch = dispatch;
-    expect(sent.map((a) => a.type)).toEqual(types);
-    const scope = { app_id: 1, event_id: 7, whos_here_id: 3 };
-    if (types.length > 1)
-      expect(sent.slice(1).map((a) => a.payload)).toEqual([
-        { event_id: '7', whos_here_id: '3' },
-        { event_id: '7', whos_here_id: '3' },
-        { conversation_id: 42, ...scope },
-        { conversation_id: 42, reset: true, ...scope },
-      ]);
-  });
-
-  test.each([
     ['the root address', '#/'],
     ['an event group', '#/apps/1'],
     ['no address', ''],

@@ -37,39 +37,12 @@ let started: { eventId: string; outcome: Promise<ReadOutcome> } | null = null;
  * dressing the frame for the event as soon as its record is in. Settles (never rejects) once the read
  * has ended; at once for an address without an event.
  */
-/** The route parameters of a hash address, or null for the root address (resolved outside the frame). */
-function paramsOfAddress(hash: string) {
-  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
-  if (/^\/*$/.test(path)) return null;
-  return resolveRoute(path).match.params;
-}
-
 /** The event a hash address names ("#/apps/1/events/7/home" names "7"), or null. */
 function eventOfAddress(hash: string): string | null {
-  return paramsOfAddress(hash)?.eventId ?? null;
-}
-
-const digits = (value: string | undefined): value is string => value !== undefined && /^\d+$/.test(value);
-
-/**
- * An address that names a conversation asks, with the event, for all that its screen draws: the
- * networking module, its unread counts, the conversation and its newest messages, in one round trip,
- * rather than each once the one before has answered and its screen has loaded. The screens ask the
- * very same when they mount, and join these asks while they are under way (watchers.ts).
- */
-function startConversationReads(store: AppStore, hash: string): void {
-  const params = paramsOfAddress(hash);
-  if (!params || params.currentView !== 'conversation_details') return;
-  const { appId, eventId, whosHereId, currentId } = params;
-  if (!digits(appId) || !digits(eventId) || !digits(whosHereId) || !digits(currentId)) return;
-  if (!store.getState().global.accessToken) return;
-  const module = { event_id: eventId, whos_here_id: whosHereId };
-  const scope = { app_id: Number(appId), event_id: Number(eventId), whos_here_id: Number(whosHereId) };
-  const conversation_id = Number(currentId);
-  store.dispatch({ type: 'FETCH_WHOS_HERE', payload: module });
-  store.dispatch({ type: 'FETCH_WHOS_HERE_MESSAGES_UNREAD', payload: module });
-  store.dispatch({ type: 'FETCH_WHOS_HERE_CONVERSATION', payload: { conversation_id, ...scope } });
-  store.dispatch({ type: 'FETCH_WHOS_HERE_MESSAGES', payload: { conversation_id, reset: true, ...scope } });
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
+  // The root address is resolved outside the frame, which asks for nothing.
+  if (/^\/*$/.test(path)) return null;
+  return resolveRoute(path).match.params.eventId ?? null;
 }
 
 /** The address the page shows now; where there is no window, the start's address still counts. */
@@ -104,7 +77,6 @@ export function startEventRead(store: AppStore, hash: string): Promise<void> {
     );
   });
   started = { eventId, outcome };
-  startConversationReads(store, hash);
   return outcome.then(() => undefined);
 }
 
