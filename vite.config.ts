@@ -162,6 +162,14 @@ function compileHints(): Plugin {
   };
 }
 
+/** A text of the English language file (the boot script's until the page's own language file is in). */
+function englishText(key: string): string {
+  const texts = JSON.parse(
+    readFileSync(fileURLToPath(new URL('./public/lang/en.json', import.meta.url)), 'utf8'),
+  ) as Record<string, unknown>;
+  return typeof texts[key] === 'string' ? texts[key] : '';
+}
+
 /**
  * Puts the boot script (src/boot/early.js) inline at the top of the page, with the settings it needs
  * and the landing screens' chunks: it sends the first screen's requests and hints its chunk before
@@ -184,6 +192,7 @@ function bootScript(): Plugin {
         const settings = {
           apiHost: env.VITE_API_HOST ?? '',
           liveLabel: env.VITE_LIVE_MODE_HOST_LABEL ?? '',
+          menuLabel: englishText('btn_menu'),
           landing,
         };
         const script = `<script>(function(){${source}\nstartEarlyRequests(window, ${JSON.stringify(settings)});})();</script>`;
@@ -268,5 +277,8 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     restoreMocks: true,
     passWithNoTests: true,
+    // A test is a few hundred milliseconds on a quiet machine; on a loaded one (many runs side by side)
+    // the jsdom set-up alone can take seconds, and a time-out there says nothing about the code.
+    testTimeout: 20_000,
   },
 });

@@ -100,7 +100,18 @@ test.describe('agenda', () => {
     await freezeClock(page, wallClock(0, 10));
     await page.goto(AGENDA);
     await expect(page.getByTestId('session-card').first()).toBeVisible();
-    const all = await page.getByTestId('session-card').count();
+    // The day's first paint draws the rows above the screen's bottom edge, the rest follow right after:
+    // the count is read once it holds still.
+    const cards = () => page.getByTestId('session-card').count();
+    let all = await cards();
+    await expect
+      .poll(async () => {
+        const before = all;
+        await page.waitForTimeout(300);
+        all = await cards();
+        return all === before;
+      })
+      .toBe(true);
     await control.clearRequests();
     await page.getByTestId('header-right-filter').click();
     await page.getByTestId('category-filter').getByText('Keynote').click();

@@ -1,6 +1,7 @@
 // Networking in the browser against the stand-in: tabs and views in the address, the attendee directory
 // and detail, presence, live attendee changes, badges, search and the closed notice.
 import { expect, seedIds, test } from './fixtures';
+import { setFavorites } from './helpers/contentSecond';
 import {
   EVENT,
   gets,
@@ -139,6 +140,39 @@ test.describe('attendee directory', () => {
     await page.goto(whosHere(networkingIds.open, 'tab_attendees', 'attendee_details', seedIds.alice));
     await expect(detail.getByRole('heading', { name: 'Alice Martin' })).toBeVisible();
     await expect(detail.getByRole('button', { name: /(to|from) favourites$/ })).toHaveCount(0);
+  });
+
+  test('an incognito attendee is not found at a typed address nor in the favourites; the user still sees their own profile', async ({
+    page,
+    signIn,
+    control,
+  }) => {
+    // Alice starred Bob and Dana, who is incognito.
+    await setFavorites(control, [
+      { type: 'attendee', id: seedIds.bob },
+      { type: 'attendee', id: seedIds.incognito },
+    ]);
+    await signIn();
+    await page.goto(whosHere(networkingIds.open, 'tab_attendees'));
+    const strip = page.getByTestId('favorite-attendees');
+    await expect(strip).toContainText('Bob Lefèvre');
+    await expect(strip).not.toContainText('Dana');
+    await page.goto(whosHere(networkingIds.open, 'tab_attendees', 'attendee_details', seedIds.incognito));
+    await expect(page.getByTestId('attendee-not-found')).toBeVisible();
+    await expect(page.getByText('Dana Petit')).toHaveCount(0);
+    await expect(page.getByTestId('attendee-detail')).toHaveCount(0);
+    await page.goto(`/#${EVENT}/favorites/attendee`);
+    await expect(page.getByText('Bob Lefèvre')).toBeVisible();
+    await expect(page.getByText('Dana Petit')).toHaveCount(0);
+
+    // Dana herself, incognito, sees her own profile.
+    await signIn('dana@demo.test');
+    await page.goto(whosHere(networkingIds.open, 'tab_attendees', 'attendee_details', seedIds.incognito));
+    // A new address in the same page only moves its hash: the page loads afresh with Dana's sign-in.
+    await page.reload();
+    await expect(
+      page.getByTestId('attendee-detail').getByRole('heading', { name: 'Dana Petit' }),
+    ).toBeVisible();
   });
 
   test('search: one request a second after the last keystroke, and one with an empty text when cleared', async ({

@@ -77,8 +77,8 @@ test("the first screen's reads are sent once, and the first of them before the b
   const count = async (path: string) => (await control.requests(path)).filter((r) => r.path === path).length;
   expect(await count('/v3.2/me')).toBe(1);
   expect(await count('/v3.2/menu')).toBe(1);
-  // The event is read again once the user is known (the record may show more): twice, not three times.
-  expect(await count('/v3.2/events/1')).toBe(2);
+  // Read signed in from the start: the user's arrival changes nothing it was read with, so once.
+  expect(await count('/v3.2/events/1')).toBe(1);
 });
 
 test('the days next to the shown one come from the store, before their own request is answered', async ({
@@ -101,4 +101,41 @@ test('the days next to the shown one come from the store, before their own reque
     timeout: 2000,
   });
   expect(Date.now() - started).toBeLessThan(2000);
+});
+
+test.describe('the event home painted by the page before the app is there', () => {
+  test('header and cover come first; a tap on the painted menu button opens the app’s menu once', async ({
+    page,
+  }) => {
+    // The app's entry held back, as a slow link holds it: the page's own paint shows meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(EVENT_HOME, { waitUntil: 'commit' });
+    const painted = page.locator('[data-boot-paint]');
+    await expect(painted.locator('.boot-name')).toHaveText('Paris Tech Summit');
+    const before = await painted.locator('.boot-cover').boundingBox();
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await menu.click();
+    await menu.click();
+    release();
+    await expect(page.getByTestId('event-home-cover')).toBeVisible();
+    await expect(painted).toHaveCount(0);
+    // The app's cover takes the painted one's place.
+    const cover = page.getByTestId('event-home-cover').locator('> div').first();
+    const after = await cover.boundingBox();
+    expect(Math.abs(after!.y - before!.y)).toBeLessThan(1);
+    expect(Math.abs(after!.height - before!.height)).toBeLessThan(1);
+    // The kept tap opened the menu, once: closed, it stays closed.
+    await expect(page.getByTestId('nav-menu')).toBeVisible();
+    // A tap beside the drawer closes it.
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width - 5, viewport.height / 2);
+    await expect(page.getByTestId('nav-menu')).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('nav-menu')).toBeHidden();
+  });
 });

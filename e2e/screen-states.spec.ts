@@ -25,7 +25,7 @@ interface RouteCase {
 // One row per row of the route table, optional parts filled where they open another view.
 const routes: RouteCase[] = [
   { path: '/apps/1', frameFails: true },
-  { path: '/apps/1/tab/past', frameFails: true },
+  { path: '/apps/1/tab/past' },
   { path: '/apps/1/signin' },
   { path: '/apps/1/register' },
   { path: '/apps/1/profile' },
@@ -105,6 +105,8 @@ async function injectFault(page: Page, row: RouteCase, fault: Fault | null): Pro
 
 interface Shown {
   header: boolean;
+  /** The frame's own wait for the event group, the event or the user, before it can draw a header. */
+  frameWait: boolean;
   text: boolean;
   bar: boolean;
   state: string | null;
@@ -116,6 +118,7 @@ function readPage(page: Page): Promise<Shown> {
     const main = document.querySelector('main');
     return {
       header: visible(document.querySelector('[data-testid="app-header"]')),
+      frameWait: visible(document.querySelector('[data-testid="frame-loading"]')),
       text: (main?.innerText ?? '').trim().length > 0,
       // The loading bar (a survey's page progress is a progress bar too, but no wait).
       bar: [...(main?.querySelectorAll('[role="progressbar"][aria-busy="true"]') ?? [])].some(visible),
@@ -201,7 +204,8 @@ for (const row of routes) {
     await open(page, row.path);
     await page.waitForTimeout(1000);
     const waiting = await readPage(page);
-    expect(waiting.header && (waiting.text || waiting.state === 'loading'), `${row.path} slow`).toBe(true);
+    const named = waiting.frameWait || (waiting.header && (waiting.text || waiting.state === 'loading'));
+    expect(named, `${row.path} slow: ${JSON.stringify(waiting)}`).toBe(true);
     await expectSettled(page, `${row.path} slow`, 12_000, row.sampleBar);
     await injectFault(page, row, null);
 

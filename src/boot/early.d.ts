@@ -5,6 +5,8 @@ export interface BootSettings {
   apiHost: string;
   /** VITE_LIVE_MODE_HOST_LABEL. */
   liveLabel: string;
+  /** The menu button's name in English, until the language file has come. */
+  menuLabel?: string;
   /** The landing screens' chunks, per address pattern. */
   landing?: LandingChunks[];
 }
@@ -21,3 +23,12 @@ export function startLanguageGuess(
   eventId: string | null | undefined,
 ): string;
 export function hintLandingChunks(win: Window, landing: LandingChunks[]): void;
+export function paintFirstScreen(
+  win: Window,
+  answer: { status: number; text: string } | null,
+  eventId: string,
+  menuLabel: string | null,
+): HTMLButtonElement | null;
+export function bootColour(value: unknown): boolean;
+export function bootPicture(value: unknown): string | null;
+export function textOnHex(hex: string): '#fff' | '#000';

@@ -11,11 +11,6 @@ export function startEarlyRequests(win, settings) {
   // Also the language files' cache-busting stamp: the app reads it to ask for the same address.
   var startedAt = Date.now();
   win.__bootStartedAt = startedAt;
-  try {
-    hintLandingChunks(win, settings.landing || []);
-  } catch {
-    // Only a hint.
-  }
   var storage = null;
   try {
     storage = win.localStorage;
@@ -36,20 +31,50 @@ export function startEarlyRequests(win, settings) {
   } catch {
     route = null;
   }
+  var homeRead = null;
   try {
     // An event address whose id is not digits opens the not-found page: nothing to ask for.
     if (route && !(!route[2] && /^#\/apps\/\d+\/events(\/|\?|$)/.test(loc.hash))) sendReads(route);
   } catch {
     // Whatever fails here, the app makes its own requests.
   }
+  // The landing screen's chunks after the reads, whose small answers then come in first (the event's
+  // paints the home's cover before the code is there).
+  try {
+    hintLandingChunks(win, settings.landing || []);
+  } catch {
+    // Only a hint.
+  }
   // The language file after the reads: their answers lead to further requests, so they leave first.
   try {
     var language = startLanguageGuess(read, win.navigator, route && route[2]);
     var base = String((win.document && win.document.baseURI) || loc.href || '').split('#')[0];
     var file = new URL('./lang/' + language + '.json', base).href + '?v=' + startedAt;
-    remember(store, file, {}, win.fetch(file));
+    var texts = remember(store, file, {}, win.fetch(file));
   } catch {
     // The language library asks for its file itself.
+  }
+  // The event home is painted as soon as its event is in; the menu button is named from the language
+  // file once that is there (in English meanwhile).
+  if (homeRead) {
+    homeRead.entry.answer.then(
+      function (answer) {
+        var button = null;
+        try {
+          button = paintFirstScreen(win, answer, homeRead.eventId, settings.menuLabel || null);
+        } catch {
+          // The app paints it anyway.
+        }
+        if (button && texts)
+          texts.answer
+            .then(function (file) {
+              var name = JSON.parse(file.text).btn_menu;
+              if (typeof name === 'string' && name) button.setAttribute('aria-label', name);
+            })
+            .catch(function () {});
+      },
+      function () {},
+    );
   }
   return store;
 
@@ -92,10 +117,11 @@ export function startEarlyRequests(win, settings) {
       headers['X-Session-Id'] = sessionId;
       headers['X-locale'] = locale(params.event_id);
       headers.Accept = 'application/json, text/plain, */*';
-      remember(store, url, headers, win.fetch(url, { method: 'GET', headers: headers }));
+      return remember(store, url, headers, win.fetch(url, { method: 'GET', headers: headers }));
     };
     if (eventId) {
-      send('events/' + eventId, { event_id: eventId }, !!token);
+      var eventRead = send('events/' + eventId, { event_id: eventId }, !!token);
+      if (HOME_ADDRESS.test(String(loc.hash || ''))) homeRead = { eventId: eventId, entry: eventRead };
       if (token) send('menu', { event_id: Number(eventId) }, true);
     } else {
       send('event-groups/' + appId, { app_id: appId }, !!token);
@@ -120,6 +146,153 @@ function remember(store, url, headers, response) {
   // An unanswered early request is the app's to retry: nothing is reported from here.
   entry.answer.catch(function () {});
   store['GET ' + url] = entry;
+  return entry;
+}
+
+/** The event home's address, the one landing screen painted from the page before the app is there. */
+var HOME_ADDRESS = /^#\/apps\/\d+\/events\/\d+(\/home)?\/?(\?|$)/;
+
+/**
+ * Paints the event home's header and cover from the event's early answer while the app's code is still
+ * on its way, with the sizes the app draws them in (the classes are index.html's), inside the app's root:
+ * the app's first render replaces it in place. Nothing is painted once the app has drawn, or when the
+ * answer is not the event's. Texts go in as text; the colour only when it is a plain hex colour and the
+ * pictures only over http(s) (anything else waits for the app, which checks them its own way). The menu
+ * button is live: a tap is kept for the app, which opens its menu once as soon as it is there. Answers
+ * the menu button when painted, else null.
+ */
+export function paintFirstScreen(win, answer, eventId, menuLabel) {
+  var doc = win.document;
+  var root = doc.getElementById('root');
+  if (!root || root.firstChild || !answer || answer.status !== 200) return null;
+  var event = null;
+  try {
+    event = JSON.parse(answer.text).data;
+  } catch {
+    return null;
+  }
+  if (!event || typeof event !== 'object' || String(event.id) !== String(eventId)) return null;
+  var colour = event.color == null ? '#616161' : event.color;
+  if (!bootColour(colour)) return null;
+  var name = bootText(event.name);
+  var tagline = bootText(event.tagline);
+  var picture = bootPicture(event.cover_url);
+  var logo = bootPicture(event.logo_url);
+
+  var el = function (tag, className, parent) {
+    var node = doc.createElement(tag);
+    if (className) node.className = className;
+    if (parent) parent.appendChild(node);
+    return node;
+  };
+  var page = el('div', 'boot-page');
+  page.setAttribute('data-boot-paint', '');
+  var header = el('header', 'boot-header', page);
+  var bar = el('div', 'boot-bar', header);
+  var left = el('div', 'boot-left', bar);
+  var menu = el('button', 'boot-menu', left);
+  menu.type = 'button';
+  menu.setAttribute('aria-label', menuLabel || 'Menu');
+  menu.appendChild(menuIcon(doc, colour));
+  menu.addEventListener('click', function () {
+    // One tap is kept, however many are made: the app opens its menu once.
+    win.__bootMenuTap = true;
+  });
+  var middle = el('div', 'boot-middle', bar);
+  if (logo) {
+    var img = el('img', 'boot-logo', middle);
+    img.alt = '';
+    img.src = logo;
+  }
+  el('div', 'boot-right', bar);
+  var main = el('main', 'boot-main', page);
+  var cover = el('div', 'boot-cover', main);
+  cover.style.backgroundColor = colour;
+  if (picture) {
+    cover.style.backgroundImage =
+      'linear-gradient(rgba(0, 0, 0, 0.6), transparent 95%), url("' +
+      picture.replace(/["\\]/g, function (c) {
+        return '\\' + c;
+      }) +
+      '")';
+    cover.className += ' boot-cover-picture';
+  }
+  var ink = picture ? '#fff' : textOnHex(colour);
+  var title = el('div', 'boot-name', cover);
+  title.textContent = name;
+  title.style.color = ink;
+  if (tagline) {
+    var line = el('div', 'boot-tagline', cover);
+    line.textContent = tagline;
+    line.style.color = ink;
+  }
+  root.appendChild(page);
+  return menu;
+}
+
+/** A text field as the app draws it: text as it is, a finite number as its digits, else nothing. */
+function bootText(value) {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && isFinite(value)) return String(value);
+  return '';
+}
+
+/** Only a plain hex colour is painted early (every one of them is a colour the app accepts too). */
+export function bootColour(value) {
+  return typeof value === 'string' && /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(value);
+}
+
+/** A picture address the page may load: absolute http(s), nothing hidden in it; else null. */
+export function bootPicture(value) {
+  if (typeof value !== 'string') return null;
+  var text = value.replace(/^ +| +$/g, '');
+  // Controls, zero-width and direction characters hide a scheme: such an address waits for the app.
+  // eslint-disable-next-line no-control-regex
+  var hidden = /[\u0000-\u001f\u007f-\u009f\u00ad\u200b-\u200f\u2028-\u202e\u2060-\u2064\ufeff]/;
+  if (!/^https?:\/\//i.test(text) || hidden.test(text)) return null;
+  try {
+    var url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** White or black on a hex colour, whichever the app's cover picks (4.5:1 first, else the better). */
+export function textOnHex(hex) {
+  var h = hex.slice(1);
+  if (h.length === 3) h = h[0] + h[0] + h[1] + h[1] + h[2] + h[2];
+  var channel = function (i) {
+    var c = parseInt(h.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+  };
+  var l = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  var white = 1.05 / (l + 0.05);
+  var black = (l + 0.05) / 0.05;
+  if (white >= 4.5) return '#fff';
+  if (black >= 4.5) return '#000';
+  return white >= black ? '#fff' : '#000';
+}
+
+/** The app's menu icon: three bars in the event's colour on its 25 × 25 grid. */
+function menuIcon(doc, colour) {
+  var ns = 'http://www.w3.org/2000/svg';
+  var svg = doc.createElementNS(ns, 'svg');
+  svg.setAttribute('viewBox', '0 0 25 25');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.setAttribute('class', 'boot-icon');
+  for (var i = 0; i < 3; i += 1) {
+    var bar = doc.createElementNS(ns, 'rect');
+    bar.setAttribute('x', '4');
+    bar.setAttribute('y', String([6, 11.5, 17][i]));
+    bar.setAttribute('width', '17');
+    bar.setAttribute('height', '2');
+    bar.setAttribute('rx', '1');
+    bar.setAttribute('fill', colour);
+    svg.appendChild(bar);
+  }
+  return svg;
 }
 
 /**

@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { hintLandingChunks, startEarlyRequests, startLanguageGuess } from './early.js';
+import {
+  bootColour,
+  bootPicture,
+  hintLandingChunks,
+  startEarlyRequests,
+  startLanguageGuess,
+  textOnHex,
+} from './early.js';
+import { textOn } from '@/core/colour';
+import { isCssColour } from '@/core/guards';
+import { safeUrl } from '@/core/safeUrl';
+import { takeQueuedMenuTap } from '@/shell/bootPaint';
 import { apiRequest, setStateReader } from '@/core/http/apiRequest';
 import { bootStartedAt, takeEarly, takeEarlyAnswer } from '@/core/http/earlyAnswers';
 import { APP_LANGUAGES, startLanguage } from '@/core/i18n';
@@ -204,4 +215,117 @@ test("only the address's own landing screen is hinted", () => {
   expect(
     [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
   ).toEqual(['./assets/Home.js', './assets/kit.js']);
+});
+
+describe('the event home painted from the early answer, before the app is there', () => {
+  const event = {
+    id: 2,
+    name: 'Summit <b>2027</b>',
+    tagline: 'Talks & demos',
+    color: '#d1495b',
+    logo_url: 'https://cdn.test/logo.png',
+    cover_url: null,
+  };
+
+  function pageWith(answer: unknown, status = 200, hash = '#/apps/1/events/2') {
+    document.body.innerHTML = '<div id="root"></div>';
+    const { win } = fakeWindow(`https://app.test/${hash}`);
+    const page = Object.assign(win, { document });
+    (win.fetch as ReturnType<typeof vi.fn>).mockImplementation((u: string) =>
+      Promise.resolve(
+        u.includes('/lang/')
+          ? new Response('{"btn_menu":"Menu principal"}', { status: 200 })
+          : new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status }),
+      ),
+    );
+    startEarlyRequests(page, settings);
+    return page as typeof page & { __bootMenuTap?: boolean };
+  }
+  const painted = () => document.querySelector('[data-boot-paint]');
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  test('header and cover with the event’s texts as text, its colour, its logo and the menu button’s name', async () => {
+    pageWith({ data: event });
+    await settle();
+    expect(painted()).not.toBeNull();
+    expect(document.querySelector('.boot-name')?.textContent).toBe('Summit <b>2027</b>');
+    expect(document.querySelector('.boot-name b')).toBeNull();
+    expect(document.querySelector('.boot-tagline')?.textContent).toBe('Talks & demos');
+    expect((document.querySelector('.boot-cover') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(209, 73, 91)',
+    );
+    expect(document.querySelector('.boot-logo')?.getAttribute('src')).toBe('https://cdn.test/logo.png');
+    expect(document.querySelector('.boot-menu')?.getAttribute('aria-label')).toBe('Menu principal');
+  });
+
+  test.each([
+    ['the answer is another event', { data: { ...event, id: 3 } }, 200, '#/apps/1/events/2'],
+    ['the answer failed', { message: 'Not found' }, 404, '#/apps/1/events/2'],
+    ['the answer is not JSON', '<html>portal</html>', 200, '#/apps/1/events/2'],
+    [
+      'the colour is not a plain hex colour',
+      { data: { ...event, color: 'red;x:url(a)' } },
+      200,
+      '#/apps/1/events/2',
+    ],
+    ['the address is another screen', { data: event }, 200, '#/apps/1/events/2/agendas/3'],
+  ])('nothing is painted when %s', async (_case, answer, status, hash) => {
+    pageWith(answer, status, hash);
+    await settle();
+    expect(painted()).toBeNull();
+  });
+
+  test('nothing is painted over what the app has drawn already', async () => {
+    document.body.innerHTML = '<div id="root"><p>app</p></div>';
+    const { win } = fakeWindow('https://app.test/#/apps/1/events/2');
+    startEarlyRequests(Object.assign(win, { document }), settings);
+    await settle();
+    expect(painted()).toBeNull();
+    expect(document.getElementById('root')?.textContent).toBe('app');
+  });
+
+  test.each([
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml;base64,PHN2Zy8+', null],
+    ['//cdn.test/a.png', null],
+    ['https://cdn.test/a\u200b.png', null],
+    [' https://cdn.test/a.png ', 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+  ])('a picture address %j is painted as %j', (address, expected) => {
+    expect(bootPicture(address)).toBe(expected);
+    // Never one the app's own address check refuses.
+    if (expected) expect(safeUrl(address)).toBe(expected);
+  });
+
+  test.each(['#d1495b', '#fff', '#000', '#ffd700', '#1e88e5', '#777777'])(
+    'on %s the text has the colour the app’s cover gives it, and the colour is one the app accepts',
+    (colour) => {
+      expect(bootColour(colour)).toBe(true);
+      expect(isCssColour(colour)).toBe(true);
+      expect(textOnHex(colour)).toBe(textOn(colour));
+    },
+  );
+
+  test('a cover picture darkens the cover and its text is white', async () => {
+    pageWith({ data: { ...event, color: '#ffd700', cover_url: 'https://cdn.test/cover.jpg' } });
+    await settle();
+    const cover = document.querySelector('.boot-cover') as HTMLElement;
+    expect(cover.className).toContain('boot-cover-picture');
+    expect(cover.style.backgroundImage).toContain('https://cdn.test/cover.jpg');
+    expect((document.querySelector('.boot-name') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  test('taps on the painted menu button are kept as one, which the app takes once', async () => {
+    const page = pageWith({ data: event });
+    await settle();
+    const button = document.querySelector('.boot-menu') as HTMLButtonElement;
+    button.click();
+    button.click();
+    expect(takeQueuedMenuTap(page)).toBe(true);
+    expect(takeQueuedMenuTap(page)).toBe(false);
+  });
 });

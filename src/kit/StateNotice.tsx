@@ -1,5 +1,6 @@
 import { useTheme } from '@emotion/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { whenOnline } from '@/core/online';
 import { useTranslation } from '@/core/i18n';
 import { Button } from './Button';
 import { Card } from './Card';
@@ -51,6 +52,14 @@ export function StateNotice(props: StateNoticeProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const testId = props['data-testid'] ?? `state-${kind === 'failed' ? 'error' : kind}`;
+
+  // A failure without an answer while the device was offline, before the page's reachability check
+  // said so: the device coming back online fetches again (once the check has said so, the state is
+  // "offline", and the screen fetches again when the check sees the connection back).
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  const failed = kind === 'failed';
+  useEffect(() => (failed ? whenOnline(() => retry.current?.()) : undefined), [failed]);
 
   if (kind === 'loading') {
     return (

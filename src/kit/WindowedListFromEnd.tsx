@@ -1,5 +1,4 @@
-import { Component, createRef, type FocusEvent, type ReactNode } from 'react';
-import { css } from '@emotion/react';
+import { PureComponent, createRef, type FocusEvent, type ReactNode } from 'react';
 import type { Id } from '@/core/store/types';
 import {
   AROUND_FOCUS,
@@ -50,16 +49,15 @@ interface Anchor {
 /** A scroll within this time (ms) counts as under way: the list's height waits for it to end. */
 export const SCROLL_SETTLE_MS = 150;
 
-const styles = {
-  // The list keeps its reading position itself; the browser's own scroll anchoring would move the page a
-  // second time for the same change.
-  list: css({ position: 'relative', overflowAnchor: 'none' }),
-  // The rows drawn stack up from the rows below them: the last rows sit at the list's foot however tall
-  // they turn out, and rows drawn above never push the ones on screen.
-  window: css({ position: 'absolute', bottom: 0, left: 0, right: 0 }),
-  // A row's own margins stay inside it, so that its measured height is the room it takes.
-  row: css({ display: 'flow-root' }),
-};
+// Inline styles: an older page redraws every row around the screen, and nothing here needs a class.
+// The list keeps its reading position itself; the browser's own scroll anchoring would move the page a
+// second time for the same change.
+const listStyle = { position: 'relative', overflowAnchor: 'none' } as const;
+// The rows drawn stack up from the rows below them: the last rows sit at the list's foot however tall they
+// turn out, and rows drawn above never push the ones on screen.
+const windowStyle = { position: 'absolute', left: 0, right: 0 } as const;
+// A row's own margins stay inside it, so that its measured height is the room it takes.
+const rowStyle = { display: 'flow-root' } as const;
 
 const viewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
@@ -70,9 +68,9 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
  * list's foot, so rows added above (an older page) or drawn taller or shorter than assumed never move
  * what is on screen: the page is scrolled by what the list grew, in the same frame, to the pixel. While
  * the user scrolls, the list's height waits for the scroll to end, so that no move of the page's own
- * interrupts a fling.
+ * interrupts a fling. Pure: a screen redrawn for other reasons (a loading flag) does not redraw its rows.
  */
-export class WindowedListFromEnd extends Component<WindowedListFromEndProps, State> {
+export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps, State> {
   override state: State = { range: { first: 0, end: 0 }, rangeIds: null };
 
   private readonly ref = createRef<HTMLDivElement>();
@@ -248,7 +246,7 @@ export class WindowedListFromEnd extends Component<WindowedListFromEndProps, Sta
     for (let index = first; index < end; index += 1) {
       const id = ids[index];
       rows.push(
-        <div key={id} data-index={index} css={styles.row} role={rowRole}>
+        <div key={id} data-index={index} style={rowStyle} role={rowRole}>
           {renderRow(id, index)}
         </div>,
       );
@@ -256,17 +254,14 @@ export class WindowedListFromEnd extends Component<WindowedListFromEndProps, Sta
     return (
       <div
         ref={this.ref}
-        css={styles.list}
-        style={{ height: this.listHeight }}
+        style={{ ...listStyle, height: this.listHeight }}
         data-testid={this.props['data-testid']}
         data-rows={ids.length}
         onFocus={this.onFocus}
         role={this.props.role}
         aria-label={this.props['aria-label']}
       >
-        <div css={styles.window} style={{ bottom: layout.total - (layout.offsets[end] ?? 0) }}>
-          {rows}
-        </div>
+        <div style={{ ...windowStyle, bottom: layout.total - (layout.offsets[end] ?? 0) }}>{rows}</div>
       </div>
     );
   }

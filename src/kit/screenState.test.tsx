@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import {
   ANSWERED,
@@ -6,6 +6,7 @@ import {
   UNEXPECTED,
   combineOutcomes,
   failedWith,
+  ofRouteEvent,
   reportOutcome,
   screenState,
   type RequestOutcome,
@@ -73,6 +74,18 @@ describe('screenState', () => {
   });
 });
 
+describe('ofRouteEvent', () => {
+  test.each([
+    ["a record of the route's event", { id: 1, event_id: 2 }, '2', true],
+    ['the event id given as text', { id: 1, event_id: '2' }, '2', true],
+    ['a record of another event', { id: 1, event_id: 1 }, '2', false],
+    ['a record that names no event', { id: 1 }, '2', true],
+    ['no record', null, '2', false],
+  ])('%s', (_, record, eventId, kept) => {
+    expect(ofRouteEvent(record, eventId)).toBe(kept ? record : null);
+  });
+});
+
 describe('StateNotice', () => {
   test.each<[Parameters<typeof StateNotice>[0]['kind'], string, string | null]>([
     // Without language files loaded the texts show as their keys.
@@ -97,6 +110,18 @@ describe('StateNotice', () => {
     fireEvent.click(screen.getByTestId('state-signin-button'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure fetches again once the device is back online, once, and not after it is gone', () => {
+    const onRetry = vi.fn();
+    const { unmount } = renderKit(<StateNotice kind="failed" onRetry={onRetry} />);
+    act(() => void window.dispatchEvent(new Event('online')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    unmount();
+    renderKit(<StateNotice kind="failed" onRetry={onRetry} />).unmount();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('empty shows only the text it is given, and the loading state names itself', () => {

@@ -43,7 +43,8 @@ import { whosHereActions, type WhosHereActions } from './actions';
 import type { WhosHereOperations } from './bodyProps';
 import { makeWhosHereSelectors, type WhosHereStateProps } from './selectors';
 import { WhosHereTabs } from './WhosHereTabs';
-import { LoadFailed } from './LoadFailed';
+import { PENDING, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import {
   WHOS_HERE_EVENTS,
   headerButtons,
@@ -62,7 +63,8 @@ interface State {
   /** True while the module's channel is subscribed. */
   socketIsListening: boolean;
   /** The module record could not be fetched: the screen says so and offers a retry. */
-  loadFailed: boolean;
+  /** The module record's fetch. */
+  outcome: RequestOutcome | null;
 }
 
 /** Wait after the last change of the search text before the attendees are searched. */
@@ -73,7 +75,7 @@ export const SCROLL_RETRY_MS = 500;
 export const SCROLL_RETRIES = 20;
 
 export class WhosHereScreen extends Component<Props, State> {
-  override state: State = { socketIsListening: false, loadFailed: false };
+  override state: State = { socketIsListening: false, outcome: null };
 
   /** The page offset saved by the last `updateView`, restored when a view closes. */
   private scrollY: number | null = null;
@@ -168,12 +170,15 @@ export class WhosHereScreen extends Component<Props, State> {
   }
 
   private refreshData = () => {
-    if (this.state.loadFailed) this.setState({ loadFailed: false });
+    const asked = this.props.match.params.whosHereId;
+    if (this.state.outcome !== null) this.setState({ outcome: PENDING });
     this.props.fetchWhosHere({
       ...this.refreshScope(),
-      fail: () => {
-        if (this.mounted && !this.props.whosHere) this.setState({ loadFailed: true });
-      },
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.mounted && this.props.match.params.whosHereId === asked,
+      ),
     });
     this.props.fetchWhosHereMessageUnread(this.refreshScope());
   };
@@ -313,7 +318,17 @@ export class WhosHereScreen extends Component<Props, State> {
           <ScreenHeading hidden title={whosHere?.name}>
             {heading}
           </ScreenHeading>
-          {this.state.loadFailed ? <LoadFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />}
+          {user ? (
+            <RecordState
+              route={this.props}
+              outcome={this.state.outcome}
+              offline={global.offline === true}
+              onRetry={this.refreshData}
+              screen={false}
+            />
+          ) : (
+            <LoadingBar />
+          )}
         </div>
       );
     }

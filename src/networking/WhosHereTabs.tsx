@@ -182,6 +182,7 @@ const views: Record<WhosHereBody, ViewRow> = {
       't',
       'theme',
       'fetchMeeting',
+      'offline',
       'deleteMeeting',
       'postMeetingStatus',
       'setComponentFixedTopHeight',

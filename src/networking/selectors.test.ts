@@ -79,6 +79,24 @@ describe('networking store binding', () => {
     expect(out.messagesIds).toEqual([]);
   });
 
+  test.each([
+    [
+      'incognito as the favourite recorded her',
+      { '40': { id: 40, model_type: 'attendee', model: { id: 8, is_incognito: true } } },
+      {},
+    ],
+    ['incognito as the directory holds her now', {}, { '8': { id: 8, name: 'Ben', is_incognito: true } }],
+  ])('the favourites strip leaves out an attendee %s', (_label, favorites, attendees) => {
+    const hidden: RootState = {
+      ...state,
+      favorites: { ...state.favorites, ...favorites },
+      whosHereAttendees: { ...state.whosHereAttendees, ...attendees },
+    };
+    expect(
+      makeWhosHereSelectors()(hidden, route({ currentTab: 'tab_attendees' })).favoritesAttendeesIds,
+    ).toEqual([]);
+  });
+
   interface Expected {
     conversation?: number;
     meeting?: number;

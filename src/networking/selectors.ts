@@ -1,5 +1,6 @@
 // The networking screen's store binding: one selector set per screen instance, so memoisation holds per
 // screen, and id lists keep their identity while their content is unchanged.
+import { ofRouteEvent } from '@/kit/screenState';
 import { createSelector } from 'reselect';
 import {
   attendeesUrl,
@@ -16,7 +17,7 @@ import {
   pendingNotificationCount,
 } from '@/core/store/helpers';
 import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
-import { makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
+import { idsMemo, makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
 import type { RootState } from '@/core/store/rootReducer';
 import type {
   Attendee,
@@ -80,8 +81,9 @@ export interface WhosHereStateProps {
 export function makeWhosHereSelectors() {
   const selectEvent = makeSelectEvent();
   const selectWhosHere = createSelector(
-    [(s: State) => s.whosHere, whosHereIdOf],
-    (records, id): WhosHere | null => records[id] ?? null,
+    [(s: State) => s.whosHere, whosHereIdOf, (_s: State, props: RouteProps) => props.match.params.eventId],
+    // A module of another event opened under this event's address is not found here.
+    (records, id, eventId): WhosHere | null => ofRouteEvent(records[id], eventId),
   );
 
   const selectAttendeesIds = makeSelectOrderedIds(attendeesUrl, (s: State) => s.whosHereAttendees);
@@ -89,9 +91,21 @@ export function makeWhosHereSelectors() {
   const selectFavoritesAttendees = createSelector([(s: State) => s.favorites], (favorites) =>
     filterEntities(favorites, (f: Favorite) => f.model_type === 'attendee'),
   );
-  const selectFavoritesAttendeesIds = makeSelectOrderedIds(
+  const selectFavoriteAttendeesOrder = makeSelectOrderedIds(
     favoritesKindUrl('attendee'),
     selectFavoritesAttendees,
+  );
+  // Incognito attendees hide from everybody else, the user's favourites strip included: as the favourite
+  // recorded them, or as the directory holds them now (a live update may have turned them incognito since).
+  const selectFavoritesAttendeesIds = createSelector(
+    [selectFavoriteAttendeesOrder, selectFavoritesAttendees, (s: State) => s.whosHereAttendees],
+    (ids, favorites, attendees) =>
+      ids.filter((id) => {
+        const model = favorites[String(id)]?.model as Partial<Attendee> | undefined;
+        const held = model?.id === undefined ? undefined : attendees[String(model.id)];
+        return model?.is_incognito !== true && held?.is_incognito !== true;
+      }),
+    idsMemo,
   );
 
   const selectConversations = createSelector(

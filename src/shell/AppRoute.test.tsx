@@ -182,6 +182,60 @@ describe('layout wrapper', () => {
     await waitFor(() => expect(screen.getByTestId('placeholder-screen').dataset.url).toBe('/apps/1/signin'));
   });
 
+  const group = { id: 1, name: 'Group', color: '#123456' };
+  test.each([
+    {
+      start: 'signed in: the user arriving changes nothing the record was read with',
+      path: '/apps/1/events/1/home',
+      token: 'tok',
+      signIn: false,
+      record: 'FETCH_EVENT',
+      reads: 1,
+    },
+    {
+      start: 'signed out, then signed in: the record is read again with the token',
+      path: '/apps/1/events/1/home',
+      token: null,
+      signIn: true,
+      record: 'FETCH_EVENT',
+      reads: 2,
+    },
+    {
+      start: 'a group page signed in',
+      path: '/apps/1',
+      token: 'tok',
+      signIn: false,
+      record: 'FETCH_APP',
+      reads: 1,
+    },
+    {
+      start: 'a group page signed out, then signed in',
+      path: '/apps/1',
+      token: null,
+      signIn: true,
+      record: 'FETCH_APP',
+      reads: 2,
+    },
+  ])('the frame’s record on a start $start', async ({ path, token, signIn, record, reads }) => {
+    const h = renderFrame(path, { accessToken: token });
+    act(() => {
+      if (record === 'FETCH_EVENT') h.store.dispatch(eventLoaded(eventA));
+      else h.store.dispatch({ type: 'FETCH_APP_SUCCESS', payload: { data: group, params: {} } });
+    });
+    act(() => {
+      if (signIn)
+        h.store.dispatch({
+          type: 'POST_USER_PWD_SUCCESS',
+          payload: { data: { access_token: 'new-tok' }, params: {} },
+        });
+    });
+    act(() => h.store.dispatch(userLoaded(user)));
+    await waitFor(() => expect(h.types().filter((t) => t === record)).toHaveLength(reads));
+    // Nothing more comes after a moment either.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(h.types().filter((t) => t === record)).toHaveLength(reads);
+  });
+
   test('signing out on an event page leaves the presence; signing in again takes the event channel up again', async () => {
     const h = renderFrame('/apps/1/events/1/home', { accessToken: 'tok' });
     act(() => {

@@ -1,4 +1,4 @@
-import { PureComponent, memo, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, memo, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { connect, useSelector, type ConnectedProps } from 'react-redux';
 import { Navigate } from './router';
 import { Global, css, keyframes } from '@emotion/react';
@@ -288,8 +288,9 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       realtimeService.leaveEvent(event.id);
       if (this.channels && this.channels.eventId === event.id) this.channels.eventChannelLive = false;
     }
-    // 8. The user appeared or went: the record may show more or less now.
-    if (!!user !== !!prevProps.user) {
+    // 8. The user appeared or went: the record may show more or less now, unless it was read with
+    // the token that stands now (a signed-in start reads it signed in before the user arrives).
+    if (!!user !== !!prevProps.user && this.recordReadWith !== this.token) {
       if (appId && !eventId) this.fetchApp(appId);
       else if (eventId) this.fetchEvent(eventId);
     }
@@ -311,8 +312,12 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
   }
 
+  /** The token the frame's record (event or event group) was last asked for with. */
+  private recordReadWith: string | null | undefined = undefined;
+
   /** "FETCH_APP", with a failure kept so that the group's pages say why they cannot be shown. */
   fetchApp(appId: string): void {
+    this.recordReadWith = this.token;
     if (this.state.appFailure) this.setState({ appFailure: null });
     const failed = (status: number | null) => {
       if (this.params.appId === appId && !this.params.eventId)
@@ -329,6 +334,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   /** "FETCH_EVENT", with the outcome kept so that a missing or failed event never leaves a blank page. */
   fetchEvent(eventId: string, started: Promise<ReadOutcome> | null = null): void {
+    this.recordReadWith = this.token;
     if (this.state.eventFailure) this.setState({ eventFailure: null });
     const callbacks = {
       done: ({ data }: { data: unknown }) => {
@@ -430,10 +436,20 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   fetchUser(): void {
     const { appId, eventId } = this.params;
     if (this.state.userFetchFailed) this.setState({ userFetchFailed: false });
-    this.props.fetchUser(defined({ app_id: appId, event_id: eventId, fail: this.onFetchUserFail }));
+    this.props.fetchUser(
+      defined({
+        app_id: appId,
+        event_id: eventId,
+        // An answer that is not a user (null, a bare value) is no user: the frame says it could not load.
+        done: ({ data }: { data: unknown }) => {
+          if (!isRecord(data) || data.id === undefined || data.id === null) this.onFetchUserFail(null);
+        },
+        fail: this.onFetchUserFail,
+      }),
+    );
   }
 
-  onFetchUserFail = (error: ApiError): void => {
+  onFetchUserFail = (error: ApiError | null): void => {
     const status = error?.status ?? null;
     if (status !== null && status >= 400 && status <= 499) {
       this.props.userLogout({});
@@ -627,8 +643,20 @@ const pageGrey = css({ 'html, body': { backgroundColor: '#e0e0e0' } });
  */
 function ContentBox({ inHallcast, children }: { inHallcast: boolean; children: ReactNode }) {
   const headerHeight = useSelector(selectHeaderHeight);
+  const bandHeight = useSelector(
+    (state: { global: { componentFixedTopHeight?: number } }) =>
+      Number(state.global.componentFixedTopHeight) || 0,
+  );
   const drawerOpen = useDrawerOpen();
   const topPadding = inHallcast ? 0 : headerHeight;
+  // One rule for what sits under the fixed header and a screen's fixed band (tabs, a search bar): a
+  // control reached with Tab, or a row scrolled to, stops below them, never under them.
+  const scrollPadding = topPadding + bandHeight + 8;
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.scrollPaddingTop = `${scrollPadding}px`;
+    return () => void (root.style.scrollPaddingTop = '');
+  }, [scrollPadding]);
   return (
     <main
       id="main"

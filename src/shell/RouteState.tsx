@@ -1,6 +1,7 @@
 // The kit's state notice with the ways out a routed screen has: sign in and come back here, or leave a
 // page that cannot be shown for the home page of its event (or of its event group).
 import { StateNotice, type StateNoticeProps } from '@/kit/StateNotice';
+import { screenState, type RequestOutcome } from '@/kit/screenState';
 import type { AppHistory, AppLocation, RouteMatch } from './routeTypes';
 
 export interface RouteStateProps extends StateNoticeProps {
@@ -31,3 +32,26 @@ export function RouteState({ route, ...notice }: RouteStateProps) {
 }
 
 export default RouteState;
+
+export interface RecordStateProps {
+  route: RouteStateProps['route'];
+  /** The record's fetch (several combined with `combineOutcomes`). */
+  outcome: RequestOutcome | null;
+  offline: boolean;
+  onRetry: () => void;
+  /** The state stands for the whole screen (the default), not for a view inside it. */
+  screen?: boolean;
+}
+
+/** What a screen draws while the record it shows is not held: the rule's state for its fetch. */
+export function RecordState({ route, outcome, offline, onRetry, screen = true }: RecordStateProps) {
+  const kind = screenState({ outcome, offline, hasContent: false });
+  return (
+    <RouteState
+      route={route}
+      kind={kind === 'content' ? 'loading' : kind}
+      onRetry={onRetry}
+      screen={screen}
+    />
+  );
+}

@@ -7,12 +7,16 @@ function LocationProbe() {
   return <div data-testid="where">{useLocation().pathname}</div>;
 }
 
-function resolve(answer: unknown) {
+function resolve(answer: unknown, failure?: { status: number | null }) {
   let done: ((r: { data: unknown }) => void) | undefined;
-  const searchApp = vi.fn((payload: { done: (r: { data: unknown }) => void }) => {
-    done = payload.done;
-    return { type: 'SEARCH_APP', payload };
-  });
+  let fail: ((error: unknown) => void) | undefined;
+  const searchApp = vi.fn(
+    (payload: { done: (r: { data: unknown }) => void; fail: (error: unknown) => void }) => {
+      done = payload.done;
+      fail = payload.fail;
+      return { type: 'SEARCH_APP', payload };
+    },
+  );
   window.history.replaceState(null, '', '/myslug/');
   render(
     <MemoryRouter initialEntries={['/']}>
@@ -21,6 +25,7 @@ function resolve(answer: unknown) {
     </MemoryRouter>,
   );
   if (answer !== undefined) act(() => done?.({ data: answer }));
+  if (failure) act(() => fail?.(failure));
   window.history.replaceState(null, '', '/');
   return searchApp;
 }
@@ -50,8 +55,21 @@ describe('short-path resolver', () => {
     expect(screen.getByText('404')).toBeInTheDocument();
   });
 
-  test('a lookup that fails leaves the page empty', () => {
+  test('while the lookup is out the page says it is loading, never a blank page', () => {
     resolve(undefined);
     expect(screen.queryByText('404')).toBeNull();
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+  });
+
+  test('a short path the server does not know shows "404"', () => {
+    resolve(undefined, { status: 404 });
+    expect(screen.getByText('404')).toBeInTheDocument();
+  });
+
+  test('a lookup that fails otherwise says so, and its retry looks the path up again', () => {
+    const searchApp = resolve(undefined, { status: 500 });
+    expect(screen.queryByText('404')).toBeNull();
+    act(() => screen.getByTestId('state-retry').click());
+    expect(searchApp).toHaveBeenCalledTimes(2);
   });
 });

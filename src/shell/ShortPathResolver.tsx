@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { ScreenHeading } from '@/kit/ScreenHeading';
+import { StateNotice } from '@/kit/StateNotice';
+import { whenOnline } from '@/core/online';
+import { failedWith, screenState, type RequestOutcome } from '@/kit/screenState';
 import { appI18n } from './language';
 import { Navigate } from './router';
 import type { AnyAction, RequestPayload } from '@/core/actionTypes';
@@ -19,7 +22,10 @@ type Props = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
 interface State {
   redirectUrl: string | null;
+  /** No event group or event has this short path. */
   error: boolean;
+  /** The lookup got no usable answer (no connection, a server failure): it can be tried again. */
+  failed: RequestOutcome | null;
 }
 
 /** The short name of the page: its path without one leading and one trailing slash. */
@@ -34,12 +40,28 @@ const isId = (value: unknown) =>
 export class ShortPathResolverBase extends Component<Props, State> {
   private readonly slug = shortName(typeof window === 'undefined' ? '' : window.location.pathname);
 
-  override state: State = { redirectUrl: null, error: this.slug === '' };
+  override state: State = { redirectUrl: null, error: this.slug === '', failed: null };
 
   override componentDidMount(): void {
+    this.lookUp();
+  }
+
+  private readonly lookUp = (): void => {
     if (this.slug === '') return;
+    if (this.state.failed) this.setState({ failed: null });
     this.props.searchApp({
       subdomain: this.slug,
+      // A lookup that ends without an answer is never a wait for ever: a short path the server does
+      // not know is the 404 page, any other failure says so with a retry.
+      fail: (error: unknown) => {
+        const outcome = failedWith(error);
+        if (outcome.phase === 'failed' && outcome.status === 404) this.setState({ error: true });
+        else {
+          this.setState({ failed: outcome });
+          // Without a connection, the lookup goes again once the device is back online.
+          if (typeof navigator !== 'undefined' && navigator.onLine === false) whenOnline(this.lookUp);
+        }
+      },
       done: ({ data }: { data: SubdomainMatch | null }) => {
         // Only ids made of digits lead anywhere: the answer builds an address of this app.
         if (data && isId(data.app_id)) {
@@ -50,7 +72,7 @@ export class ShortPathResolverBase extends Component<Props, State> {
         }
       },
     });
-  }
+  };
 
   override render() {
     if (this.state.redirectUrl) return <Navigate to={this.state.redirectUrl} replace />;
@@ -70,8 +92,22 @@ export class ShortPathResolverBase extends Component<Props, State> {
             {/* A sentence under the number, so that the page says what happened. */}
             <p css={{ textAlign: 'center', fontSize: '1.6rem' }}>{String(t('error_text_1'))}</p>
           </>
+        ) : this.state.failed ? (
+          <StateNotice
+            kind={
+              screenState({
+                outcome: this.state.failed,
+                offline: typeof navigator !== 'undefined' && navigator.onLine === false,
+                hasContent: false,
+              }) === 'offline'
+                ? 'offline'
+                : 'failed'
+            }
+            onRetry={this.lookUp}
+            screen
+          />
         ) : (
-          <ScreenHeading title={String(t('loading'))} hidden />
+          <StateNotice kind="loading" screen />
         )}
       </main>
     );

@@ -577,3 +577,20 @@ describe('the page’s start reads the event before the first render', () => {
     expect(takeStartedEventRead('1')).toBeNull();
   });
 });
+
+describe('the page painted before the app', () => {
+  test('a tap on the menu button the page painted before the app was there opens the menu once', async () => {
+    const h = await onEventPage();
+    // Kept while the header was drawn without its menu button (the address's change settled first).
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => h.store.dispatch(header({ leftBtn: 'back' })));
+    (window as { __bootMenuTap?: boolean }).__bootMenuTap = true;
+    act(() => h.store.dispatch(header({ leftBtn: 'nav' })));
+    expect(h.store.getState().nav.isOpened).toBe(true);
+    // The tap was taken: the header drawn again opens nothing more.
+    expect((window as { __bootMenuTap?: boolean }).__bootMenuTap).toBe(false);
+    const opened = h.actions.filter((a) => a.type === h.actions.find((b) => /NAV|MENU/.test(b.type))?.type);
+    act(() => h.store.dispatch(header({ rightBtn: 'search' })));
+    expect(h.actions.filter((a) => a.type === opened[0]?.type)).toHaveLength(opened.length);
+  });
+});

@@ -173,6 +173,16 @@ describe('one nested field of another kind', { timeout: 30_000 }, () => {
     }
   });
 
+  test('a post whose id comes as text is shown highlighted once the animator highlights it', async () => {
+    const target = screenNamed('animator zone');
+    const posts = each((post) => ({ ...post, id: String(post.id) }))(answerData(target.answers[0]));
+    const view = await openRecordScreen(target, posts);
+    expectSoundScreen(view.container);
+    const [first] = await screen.findAllByTestId('highlight-post', {}, { timeout: 5000 });
+    act(() => first.click());
+    expect(view.container.querySelector('[data-highlighted="true"]')).not.toBeNull();
+  });
+
   test('a live message whose text is a number draws as its digits, and the thread stays', async () => {
     const view = await openRecordScreen(screenNamed('conversation'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

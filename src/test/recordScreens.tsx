@@ -25,6 +25,8 @@ export interface RecordScreen {
   /** Where the record a test changes sits in the first answer (a list's first item: 0). */
   at?: (string | number)[];
   signedIn?: boolean;
+  /** Fields of the signed-in user this screen needs (an animator's, say). */
+  user?: Record<string, unknown>;
   /**
    * Requests the screen sends itself whose answer it reads from the request's callback: answered once
    * the screen is there, with a captured answer (`answer`, changed like the others when it is the first)
@@ -132,6 +134,15 @@ export const recordScreens: RecordScreen[] = [
     shows: 'Did the keynote answer your questions?',
   },
   {
+    name: 'animator zone',
+    path: `${E}/animator/1`,
+    answers: ['FETCH_SMARTQA_POSTS_SUCCESS', 'FETCH_SMARTQA_SUCCESS'],
+    at: [0],
+    signedIn: true,
+    user: { is_animator: true },
+    shows: 'Can we get the recording?',
+  },
+  {
     name: 'question wall',
     path: `${E}/smartqa/1`,
     answers: ['FETCH_SMARTQA_POSTS_SUCCESS', 'FETCH_SMARTQA_SUCCESS'],
@@ -166,7 +177,8 @@ export async function openRecordScreen(target: RecordScreen, first?: unknown) {
   window.location.hash = `#${target.path}`;
   const view = renderFrame(target.path, { accessToken: target.signedIn ? 'token' : null }, (store) => {
     store.dispatch(loaded('FETCH_APP_SUCCESS', withoutLanguage('FETCH_APP_SUCCESS')));
-    store.dispatch(loaded('FETCH_USER_SUCCESS', withoutLanguage('FETCH_USER_SUCCESS')));
+    const user = { ...(withoutLanguage('FETCH_USER_SUCCESS') as Record<string, unknown>), ...target.user };
+    store.dispatch(loaded('FETCH_USER_SUCCESS', user));
     for (const type of target.answers)
       if (!replied.has(type)) store.dispatch(loaded(actionType(type), dataOf(type), answers[type].params));
   });

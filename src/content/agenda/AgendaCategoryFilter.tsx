@@ -2,6 +2,7 @@ import { PureComponent, type ChangeEvent } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from '@/core/i18n';
 import { Switch } from '@/kit/Switch';
+import { FocusTrap } from '@/kit/FocusTrap';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaCategory } from '@/core/store/types';
 import CategoryDot from '@/kit/CategoryDot';
@@ -15,6 +16,8 @@ export interface AgendaCategoryFilterProps {
   isCategoriesFiltersOpen: boolean;
   filterCategories: (id: number, on: boolean) => void;
   filterAllCategories: (ids: number[]) => void;
+  /** Escape inside the open panel. */
+  onClose?: () => void;
   t: TFunction;
   theme: Theme;
 }
@@ -41,6 +44,8 @@ export default class AgendaCategoryFilter extends PureComponent<AgendaCategoryFi
           <motion.div
             key="agenda-filters"
             data-testid="category-filter"
+            role="dialog"
+            aria-label={String(t('btn_filter'))}
             initial={{ height: 0 }}
             animate={{ height: 'auto' }}
             exit={{ height: 0 }}
@@ -55,8 +60,12 @@ export default class AgendaCategoryFilter extends PureComponent<AgendaCategoryFi
               borderBottom: `1px solid ${theme.dustGrey}`,
             }}
           >
-            {/* The switches in the content's column on a wide screen. */}
-            <div css={{ padding: 15, fontSize: '1.4rem', maxWidth: 590, margin: '0 auto' }}>
+            {/* The switches in the content's column on a wide screen. While the panel covers the day
+                tabs it holds the focus, Escape closes it and the focus goes back to the header's button. */}
+            <FocusTrap
+              onEscape={this.props.onClose}
+              css={{ padding: 15, fontSize: '1.4rem', maxWidth: 590, margin: '0 auto' }}
+            >
               {filters.length > 0 && (
                 <button
                   type="button"
@@ -89,7 +98,7 @@ export default class AgendaCategoryFilter extends PureComponent<AgendaCategoryFi
                   </div>
                 );
               })}
-            </div>
+            </FocusTrap>
           </motion.div>
         )}
       </AnimatePresence>

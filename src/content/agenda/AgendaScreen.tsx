@@ -20,7 +20,8 @@ import {
   type FetchCallbacks,
 } from './agendaStore';
 import AgendaClosed from './AgendaClosed';
-import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, ofRouteEvent, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import AgendaSessionList from './AgendaSessionList';
 import type { AgendaCategory } from '@/core/store/types';
 import { forgetValue } from '@/core/pageStorage';
@@ -51,12 +52,18 @@ function keepWhileEqual<S, T>(select: (state: S) => T): (state: S) => T {
  * and its filter panel, the height the day bar reports, the language) read by the list itself: a new
  * height renders the list, not the screen.
  */
-const BoundSessionList = connect((state: AgendaState) => ({
-  headerHeight: selectHeaderOffset(state),
-  componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
-  isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
-  locale: state.global.locale,
-}))(AgendaSessionList);
+const BoundSessionList = connect(
+  (state: AgendaState) => ({
+    headerHeight: selectHeaderOffset(state),
+    componentFixedTopHeight: state.global.componentFixedTopHeight ?? 0,
+    isCategoriesFiltersOpen: Boolean(state.header.isCategoriesFiltersOpen),
+    locale: state.global.locale,
+  }),
+  {
+    // Escape in the open filter panel: the header's button goes back to "filter".
+    closeFilters: () => updateHeader({ rightBtn: 'filter', isCategoriesFiltersOpen: false }),
+  },
+)(AgendaSessionList);
 
 export function makeMapStateToProps() {
   const agendaIdOf = (_: AgendaState, own: ScreenProps) => routeId(own.match.params.agendaId);
@@ -104,7 +111,7 @@ export function makeMapStateToProps() {
   return (state: AgendaState, own: ScreenProps) => ({
     user: userOrNull(state.user),
     event: eventOf(state, own),
-    agenda: state.agendas[own.match.params.agendaId ?? ''] ?? null,
+    agenda: ofRouteEvent(state.agendas[own.match.params.agendaId ?? ''], own.match.params.eventId),
     categories: selectCategories(state, own),
     categoriesIds: selectCategoriesIds(state, own),
     rows: selectRows(state, own),
@@ -130,8 +137,8 @@ const actionCreators = { updateGlobal, updateHeader, fetchAgenda, fetchSessions,
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type AgendaScreenProps = ScreenProps & StateProps & typeof actionCreators & { now?: () => number };
 
-export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: boolean }> {
-  override state = { agendaFailed: false };
+export class AgendaScreen extends Component<AgendaScreenProps, { agendaOutcome: RequestOutcome | null }> {
+  override state: { agendaOutcome: RequestOutcome | null } = { agendaOutcome: null };
   constructor(props: AgendaScreenProps) {
     super(props);
     // The bar height left by the previous screen is not this screen's: its own bar reports it anew.
@@ -226,13 +233,17 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
 
   readonly refreshData = (): void => {
     const { eventId, agendaId } = this.props.match.params;
-    if (this.state.agendaFailed) this.setState({ agendaFailed: false });
+    // Before any outcome the rule already reads a wait: the mount (the way back to a held agenda
+    // included) draws once, not again for a state that changes nothing.
+    if (this.state.agendaOutcome !== null) this.setState({ agendaOutcome: PENDING });
     this.props.fetchAgenda({
       event_id: eventId,
       agenda_id: agendaId,
-      fail: () => {
-        if (this.props.match.params.agendaId === agendaId) this.setState({ agendaFailed: true });
-      },
+      ...reportOutcome(
+        (agendaOutcome) => this.setState({ agendaOutcome }),
+        'record',
+        () => this.props.match.params.agendaId === agendaId,
+      ),
     });
     this.props.fetchAgendaCategories({ event_id: eventId, agenda_id: agendaId, reset: true });
   };
@@ -386,16 +397,14 @@ export class AgendaScreen extends Component<AgendaScreenProps, { agendaFailed: b
     countRender('AgendaScreen');
     const { event, agenda, t, theme } = this.props;
     if (!event || !agenda) {
-      // Nothing to show yet: the wait, or the failure with a way to try again.
-      return this.state.agendaFailed ? (
-        <StateNotice
-          kind="error"
-          message={String(t('load_failed'))}
+      // Nothing to show yet: the wait, not found, or the failure with a way to try again.
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.agendaOutcome}
+          offline={this.props.offline}
           onRetry={this.refreshData}
-          retryLabel={String(t('btn_retry'))}
         />
-      ) : (
-        <StateNotice kind="loading" />
       );
     }
     if (agenda.is_open === false) {

@@ -40,6 +40,8 @@ export interface AgendaSessionListProps {
   pressDate?: (date: string) => void;
   filterCategories: (id: number, on: boolean) => void;
   filterAllCategories: (ids: number[]) => void;
+  /** Closes the filter panel (Escape inside it). */
+  closeFilters?: () => void;
   setComponentFixedTopHeight: (height: number) => void;
   fetchSessions: (reset: boolean, callbacks?: FetchCallbacks) => void;
   /** Called with a session's address when its card is tapped. */
@@ -165,6 +167,7 @@ export default class AgendaSessionList extends Component<AgendaSessionListProps,
           isCategoriesFiltersOpen={this.props.isCategoriesFiltersOpen}
           filterCategories={this.props.filterCategories}
           filterAllCategories={this.props.filterAllCategories}
+          onClose={this.props.closeFilters}
           t={t}
           theme={theme}
         />

@@ -10,13 +10,21 @@ import SessionDetail from './SessionDetail';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ScreenHeading } from '@/kit/ScreenHeading';
-import { StateNotice } from '@/kit/StateNotice';
+import {
+  PENDING,
+  combineOutcomes,
+  ofRouteEvent,
+  reportOutcome,
+  screenState,
+  type RequestOutcome,
+} from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 
 export function makeMapStateToProps() {
   return (state: AgendaState, own: ScreenProps) => ({
     user: userOrNull(state.user),
     event: state.events[own.match.params.eventId ?? ''] ?? null,
-    agenda: state.agendas[own.match.params.agendaId ?? ''] ?? null,
+    agenda: ofRouteEvent(state.agendas[own.match.params.agendaId ?? ''], own.match.params.eventId),
     session: state.agendaSessions[own.match.params.sessionId ?? ''] ?? null,
     // The few header and `global` values the screen reads, not the slices: their other values change
     // with every screen's buttons and bars.
@@ -33,12 +41,15 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type SessionScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 interface SessionScreenState {
-  /** How the session's fetch failed: "missing" for a session the server does not know. */
-  failed: 'missing' | 'error' | null;
+  /** The agenda's and the session's fetches; a route id that is not digits is not found at once. */
+  agendaOutcome: RequestOutcome | null;
+  sessionOutcome: RequestOutcome | null;
 }
 
+const NOT_FOUND: RequestOutcome = { phase: 'failed', status: 404 };
+
 export class SessionScreen extends Component<SessionScreenProps, SessionScreenState> {
-  override state: SessionScreenState = { failed: null };
+  override state: SessionScreenState = { agendaOutcome: null, sessionOutcome: null };
 
   constructor(props: SessionScreenProps) {
     super(props);
@@ -62,17 +73,22 @@ export class SessionScreen extends Component<SessionScreenProps, SessionScreenSt
     const { eventId, agendaId, sessionId } = this.props.match.params;
     // Only digits go into API paths.
     if ([eventId, agendaId, sessionId].some((id) => Number.isNaN(routeId(id)))) {
-      this.setState({ failed: 'missing' });
+      this.setState({ agendaOutcome: NOT_FOUND, sessionOutcome: NOT_FOUND });
       return;
     }
-    if (this.state.failed) this.setState({ failed: null });
-    const fail = (error: { status?: number | null } | undefined) => {
-      if (this.props.match.params.sessionId !== sessionId) return;
-      const status = error?.status ?? null;
-      this.setState({ failed: status === 404 || status === 403 ? 'missing' : 'error' });
-    };
-    this.props.fetchAgenda({ event_id: eventId, agenda_id: agendaId, fail });
-    this.props.fetchSession({ event_id: eventId, agenda_id: agendaId, session_id: sessionId, fail });
+    this.setState({ agendaOutcome: PENDING, sessionOutcome: PENDING });
+    const current = () => this.props.match.params.sessionId === sessionId;
+    this.props.fetchAgenda({
+      event_id: eventId,
+      agenda_id: agendaId,
+      ...reportOutcome((agendaOutcome) => this.setState({ agendaOutcome }), 'record', current),
+    });
+    this.props.fetchSession({
+      event_id: eventId,
+      agenda_id: agendaId,
+      session_id: sessionId,
+      ...reportOutcome((sessionOutcome) => this.setState({ sessionOutcome }), 'record', current),
+    });
   };
 
   readonly setComponentFixedTopHeight = (height: number): void => {
@@ -82,7 +98,9 @@ export class SessionScreen extends Component<SessionScreenProps, SessionScreenSt
   /** Before the session is there: the wait, a session the server does not know, or a failure with a retry. */
   private renderWaiting() {
     const { t, theme } = this.props;
-    if (this.state.failed === 'missing') {
+    const outcome = combineOutcomes(this.state.agendaOutcome, this.state.sessionOutcome);
+    const kind = screenState({ outcome, offline: this.props.offline, hasContent: false });
+    if (kind === 'notFound' || kind === 'forbidden') {
       return (
         <Card margin="30px 0 20px" padding="30px 15px" textAlign="center" data-testid="session-not-found">
           <ScreenHeading
@@ -95,17 +113,14 @@ export class SessionScreen extends Component<SessionScreenProps, SessionScreenSt
         </Card>
       );
     }
-    if (this.state.failed === 'error') {
-      return (
-        <StateNotice
-          kind="error"
-          message={String(t('load_failed'))}
-          onRetry={this.refreshData}
-          retryLabel={String(t('btn_retry'))}
-        />
-      );
-    }
-    return <StateNotice kind="loading" />;
+    return (
+      <RecordState
+        route={this.props}
+        outcome={outcome}
+        offline={this.props.offline}
+        onRetry={this.refreshData}
+      />
+    );
   }
 
   readonly backToAgenda = (): void => {

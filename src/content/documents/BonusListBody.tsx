@@ -9,7 +9,7 @@ import { SearchSpacer } from '@/kit/SearchSpacer';
 import { getModuleIcon } from '@/kit/icons';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Bonus, BonusList, Id } from '@/core/store/types';
-import { FetchFailed } from '@/content/shared/FetchFailed';
+import { StateNotice, StaleResultsLine } from '@/kit/StateNotice';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import BonusItem from './BonusItem';
 
@@ -72,6 +72,9 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
   private list() {
     const { bonuses, bonusesIds, isLoadingBonuses, hasMoreBonuses, searchValue, matchParams, t, theme } =
       this.props;
+    const failed = this.props.failed && !isLoadingBonuses;
+    // A failed first page or search is never worded as "nothing found" or "no document".
+    if (bonusesIds.length === 0 && failed) return <StateNotice kind="failed" onRetry={this.retry} />;
     if (searchValue !== '' && bonusesIds.length === 0 && !isLoadingBonuses) {
       return (
         <Card padding="15px" textAlign="center" role="status" data-testid="documents-nothing-found">
@@ -81,7 +84,6 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
     }
     if (bonusesIds.length === 0) {
       if (isLoadingBonuses) return <LoadingBar />;
-      if (this.props.failed) return <FetchFailed t={t} onRetry={this.retry} />;
       return (
         <Card padding="15px" textAlign="center" role="status">
           {t('no_document')}
@@ -90,6 +92,7 @@ export default class BonusListBody extends PureComponent<BonusListBodyProps> {
     }
     return (
       <InfiniteScroll loadMore={this.loadMore} hasMore={hasMoreBonuses} isLoading={isLoadingBonuses}>
+        {failed ? <StaleResultsLine onRetry={this.retry} /> : null}
         <div data-testid="documents">
           {bonusesIds.map((id) => {
             const bonus = bonuses[String(id)];

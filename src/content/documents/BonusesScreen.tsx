@@ -8,12 +8,12 @@ import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Bonus } from '@/core/store/types';
 import { ServiceClosed } from '@/kit/ServiceClosed';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { PENDING, ofRouteEvent, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { routeId, trackView } from '@/core/screenHelpers';
 import { updateHeader } from '@/content/agenda/agendaStore';
-import { FetchFailed } from '@/content/shared/FetchFailed';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import BonusListBody from './BonusListBody';
 
@@ -34,7 +34,7 @@ export function makeMapStateToProps() {
   );
   return (state: RootState, own: ScreenProps) => ({
     user: selectUser(state),
-    bonusList: state.bonusLists[own.match.params.bonusListId ?? ''] ?? null,
+    bonusList: ofRouteEvent(state.bonusLists[own.match.params.bonusListId ?? ''], own.match.params.eventId),
     bonuses: selectBonuses(state, own),
     bonusesIds: selectIds(state, own),
     isLoadingBonuses: isEndpointLoading(state.loading, bonusesUrl),
@@ -50,12 +50,13 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type BonusesScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 interface State {
-  listFailed: boolean;
+  /** The document list record's fetch. */
+  listOutcome: RequestOutcome | null;
   bonusesFailed: boolean;
 }
 
 export class BonusesScreen extends Component<BonusesScreenProps, State> {
-  override state: State = { listFailed: false, bonusesFailed: false };
+  override state: State = { listOutcome: null, bonusesFailed: false };
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private matchParamsCache: { key: string; value: Record<string, string | undefined> } | null = null;
@@ -90,13 +91,15 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
 
   readonly refreshData = (): void => {
     const { eventId, bonusListId } = this.props.match.params;
-    if (this.state.listFailed) this.setState({ listFailed: false });
+    this.setState({ listOutcome: PENDING });
     this.props.fetchBonusList({
       event_id: eventId,
       list_id: bonusListId,
-      fail: () => {
-        if (this.mounted) this.setState({ listFailed: true });
-      },
+      ...reportOutcome(
+        (listOutcome) => this.setState({ listOutcome }),
+        'record',
+        () => this.mounted && this.props.match.params.bonusListId === bonusListId,
+      ),
     });
   };
 
@@ -127,7 +130,14 @@ export class BonusesScreen extends Component<BonusesScreenProps, State> {
   private content() {
     const { bonusList, t, theme } = this.props;
     if (!bonusList)
-      return this.state.listFailed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.listOutcome}
+          offline={this.props.global.offline === true}
+          onRetry={this.refreshData}
+        />
+      );
     if (bonusList.is_open === false) {
       return (
         <>

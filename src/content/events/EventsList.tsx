@@ -2,6 +2,8 @@ import { Component } from 'react';
 import { AnimatePresence, motion } from '@/kit/motion';
 import type { TFunction } from '@/core/i18n';
 import { Button } from '@/kit/Button';
+import { ListState } from '@/kit/StateNotice';
+import type { RequestOutcome } from '@/kit/screenState';
 import { Card } from '@/kit/Card';
 import { FixedTabBar } from '@/kit/FixedTabBar';
 import { IconBox } from '@/kit/IconBox';
@@ -49,6 +51,9 @@ export interface EventsListProps {
   t: TFunction;
   theme: Theme;
   fetchEvents: (extra: Record<string, unknown>) => void;
+  /** The fetch of the first page (a tab, a search), for the state drawn in place of the list. */
+  firstPage: RequestOutcome | null;
+  offline: boolean;
   updateTab: (arg: { tab: string }) => void;
   setComponentFixedTopHeight: (height: number) => void;
 }
@@ -95,6 +100,27 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
     return t('no_event');
   }
 
+  /** The list's first page came (or nothing is asked: the search bar waits for three letters). */
+  private answered(): boolean {
+    const first = this.props.firstPage;
+    const search = this.props.global.searchValue ?? '';
+    if (this.props.header.showSearchBar && search.length < 3) return true;
+    return first === null || first.phase === 'answered';
+  }
+
+  private renderState(count: number) {
+    if (this.answered() || this.props.firstPage?.phase === 'pending') return null;
+    return (
+      <ListState
+        outcome={this.props.firstPage}
+        offline={this.props.offline}
+        count={count}
+        emptyText={null}
+        onRetry={() => this.props.fetchEvents({ reset: true })}
+      />
+    );
+  }
+
   override render() {
     const { app, events, eventsIds, user, header, theme, t, history } = this.props;
     const { selectedId, loginCardHidden } = this.state;
@@ -138,8 +164,8 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
                       top: 0,
                       insetInlineEnd: 0,
                       padding: 14,
-            minWidth: 44,
-            minHeight: 44,
+                      minWidth: 44,
+                      minHeight: 44,
                       border: 0,
                       background: 'none',
                       cursor: 'pointer',
@@ -160,7 +186,8 @@ export default class EventsList extends Component<EventsListProps, EventsListSta
             hasMore={this.props.hasMoreEvents}
             isLoading={this.props.isLoadingEvents && !selecting}
           >
-            {ids.length > 0 || this.props.isLoadingEvents ? (
+            {this.renderState(ids.length)}
+            {ids.length > 0 || this.props.isLoadingEvents || !this.answered() ? (
               ids.map((id, index) =>
                 events[id] ? (
                   <EventCard

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, reportOutcome, type RequestOutcome } from '@/kit/screenState';
 import { createSelector } from 'reselect';
 import { eventsUrl } from '@/core/endpoints';
 import { hasMorePages, isEndpointLoading, orderedIds } from '@/core/store/helpers';
@@ -46,7 +47,14 @@ const actionCreators = { updateHeader, updateGlobal, fetchEvents, resetEvents };
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type EventsScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
-export class EventsScreen extends Component<EventsScreenProps> {
+interface EventsScreenState {
+  /** The events list's first page (a tab, a search). */
+  firstPage: RequestOutcome | null;
+}
+
+export class EventsScreen extends Component<EventsScreenProps, EventsScreenState> {
+  override state: EventsScreenState = { firstPage: null };
+
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: EventsScreenProps) {
@@ -112,8 +120,20 @@ export class EventsScreen extends Component<EventsScreenProps> {
     const appId = routeId(this.props.match.params.appId);
     if (Number.isNaN(appId)) return;
     const q = this.props.global.searchValue ?? '';
+    // A first page (a tab, a search) keeps its outcome for the state drawn in place of the list.
+    let callbacks = {};
+    if (extra.reset) {
+      const asked = `${appId}/${this.currentTab()}/${q}`;
+      this.setState({ firstPage: PENDING });
+      callbacks = reportOutcome(
+        (firstPage) => this.setState({ firstPage }),
+        'list',
+        () => `${appId}/${this.currentTab()}/${this.props.global.searchValue ?? ''}` === asked,
+      );
+    }
     this.props.fetchEvents({
       ...extra,
+      ...callbacks,
       q,
       group_id: appId,
       timeframe: q ? null : this.currentTab(),
@@ -152,6 +172,8 @@ export class EventsScreen extends Component<EventsScreenProps> {
           t={this.props.t}
           theme={this.props.theme}
           fetchEvents={this.fetchEvents}
+          firstPage={this.state.firstPage}
+          offline={this.props.global.offline === true}
           updateTab={this.updateTab}
           setComponentFixedTopHeight={this.setComponentFixedTopHeight}
         />

@@ -15,14 +15,15 @@ import { selectGlobal, selectHeader, selectMenuItems, selectUser } from '@/core/
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Favorite, FavoriteKind } from '@/core/store/types';
 import { Card } from '@/kit/Card';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, isAnswerShape, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState, RouteState } from '@/shell/RouteState';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { analytics } from '@/core/analytics';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
-import { FetchFailed } from '@/content/shared/FetchFailed';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import FavoritesList from './FavoritesList';
-import { existingKinds, FAVORITE_TABS, firstWhosHereId } from './favoriteKinds';
+import { existingKinds, firstWhosHereId, isFavoriteKind } from './favoriteKinds';
 
 /** Local storage key of the page offset saved when a row opens another screen. */
 export const FAVORITES_SCROLL_KEY = 'scrollY_fav';
@@ -30,8 +31,7 @@ const PER_PAGE = 50;
 
 const fetchFavorites = (payload: RequestPayload) => ({ type: 'FETCH_FAVORITES' as const, payload });
 
-const isKind = (value: string | undefined): value is FavoriteKind =>
-  FAVORITE_TABS.some((row) => row.kind === value);
+const isKind = (value: string | undefined): value is FavoriteKind => isFavoriteKind(value);
 
 export function makeMapStateToProps() {
   const tabOf = (_: RootState, own: ScreenProps) => own.match.params.currentTab ?? '';
@@ -73,12 +73,13 @@ export type FavoritesScreenProps = ScreenProps & StateProps & typeof actionCreat
 interface State {
   /** The kinds that hold favourites, in the "exist" answer's order; null until it arrives. */
   existingFavorites: string[] | null;
-  existFailed: boolean;
+  /** The "exist" request's outcome. */
+  existOutcome: RequestOutcome | null;
   listFailed: boolean;
 }
 
 export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
-  override state: State = { existingFavorites: null, existFailed: false, listFailed: false };
+  override state: State = { existingFavorites: null, existOutcome: null, listFailed: false };
   private mounted = false;
   private restoreFrame = 0;
   private matchParamsCache: { key: string; value: { appId?: string; eventId?: string } } | null = null;
@@ -114,11 +115,11 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
     if (this.restoreFrame) cancelAnimationFrame(this.restoreFrame);
   }
 
-  /** Without a kind in the address, the first kind of the answer replaces it. */
+  /** Without a kind this page lists in the address, the first kind of the answer replaces it. */
   private chooseKind(): void {
     const { match, history } = this.props;
     const existing = this.state.existingFavorites;
-    if (match.params.currentTab || !existing || existing.length === 0) return;
+    if (isKind(match.params.currentTab) || !existing || existing.length === 0) return;
     history.replace(`/apps/${match.params.appId}/events/${match.params.eventId}/favorites/${existing[0]}`);
   }
 
@@ -143,17 +144,25 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
 
   readonly fetchExistingFavorites = (): void => {
     const { appId, eventId } = this.props.match.params;
-    if (this.state.existFailed) this.setState({ existFailed: false });
+    // Favourites are a signed-in attendee's own: without one there is nothing to ask.
+    if (!this.props.user) return;
+    const report = reportOutcome(
+      (existOutcome) => this.setState({ existOutcome }),
+      'record',
+      () => this.mounted,
+    );
+    this.setState({ existOutcome: PENDING });
     this.props.fetchFavorites({
       app_id: Number(appId),
       event_id: Number(eventId),
       type: 'exist',
-      done: ({ data }) => {
-        if (this.mounted) this.setState({ existingFavorites: existingKinds(data) });
+      done: (result: { data?: unknown }) => {
+        report.done(result);
+        // Only an answer of the kind asked is read: a bare value is a failure, never "no favourite".
+        if (this.mounted && isAnswerShape(result.data, 'record'))
+          this.setState({ existingFavorites: existingKinds(result.data) });
       },
-      fail: () => {
-        if (this.mounted) this.setState({ existFailed: true });
-      },
+      fail: report.fail,
     });
   };
 
@@ -203,12 +212,17 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
   private content() {
     const { t, match } = this.props;
     const existing = this.state.existingFavorites;
-    if (!existing)
-      return this.state.existFailed ? (
-        <FetchFailed t={t} onRetry={this.fetchExistingFavorites} />
-      ) : (
-        <LoadingBar />
+    if (!this.props.user) return <RouteState route={this.props} kind="signin" screen />;
+    if (!existing) {
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.existOutcome}
+          offline={this.props.global.offline === true}
+          onRetry={this.fetchExistingFavorites}
+        />
       );
+    }
     if (existing.length === 0)
       return (
         <Card padding="15px" textAlign="center" role="status" data-testid="no-favorite">
@@ -216,7 +230,8 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
         </Card>
       );
     const kind = match.params.currentTab;
-    if (!isKind(kind)) return null;
+    // A kind the page does not list is replaced by the first one the answer names (chooseKind).
+    if (!isKind(kind)) return <StateNotice kind="loading" />;
     return (
       <FavoritesList
         currentTab={kind}

@@ -25,6 +25,7 @@ describe('kinds and tabs', () => {
       'tab_fav_speakers',
       'tab_fav_sponsors',
     ]);
+    expect(existingKinds({ meeting: true, speaker: true, poll: true })).toEqual(['speaker']);
     expect(existingKinds(null)).toEqual([]);
     expect(existingKinds([true])).toEqual([]);
   });
@@ -116,5 +117,14 @@ describe('rows', () => {
       [4, null],
     ]);
     expect(favoriteRows('bonus', [1], favorites, 'Europe/Paris')[0].divider).toBeNull();
+  });
+
+  test('an incognito attendee has no row among the favourites', () => {
+    const attendee = (id: number, is_incognito: boolean) =>
+      ({ id, model_type: 'attendee', model: { id: id * 10, name: `A${id}`, is_incognito } }) as Favorite;
+    const favorites = { 1: attendee(1, false), 2: attendee(2, true) };
+    expect(favoriteRows('attendee', [1, 2], favorites, 'Europe/Paris').map((row) => row.favorite.id)).toEqual(
+      [1],
+    );
   });
 });

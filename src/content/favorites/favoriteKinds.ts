@@ -22,12 +22,20 @@ export const FAVORITE_TABS: readonly KindRow[] = [
 /** The answer to the "exist" request: for each kind, whether the attendee holds a favourite of it. */
 export type FavoritesExistence = Record<string, boolean>;
 
-/** The kinds whose value in the "exist" answer (a `FavoritesExistence`) is true, in the answer's order. */
-export function existingKinds(answer: unknown): string[] {
+/** Whether `value` is one of the kinds of favourite this app lists. */
+export function isFavoriteKind(value: unknown): value is FavoriteKind {
+  return FAVORITE_TABS.some((row) => row.kind === value);
+}
+
+/**
+ * The kinds whose value in the "exist" answer (a `FavoritesExistence`) is true, in the answer's order;
+ * a kind this app does not list (a meeting) is left out, so that the first kind opened has a tab.
+ */
+export function existingKinds(answer: unknown): FavoriteKind[] {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return [];
   return Object.entries(answer as Record<string, unknown>)
-    .filter(([, value]) => value === true)
-    .map(([kind]) => kind);
+    .filter(([kind, value]) => value === true && isFavoriteKind(kind))
+    .map(([kind]) => kind as FavoriteKind);
 }
 
 /** The tabs of the kinds that hold favourites, in tab order. */
@@ -135,6 +143,8 @@ export function favoriteRows(
   for (const id of ids) {
     const favorite = favorites[String(id)];
     if (!favorite || !favorite.model || typeof favorite.model !== 'object') continue;
+    // Incognito attendees hide from everybody else.
+    if (kind === 'attendee' && favorite.model.is_incognito === true) continue;
     let divider: string | null = null;
     if (kind === 'agenda_session') {
       const start = formatInTimezone(text(favorite.model.start_date), timeZone);

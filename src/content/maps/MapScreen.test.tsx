@@ -33,7 +33,7 @@ function props(mapId: string, extra: Partial<MapScreenProps> = {}): MapScreenPro
 
 const sent = (fn: unknown) =>
   (fn as ReturnType<typeof vi.fn>).mock.calls.map(([action]) => {
-    const { fail: _fail, ...payload } = action as Record<string, unknown>;
+    const { fail: _fail, done: _done, ...payload } = action as Record<string, unknown>;
     return payload;
   });
 

@@ -9,7 +9,8 @@ import type { RootState } from '@/core/store/rootReducer';
 import { filterEntities, orderedIds } from '@/core/store/helpers';
 import type { Event, Id, MapModule, Poi } from '@/core/store/types';
 import { Button } from '@/kit/Button';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { PENDING, ofRouteEvent, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
@@ -40,8 +41,10 @@ export function makeMapStateToProps() {
 
   return (state: RootState, own: ScreenProps) => ({
     user: selectUser(state),
-    map: ((state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''] ??
-      null) as MapModule | null,
+    map: ofRouteEvent(
+      (state.maps as Record<string, MapModule>)[own.match.params.mapId ?? ''],
+      own.match.params.eventId,
+    ),
     event: (state.events[own.match.params.eventId ?? ''] ?? null) as Event | null,
     pois: selectPois(state, own),
     poisIds: selectPoisIds(state, own),
@@ -57,13 +60,13 @@ type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type MapScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
 interface MapScreenState {
-  /** The last fetch of the map record failed while none is held. */
-  failed: boolean;
+  /** The map record's last fetch. */
+  outcome: RequestOutcome | null;
 }
 
 /** A map module: the venue map with its points of interest, or the closed notice. */
 export class MapScreen extends Component<MapScreenProps, MapScreenState> {
-  override state: MapScreenState = { failed: false };
+  override state: MapScreenState = { outcome: null };
   private matchParamsCache: {
     key: string;
     value: { appId?: string; eventId?: string; mapId?: string };
@@ -93,14 +96,15 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
 
   getAPiData(): void {
     const mapId = this.props.match.params.mapId;
-    this.setState({ failed: false });
+    this.setState({ outcome: PENDING });
     this.props.fetchMap({
       ...this.getSharedApiParams(),
-      fail: () => {
-        // Only a failure for the map still shown, with nothing held to show instead, is worth telling.
-        if (!this.unmounted && this.props.match.params.mapId === mapId && !this.props.map)
-          this.setState({ failed: true });
-      },
+      // Only an outcome for the map still shown is kept; a map held stays drawn whatever it is.
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => !this.unmounted && this.props.match.params.mapId === mapId,
+      ),
     });
     this.props.fetchMapPois(this.getSharedApiParams());
   }
@@ -119,7 +123,18 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
   private renderContent() {
     const { map, t, theme, header } = this.props;
     if (!map) {
-      if (!this.state.failed) return <LoadingBar />;
+      const offline = this.props.global.offline === true;
+      const kind = screenState({ outcome: this.state.outcome, offline, hasContent: false });
+      if (kind !== 'failed') {
+        return (
+          <RecordState
+            route={this.props}
+            outcome={this.state.outcome}
+            offline={offline}
+            onRetry={this.refreshData}
+          />
+        );
+      }
       return (
         <div role="alert" css={{ textAlign: 'center', padding: '40px 10px' }}>
           <p css={{ fontSize: '1.4rem' }}>{t('map_unavailable')}</p>

@@ -14,19 +14,7 @@ import { findIndoorMap, firstLngLat, indoorMapsOf, poiColor, textOf, type Indoor
 import { MapMenuControl } from './MapMenuControl';
 import { mapRequestTransform } from './mapRequests';
 import { MapSideMenu, SEARCH_LAYER, SEARCH_SOURCE } from './MapSideMenu';
-
-type MapLibrary = typeof import('./mapLibrary');
-
-let library: Promise<MapLibrary> | null = null;
-
-/** The map library's chunk, fetched once for the page (a failed fetch may be tried again). */
-function loadMapLibrary(): Promise<MapLibrary> {
-  library ??= import('./mapLibrary').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
+import { loadMapLibrary, type MapLibrary } from './mapLibraryLoader';
 
 export interface MapViewProps {
   t: TFunction;

@@ -4,13 +4,13 @@ import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal, selectUser } from '@/core/selectors';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { PracticalInfo } from '@/core/store/types';
-import { LoadingBar } from '@/kit/LoadingBar';
+import { PENDING, ofRouteEvent, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateHeader } from '@/content/agenda/agendaStore';
-import { FetchFailed } from '@/content/shared/FetchFailed';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import PracticalInfoBody from './PracticalInfoBody';
 
@@ -19,7 +19,10 @@ const fetchPracticalInfo = (payload: RequestPayload) => ({ type: 'FETCH_PRACTICA
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    practicalInfo: state.practicalInfo[own.match.params.practicalInfoId ?? ''] ?? null,
+    practicalInfo: ofRouteEvent(
+      state.practicalInfo[own.match.params.practicalInfoId ?? ''],
+      own.match.params.eventId,
+    ),
     global: selectGlobal(state),
   };
 }
@@ -31,7 +34,8 @@ export type PracticalInfoScreenProps = ScreenProps & StateProps & typeof actionC
 
 interface State {
   openedId: number | null;
-  failed: boolean;
+  /** The module record's fetch. */
+  outcome: RequestOutcome | null;
 }
 
 /** The only part's id of a module with exactly one part, else null. */
@@ -40,7 +44,7 @@ function singlePartId(record: PracticalInfo | null): number | null {
 }
 
 export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, State> {
-  override state: State = { openedId: null, failed: false };
+  override state: State = { openedId: null, outcome: null };
   private mounted = false;
 
   override componentDidMount(): void {
@@ -68,13 +72,15 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
   }
 
   getAPiData(params: ScreenProps['match']['params']): void {
-    if (this.state.failed) this.setState({ failed: false });
+    this.setState({ outcome: PENDING });
     this.props.fetchPracticalInfo({
       event_id: params.eventId,
       practical_info_id: params.practicalInfoId,
-      fail: () => {
-        if (this.mounted) this.setState({ failed: true });
-      },
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.mounted && this.props.match.params.practicalInfoId === params.practicalInfoId,
+      ),
     });
   }
 
@@ -88,8 +94,16 @@ export class PracticalInfoScreen extends Component<PracticalInfoScreenProps, Sta
 
   private content() {
     const { practicalInfo, t, theme } = this.props;
-    if (!practicalInfo)
-      return this.state.failed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+    if (!practicalInfo) {
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.outcome}
+          offline={this.props.global.offline === true}
+          onRetry={this.refreshData}
+        />
+      );
+    }
     if (practicalInfo.is_open === false) {
       return (
         <>

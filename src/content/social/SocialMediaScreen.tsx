@@ -7,13 +7,13 @@ import type { RootState } from '@/core/store/rootReducer';
 import { selectGlobal, selectHeader, selectUser } from '@/core/selectors';
 import type { RequestPayload } from '@/core/actionTypes';
 import type { Id, Tweet, YoutubeVideo } from '@/core/store/types';
-import { LoadingBar } from '@/kit/LoadingBar';
 import { ServiceClosed } from '@/kit/ServiceClosed';
 import { getModuleIcon } from '@/kit/icons';
 import type { ScreenProps } from '@/shell/routeTypes';
 import { trackView } from '@/core/screenHelpers';
 import { updateGlobal, updateHeader } from '@/content/agenda/agendaStore';
-import { FetchFailed } from '@/content/shared/FetchFailed';
+import { PENDING, ofRouteEvent, reportOutcome, type RequestOutcome } from '@/kit/screenState';
+import { RecordState } from '@/shell/RouteState';
 import { ScreenHeading } from '@/kit/ScreenHeading';
 import { TWITTER_TAB, YOUTUBE_TAB } from './socialMedia';
 import SocialMediaTabs from './SocialMediaTabs';
@@ -25,7 +25,10 @@ const fetchYoutubeVideos = (payload: RequestPayload) => ({ type: 'FETCH_YOUTUBE_
 function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     user: selectUser(state),
-    socialMedia: state.socialMedia[own.match.params.socialMediaId ?? ''] ?? null,
+    socialMedia: ofRouteEvent(
+      state.socialMedia[own.match.params.socialMediaId ?? ''],
+      own.match.params.eventId,
+    ),
     header: selectHeader(state),
     global: selectGlobal(state),
     tweets: state.socialMediaTweets,
@@ -42,7 +45,8 @@ export type SocialMediaScreenProps = ScreenProps & StateProps & typeof actionCre
 
 interface State {
   currentVideo: YoutubeVideo | null;
-  failed: boolean;
+  /** The module record's fetch. */
+  outcome: RequestOutcome | null;
   /** Ids of the tweets answered for the module shown, in the answer's order. */
   tweetIds: readonly Id[];
   /** Ids of the playlist items answered for the module shown, in the answers' order. */
@@ -80,7 +84,7 @@ function pick<T>(
 }
 
 export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> {
-  override state: State = { currentVideo: null, failed: false, tweetIds: NO_IDS, videoIds: NO_IDS };
+  override state: State = { currentVideo: null, outcome: null, tweetIds: NO_IDS, videoIds: NO_IDS };
   private mounted = false;
   /** Each first-page request starts a new chain of playlist pages; an older chain stops where it is. */
   private videoChain = 0;
@@ -128,13 +132,15 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   }
 
   getAPiData(params: ScreenProps['match']['params']): void {
-    if (this.state.failed) this.setState({ failed: false });
+    this.setState({ outcome: PENDING });
     this.props.fetchSocialMedia({
       event_id: params.eventId,
       social_media_id: params.socialMediaId,
-      fail: () => {
-        if (this.mounted) this.setState({ failed: true });
-      },
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.stillShown(params.socialMediaId),
+      ),
     });
   }
 
@@ -205,7 +211,14 @@ export class SocialMediaScreen extends Component<SocialMediaScreenProps, State> 
   private content() {
     const { socialMedia, t, theme } = this.props;
     if (!socialMedia)
-      return this.state.failed ? <FetchFailed t={t} onRetry={this.refreshData} /> : <LoadingBar />;
+      return (
+        <RecordState
+          route={this.props}
+          outcome={this.state.outcome}
+          offline={this.props.global.offline === true}
+          onRetry={this.refreshData}
+        />
+      );
     if (!socialMedia.twitter && !socialMedia.youtube) return null;
     if (socialMedia.is_open === false) {
       return (

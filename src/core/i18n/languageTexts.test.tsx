@@ -39,6 +39,7 @@ describe('the texts', () => {
     expect(texts.t('hello')).toBe('Bonjour');
     expect(texts.t('only_en')).toBe('English only');
     expect(texts.t('nowhere')).toBe('nowhere');
+    expect(texts.t(undefined as unknown as string)).toBe('');
     expect(texts.t('posts', { n: 2 })).toBe('2 messages');
     expect(texts.t('hello', { lng: 'en' })).toBe('Hello');
   });

@@ -98,6 +98,8 @@ export class LanguageTexts {
 
   /** The key's text in the language shown (or `values.lng`), else in its fallback; else the key. */
   t: TFunction = (key, values) => {
+    // A caller whose key is missing (an unset message name) gets no text rather than "undefined".
+    if (key === undefined || key === null) return '';
     const language = typeof values?.lng === 'string' ? values.lng : this.language;
     for (const code of [language, ...this.fallback(language)]) {
       const text = this.texts.get(baseOf(code))?.[key];

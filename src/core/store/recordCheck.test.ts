@@ -1,6 +1,11 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createAppStore } from './store';
-import { agendaSessionsUrl } from '@/core/endpoints';
+import { agendaSessionsUrl, apiBaseV32 } from '@/core/endpoints';
+import { setStateReader } from '@/core/http/apiRequest';
+import { startRequestWorkers } from '@/core/requests/watchers';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -156,6 +161,35 @@ describe('records as the store receives them', () => {
     s.dispatch(answer('FETCH_SESSIONS_SUCCESS', data, { agenda_id: 2 }));
     expect(s.getState().agendaSessions[1]).toEqual(data[0]);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer fetched by the request workers', () => {
+  const server = setupServer(
+    http.get(`${apiBaseV32}agenda-sessions/7`, () =>
+      HttpResponse.json({ data: { id: '7', agenda_id: 1, name: { en: 'Keynote' }, location: 12 } }),
+    ),
+  );
+
+  test('reaches the store and the request callbacks checked alike', async () => {
+    server.listen({ onUnhandledRequest: 'error' });
+    try {
+      const saga = createSagaMiddleware();
+      const s = createAppStore({ sessionId: 'S' }, { sagaMiddleware: saga });
+      setStateReader(() => s.getState().global);
+      saga.run(startRequestWorkers);
+      const answered = new Promise<unknown>((resolve) =>
+        s.dispatch({
+          type: 'FETCH_SESSION',
+          payload: { session_id: 7, done: ({ data }: { data: unknown }) => resolve(data) },
+        }),
+      );
+      const expected = { id: 7, agenda_id: 1, location: '12' };
+      expect(await answered).toEqual(expected);
+      expect(s.getState().agendaSessions[7]).toEqual(expected);
+    } finally {
+      server.close();
+    }
   });
 });
 

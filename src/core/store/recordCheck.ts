@@ -12,7 +12,7 @@ type Path = (string | number)[];
 export const answerKinds: Readonly<Record<string, v.GenericSchema>> = {
   FETCH_AGENDA_CATEGORIES_SUCCESS: s.agendaCategorySchema,
   FETCH_AGENDA_SUCCESS: s.agendaSchema,
-  SEARCH_APP_SUCCESS: s.eventGroupSchema,
+  SEARCH_APP_SUCCESS: s.shortPathSchema,
   FETCH_APP_SUCCESS: s.eventGroupSchema,
   FETCH_ATTENDEE_SUCCESS: s.attendeeSchema,
   FETCH_ATTENDEES_SUCCESS: s.attendeeSchema,

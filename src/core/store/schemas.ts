@@ -15,6 +15,9 @@ export const id = v.union([
   v.pipe(v.string(), v.regex(DIGITS), v.transform(Number), v.safeInteger()),
 ]);
 
+/** The event group and event a short web address opens. */
+export const shortPathSchema = v.looseObject({ app_id: v.optional(id), event_id: v.optional(id) });
+
 /** A text to draw: text as it is, a number as its digits. */
 const textValue = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
 const numberValue = v.union([

@@ -4,6 +4,8 @@ import styled from '@emotion/styled';
 import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { MenuItem, SmartqaPost } from '@/core/store/types';
+import { ListState } from '@/kit/StateNotice';
+import type { RequestOutcome } from '@/kit/screenState';
 import { Card } from '@/kit/Card';
 import { IconBox } from '@/kit/IconBox';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
@@ -190,6 +192,9 @@ export interface AnimatorPostListProps {
   t: TFunction;
   theme: Theme;
   fetchFirstPage: (done?: () => void) => void;
+  /** The first page's fetch: the empty text only after it answered with nothing. */
+  firstPage: RequestOutcome | null;
+  offline: boolean;
   fetchNextPage: () => void;
   hidePost: (id: number) => void;
   setComponentFixedTopHeight: (height: number) => void;
@@ -243,7 +248,15 @@ export class AnimatorPostList extends PureComponent<AnimatorPostListProps, ListS
             <Card padding="15px" margin="0 0 15px" textAlign="center">
               {t('animator_helper')}
             </Card>
-            {postsIds.length === 0 ? (
+            {postsIds.length === 0 && this.props.firstPage?.phase !== 'answered' ? (
+              <ListState
+                outcome={this.props.firstPage}
+                offline={this.props.offline}
+                count={0}
+                emptyText={null}
+                onRetry={() => this.props.fetchFirstPage()}
+              />
+            ) : postsIds.length === 0 ? (
               <Card padding="15px" margin="0 0 15px" textAlign="center" data-testid="animator-no-posts">
                 {t('animator_no_posts')}
               </Card>

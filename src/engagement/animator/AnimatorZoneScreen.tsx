@@ -17,6 +17,8 @@ import type {
   User,
 } from '@/core/store/types';
 import type { ScreenProps } from '@/shell/routeTypes';
+import { RouteState } from '@/shell/RouteState';
+import { PENDING, reportOutcome, type RequestOutcome } from '@/kit/screenState';
 import { analytics } from '@/core/analytics';
 import { backOrNav } from '@/shell/backOrNav';
 import { isSignedIn } from '@/engagement/shared/anonymity';
@@ -60,7 +62,14 @@ interface StateProps {
 
 type Props = ScreenProps & StateProps & typeof actions;
 
-export class AnimatorZoneScreen extends Component<Props> {
+interface State {
+  /** The wall's first page of posts passed on to animators. */
+  firstPage: RequestOutcome | null;
+}
+
+export class AnimatorZoneScreen extends Component<Props, State> {
+  override state: State = { firstPage: null };
+
   /** The wall channel this screen holds, or null. */
   private channel: string | null = null;
 
@@ -144,7 +153,19 @@ export class AnimatorZoneScreen extends Component<Props> {
     const scope = this.scope();
     if (!scope) return;
     const payload: RequestPayload = { reset: true, ...scope, is_displayed_to_animators: true };
-    if (done) payload.done = () => done();
+    // Its outcome is kept: a failure is never shown as "nothing passed on to you".
+    const wall = scope.smart_qa_id;
+    const report = reportOutcome(
+      (firstPage) => this.setState({ firstPage }),
+      'list',
+      () => this.scope()?.smart_qa_id === wall,
+    );
+    this.setState({ firstPage: PENDING });
+    payload.fail = report.fail;
+    payload.done = (result: { data?: unknown }) => {
+      report.done(result);
+      done?.();
+    };
     this.props.fetchSmartqaPosts(payload);
   };
 
@@ -165,7 +186,9 @@ export class AnimatorZoneScreen extends Component<Props> {
 
   override render() {
     const { user, t, theme, global } = this.props;
-    if (!isSignedIn(user) || user?.is_animator !== true) return null;
+    // The zone is the animators' own: anyone else is told so, with a way back.
+    if (!isSignedIn(user)) return <RouteState route={this.props} kind="signin" screen />;
+    if (user?.is_animator !== true) return <RouteState route={this.props} kind="forbidden" screen />;
     const { appId, eventId, smartqaId } = this.props.match.params;
     if (!smartqaId) {
       return (
@@ -191,6 +214,8 @@ export class AnimatorZoneScreen extends Component<Props> {
         t={t}
         theme={theme}
         fetchFirstPage={this.fetchFirstPage}
+        firstPage={this.state.firstPage}
+        offline={global.offline === true}
         fetchNextPage={this.fetchNextPage}
         hidePost={this.hidePost}
         setComponentFixedTopHeight={this.setComponentFixedTopHeight}

@@ -136,33 +136,27 @@ export class QuestionField extends PureComponent<QuestionFieldProps> {
     );
   }
 
+  /** What the one-line and the multi-line text fields take alike. */
+  private textProps(name: string) {
+    const { t, question, answer } = this.props;
+    return {
+      name,
+      'aria-labelledby': this.titleId(),
+      'aria-required': question.is_required === true,
+      placeholder: t('survey_input_ph'),
+      value: answer?.value ?? '',
+      onChange: this.onText,
+    };
+  }
+
   private renderField() {
     const { t, question, answer } = this.props;
     const name = String(question.id);
     switch (question.type) {
       case 'inputtext':
-        return (
-          <RoundedTextInput
-            name={name}
-            aria-labelledby={this.titleId()}
-            aria-required={question.is_required === true}
-            placeholder={t('survey_input_ph')}
-            value={answer?.value ?? ''}
-            onChange={this.onText}
-          />
-        );
+        return <RoundedTextInput {...this.textProps(name)} />;
       case 'textarea':
-        return (
-          <AutosizeTextarea
-            name={name}
-            aria-labelledby={this.titleId()}
-            aria-required={question.is_required === true}
-            placeholder={t('survey_input_ph')}
-            value={answer?.value ?? ''}
-            onChange={this.onText}
-            minRows={2}
-          />
-        );
+        return <AutosizeTextarea {...this.textProps(name)} minRows={2} />;
       case 'radio':
       case 'checkbox':
         return this.renderChoices();

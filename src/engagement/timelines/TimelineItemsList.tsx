@@ -107,7 +107,9 @@ class TimelineRows extends PureComponent<RowsProps & { heights: RowHeights }> {
         <TextDivider>{row.label}</TextDivider>
       </div>
     ) : (
-      <div data-testid="timeline-item" data-item-id={row.item.id}>
+      // Each item is a stop of the Tab order, so the keyboard walks the feed item by item (the
+      // windowed list draws the neighbours of a focused row, and the page scrolls it into view).
+      <div data-testid="timeline-item" data-item-id={row.item.id} role="article" tabIndex={0}>
         <MemoItemCard item={row.item} {...rest} />
       </div>
     );

@@ -7,6 +7,7 @@ import { ContactLine } from '@/kit/ContactLine';
 import { FavoriteStar } from '@/kit/FavoriteStar';
 import { LogoCard } from '@/kit/LogoCard';
 import { LoadingBar } from '@/kit/LoadingBar';
+import { StateNotice } from '@/kit/StateNotice';
 import { SocialLinks } from '@/kit/SocialLinks';
 import { GlobeIcon, PinIcon } from '@/kit/icons/screenIcons';
 import { safeUrl } from '@/core/safeUrl';
@@ -101,6 +102,10 @@ export class AttendeeDetail extends Component<AttendeeDetailProps, State> {
     const { attendee, user, matchParams, t, theme } = this.props;
     if (!attendee) return this.state.loadFailed ? <LoadFailed t={t} onRetry={this.fetch} /> : <LoadingBar />;
     const isMe = user !== null && sameId(attendee.id, user.id);
+    // An incognito attendee hides from everybody else, also at a typed address; the user still sees
+    // their own profile.
+    if (attendee.is_incognito === true && !isMe)
+      return <StateNotice kind="notFound" data-testid="attendee-not-found" />;
     const vcard = safeUrl(attendee.vcard_url);
     const canAdd =
       attendee.is_shareable === true &&

@@ -258,6 +258,25 @@ describe('AttendeeDetail', () => {
     expect(link.hasAttribute('download')).toBe(true);
   });
 
+  test('an incognito attendee is not found at her address; the user still sees their own', () => {
+    const { rerender } = detail(person(7, { is_incognito: true }));
+    expect(screen.getByTestId('attendee-not-found')).toBeInTheDocument();
+    expect(screen.queryByText(/Person/)).toBeNull();
+    expect(screen.queryByTestId('attendee-detail')).toBeNull();
+    rerender(
+      <AttendeeDetail
+        attendee={person(5, { is_incognito: true })}
+        attendeeId={5}
+        user={{ id: 5 }}
+        matchParams={matchParams}
+        t={t}
+        theme={theme}
+        fetchAttendee={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('attendee-detail')).toBeInTheDocument();
+  });
+
   test.each([
     ['not shareable', { is_shareable: false, vcard_url: 'https://api.test/v.vcf' }],
     ['a card address of another scheme', { is_shareable: true, vcard_url: 'javascript:alert(1)' }],

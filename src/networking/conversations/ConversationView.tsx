@@ -5,6 +5,8 @@ import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef } from '@/core/store/types';
 import { Button } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
+import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
 import { RoundedSelect } from '@/kit/RoundedSelect';
 import { MessagesThread, type PendingMessage } from './MessagesThread';
 import { ConnectedMessageComposer } from './MessageComposer';
@@ -55,6 +57,8 @@ interface ConversationViewState {
   leaving: boolean;
   /** Messages the user has sent that the server has not answered yet. */
   pending: PendingMessage[];
+  /** The conversation's fetch, for the state drawn while it is not held. */
+  outcome: RequestOutcome | null;
 }
 
 export class ConversationView extends PureComponent<ConversationViewProps, ConversationViewState> {
@@ -63,18 +67,50 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
     openLeaveModal: false,
     leaving: false,
     pending: [],
+    outcome: null,
   };
   private mounted = false;
+  /**
+   * The conversation as last drawn: when it goes while shown (the user was taken out of it), the
+   * view stays with its composer, so that a half-typed message is kept until the user leaves.
+   */
+  private lastShown: Conversation | null = null;
 
   override componentDidMount() {
     this.mounted = true;
-    this.props.fetchConversation({ conversation_id: this.props.conversationId });
+    this.fetch();
   }
 
   override componentDidUpdate(prev: ConversationViewProps) {
     if (prev.conversationId !== this.props.conversationId) {
-      this.props.fetchConversation({ conversation_id: this.props.conversationId });
+      this.lastShown = null;
+      this.fetch();
     }
+  }
+
+  private fetch = () => {
+    const asked = this.props.conversationId;
+    if (this.state.outcome !== null) this.setState({ outcome: PENDING });
+    this.props.fetchConversation({
+      conversation_id: asked,
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.mounted && this.props.conversationId === asked,
+      ),
+    });
+  };
+
+  private back = () => this.props.updateView({});
+
+  /** What stands for the conversation while it is not held: the rule's state for its fetch. */
+  private renderState(lost: boolean) {
+    const kind = lost
+      ? 'forbidden'
+      : screenState({ outcome: this.state.outcome, offline: this.props.offline, hasContent: false });
+    return (
+      <StateNotice kind={kind === 'content' ? 'loading' : kind} onRetry={this.fetch} onBack={this.back} />
+    );
   }
 
   override componentWillUnmount() {
@@ -108,8 +144,11 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
   };
 
   override render() {
-    const { conversation, user, t, theme } = this.props;
-    if (!conversation) return null;
+    const { user, t, theme } = this.props;
+    const lost = !this.props.conversation && this.lastShown !== null;
+    const conversation = this.props.conversation ?? this.lastShown;
+    if (!conversation) return this.renderState(false);
+    this.lastShown = conversation;
     const title = conversationTitle(conversation, user);
     const timeZone = this.props.event?.timezone ?? '';
     return (
@@ -129,19 +168,23 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
             marginBottom: this.props.componentFixedBottomHeight + 15,
           }}
         >
-          <MessagesThread
-            conversationId={this.props.conversationId}
-            messages={this.props.messages}
-            messagesIds={this.props.messagesIds}
-            hasMoreMessages={this.props.hasMoreMessages}
-            isLoadingMessages={this.props.isLoadingMessages}
-            user={user}
-            timeZone={timeZone}
-            t={t}
-            fetchMessages={this.props.fetchMessages}
-            postWhosHereMessageRead={this.props.postWhosHereMessageRead}
-            pending={this.state.pending}
-          />
+          {lost ? (
+            this.renderState(true)
+          ) : (
+            <MessagesThread
+              conversationId={this.props.conversationId}
+              messages={this.props.messages}
+              messagesIds={this.props.messagesIds}
+              hasMoreMessages={this.props.hasMoreMessages}
+              isLoadingMessages={this.props.isLoadingMessages}
+              user={user}
+              timeZone={timeZone}
+              t={t}
+              fetchMessages={this.props.fetchMessages}
+              postWhosHereMessageRead={this.props.postWhosHereMessageRead}
+              pending={this.state.pending}
+            />
+          )}
         </div>
         <ConnectedMessageComposer
           conversation={conversation}
@@ -157,7 +200,7 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           onSettled={this.settlePending}
         />
         <Modal
-          open={this.state.openOptionsModal}
+          open={this.state.openOptionsModal && !lost}
           onClose={() => this.setState({ openOptionsModal: false })}
           label={t('conversation_options', { name: title })}
         >

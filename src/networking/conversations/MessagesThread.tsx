@@ -4,7 +4,7 @@
 // new newest message sends a read receipt. Only the rows near the screen are in the page, so a thread of
 // thousands of messages costs what a screenful does; messages the user has sent and the server has not
 // answered yet show at its end as pending.
-import { PureComponent, memo } from 'react';
+import { PureComponent, memo, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
 import { formatTime } from '@/core/dates';
@@ -60,6 +60,14 @@ const SCROLLING_MS = 1000;
 const ROW_ESTIMATE = 62;
 const NO_PENDING: readonly PendingMessage[] = [];
 
+/** Whether `next` is `prev` with older messages before it (the same newest and the same run after them). */
+function isOlderPage(prev: readonly Id[], next: readonly Id[]): boolean {
+  const added = next.length - prev.length;
+  return (
+    prev.length > 0 && added > 0 && next[next.length - 1] === prev[prev.length - 1] && next[added] === prev[0]
+  );
+}
+
 /**
  * The pending messages still to show: one whose own record has reached the thread (the live copy can come
  * before the answer) is left out, so that the message never shows twice.
@@ -106,6 +114,15 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   private rows: ThreadRow[] = [];
   private rowKeys: Id[] = [];
   private shownPending = 0;
+  private olderTimer: ReturnType<typeof setTimeout> | null = null;
+  private olderDue = false;
+  private renderRowOf: {
+    userId: Id | undefined;
+    timeZone: string;
+    t: Translate;
+    render: (key: Id, index: number) => ReactNode;
+  } | null = null;
+  private pictureLabel = '';
 
   override componentDidMount() {
     document.addEventListener('scroll', this.onScroll, true);
@@ -125,6 +142,7 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
   override componentWillUnmount() {
     document.removeEventListener('scroll', this.onScroll, true);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    if (this.olderTimer) clearTimeout(this.olderTimer);
     // A receipt still due goes out: the user saw the message.
     if (this.receiptTimer) {
       clearTimeout(this.receiptTimer);
@@ -187,21 +205,46 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
     return unansweredPending(own, messagesIds, messages, user);
   }
 
-  /** The rows, built again only when the messages or the zone change. */
+  /**
+   * The rows, built again only when the messages or the zone change. An older page is drawn in a task of
+   * its own, after the one that files its answer: each stays short, and until then the rows on screen
+   * stay as they are (the older rows are above them, out of sight).
+   */
   private held(): ThreadRow[] {
     const { messagesIds: ids, messages, timeZone } = this.props;
     const held = this.rowsOf;
-    if (!held || held.ids !== ids || held.messages !== messages || held.timeZone !== timeZone) {
-      this.rows = threadRows(ids, messages, timeZone);
-      this.rowKeys = this.rows.map((row) => row.key);
-      this.rowsOf = { ids, messages, timeZone };
+    if (held && held.ids === ids && held.messages === messages && held.timeZone === timeZone)
+      return this.rows;
+    if (held && !this.olderDue && held.timeZone === timeZone && isOlderPage(held.ids, ids)) {
+      if (!this.olderTimer) {
+        this.olderTimer = setTimeout(() => {
+          this.olderTimer = null;
+          this.olderDue = true;
+          this.forceUpdate();
+        }, 0);
+      }
+      return this.rows;
     }
+    this.olderDue = false;
+    this.rows = threadRows(ids, messages, timeZone);
+    this.rowKeys = this.rows.map((row) => row.key);
+    this.rowsOf = { ids, messages, timeZone };
     return this.rows;
+  }
+
+  /** Draws a row; a new one when what the rows show besides their records changes (user, zone, language). */
+  private rowRenderer(): (key: Id, index: number) => ReactNode {
+    const { user, timeZone, t } = this.props;
+    const held = this.renderRowOf;
+    if (held && held.userId === user.id && held.timeZone === timeZone && held.t === t) return held.render;
+    const render = (_key: Id, index: number) => this.renderRow(index);
+    this.renderRowOf = { userId: user.id, timeZone, t, render };
+    return render;
   }
 
   private openPicture = (url: string) => this.setState({ fullScreenPictureUrl: url });
 
-  private readonly renderRow = (_key: Id, index: number) => {
+  private renderRow(index: number) {
     const row = this.rows[index];
     if (!row) return null;
     const { user, timeZone, t } = this.props;
@@ -212,22 +255,23 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
         own={sameId(row.message.attendee?.id, user.id)}
         time={row.wall}
         onOpenPicture={this.openPicture}
-        pictureLabel={t('btn_show_picture')}
+        pictureLabel={this.pictureLabel}
       />
     );
-  };
+  }
 
   override render() {
     const { t, isLoadingMessages, hasMoreMessages } = this.props;
     const rows = this.held();
     const pending = this.pendingShown();
+    this.pictureLabel = t('btn_show_picture');
     return (
       <>
         <FullScreenImage
           url={this.state.fullScreenPictureUrl}
           onClickClose={() => this.setState({ fullScreenPictureUrl: null })}
         />
-        <Card padding="10px" data-testid="messages-thread" data-messages={this.props.messagesIds.length}>
+        <Card padding="10px" data-testid="messages-thread" data-messages={this.rowsOf?.ids.length ?? 0}>
           <InfiniteScroll
             reverse
             loadMore={this.loadOlder}
@@ -245,7 +289,7 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
                   heights={this.heights}
                   rowEstimate={ROW_ESTIMATE}
                   startReached={!hasMoreMessages}
-                  renderRow={this.renderRow}
+                  renderRow={this.rowRenderer()}
                   role="list"
                   rowRole="listitem"
                   aria-label={t('messages')}

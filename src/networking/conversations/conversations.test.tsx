@@ -194,6 +194,66 @@ describe('MessagesThread', () => {
   });
 });
 
+describe('ConversationView without its conversation', () => {
+  const base = (conversation: ConversationViewProps['conversation']) =>
+    ({
+      conversation,
+      conversationId: 5,
+      messages: {},
+      messagesIds: [],
+      hasMoreMessages: false,
+      isLoadingMessages: false,
+      user: me,
+      event: { id: 1, timezone: 'Europe/Paris' },
+      headerHeight: 50,
+      componentFixedTopHeight: 0,
+      componentFixedBottomHeight: 0,
+      offline: false,
+      accessToken: null,
+      t,
+      theme,
+      fetchConversation: vi.fn(),
+      fetchMessages: vi.fn(),
+      postConversationLeave: vi.fn(),
+      postMessage: vi.fn(),
+      postWhosHereMessageRead: vi.fn(),
+      uploadPostFile: vi.fn(),
+      uploadCameraFile: vi.fn(),
+      setComponentFixedTopHeight: vi.fn(),
+      setComponentFixedBottomHeight: vi.fn(),
+      updateView: vi.fn(),
+    }) as ConversationViewProps;
+
+  test.each([
+    ['a stale link (403)', { status: 403 }, 'state-forbidden'],
+    ['a conversation the server does not know', { status: 404 }, 'state-notFound'],
+    ['a server failure', { status: 500 }, 'state-error'],
+  ])('%s: the view waits, then names its state with a way back', (_l, error, testId) => {
+    const p = base(null);
+    renderKit(<ConversationView {...p} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    act(() => (p.fetchConversation as ReturnType<typeof vi.fn>).mock.calls[0][0].fail(error));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  test('taken out of it live, the half-typed message stays in the composer under the notice', () => {
+    const conversation = {
+      id: 5,
+      whos_here_id: 1,
+      type: 'many',
+      description: 'Crew',
+      owner: bob,
+      attendees: [me],
+    };
+    const { rerender } = renderKit(<ConversationView {...base(conversation)} />);
+    fireEvent.change(screen.getByLabelText('message_field'), { target: { value: 'Half a tho' } });
+    rerender(<ConversationView {...base(null)} />);
+    expect(screen.getByTestId('state-forbidden')).toBeInTheDocument();
+    expect(screen.getByLabelText('message_field')).toHaveValue('Half a tho');
+    fireEvent.click(screen.getByTestId('state-back'));
+  });
+});
+
 describe('MessageComposer', () => {
   const conversation = { id: 5, whos_here_id: 1, type: 'many', owner: me, attendees: [bob] };
   beforeEach(() => {

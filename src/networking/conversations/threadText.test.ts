@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { formatInTimezone } from '@/core/zonedDates';
-import { conversationTitle, daySeparatorLabel, threadRows } from './threadText';
+import { conversationTitle, daySeparatorLabel, threadRows, wallTime } from './threadText';
 
 const t = (key: string) => `[${key}]`;
 const member = (id: number, first_name: string) => ({ id, first_name, name: `${first_name} X` });
@@ -93,5 +93,23 @@ describe('threadRows', () => {
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
     const older = threadRows([0, 1], { ...byId, '0': { id: 0, created_at: '2026-06-12 09:00:00' } }, 'Europe/Paris');
     expect(older.map((r) => r.key)).toEqual(['day-2026-06-12', 0, 1]);
+  });
+});
+
+describe('wallTime', () => {
+  // Around the spring and autumn changes in Paris, across midnight, in a zone of a 45-minute offset, with
+  // no zone, and unreadable.
+  test.each([
+    ['2026-03-29 00:59:59', 'Europe/Paris'],
+    ['2026-03-29 01:00:00', 'Europe/Paris'],
+    ['2026-10-25 00:30:00', 'Europe/Paris'],
+    ['2026-10-25 01:30:00', 'Europe/Paris'],
+    ['2026-06-12 23:30:00', 'Europe/Paris'],
+    ['2026-06-12 10:15:00', 'Asia/Kathmandu'],
+    ['2026-01-01 00:00:00', 'America/New_York'],
+    ['2026-06-12 10:15:07', ''],
+    ['not a time', 'Europe/Paris'],
+  ])('%s in "%s" reads as the date library reads it', (utc, zone) => {
+    expect(wallTime(utc, zone)).toBe(formatInTimezone(utc, zone));
   });
 });

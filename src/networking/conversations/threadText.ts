@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { formatDate } from '@/core/dates';
 import { formatInTimezone } from '@/core/zonedDates';
+import { dayText, utcInstant, zoneOffset } from '@/core/zoneDays';
 import type { Conversation, ConversationMessage, Id } from '@/core/store/types';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -34,7 +35,12 @@ export function conversationTitle(conversation: Conversation, user: UserRef | nu
  * in whole calendar days back from today in that same zone: the device may sit in another zone, where the
  * day turns hours earlier or later, and a message of the event's today would read as tomorrow.
  */
-export function daySeparatorLabel(day: string, t: Translate, timeZone: string, now: Date = new Date()): string {
+export function daySeparatorLabel(
+  day: string,
+  t: Translate,
+  timeZone: string,
+  now: Date = new Date(),
+): string {
   const today = formatInTimezone(now, timeZone).slice(0, 10);
   // Both calendar dates read as UTC midnights: whole days apart, whatever the device's clock changes.
   const k = dayjs.utc(today).diff(dayjs.utc(day.slice(0, 10)), 'day');
@@ -45,24 +51,29 @@ export function daySeparatorLabel(day: string, t: Translate, timeZone: string, n
   return formatDate(day, 'MMMM Do YY');
 }
 
-// Dates of the event's zone, worked out once per message time: a thread of thousands of messages builds its
-// rows again for each live message, and converting every time again would cost a long task.
-const wallCache = new Map<string, string>();
-/** A UTC server time as the wall-clock time of the event's zone ("YYYY-MM-DD HH:mm:ss"). */
+const DAY = 24 * 60 * 60_000;
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A UTC server time as the wall-clock time of the event's zone ("YYYY-MM-DD HH:mm:ss"); '' when unreadable. */
 export function wallTime(createdAt: string | undefined, timeZone: string): string {
-  const key = `${timeZone}|${createdAt ?? ''}`;
-  let wall = wallCache.get(key);
-  if (wall === undefined) {
-    wall = formatInTimezone(createdAt, timeZone);
-    if (wallCache.size > 20000) wallCache.clear();
-    wallCache.set(key, wall);
-  }
-  return wall;
+  // By arithmetic on the zone's offset, read once per day and zone: a thread of thousands of messages
+  // reads each of its times, and the date library's zone conversion would cost a long task.
+  const ms = utcInstant(createdAt);
+  if (Number.isNaN(ms)) return '';
+  const wall = timeZone ? ms + zoneOffset(ms, timeZone) : ms;
+  const inDay = Math.floor((wall - Math.floor(wall / DAY) * DAY) / 1000);
+  return `${dayText(wall)} ${pad(Math.floor(inDay / 3600))}:${pad(Math.floor(inDay / 60) % 60)}:${pad(inDay % 60)}`;
 }
 
 export type ThreadRow =
   | { kind: 'day'; key: string; day: string }
-  | { kind: 'message'; key: Id; message: ConversationMessage; wall: string };
+  | { kind: 'message'; key: Id; message: ConversationMessage; wall: string; dayKey: string };
+
+type MessageRow = Extract<ThreadRow, { kind: 'message' }>;
+
+// Records the store left as they were keep their row (an older page builds only its own); a new zone or
+// a new record builds it again.
+const messageRows = new WeakMap<ConversationMessage, { zone: string; row: MessageRow }>();
 
 /**
  * The thread's rows, oldest first: each message with its wall-clock time in the event's zone, and a day
@@ -77,15 +88,23 @@ export function threadRows(
   const rows: ThreadRow[] = [];
   let shown: string | null = null;
   for (const id of ids) {
-    const message = messages[String(id)];
+    const message = messages[id as string];
     if (!message) continue;
-    const wall = wallTime(message.created_at, timeZone);
-    const day = wall.slice(0, 10);
-    if (day !== shown) {
-      shown = day;
-      rows.push({ kind: 'day', key: `day-${day}`, day: wall });
+    let held = messageRows.get(message);
+    if (!held || held.zone !== timeZone || held.row.key !== id) {
+      const wall = wallTime(message.created_at, timeZone);
+      held = {
+        zone: timeZone,
+        row: { kind: 'message', key: id, message, wall, dayKey: `day-${wall.slice(0, 10)}` },
+      };
+      messageRows.set(message, held);
     }
-    rows.push({ kind: 'message', key: id, message, wall });
+    const { row } = held;
+    if (row.dayKey !== shown) {
+      shown = row.dayKey;
+      rows.push({ kind: 'day', key: row.dayKey, day: row.wall });
+    }
+    rows.push(row);
   }
   return rows;
 }

@@ -7,6 +7,8 @@ import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { AttendeeCard } from '@/networking/attendees/AttendeeCard';
 import { Button } from '@/kit/Button';
 import { Modal } from '@/kit/Modal';
+import { StateNotice } from '@/kit/StateNotice';
+import { PENDING, reportOutcome, screenState, type RequestOutcome } from '@/kit/screenState';
 import { meetingDateLine, statusStyles } from './meetingText';
 import { DialogBody, MeetingHeaderBar, sameId } from '@/networking/threads/pieces';
 
@@ -25,6 +27,7 @@ export interface MeetingDetailProps extends Pick<
   | 'postMeetingStatus'
   | 'setComponentFixedTopHeight'
   | 'updateView'
+  | 'offline'
 > {
   meeting: Meeting | null;
   meetingId: number;
@@ -32,6 +35,8 @@ export interface MeetingDetailProps extends Pick<
 
 interface MeetingDetailState {
   openOptionsModal: boolean;
+  /** The meeting's fetch, for the state drawn while it is not held. */
+  outcome: RequestOutcome | null;
 }
 
 const Stack = styled.div({ display: 'flex', flexDirection: 'column', gap: 10 });
@@ -52,15 +57,27 @@ const AnswerButton = styled.button<{ background: string; color: string }>(({ bac
 }));
 
 export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailState> {
-  override state: MeetingDetailState = { openOptionsModal: false };
+  override state: MeetingDetailState = { openOptionsModal: false, outcome: null };
+
+  private fetch = () => {
+    const asked = this.props.meetingId;
+    if (this.state.outcome !== null) this.setState({ outcome: PENDING });
+    this.props.fetchMeeting({
+      meeting_id: asked,
+      ...reportOutcome(
+        (outcome) => this.setState({ outcome }),
+        'record',
+        () => this.props.meetingId === asked,
+      ),
+    });
+  };
 
   override componentDidMount() {
-    this.props.fetchMeeting({ meeting_id: this.props.meetingId });
+    this.fetch();
   }
 
   override componentDidUpdate(prev: MeetingDetailProps) {
-    if (prev.meetingId !== this.props.meetingId)
-      this.props.fetchMeeting({ meeting_id: this.props.meetingId });
+    if (prev.meetingId !== this.props.meetingId) this.fetch();
   }
 
   private close = () => this.setState({ openOptionsModal: false });
@@ -80,7 +97,20 @@ export class MeetingDetail extends Component<MeetingDetailProps, MeetingDetailSt
 
   override render() {
     const { meeting, user, t, theme, event } = this.props;
-    if (!meeting) return null;
+    if (!meeting) {
+      const kind = screenState({
+        outcome: this.state.outcome,
+        offline: this.props.offline,
+        hasContent: false,
+      });
+      return (
+        <StateNotice
+          kind={kind === 'content' ? 'loading' : kind}
+          onRetry={this.fetch}
+          onBack={() => this.props.updateView({})}
+        />
+      );
+    }
     const timeZone = event?.timezone ?? '';
     const isOwner = sameId(meeting.owner?.id, user.id);
     const members = [...(meeting.owner ? [{ member: meeting.owner, admin: true }] : [])].concat(

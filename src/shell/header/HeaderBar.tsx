@@ -15,6 +15,7 @@ import {
 } from '@/shell/kit';
 import type { ShellHeader, ShellUser } from '@/shell/shellTypes';
 import { HeaderSearchBar } from './HeaderSearchBar';
+import { takeQueuedMenuTap } from '@/shell/bootPaint';
 
 export interface HeaderHandlers {
   onClickNavBtn(): void;
@@ -122,12 +123,19 @@ export class HeaderBar extends Component<Props> {
       this.observer = new ResizeObserver(() => this.reportIfChanged());
       this.observer.observe(this.bar.current);
     }
+    this.openQueuedMenu();
   }
 
   override componentDidUpdate(): void {
     // The observer reports a new size once the frame is laid out; measuring here would force that layout
     // inside the commit of whatever changed the header (the buttons of a screen being opened).
     if (!this.observer) this.reportIfChanged();
+    this.openQueuedMenu();
+  }
+
+  /** A tap on the menu button the page painted before the app was there opens the menu, once. */
+  private openQueuedMenu(): void {
+    if (this.props.header.leftBtn === 'nav' && takeQueuedMenuTap()) this.props.onClickNavBtn();
   }
 
   override componentWillUnmount(): void {
