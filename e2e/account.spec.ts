@@ -305,11 +305,23 @@ test.describe('short paths', () => {
     expect(await control.requests('subdomain/')).toHaveLength(0);
   });
 
-  test('a failed lookup shows nothing', async ({ page, control }) => {
+  test('a short path the server does not know shows "404", never a wait for ever', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/nosuchslug');
     await expect.poll(async () => (await control.requests('subdomain/')).length).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('short-path-404')).toHaveCount(0);
+    await expect(page.getByTestId('short-path-404')).toHaveText('404');
     expect(await hashOf(page)).toBe('');
+  });
+
+  test('a lookup that fails says so, and its retry looks the path up again', async ({ page, control }) => {
+    await page.route(/\/v3\.2\/subdomain\//, (route) => route.fulfill({ status: 500, body: '{}' }), {
+      times: 1,
+    });
+    await page.goto('/nosuchslug');
+    await page.getByTestId('state-retry').click();
+    await expect(page.getByTestId('short-path-404')).toHaveText('404');
+    expect(await control.requests('subdomain/')).toHaveLength(1);
   });
 });

@@ -433,13 +433,14 @@ test.describe('animator zone', () => {
       .toBe(false);
   });
 
-  test('nothing for an attendee who is no animator; a visitor is sent to sign in', async ({
+  test('an attendee who is no animator is told the zone is not theirs; a visitor is sent to sign in', async ({
     page,
     attendees,
   }) => {
     const alice = attendees.alice.page;
     await alice.goto(`/#${EVENT}/animator/1`);
     await expect(alice.getByRole('button', { name: /^(Back|Menu)$/ })).toBeVisible();
+    await expect(alice.getByTestId('state-forbidden')).toContainText('You do not have access to this page.');
     await expect(alice.getByTestId('animator-posts')).toHaveCount(0);
     await expect(alice.getByTestId('animator-walls')).toHaveCount(0);
 

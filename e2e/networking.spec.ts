@@ -360,8 +360,8 @@ test.describe('module states', () => {
     await signIn();
     await control.fault({ pattern: `whos-here/${networkingIds.open}`, status: 500, times: 1 });
     await page.goto(whosHere(networkingIds.open, 'tab_attendees'));
-    await expect(page.getByRole('alert')).toContainText('Something went wrong');
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('alert')).toContainText('This could not be loaded.');
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('tab', { name: 'Attendees' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });

@@ -164,6 +164,14 @@ describe('records as the store receives them', () => {
   });
 });
 
+test('the favourites\' "exist" answer is a map of kinds, not records: it is taken as sent', async () => {
+  const { checkAction } = await import('./recordCheck');
+  const exist = { speaker: true, bonus: false };
+  const checked = checkAction(answer('FETCH_FAVORITES_SUCCESS', exist, { type: 'exist' }));
+  expect((checked?.payload as { data: unknown }).data).toEqual(exist);
+  expect(warn).not.toHaveBeenCalled();
+});
+
 describe('an answer fetched by the request workers', () => {
   const server = setupServer(
     http.get(`${apiBaseV32}agenda-sessions/7`, () =>

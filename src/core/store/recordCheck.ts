@@ -248,6 +248,13 @@ export function checkAction<A extends Action>(action: A): A | null {
   const live = liveKinds[action.type];
   const schema = live ?? answerKinds[action.type];
   if (!schema || !isDict(action.payload)) return action;
+  // The favourites' "exist" answer is no favourite record: a map of kinds to flags, read as it comes.
+  if (
+    action.type === 'FETCH_FAVORITES_SUCCESS' &&
+    isDict(action.payload.params) &&
+    action.payload.params.type === 'exist'
+  )
+    return action;
   const data = action.payload.data;
   if (data === undefined || data === null) return action;
   const checked = checkData(schema, data, action.type);
