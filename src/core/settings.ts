@@ -16,6 +16,15 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
 }
 
+/** The host (with its port) of an address, or "" when it is none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 /** The one host of the REST API; empty means the page's own origin (the local stand-in serves both). */
 export const apiHost: string = text(env.VITE_API_HOST).replace(/\/+$/, '') || pageOrigin();
 export const apiBaseV31 = `${apiHost}/v3.1/`;
@@ -27,12 +36,11 @@ export const apiBaseV32 = `${apiHost}/v3.2/`;
  * anywhere else is not shown, so that no message makes its readers load an address of the sender's choice.
  */
 export const messagePictureHosts: readonly string[] = [
-  new URL(apiHost).host.toLowerCase(),
+  hostOf(apiHost),
   ...text(env.VITE_MESSAGE_PICTURE_HOSTS)
     .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter(Boolean),
-];
+    .map((host) => host.trim().toLowerCase()),
+].filter(Boolean);
 
 /** Address of the web build, used in password-reset links; ends in "/". */
 export const webAppUrl: string = (() => {
