@@ -111,7 +111,9 @@ describe('layout wrapper', () => {
     rt.log.length = 0;
 
     await act(async () => h.navigate('/apps/1/events/2/home'));
-    expect(h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)?.payload).toMatchObject({ event_id: '2' });
+    expect(h.actions.filter((a) => a.type === 'FETCH_EVENT').at(-1)?.payload).toMatchObject({
+      event_id: '2',
+    });
     act(() => h.store.dispatch(eventLoaded(eventB)));
 
     expect(rt.log.slice(0, 3)).toEqual([
@@ -201,6 +203,15 @@ describe('layout wrapper', () => {
       reads: 2,
     },
     {
+      start: 'signed in whose first read failed: the user arriving reads it again',
+      path: '/apps/1/events/1/home',
+      token: 'tok',
+      signIn: false,
+      record: 'FETCH_EVENT',
+      reads: 2,
+      fails: true,
+    },
+    {
       start: 'a group page signed in',
       path: '/apps/1',
       token: 'tok',
@@ -216,10 +227,14 @@ describe('layout wrapper', () => {
       record: 'FETCH_APP',
       reads: 2,
     },
-  ])('the frame’s record on a start $start', async ({ path, token, signIn, record, reads }) => {
+  ])('the frame’s record on a start $start', async ({ path, token, signIn, record, reads, fails }) => {
     const h = renderFrame(path, { accessToken: token });
     act(() => {
-      if (record === 'FETCH_EVENT') h.store.dispatch(eventLoaded(eventA));
+      if (fails) {
+        const asked = h.actions.find((a) => a.type === 'FETCH_EVENT') as
+          { payload: { fail: (e: unknown) => void } } | undefined;
+        asked?.payload.fail({ status: 500 });
+      } else if (record === 'FETCH_EVENT') h.store.dispatch(eventLoaded(eventA));
       else h.store.dispatch({ type: 'FETCH_APP_SUCCESS', payload: { data: group, params: {} } });
     });
     act(() => {

@@ -288,9 +288,11 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       realtimeService.leaveEvent(event.id);
       if (this.channels && this.channels.eventId === event.id) this.channels.eventChannelLive = false;
     }
-    // 8. The user appeared or went: the record may show more or less now, unless it was read with
-    // the token that stands now (a signed-in start reads it signed in before the user arrives).
-    if (!!user !== !!prevProps.user && this.recordReadWith !== this.token) {
+    // 8. The user appeared or went: the record may show more or less now, unless it was read (or is
+    // being read) with the token that stands now: a signed-in start reads it signed in before the
+    // user arrives. A read that failed is sent again.
+    const read = this.recordRead;
+    if (!!user !== !!prevProps.user && !(read && read.token === this.token && !read.failed)) {
       if (appId && !eventId) this.fetchApp(appId);
       else if (eventId) this.fetchEvent(eventId);
     }
@@ -312,14 +314,16 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
   }
 
-  /** The token the frame's record (event or event group) was last asked for with. */
-  private recordReadWith: string | null | undefined = undefined;
+  /** The frame's last read of its record (event or event group): the token it was asked with, and how it ended. */
+  private recordRead: { token: string | null; failed: boolean } | null = null;
 
   /** "FETCH_APP", with a failure kept so that the group's pages say why they cannot be shown. */
   fetchApp(appId: string): void {
-    this.recordReadWith = this.token;
+    const read = { token: this.token, failed: false };
+    this.recordRead = read;
     if (this.state.appFailure) this.setState({ appFailure: null });
     const failed = (status: number | null) => {
+      read.failed = true;
       if (this.params.appId === appId && !this.params.eventId)
         this.setState({ appFailure: { appId, status } });
     };
@@ -334,12 +338,14 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
 
   /** "FETCH_EVENT", with the outcome kept so that a missing or failed event never leaves a blank page. */
   fetchEvent(eventId: string, started: Promise<ReadOutcome> | null = null): void {
-    this.recordReadWith = this.token;
+    const read = { token: this.token, failed: false };
+    this.recordRead = read;
     if (this.state.eventFailure) this.setState({ eventFailure: null });
     const callbacks = {
       done: ({ data }: { data: unknown }) => {
         // A 200 that is not this event (a captive portal's page, truncated JSON, null, a list) failed.
         if (!isRecord(data) || !sameId(data.id, eventId)) {
+          read.failed = true;
           this.onFetchEventFail(eventId, null);
           return;
         }
@@ -351,7 +357,10 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
           this.dressFor(data as unknown as ShellEvent);
         }
       },
-      fail: (error: ApiError) => this.onFetchEventFail(eventId, error?.status ?? null),
+      fail: (error: ApiError) => {
+        read.failed = true;
+        this.onFetchEventFail(eventId, error?.status ?? null);
+      },
     };
     if (!started) {
       this.props.fetchEvent({ event_id: eventId, ...callbacks });

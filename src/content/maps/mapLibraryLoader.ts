@@ -16,7 +16,7 @@ export function loadMapLibrary(): Promise<MapLibrary> {
 
 /** True when the event's menu holds a map module. */
 export function menuHasMap(items: Record<string, MenuItem> | readonly MenuItem[]): boolean {
-  return Object.values(items).some((item) => item?.type === 'map');
+  return Object.values(items ?? {}).some((item) => item?.type === 'map');
 }
 
 /**

@@ -90,19 +90,9 @@ function safely(run: () => void): void {
   }
 }
 
-/** The data of the outcome action the store took; the answer's own when the store gave nothing back. */
-function landedData(landed: unknown, data: unknown): unknown {
-  if (!landed || typeof landed !== 'object' || !('payload' in landed)) return data;
-  const payload = (landed as { payload?: unknown }).payload;
-  return payload && typeof payload === 'object' && 'data' in payload
-    ? (payload as { data?: unknown }).data
-    : data;
-}
-
-/** Dispatches the action; gives what the store's dispatch returned (the action as the store took it). */
 function* safePut(action: { type: string; payload: unknown }) {
   try {
-    return (yield put(action)) as unknown;
+    yield put(action);
   } catch (error) {
     // A reducer that throws must not stop the callbacks nor the watcher.
     reportError(error);
@@ -156,14 +146,12 @@ export function* performRequest(
     const data = answerData(body);
     // A catch-up's answer says so: the lists file it by id only (sliceKit.ts).
     const mark = catchUp ? { catchUp } : {};
-    const landed = yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params, sentAt, ...mark } });
-    // The callbacks read the answer as the store took it, its records checked by their kinds' schemas.
-    const taken = landedData(landed, data);
+    yield* safePut({ type: `${type}_SUCCESS`, payload: { data, params, sentAt, ...mark } });
     const meta = answerMeta(body);
     if (meta !== undefined)
       yield* safePut({ type: `${type}_PAGINATION_SUCCESS`, payload: { data: meta, params, ...mark } });
-    if (params.done) safely(() => params.done?.({ data: taken, params }));
-    if (params.always) safely(() => params.always?.({ data: taken, params }));
+    if (params.done) safely(() => params.done?.({ data, params }));
+    if (params.always) safely(() => params.always?.({ data, params }));
   } else {
     // A token refused mid-session (expired, revoked): signed out once, here, rather than a refusal on
     // every later write; the page stays and the error says why.

@@ -1,11 +1,6 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createAppStore } from './store';
-import { agendaSessionsUrl, apiBaseV32 } from '@/core/endpoints';
-import { setStateReader } from '@/core/http/apiRequest';
-import { startRequestWorkers } from '@/core/requests/watchers';
+import { agendaSessionsUrl } from '@/core/endpoints';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -155,6 +150,24 @@ describe('records as the store receives them', () => {
     expect(s.getState().user).toMatchObject({ id: 5, first_name: '42' });
   });
 
+  test('the favourite kinds a user holds are an answer of their own shape, not a list of favourites', () => {
+    const seen: unknown[] = [];
+    const s = createAppStore(
+      { sessionId: 'S' },
+      {
+        sagaMiddleware: () => (next) => (action) => {
+          seen.push(action);
+          return next(action);
+        },
+      },
+    );
+    const exist = { agenda_session: true, speaker: false, bonus: 'yes' };
+    s.dispatch(answer('FETCH_FAVORITES_SUCCESS', exist, { type: 'exist' }));
+    const taken = seen.at(-1) as { payload: { data: unknown } };
+    expect(taken.payload.data).toEqual({ agenda_session: true, speaker: false });
+    expect(warned()[0]).toContain('bonus');
+  });
+
   test('a sound answer reaches the store as sent, with no log', () => {
     const s = store();
     const data = [{ id: 1, name: 'A', agenda_id: 2, categories: [{ id: 3, name: 'C', color: '#fff' }] }];
@@ -170,35 +183,6 @@ test('the favourites\' "exist" answer is a map of kinds, not records: it is take
   const checked = checkAction(answer('FETCH_FAVORITES_SUCCESS', exist, { type: 'exist' }));
   expect((checked?.payload as { data: unknown }).data).toEqual(exist);
   expect(warn).not.toHaveBeenCalled();
-});
-
-describe('an answer fetched by the request workers', () => {
-  const server = setupServer(
-    http.get(`${apiBaseV32}agenda-sessions/7`, () =>
-      HttpResponse.json({ data: { id: '7', agenda_id: 1, name: { en: 'Keynote' }, location: 12 } }),
-    ),
-  );
-
-  test('reaches the store and the request callbacks checked alike', async () => {
-    server.listen({ onUnhandledRequest: 'error' });
-    try {
-      const saga = createSagaMiddleware();
-      const s = createAppStore({ sessionId: 'S' }, { sagaMiddleware: saga });
-      setStateReader(() => s.getState().global);
-      saga.run(startRequestWorkers);
-      const answered = new Promise<unknown>((resolve) =>
-        s.dispatch({
-          type: 'FETCH_SESSION',
-          payload: { session_id: 7, done: ({ data }: { data: unknown }) => resolve(data) },
-        }),
-      );
-      const expected = { id: 7, agenda_id: 1, location: '12' };
-      expect(await answered).toEqual(expected);
-      expect(s.getState().agendaSessions[7]).toEqual(expected);
-    } finally {
-      server.close();
-    }
-  });
 });
 
 describe('before the schemas have loaded', () => {

@@ -57,6 +57,7 @@ export const answerKinds: Readonly<Record<string, v.GenericSchema>> = {
   FETCH_WHOS_HERE_SUCCESS: s.moduleSchema,
   FETCH_WHOS_HERE_MESSAGES_UNREAD_SUCCESS: s.unreadMessagesSchema,
   FETCH_YOUTUBE_VIDEOS_SUCCESS: s.youtubeAnswerSchema,
+  // The kind "exist" is no list of favourites but which kinds hold one (see favoriteAnswerSchema).
   FETCH_FAVORITES_SUCCESS: s.favoriteSchema,
   POST_FAVORITE_SUCCESS: s.favoriteSchema,
   POST_SMARTQA_COMMENT_SUCCESS: s.smartqaCommentSchema,
@@ -240,21 +241,23 @@ interface Action {
   payload?: unknown;
 }
 
+/** The schema of an outcome action's data: the type's, unless the request asked for another shape. */
+function answerSchema(action: Action): v.GenericSchema | undefined {
+  if (action.type === 'FETCH_FAVORITES_SUCCESS' && isDict(action.payload)) {
+    const params = action.payload.params;
+    if (isDict(params) && params.type === 'exist') return s.favoriteKindsHeldSchema;
+  }
+  return answerKinds[action.type];
+}
+
 /**
  * The action with its records checked, when it is an answer or a live event of a known kind; else the
  * action itself. A live event whose record is dropped whole gives null: nothing of it reaches the store.
  */
 export function checkAction<A extends Action>(action: A): A | null {
   const live = liveKinds[action.type];
-  const schema = live ?? answerKinds[action.type];
+  const schema = live ?? answerSchema(action);
   if (!schema || !isDict(action.payload)) return action;
-  // The favourites' "exist" answer is no favourite record: a map of kinds to flags, read as it comes.
-  if (
-    action.type === 'FETCH_FAVORITES_SUCCESS' &&
-    isDict(action.payload.params) &&
-    action.payload.params.type === 'exist'
-  )
-    return action;
   const data = action.payload.data;
   if (data === undefined || data === null) return action;
   const checked = checkData(schema, data, action.type);

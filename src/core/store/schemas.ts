@@ -432,6 +432,9 @@ export const timelineItemSchema = holding(
   { timeline_id: ref, created_at: text },
 );
 
+/** Which kinds hold a favourite of the user: a flag per kind. */
+export const favoriteKindsHeldSchema = v.record(v.string(), v.boolean());
+
 export const favoriteSchema = holding(
   {
     agenda_session: agendaSessionSchema,
