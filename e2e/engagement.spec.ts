@@ -439,7 +439,9 @@ test.describe('animator zone', () => {
   }) => {
     const alice = attendees.alice.page;
     await alice.goto(`/#${EVENT}/animator/1`);
-    await expect(alice.getByRole('button', { name: /^(Back|Menu)$/ })).toBeVisible();
+    await expect(
+      alice.getByTestId('app-header').getByRole('button', { name: /^(Back|Menu)$/ }),
+    ).toBeVisible();
     await expect(alice.getByTestId('state-forbidden')).toContainText('You do not have access to this page.');
     await expect(alice.getByTestId('animator-posts')).toHaveCount(0);
     await expect(alice.getByTestId('animator-walls')).toHaveCount(0);

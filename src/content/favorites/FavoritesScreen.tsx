@@ -212,7 +212,8 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
   private content() {
     const { t, match } = this.props;
     const existing = this.state.existingFavorites;
-    if (!this.props.user) return <RouteState route={this.props} kind="signin" screen />;
+    // The screen's heading stands above: the state is a view inside it.
+    if (!this.props.user) return <RouteState route={this.props} kind="signin" />;
     if (!existing) {
       return (
         <RecordState
@@ -220,6 +221,7 @@ export class FavoritesScreen extends Component<FavoritesScreenProps, State> {
           outcome={this.state.existOutcome}
           offline={this.props.global.offline === true}
           onRetry={this.fetchExistingFavorites}
+          screen={false}
         />
       );
     }

@@ -132,6 +132,7 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
             outcome={this.state.outcome}
             offline={offline}
             onRetry={this.refreshData}
+            screen={false}
           />
         );
       }
