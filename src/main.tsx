@@ -5,8 +5,6 @@ import { AppRoot } from '@/shell/AppRoot';
 import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 import { startEventRead } from '@/shell/frameReads';
-import { selectMenuItems } from '@/core/selectors';
-import { menuHasMap, prefetchMapLibrary } from '@/content/maps/mapLibraryLoader';
 
 const { store } = startApp();
 openAtLandingAddress();
@@ -14,11 +12,8 @@ openAtLandingAddress();
 const eventRead = startEventRead(store, window.location.hash);
 // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
 const landing = preloadScreenFor(window.location.hash);
-// The other screens follow in the background once the page is idle; first the map library, when the
-// event has a map (its chunk is the largest a screen needs, too slow to fetch on the tap).
-preloadScreensWhenIdle(undefined, () =>
-  menuHasMap(selectMenuItems(store.getState())) ? prefetchMapLibrary() : Promise.resolve(),
-);
+// The other screens follow in the background once the page is idle.
+preloadScreensWhenIdle();
 
 const root = document.getElementById('root');
 // Drawn once the language's texts are there (the boot script's early file usually is already), so

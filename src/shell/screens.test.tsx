@@ -55,24 +55,6 @@ describe('background loading and rendering of screens', () => {
     vi.unstubAllGlobals();
   });
 
-  test('what is asked for first is fetched in the first idle moment, before any screen', async () => {
-    vi.useFakeTimers();
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    const spies = Object.values(screens).map((s) => vi.spyOn(s, 'preload').mockResolvedValue(undefined));
-    const first = vi.fn(() => Promise.resolve());
-    preloadScreensWhenIdle(5000, first);
-    await vi.advanceTimersByTimeAsync(5000);
-    idle.shift()!();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(spies.every((s) => s.mock.calls.length === 0)).toBe(true);
-    idle.shift()!();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(spies.filter((s) => s.mock.calls.length > 0)).toHaveLength(1);
-    vi.unstubAllGlobals();
-  });
-
   test('a screen whose chunk has arrived renders in the first commit, with no loading fallback', async () => {
     const Loaded = (props: ScreenProps) => <p>{String(props.match.params.eventId)}</p>;
     const lazy = lazyScreen(() => Promise.resolve({ default: Loaded }));

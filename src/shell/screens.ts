@@ -92,13 +92,11 @@ export function preloadScreenFor(hash: string): Promise<void> {
  * Once the first screen has settled, loads the other screens' chunks in the background, so that a
  * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
  * It waits for the page's load, then takes one screen per idle moment: parsing every chunk in one
- * go was the longest task of a busy live page. `first`, when given, is fetched before them.
+ * go was the longest task of a busy live page.
  */
-export function preloadScreensWhenIdle(delayMs = 5000, first?: () => Promise<unknown>): void {
+export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
-  const queue: { preload: () => Promise<unknown> }[] = Object.values(screens);
-  // Something the page will most likely need next goes ahead of the screens (the map library).
-  if (first) queue.unshift({ preload: first });
+  const queue = Object.values(screens);
   const idle = (run: () => void) => whenIdle(run, 5000, 50);
   const next = () => {
     const screen = queue.shift();

@@ -7,13 +7,4 @@ import { setWorkerUrl } from 'maplibre-gl';
 
 setWorkerUrl(workerUrl);
 
-/** Asks the browser to fetch the worker's file ahead, at low priority, into its cache. */
-export function prefetchWorker(): void {
-  if (typeof document === 'undefined') return;
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.href = workerUrl;
-  document.head.appendChild(link);
-}
-
 export { Map, Marker, Popup, NavigationControl, GeolocateControl } from 'maplibre-gl';
