@@ -28,7 +28,8 @@ export function ScreenHeading({ title: given, hidden = false, children, ...rest 
     namer.current?.set(title);
   }, [title]);
   return (
-    <h1 css={hidden ? visuallyHidden : undefined} {...rest}>
+    // Names often come from the data (a session's title): their own letters set their direction.
+    <h1 dir="auto" css={hidden ? visuallyHidden : undefined} {...rest}>
       {children ?? title}
     </h1>
   );
