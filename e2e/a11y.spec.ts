@@ -3,6 +3,7 @@
 // and loading, empty and failed fetches each say so.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, seedIds, test } from './fixtures';
+import { networkingIds } from './helpers/networking';
 
 const EVENT = '/apps/1/events/1';
 const desktop = { width: 1280, height: 800 };
@@ -224,11 +225,58 @@ test.describe('right to left', () => {
     await page.goto(`/#${EVENT}/smartqa/1`);
     await expect(page.getByTestId('post-card').first()).toBeVisible();
     await expectAccessible(page);
+    // An English question on the Arabic screen reads left to right: its "?" ends it, on its right.
+    const question = page
+      .getByTestId('user-text')
+      .filter({ hasText: 'Will the slides be shared after the talk?' });
+    const [first, last] = await question.evaluate((el) => {
+      const text = el.firstChild!;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(text.textContent!.length - 1)];
+    });
+    expect(last).toBeGreaterThan(first);
     // The drawer comes from the right.
     await page.getByTestId('header-left-nav').click();
     const drawer = page.getByTestId('nav-menu');
     await expect(drawer).toBeVisible();
     await expect.poll(async () => (await drawer.boundingBox())!.x).toBeGreaterThan(width - 310);
+  });
+
+  test('the meeting form in Arabic: a date and time read year first, the time after it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.addInitScript(() => localStorage.setItem('locale_event_1', 'ar'));
+    await page.goto(`/#${EVENT}/whos_here/${networkingIds.open}/tab_meetings`);
+    await page.getByTestId('meetings-list').getByRole('button').first().click();
+    const start = page.locator('#startDate');
+    await start.fill('2030-06-12 23:30');
+    await start.press('Enter');
+    await expect(start).toHaveValue('2030-06-12 23:30');
+    // Where the year and the time are drawn: the year on the left, as the numbers are written.
+    const [yearX, timeX] = await start.evaluate((input: HTMLInputElement) => {
+      const probe = document.createElement('div');
+      const style = getComputedStyle(input);
+      probe.dir = input.dir;
+      probe.style.cssText = `position:absolute;font:${style.font};direction:${style.direction};unicode-bidi:${style.unicodeBidi}`;
+      const year = document.createElement('span');
+      year.textContent = '2030-06-12';
+      const time = document.createElement('span');
+      time.textContent = '23:30';
+      probe.append(year, ' ', time);
+      input.parentElement!.append(probe);
+      const xs = [year.getBoundingClientRect().x, time.getBoundingClientRect().x];
+      probe.remove();
+      return xs;
+    });
+    expect(yearX).toBeLessThan(timeX);
+    await expectAccessible(page);
   });
 });
 

@@ -102,7 +102,12 @@ export function HtmlContent({ children }: HtmlContentProps) {
       {fullScreenPictureUrl && (
         <FullScreenImage url={fullScreenPictureUrl} onClickClose={() => setFullScreenPictureUrl(null)} />
       )}
-      <Container onClick={onClick} dangerouslySetInnerHTML={shown === null ? undefined : { __html: shown }} />
+      {/* The organiser's text takes its direction from its own letters, not from the screen's language. */}
+      <Container
+        dir="auto"
+        onClick={onClick}
+        dangerouslySetInnerHTML={shown === null ? undefined : { __html: shown }}
+      />
     </>
   );
 }

@@ -73,7 +73,9 @@ interface UserTextProps {
 function UserTextInner({ text, linkify = false, className }: UserTextProps) {
   const value = typeof text === 'string' ? text : '';
   return (
-    <div className={className} data-testid="user-text">
+    // The text's own first letters set its direction, so an English question keeps its "?" at its end on an
+    // Arabic screen and an Arabic one reads right to left on an English screen.
+    <div className={className} data-testid="user-text" dir="auto">
       {linkify ? <Linkify options={linkOptions}>{drawnText(value)}</Linkify> : textWithBreaks(value)}
     </div>
   );

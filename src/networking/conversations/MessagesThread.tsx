@@ -394,7 +394,7 @@ function MessageBubbleInner({ message, own, time, onOpenPicture, pictureLabel }:
         </PictureButton>
       )}
       {/* Typed text is shown as text: markup in it stays visible as typed. */}
-      {message.text ? <Bubble own={own}>{textWithBreaks(message.text)}</Bubble> : null}
+      {message.text ? <Bubble own={own} dir="auto">{textWithBreaks(message.text)}</Bubble> : null}
       <Caption>{own ? clock : `${message.attendee?.name ?? ''} - ${clock}`}</Caption>
     </Row>
   );
@@ -412,7 +412,7 @@ function PendingBubbleInner({ message, t }: { message: PendingMessage; t: Transl
           <img src={picture} alt="" />
         </PictureButton>
       )}
-      {message.text ? <Bubble own>{textWithBreaks(message.text)}</Bubble> : null}
+      {message.text ? <Bubble own dir="auto">{textWithBreaks(message.text)}</Bubble> : null}
       <Caption>{t('message_sending')}</Caption>
     </Row>
   );

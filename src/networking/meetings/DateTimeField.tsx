@@ -98,7 +98,9 @@ export class DateTimeField extends Component<DateTimeFieldProps, DateTimeFieldSt
         minDate={today ?? undefined}
         locale={this.state.locale ?? undefined}
         ariaDescribedBy={describedBy}
-        customInput={<RoundedTextInput />}
+        // The field's "2027-01-03 05:44" is written left to right in every language, as numbers are: on a
+        // right-to-left screen it would otherwise read "05:44 2027-01-03". It keeps the screen's side.
+        customInput={<RoundedTextInput dir="ltr" css={{ '[dir="rtl"] &': { textAlign: 'right' } }} />}
         wrapperClassName="date-time-field"
         autoComplete="off"
         // The day's number is drawn by the style sheet: its name is the whole date ("Choose Tuesday, June

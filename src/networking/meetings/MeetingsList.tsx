@@ -10,7 +10,7 @@ import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import type { Theme } from '@/core/store/slices/theme';
 import { Card } from '@/kit/Card';
 import { InfiniteScroll } from '@/kit/InfiniteScroll';
-import { meetingDateLine, meetingMainMember, meetingTitle, statusStyles } from './meetingText';
+import { meetingDateLine, meetingMainMember, meetingTitleParts, statusStyles } from './meetingText';
 import {
   CornerAvatar,
   MemberAvatar,
@@ -189,6 +189,7 @@ function MeetingCardInner({ meeting, user, event, t, postMeetingStatus, updateVi
   const isOwner = sameId(meeting.owner?.id, user.id);
   const counts = [meeting.accepted_count ?? 0, meeting.tentative_count ?? 0, meeting.declined_count ?? 0];
   const dots = [statusStyles[2], statusStyles[1], statusStyles[0]];
+  const title = meetingTitleParts(meeting, user, t);
   return (
     <Card data-testid={`meeting-card-${meeting.id}`}>
       <Open type="button" onClick={() => updateView({ view: 'meeting_details', id: meeting.id })}>
@@ -197,7 +198,10 @@ function MeetingCardInner({ meeting, user, event, t, postMeetingStatus, updateVi
         </MemberAvatar>
         <span css={{ flex: 1, minWidth: 0 }}>
           <span css={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-            <span css={{ fontWeight: 'bold' }}>{meetingTitle(meeting, user, t)}</span>
+            <span css={{ fontWeight: 'bold' }}>
+              <bdi>{title.name}</bdi>
+              {title.more}
+            </span>
             <span css={{ display: 'inline-flex', gap: 8, fontSize: '1.2rem' }} data-testid="meeting-counts">
               {dots.map((s, i) => (
                 <span

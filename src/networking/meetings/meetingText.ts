@@ -69,9 +69,23 @@ export function meetingMainMember(
   return { member, label: member?.name ?? '' };
 }
 
-/** The card's title: the main member's name, and "and N other attendees" from two invitees on. */
-export function meetingTitle(meeting: Meeting, user: { id?: unknown }, t: TFunction): string {
+/**
+ * The card's title in its two parts: the main member's name, and " and N other attendees" from two invitees
+ * on (empty below). The card isolates the name, whose letters may run the other way than the sentence's.
+ */
+export function meetingTitleParts(
+  meeting: Meeting,
+  user: { id?: unknown },
+  t: TFunction,
+): { name: string; more: string } {
   const { label } = meetingMainMember(meeting, user);
   const count = (meeting.attendees ?? []).length;
-  return count >= 2 ? `${label} ${String(t('and'))} ${count - 1} ${String(t('other_attendees'))}` : label;
+  const more = count >= 2 ? ` ${String(t('and'))} ${count - 1} ${String(t('other_attendees'))}` : '';
+  return { name: label, more };
+}
+
+/** The card's title as one text. */
+export function meetingTitle(meeting: Meeting, user: { id?: unknown }, t: TFunction): string {
+  const { name, more } = meetingTitleParts(meeting, user, t);
+  return name + more;
 }
