@@ -1,5 +1,5 @@
-import { useEffect, type HTMLAttributes, type ReactNode } from 'react';
-import { setScreenTitle } from './documentTitle';
+import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { namePage } from './documentTitle';
 import { visuallyHidden } from './styleUtils';
 
 export interface ScreenHeadingProps extends Omit<HTMLAttributes<HTMLHeadingElement>, 'title'> {
@@ -15,10 +15,18 @@ export interface ScreenHeadingProps extends Omit<HTMLAttributes<HTMLHeadingEleme
 export function ScreenHeading({ title: given, hidden = false, children, ...rest }: ScreenHeadingProps) {
   // A name of the wrong shape in the data names nothing (and draws nothing) rather than breaking the screen.
   const title = typeof given === 'string' ? given : null;
+  const namer = useRef<ReturnType<typeof namePage> | null>(null);
   useEffect(() => {
-    setScreenTitle(title);
+    const held = namePage();
+    namer.current = held;
+    return () => {
+      held.release();
+      namer.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    namer.current?.set(title);
   }, [title]);
-  useEffect(() => () => setScreenTitle(null), []);
   return (
     // Names often come from the data (a session's title): their own letters set their direction.
     <h1 dir="auto" css={hidden ? visuallyHidden : undefined} {...rest}>

@@ -170,6 +170,38 @@ describe('watchers', () => {
     h.task.cancel();
   });
 
+  test('the very same ask while one is under way joins it: one request, every asker told, one that throws stops none', async () => {
+    const h = createHarness();
+    slow.add('same');
+    const calls: string[] = [];
+    const callbacks = (tag: string) => ({
+      done: ({ data }: { data: { tag: string }[] }) => {
+        calls.push(`${tag} done ${data[0].tag}`);
+        if (tag === 'first') throw new Error('first done broke');
+      },
+      always: () => calls.push(`${tag} always`),
+    });
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    h.store.dispatch({
+      type: 'FETCH_SMARTQA_POSTS',
+      payload: { smart_qa_id: 7, tag: 'same', ...callbacks('first') },
+    });
+    await until(() => hits.length === 1);
+    // The same ask, ids given as text: joined.
+    h.store.dispatch({
+      type: 'FETCH_SMARTQA_POSTS',
+      payload: { tag: 'same', smart_qa_id: '7', ...callbacks('second') },
+    });
+    await until(() => calls.includes('second always'));
+    expect(hits).toHaveLength(1);
+    expect(calls).toEqual(['first done same', 'second done same', 'first always', 'second always']);
+    expect(successTags(h, 'FETCH_SMARTQA_POSTS_SUCCESS')).toEqual(['same']);
+    expect(reported).toHaveLength(1);
+    setErrorReporter((e) => console.error(e));
+    h.task.cancel();
+  });
+
   test.each([
     ['two kinds of favourites', 'FETCH_FAVORITES', { type: 'exist' }, { type: 'speaker' }],
     ['two walls', 'FETCH_SMARTQA_POSTS', { smart_qa_id: 7 }, { smart_qa_id: 8 }],
