@@ -42,13 +42,18 @@ test.describe('password sign-in', () => {
     await expect(next).toBeDisabled();
     await page.getByLabel('E-mail').fill('nobody@demo.test');
     await next.click();
-    await expect(page.getByText('There is no account with this e-mail address.').first()).toBeVisible();
+    // The error is said once, at its field, and the focus is taken there; no toast repeats it.
+    await expect(page.getByText('There is no account with this e-mail address.')).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toBeFocused();
+    await expect(page.getByTestId('error-toast')).toHaveCount(0);
 
     await page.getByLabel('E-mail').fill(alice.email);
     await next.click();
     await page.getByLabel('Password').fill('wrong-password');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await expect(page.getByText('The password is incorrect.').first()).toBeVisible();
+    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+    await expect(page.getByLabel('Password')).toBeFocused();
+    await expect(page.getByTestId('error-toast')).toHaveCount(0);
     await page.getByLabel('Password').fill(standIn.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 

@@ -75,6 +75,11 @@ export class SignInForm extends Component<SignInFormProps, State> {
     if (this.mounted) this.setState(patch as State);
   }
 
+  /** The form's error is shown at its field, and the focus goes there so that it is heard at once. */
+  private showFormError(formError: NonNullable<State['formError']>, fieldId: string): void {
+    if (this.mounted) this.setState({ formError }, () => document.getElementById(fieldId)?.focus());
+  }
+
   onChangeInputEmail = (e: ChangeEvent<HTMLInputElement>) =>
     this.setState({ email: e.target.value, formError: null });
 
@@ -91,7 +96,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
       done: () => this.safeSetState({ userEmailIsValid: true }),
       fail: (error: ApiError) => {
         if (error?.status === 404 || error?.status === 422)
-          this.safeSetState({ formError: 'signin_error_invalid_email' });
+          this.showFormError('signin_error_invalid_email', 'signin-email');
       },
       always: () => this.safeSetState({ isLoading: false }),
     });
@@ -109,7 +114,7 @@ export class SignInForm extends Component<SignInFormProps, State> {
       password,
       fail: (error: ApiError) => {
         if (error?.status === 400 || error?.status === 401)
-          this.safeSetState({ formError: 'signin_error_invalid_password' });
+          this.showFormError('signin_error_invalid_password', 'signin-password');
       },
       always: () => this.safeSetState({ isLoading: false }),
     });

@@ -56,6 +56,19 @@ describe('errors', () => {
   );
 
   test.each([
+    ['POST_USER_EMAIL_FAILED', 404, false],
+    ['POST_USER_EMAIL_FAILED', 422, false],
+    ['POST_USER_EMAIL_FAILED', 500, true],
+    ['POST_USER_PWD_FAILED', 400, false],
+    ['POST_USER_PWD_FAILED', 401, false],
+    ['POST_USER_PWD_FAILED', 503, true],
+    ['POST_USER_FAILED', 422, true],
+  ])('%s with %i reaches the toast: %s (the sign-in form shows its own)', (type, status, reported) => {
+    const failed = errors(noError, { type, payload: { data: { ...error, status } } });
+    expect(failed).toEqual(reported ? { ...error, status } : noError);
+  });
+
+  test.each([
     'FETCH_SESSIONS_FAILED',
     'POST_WHOS_HERE_MESSAGES_READ_FAILED',
     'PUT_WHOS_HERE_MEETING_FAILED',

@@ -43,6 +43,15 @@ export const reportedFailures: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Failures the sign-in form shows at its own field (an unknown address, a wrong password): one place for
+ * the error, so the toast does not repeat it. Any other status of the same requests still reaches it.
+ */
+const shownByTheForm: Readonly<Record<string, readonly number[]>> = {
+  POST_USER_EMAIL_FAILED: [404, 422],
+  POST_USER_PWD_FAILED: [400, 401],
+};
+
+/**
  * Successes that end the error of a failed attempt at the same step (a wrong password, then the right
  * one): the toast of the failure must not stay over the screen the success opens.
  */
@@ -61,6 +70,8 @@ export default function errors(state: ErrorsState = initialState, action: AnyAct
   }
   if (!reportedFailures.has(action.type)) return state;
   const payload = isPlainObject(action.payload) ? action.payload : {};
+  const status = isPlainObject(payload.data) ? payload.data.status : undefined;
+  if (typeof status === 'number' && shownByTheForm[action.type]?.includes(status)) return state;
   // A new failure always replaces the slice, even with equal content, so the toast shows it again.
   return isPlainObject(payload.data)
     ? (payload.data as ErrorsState)
