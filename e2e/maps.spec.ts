@@ -1,7 +1,7 @@
 // The venue maps of the demo event, drawn from the stand-in's own style with no other network.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mapCentre, markerTip, placeFrom, showsColourNear, waitForStill } from './helpers/maps';
+import { mapCentre, placeFrom, showsColourNear } from './helpers/maps';
 import { VENUE, demoAddresses } from '../dev-platform/features/maps';
 
 // The map draws with WebGL: headless Chromium has it through its software renderer.
@@ -26,7 +26,6 @@ test.use({
 });
 
 const MAP = (id: number) => `/#/apps/1/events/1/maps/${id}`;
-const POI = { entrance: 1, hall: 2, food: 3, desk: 4 };
 
 // Software WebGL on a busy machine: the first frame of a map may take a while.
 const MAP_READY = { timeout: 20_000 };
@@ -40,48 +39,58 @@ const menuControl = (page: Page) =>
   page.getByRole('button', { name: 'Map menu: search, places and indoor maps' });
 const sideMenu = (page: Page) => page.getByTestId('map-side-menu');
 
+/** The map's layer says how many points it has drawn. */
+const expectPointsDrawn = (page: Page, count: number) =>
+  expect(page.getByTestId('map-container')).toHaveAttribute('data-points-drawn', String(count), MAP_READY);
+
+/** Where a place near the venue lies on the page while the map stands on its record's centre and zoom. */
+async function venuePlace(page: Page, dLat: number, dLng: number, zoom = 16) {
+  return placeFrom(
+    { ...(await mapCentre(page)), ...VENUE },
+    { lat: VENUE.lat + dLat, lng: VENUE.lng + dLng },
+    zoom,
+  );
+}
+
+/** Waits until the page shows that colour at that place (the map's canvas has drawn it there). */
+const expectColourAt = (page: Page, at: { x: number; y: number }, hex: string) =>
+  expect.poll(() => showsColourNear(page, at, hex), { message: `${hex} at ${at.x},${at.y}` }).toBe(true);
+
 async function eventColour(page: Page): Promise<string> {
   const answer = await page.request.get('/v3.2/events/1');
   return String((await answer.json()).data.color).toLowerCase();
 }
 
 test.describe('venue map', () => {
-  test('markers stand at the first coordinate pair of their point; a point without one has none', async ({
+  test('points stand at the first coordinate pair of their point, each in its colour; a point without one has none', async ({
     page,
   }) => {
     await openMap(page);
-    await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
-    await expect(page.locator(`.maplibregl-marker[data-poi-id="${POI.desk}"]`)).toHaveCount(0);
-    // The map opens on the record's centre (the entrance) at zoom 16.
-    const centre = await mapCentre(page);
-    const known = { ...centre, ...VENUE };
-    const expected: [number, number, number][] = [
-      [POI.entrance, 0, 0],
-      [POI.hall, 0.0008, -0.001],
-      [POI.food, 0.00075, 0.001],
+    // Four points, the information desk without coordinates.
+    await expectPointsDrawn(page, 3);
+    // The map opens on the record's centre (the entrance) at zoom 16. "green" is no hex colour, so the
+    // food court takes the event's.
+    const expected: [number, number, string][] = [
+      [0, 0, '#e53935'],
+      [0.0008, -0.001, '#1e88e5'],
+      [0.00075, 0.001, await eventColour(page)],
     ];
-    for (const [id, dLat, dLng] of expected) {
-      const want = placeFrom(known, { lat: VENUE.lat + dLat, lng: VENUE.lng + dLng }, 16);
-      const tip = await markerTip(page, id);
-      expect(Math.abs(tip.x - want.x), `marker ${id} x`).toBeLessThan(3);
-      expect(Math.abs(tip.y - want.y), `marker ${id} y`).toBeLessThan(3);
+    for (const [dLat, dLng, colour] of expected) {
+      await expectColourAt(page, await venuePlace(page, dLat, dLng), colour);
     }
-    // Each marker in its point's colour; "green" is no hex colour, so the food court takes the event's.
-    const fill = (id: number) =>
-      page
-        .locator(
-          `.maplibregl-marker[data-poi-id="${id}"] svg [fill]:not([fill="none"]):not([fill="#000000"])`,
-        )
-        .first();
-    await expect(fill(POI.entrance)).toHaveAttribute('fill', '#e53935');
-    await expect(fill(POI.hall)).toHaveAttribute('fill', '#1e88e5');
-    await expect(fill(POI.food)).toHaveAttribute('fill', new RegExp(await eventColour(page), 'i'));
     await expect(page).toHaveTitle(/^Venue map - /);
   });
 
   test('a popup shows a name and a description holding markup as text', async ({ page }) => {
     await openMap(page);
-    await page.getByRole('button', { name: 'Hall <b>A</b> & <i>workshops</i>' }).click();
+    await expectPointsDrawn(page, 3);
+    const hall = await venuePlace(page, 0.0008, -0.001);
+    // A point under the pointer shows the hand; a tap on it opens its popup.
+    await page.mouse.move(hall.x, hall.y);
+    await expect(page.locator('#map-container canvas')).toHaveCSS('cursor', 'pointer');
+    await page.mouse.move(hall.x + 60, hall.y + 60);
+    await expect(page.locator('#map-container canvas')).not.toHaveCSS('cursor', 'pointer');
+    await page.mouse.click(hall.x, hall.y);
     const popup = page.locator('.maplibregl-popup');
     await expect(popup.locator('.popup-name')).toHaveText('Hall <b>A</b> & <i>workshops</i>');
     await expect(popup.locator('.popup-address')).toHaveText('3 Rue des Halles, Paris');
@@ -140,11 +149,11 @@ test.describe('venue map', () => {
       'Hall <b>A</b> & <i>workshops</i>',
     );
     // The map came to the hall and stays there.
-    await waitForStill(page, POI.hall);
-    const centre = await mapCentre(page);
-    const tip = await markerTip(page, POI.hall);
-    expect(Math.abs(tip.x - centre.x)).toBeLessThan(3);
-    expect(Math.abs(tip.y - centre.y)).toBeLessThan(3);
+    await expectColourAt(page, await mapCentre(page), '#1e88e5');
+    // Escape closes the popup too, and the focus goes back to the menu control.
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.maplibregl-popup')).toHaveCount(0);
+    await expect(menuControl(page)).toBeFocused();
   });
 
   test('an address found by the search is marked with the dot and closes the menu; the next one moves it', async ({
@@ -157,25 +166,25 @@ test.describe('venue map', () => {
       await sideMenu(page).getByRole('searchbox', { name: 'Search' }).fill(text);
       await sideMenu(page).getByRole('button', { name: label }).click();
       await expect(sideMenu(page)).toHaveCount(0);
-      await waitForStill(page, POI.entrance);
     };
-    const onPage = async (label: string, zoom = 16) => {
-      const place = demoAddresses.find((a) => a.label === label)!;
-      return placeFrom({ ...(await markerTip(page, POI.entrance)), ...VENUE }, place, zoom);
-    };
-    const halles = '12 Rue des Halles, Paris';
-    const gare = 'Gare du Sud, Paris';
-    await search('halles', halles);
-    await expect.poll(async () => showsColourNear(page, await onPage(halles), colour)).toBe(true);
-    await search('gare sud', gare);
-    await expect.poll(async () => showsColourNear(page, await onPage(gare), colour)).toBe(true);
+    const halles = demoAddresses.find((a) => a.label === '12 Rue des Halles, Paris')!;
+    const gare = demoAddresses.find((a) => a.label === 'Gare du Sud, Paris')!;
+    // The map comes to the place found: the dot is at its centre.
+    await search('halles', halles.label);
+    await expectColourAt(page, await mapCentre(page), colour);
+    await search('gare sud', gare.label);
+    await expectColourAt(page, await mapCentre(page), colour);
     // Two steps out, both places are in view: the dot is at the second one only.
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await waitForStill(page, POI.entrance);
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await waitForStill(page, POI.entrance);
-    await expect.poll(async () => showsColourNear(page, await onPage(gare, 14), colour)).toBe(true);
-    expect(await showsColourNear(page, await onPage(halles, 14), colour)).toBe(false);
+    // With less motion the map zooms at once: two frames later it stands at zoom 14.
+    for (let i = 0; i < 2; i += 1) {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    }
+    const centre = await mapCentre(page);
+    await expectColourAt(page, centre, colour);
+    expect(await showsColourNear(page, placeFrom({ ...centre, ...gare }, halles, 14), colour)).toBe(false);
   });
 
   test('a geocoder answer without a point is no result: the menu stays open', async ({ page, control }) => {
@@ -228,22 +237,18 @@ test.describe('venue map', () => {
     await page.getByTestId('nav-entry').and(page.locator('[data-type="map"]')).click();
     await page.getByTestId('nav-subentry').filter({ hasText: 'Exhibition hall' }).click();
     await expect(page).toHaveURL(/#\/apps\/1\/events\/1\/maps\/2$/);
-    await expect(page.locator('.maplibregl-marker')).toHaveCount(2);
     await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
-    await expect(page.locator(`.maplibregl-marker[data-poi-id="${POI.entrance}"]`)).toHaveCount(0);
+    // Its own two points, none of the venue map's.
+    await expectPointsDrawn(page, 2);
     await expect(page).toHaveTitle(/^Exhibition hall - /);
-    // The new map's own centre and zoom (17): its first stand lies where its record says.
-    const stand = page.getByRole('button', { name: 'Stand 42' });
-    const id = Number(await stand.getAttribute('data-poi-id'));
+    // The new map's own centre and zoom (17): its first stand lies where its record says, in its colour.
     const centre = await mapCentre(page);
     const want = placeFrom(
       { ...centre, lat: VENUE.lat + 0.0015, lng: VENUE.lng - 0.002 },
       { lat: VENUE.lat + 0.0015, lng: VENUE.lng - 0.0025 },
       17,
     );
-    const tip = await markerTip(page, id);
-    expect(Math.abs(tip.x - want.x)).toBeLessThan(3);
-    expect(Math.abs(tip.y - want.y)).toBeLessThan(3);
+    await expectColourAt(page, want, '#fb8c00');
     const asked = (await control.requests('/v3.2/')).map((r) => `${r.path}?${r.query.map_id ?? ''}`);
     expect(asked).toEqual(expect.arrayContaining(['/v3.2/maps/2?2', '/v3.2/poi?2']));
   });
@@ -261,7 +266,7 @@ test.describe('venue map', () => {
     await setMap({ is_open: true });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
-    await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
+    await expectPointsDrawn(page, 3);
   });
 
   test('a style that cannot be read says so; trying again builds the map', async ({ page, control }) => {
@@ -270,7 +275,7 @@ test.describe('venue map', () => {
     await expect(page.getByRole('alert')).toHaveText(/The map could not be loaded\./);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('map-container')).toHaveAttribute('data-status', 'ready', MAP_READY);
-    await expect(page.locator('.maplibregl-marker')).toHaveCount(3);
+    await expectPointsDrawn(page, 3);
   });
 
   test('no request leaves the stand-in', async ({ page, baseURL }) => {
@@ -284,7 +289,9 @@ test.describe('venue map', () => {
         outside.push(request.url());
     });
     await openMap(page);
-    await page.getByRole('button', { name: 'Main entrance' }).click();
+    await expectPointsDrawn(page, 3);
+    const entrance = await mapCentre(page);
+    await page.mouse.click(entrance.x, entrance.y);
     await expect(page.locator('.maplibregl-popup')).toBeVisible();
     expect(outside).toEqual([]);
   });

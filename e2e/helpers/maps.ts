@@ -1,5 +1,5 @@
-// Reading the venue map in the browser: where a marker's tip is, where a place should be drawn (web
-// Mercator on 512 px tiles, as the map library draws), and the colour of a pixel of the page.
+// Reading the venue map in the browser: where a place should be drawn (web Mercator on 512 px tiles, as
+// the map library draws), and the colour of a pixel of the page (the points are drawn on the map's canvas).
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
@@ -30,27 +30,6 @@ export function placeFrom(
 export async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
   const box = (await page.locator('#map-container').boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The page point a default marker points at: its box is centred 14 px above its place. */
-export async function markerTip(page: Page, poiId: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator(`.maplibregl-marker[data-poi-id="${poiId}"]`).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 + 14 };
-}
-
-/** Waits until the map stands still (a marker keeps its place over two frames). */
-export async function waitForStill(page: Page, poiId: number): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 100; i += 1) {
-    const tip = await markerTip(page, poiId);
-    const now = `${tip.x.toFixed(1)},${tip.y.toFixed(1)}`;
-    if (now === last) return;
-    last = now;
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
-  throw new Error('the map kept moving');
 }
 
 /** Decodes an 8-bit, non-interlaced PNG (RGB or RGBA), as the browser's screenshots are. */

@@ -7,16 +7,19 @@ import { renderKit } from '@/kit/testUtils';
 import { buildIndoorMaps } from './poiModel';
 import { MapView, buildPopupContent } from './MapView';
 
-// A stand-in for the map library: it records what the view asks of it.
+// A stand-in for the map library: it records what the view asks of it. Its screen is the longitude and
+// latitude times 100,000, so a tap finds what lies in its box there.
 const lib = vi.hoisted(() => {
   type Handler = (...args: unknown[]) => void;
-  const made = { maps: [] as any[], markers: [] as any[] };
+  const made = { maps: [] as any[], popups: [] as any[] };
+  const SCALE = 100_000;
   class FakeMap {
     handlers: Record<string, Handler[]> = {};
     controls: any[] = [];
     sources: Record<string, any> = {};
     layers: any[] = [];
     flights: unknown[] = [];
+    canvas = document.createElement('canvas');
     removed = false;
     constructor(public options: any) {
       made.maps.push(this);
@@ -32,23 +35,51 @@ const lib = vi.hoisted(() => {
       };
       return this.on(event, wrapped);
     }
-    fire(event: string) {
-      for (const fn of [...(this.handlers[event] ?? [])]) fn({});
+    fire(event: string, data: unknown = {}) {
+      for (const fn of [...(this.handlers[event] ?? [])]) fn(data);
     }
     addControl(control: any) {
       const element = control.onAdd?.(this);
-      if (element) document.body.append(element);
+      if (element) this.options.container.append(element);
       this.controls.push(control);
       return this;
     }
     addSource(id: string, source: any) {
-      this.sources[id] = { ...source, setData: (data: unknown) => (this.sources[id].data = data) };
+      this.sources[id] = {
+        ...source,
+        updates: 0,
+        setData: (data: unknown) => {
+          this.sources[id].data = data;
+          this.sources[id].updates += 1;
+        },
+      };
     }
     getSource(id: string) {
       return this.sources[id];
     }
     addLayer(layer: any) {
       this.layers.push(layer);
+    }
+    getLayer(id: string) {
+      return this.layers.find((layer) => layer.id === id);
+    }
+    project([lng, lat]: [number, number]) {
+      return { x: lng * SCALE, y: lat * SCALE };
+    }
+    queryRenderedFeatures([[x0, y0], [x1, y1]]: number[][], { layers }: { layers: string[] }) {
+      return layers.flatMap((id) =>
+        (this.sources[this.getLayer(id)?.source]?.data?.features ?? []).filter((f: any) => {
+          const { x, y } = this.project(f.geometry.coordinates);
+          return x >= x0 && x <= x1 && y >= y0 && y <= y1;
+        }),
+      );
+    }
+    /** A tap at the page pixel of a longitude and latitude, moved by some pixels. */
+    tap([lng, lat]: [number, number], dx = 0) {
+      this.fire('click', { point: { x: lng * SCALE + dx, y: lat * SCALE } });
+    }
+    getCanvas() {
+      return this.canvas;
     }
     flyTo(options: { center: unknown }) {
       this.flights.push(options.center);
@@ -57,58 +88,42 @@ const lib = vi.hoisted(() => {
       this.removed = true;
       this.handlers = {};
       this.controls.forEach((c) => c.onRemove?.());
+      made.popups.forEach((p) => p.remove());
     }
   }
   class FakePopup {
     content: HTMLElement | null = null;
+    lngLat: unknown;
     open = false;
-    constructor(public options: any) {}
+    private onClose: Handler[] = [];
+    constructor(public options: any) {
+      made.popups.push(this);
+    }
+    setLngLat(lngLat: unknown) {
+      this.lngLat = lngLat;
+      return this;
+    }
     setDOMContent(element: HTMLElement) {
       this.content = element;
+      return this;
+    }
+    addTo(map: FakeMap) {
+      this.open = true;
+      if (this.content) map.options.container.append(this.content);
+      return this;
+    }
+    on(event: string, fn: Handler) {
+      if (event === 'close') this.onClose.push(fn);
       return this;
     }
     isOpen() {
       return this.open;
     }
     remove() {
+      if (!this.open) return this;
       this.open = false;
-      return this;
-    }
-  }
-  class FakeMarker {
-    element = document.createElement('div');
-    lngLat: unknown;
-    popup: FakePopup | null = null;
-    removed = false;
-    constructor(public options: { color: string }) {
-      made.markers.push(this);
-    }
-    setLngLat(lngLat: unknown) {
-      this.lngLat = lngLat;
-      return this;
-    }
-    setPopup(popup: FakePopup) {
-      this.popup = popup;
-      return this;
-    }
-    addTo() {
-      document.body.append(this.element);
-      return this;
-    }
-    getElement() {
-      return this.element;
-    }
-    getPopup() {
-      return this.popup;
-    }
-    togglePopup() {
-      if (this.popup) this.popup.open = !this.popup.open;
-      return this;
-    }
-    remove() {
-      this.removed = true;
-      this.element.remove();
-      this.popup?.remove();
+      this.content?.remove();
+      this.onClose.forEach((fn) => fn());
       return this;
     }
   }
@@ -119,12 +134,11 @@ const lib = vi.hoisted(() => {
     }
     onRemove() {}
   }
-  return { made, FakeMap, FakePopup, FakeMarker, Control };
+  return { made, FakeMap, FakePopup, Control };
 });
 
 vi.mock('./mapLibrary', () => ({
   Map: lib.FakeMap,
-  Marker: lib.FakeMarker,
   Popup: lib.FakePopup,
   NavigationControl: lib.Control,
   GeolocateControl: lib.Control,
@@ -188,30 +202,60 @@ async function mounted(poisIds = ids) {
   return { ...result, map: lib.made.maps[0] };
 }
 
+/** The map, its style read. */
+async function loaded(poisIds = ids) {
+  const result = await mounted(poisIds);
+  act(() => result.map.fire('load'));
+  return result;
+}
+
+const drawnPoints = (map: any) =>
+  map
+    .getSource('pois')
+    .data.features.map((f: any) => [f.properties.id, f.geometry.coordinates, f.properties.color]);
+const openPopups = () => lib.made.popups.filter((p) => p.open);
+const ENTRANCE: [number, number] = [2.281, 48.831];
+
 beforeEach(() => {
   lib.made.maps.length = 0;
-  lib.made.markers.length = 0;
+  lib.made.popups.length = 0;
   document.body.innerHTML = '';
 });
 
 describe('MapView', () => {
-  test('the map opens on the record; one marker per drawable point, in order, at its first pair', async () => {
-    const { map } = await mounted();
+  test('the map opens on the record; its points are one layer, in order, at their first pair, each in its colour', async () => {
+    const { map } = await loaded();
     expect(map.options).toMatchObject({ center: [2.28, 48.83], zoom: 16 });
-    expect(lib.made.markers.map((m) => [m.lngLat, m.options.color])).toEqual([
-      [[2.282, 48.832], theme.mainColor],
-      [[2.281, 48.831], '#e53935'],
+    expect(drawnPoints(map)).toEqual([
+      ['2', [2.282, 48.832], theme.mainColor],
+      ['1', ENTRANCE, '#e53935'],
     ]);
-    expect(lib.made.markers[1].element).toHaveAttribute('aria-label', 'Entrance');
+    expect(map.getLayer('pois')).toMatchObject({
+      type: 'circle',
+      source: 'pois',
+      paint: { 'circle-color': ['get', 'color'] },
+    });
+    // Nothing is built for a popup before a point is tapped.
+    expect(lib.made.popups).toHaveLength(0);
+    expect(screen.getByTestId('map-container')).toHaveAttribute('data-points-drawn', '0');
+    act(() => map.fire('idle'));
+    expect(screen.getByTestId('map-container')).toHaveAttribute('data-points-drawn', '2');
   });
 
-  test('markers are drawn once the points arrive, and not again on later renders', async () => {
-    const { rerender } = await mounted([]);
-    expect(lib.made.markers).toHaveLength(0);
+  test('points are drawn once they arrive, before or after the style, and not again on later renders', async () => {
+    const { map, rerender } = await loaded([]);
+    expect(drawnPoints(map)).toEqual([]);
+    const updates = map.getSource('pois').updates;
     rerender(view(ids));
-    expect(lib.made.markers).toHaveLength(2);
+    expect(drawnPoints(map)).toHaveLength(2);
     rerender(view([...ids]));
-    expect(lib.made.markers).toHaveLength(2);
+    expect(map.getSource('pois').updates).toBe(updates + 1);
+
+    lib.made.maps.length = 0;
+    const early = await mounted();
+    expect(early.map.getSource('pois')).toBeUndefined();
+    act(() => early.map.fire('load'));
+    expect(drawnPoints(early.map)).toHaveLength(2);
   });
 
   test('the search source and its dot layer come with the "load" event, in the main colour', async () => {
@@ -219,7 +263,7 @@ describe('MapView', () => {
     expect(map.getSource('single-point')).toBeUndefined();
     act(() => map.fire('load'));
     expect(map.getSource('single-point').data).toEqual({ type: 'FeatureCollection', features: [] });
-    expect(map.layers).toEqual([
+    expect(map.getLayer('point')).toEqual(
       expect.objectContaining({
         id: 'point',
         type: 'circle',
@@ -231,41 +275,67 @@ describe('MapView', () => {
           'circle-stroke-width': 2,
         },
       }),
-    ]);
+    );
   });
 
-  test('a tap on a marker flies there; a tap on a floor badge in its popup shows that floor plan', async () => {
-    const { map } = await mounted();
-    const entrance = lib.made.markers[1];
-    fireEvent.click(entrance.element);
-    expect(map.flights).toEqual([[2.281, 48.831]]);
+  test('a tap near a point flies there and opens its popup, built then; a floor badge in it shows that floor plan', async () => {
+    const { map } = await loaded();
+    act(() => map.tap(ENTRANCE, 40));
+    expect([map.flights, lib.made.popups]).toEqual([[], []]);
+    act(() => map.tap(ENTRANCE, 15));
+    expect(map.flights).toEqual([ENTRANCE]);
+    const [popup] = lib.made.popups;
+    expect([popup.lngLat, popup.open, popup.content.querySelector('.popup-name').textContent]).toEqual([
+      ENTRANCE,
+      true,
+      'Entrance',
+    ]);
     act(() => {
-      document.body.append(entrance.popup.content);
-      fireEvent.click(entrance.popup.content.querySelector('.popup-indoor-map-floor'));
+      fireEvent.click(popup.content.querySelector('.popup-indoor-map-floor'));
     });
     expect(screen.getByRole('dialog').querySelector('img')).toHaveAttribute('src', 'https://cdn.test/11.png');
   });
 
+  test('the pointer turns to a hand over a point only', async () => {
+    const { map } = await loaded();
+    act(() => map.fire('mousemove', { point: map.project(ENTRANCE) }));
+    expect(map.canvas.style.cursor).toBe('pointer');
+    act(() => map.fire('mousemove', { point: { x: 0, y: 0 } }));
+    expect(map.canvas.style.cursor).toBe('');
+  });
+
   test('choosing a point in the menu flies to it, opens its popup alone and closes the menu', async () => {
-    const { map } = await mounted();
-    const [lawn, entrance] = lib.made.markers;
-    lawn.togglePopup();
+    const { map } = await loaded();
+    act(() => map.tap([2.282, 48.832]));
     fireEvent.click(screen.getByRole('button', { name: 'map_menu' }));
     expect(screen.getByRole('button', { name: 'map_menu' })).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(await screen.findByRole('button', { name: /Entrance/ }));
-    expect(map.flights.at(-1)).toEqual([2.281, 48.831]);
-    expect([lawn.popup.open, entrance.popup.open]).toEqual([false, true]);
+    expect(map.flights.at(-1)).toEqual(ENTRANCE);
+    expect(openPopups().map((p) => p.lngLat)).toEqual([ENTRANCE]);
     expect(screen.getByRole('button', { name: 'map_menu' })).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('unmounting removes the map, its markers and their listeners', async () => {
-    const { map, unmount } = await mounted();
-    const markers = [...lib.made.markers];
+  test('Escape closes the open popup and gives the focus back to what held it', async () => {
+    const { map } = await loaded();
+    map.canvas.tabIndex = 0;
+    map.options.container.append(map.canvas);
+    map.canvas.focus();
+    act(() => map.tap(ENTRANCE));
+    const button = lib.made.popups[0].content.querySelector('.popup-indoor-map-btn');
+    button.focus();
+    fireEvent.keyDown(button, { key: 'Escape' });
+    expect(openPopups()).toHaveLength(0);
+    expect(map.canvas).toHaveFocus();
+  });
+
+  test('unmounting removes the map and its popup; a tap after it does nothing', async () => {
+    const { map, unmount } = await loaded();
+    act(() => map.tap(ENTRANCE));
+    const handlers = map.handlers;
     unmount();
-    expect(map.removed).toBe(true);
-    expect(markers.every((m) => m.removed)).toBe(true);
-    fireEvent.click(markers[0].element);
-    expect(map.flights).toEqual([]);
+    expect([map.removed, openPopups()]).toEqual([true, []]);
+    handlers.click?.forEach((fn: (e: unknown) => void) => fn({ point: map.project(ENTRANCE) }));
+    expect(lib.made.popups).toHaveLength(1);
   });
 
   test('a view unmounted before the library arrives builds no map', async () => {

@@ -1,7 +1,13 @@
 import { css } from '@emotion/react';
 import type { TFunction } from '@/core/i18n';
 import { Component, createRef } from 'react';
-import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
+import type {
+  GeoJSONSource,
+  Map as MapLibreMap,
+  MapGeoJSONFeature,
+  MapMouseEvent,
+  Popup as MapLibrePopup,
+} from 'maplibre-gl';
 import { mapSettings } from '@/core/settings';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Id, MapModule, Poi } from '@/core/store/types';
@@ -34,6 +40,19 @@ interface MapViewState {
   status: 'loading' | 'ready' | 'failed';
   /** The map object, once built (the side menu's search draws on it). */
   mapObject: MapLibreMap | null;
+  /** How many points the points layer holds, once it has drawn them. */
+  pointsDrawn: number;
+}
+
+/** The points of interest, drawn together as one layer of circles in each point's colour. */
+export const POI_SOURCE = 'pois';
+export const POI_LAYER = 'pois';
+/** Half the side of the square around a tap that finds a point: taps land within 44 x 44 px of it. */
+const TAP_SLOP = 22;
+
+interface DrawnPoint {
+  poi: Poi;
+  lngLat: [number, number];
 }
 
 const finite = (value: unknown, fallback: number): number =>
@@ -46,14 +65,17 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     currentIndoorMap: null,
     status: 'loading',
     mapObject: null,
+    pointsDrawn: 0,
   };
 
   private readonly container = createRef<HTMLDivElement>();
   private readonly sideMenu = createRef<MapSideMenu>();
   private mapObject: MapLibreMap | null = null;
   private menuControl: MapMenuControl | null = null;
-  /** The markers drawn, by point id, with the tap listener each one holds. */
-  private markers: Record<string, { marker: MapLibreMarker; onTap: () => void }> = {};
+  /** The points drawn on the layer, by point id, in list order (a later one is drawn over an earlier one). */
+  private markers = new Map<string, DrawnPoint>();
+  /** The one popup open, built when its point was tapped, and what held the focus before it. */
+  private popup: { poiId: string; popup: MapLibrePopup; focusBefore: HTMLElement | null } | null = null;
   private unmounted = false;
   /** Counts builds, so that a library arriving for a build given up since does nothing. */
   private build = 0;
@@ -87,6 +109,7 @@ export class MapView extends Component<MapViewProps, MapViewState> {
   }
 
   private destroyMap(): void {
+    this.closeAllPopups();
     this.removeMarkers();
     const map = this.mapObject;
     this.mapObject = null;
@@ -111,7 +134,6 @@ export class MapView extends Component<MapViewProps, MapViewState> {
         // The library's own control names, in the page's language.
         locale: {
           'Popup.Close': String(t('close')),
-          'Marker.Title': String(t('poi_unnamed')),
           'NavigationControl.ZoomIn': String(t('map_zoom_in')),
           'NavigationControl.ZoomOut': String(t('map_zoom_out')),
           'NavigationControl.ResetBearing': String(t('map_reset_north')),
@@ -135,10 +157,14 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     map.on('error', () => {
       if (!styleRead && this.state.status === 'loading' && this.mapObject === map) {
         this.destroyMap();
-        this.setState({ status: 'failed', mapObject: null });
+        this.setState({ status: 'failed', mapObject: null, pointsDrawn: 0 });
       }
     });
-    this.renderMarkers(this.props.poisIds, this.props.pois, lib);
+    this.lib = lib;
+    this.renderMarkers(this.props.poisIds, this.props.pois);
+    map.on('click', this.onMapClick);
+    map.on('mousemove', this.onMapHover);
+    element.addEventListener('keydown', this.onMapKeyDown);
     map.addControl(new lib.NavigationControl());
     map.addControl(
       new lib.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
@@ -149,51 +175,144 @@ export class MapView extends Component<MapViewProps, MapViewState> {
 
   readonly retry = (): void => {
     this.destroyMap();
-    this.setState({ status: 'loading', mapObject: null }, () => this.buildMap());
+    this.setState({ status: 'loading', mapObject: null, pointsDrawn: 0 }, () => this.buildMap());
   };
 
   // ---- markers and popups ----
 
   private lib: MapLibrary | null = null;
 
-  renderMarkers(ids: readonly Id[], pois: Record<string, Poi>, lib: MapLibrary | null = this.lib): void {
-    this.lib = lib;
+  renderMarkers(ids: readonly Id[], pois: Record<string, Poi>): void {
     this.removeMarkers();
     for (const id of ids) {
       const poi = pois[String(id)];
       if (!poi) continue;
       const drawn = this.renderMarker(poi);
-      if (drawn) this.markers[String(id)] = drawn;
+      if (drawn) this.markers.set(String(id), drawn);
     }
+    this.drawPoints();
   }
 
-  renderMarker(poi: Poi): { marker: MapLibreMarker; onTap: () => void } | null {
+  renderMarker(poi: Poi): DrawnPoint | null {
+    const lngLat = firstLngLat(poi);
+    return lngLat ? { poi, lngLat } : null;
+  }
+
+  /** Forgets the points; the layer shows the next list handed to it (or goes with the map). */
+  removeMarkers(): void {
+    this.markers = new Map();
+  }
+
+  /** The points as features of one source: each carries its id and its colour (a checked hex colour). */
+  private pointFeatures() {
+    const { mainColor } = this.props.theme;
+    return {
+      type: 'FeatureCollection' as const,
+      features: [...this.markers.values()].map(({ poi, lngLat }) => ({
+        type: 'Feature' as const,
+        geometry: { type: 'Point' as const, coordinates: lngLat },
+        properties: { id: String(poi.id), color: poiColor(poi.color, mainColor) },
+      })),
+    };
+  }
+
+  /** Hands the points to the layer once the style stands (before that, the "load" event adds them). */
+  private drawPoints(): void {
+    const map = this.mapObject;
+    const source = map?.getSource(POI_SOURCE) as GeoJSONSource | undefined;
+    if (!map || !source) return;
+    const data = this.pointFeatures();
+    source.setData(data);
+    map.once('idle', () => {
+      if (this.mapObject === map && !this.unmounted) this.setState({ pointsDrawn: data.features.length });
+    });
+  }
+
+  private addPointsLayer(map: MapLibreMap): void {
+    map.addSource(POI_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+    map.addLayer({
+      id: POI_LAYER,
+      type: 'circle',
+      source: POI_SOURCE,
+      paint: {
+        'circle-radius': 9,
+        'circle-color': ['get', 'color'],
+        'circle-stroke-color': '#fff',
+        'circle-stroke-width': 2,
+      },
+    });
+    this.drawPoints();
+  }
+
+  /** The drawn point nearest to a page pixel of the map, within a finger's reach. */
+  private pointAt(event: MapMouseEvent): DrawnPoint | null {
+    const map = this.mapObject;
+    if (!map?.getLayer(POI_LAYER)) return null;
+    const { x, y } = event.point;
+    const found: MapGeoJSONFeature[] = map.queryRenderedFeatures(
+      [
+        [x - TAP_SLOP, y - TAP_SLOP],
+        [x + TAP_SLOP, y + TAP_SLOP],
+      ],
+      { layers: [POI_LAYER] },
+    );
+    let best: DrawnPoint | null = null;
+    let bestDistance = Infinity;
+    for (const feature of found) {
+      const drawn = this.markers.get(String(feature.properties?.id));
+      if (!drawn) continue;
+      const at = map.project(drawn.lngLat);
+      const distance = (at.x - x) ** 2 + (at.y - y) ** 2;
+      if (distance < bestDistance) {
+        best = drawn;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+
+  /** A tap on a point opens its popup and brings the map to it, at the same zoom. */
+  private readonly onMapClick = (event: MapMouseEvent): void => {
+    const drawn = this.pointAt(event);
+    if (!drawn) return;
+    this.mapObject?.flyTo({ center: drawn.lngLat });
+    this.closeAllPopups();
+    this.openPopup(drawn);
+  };
+
+  private readonly onMapHover = (event: MapMouseEvent): void => {
+    const canvas = this.mapObject?.getCanvas();
+    if (canvas) canvas.style.cursor = this.pointAt(event) ? 'pointer' : '';
+  };
+
+  /** Escape closes the open popup; the focus goes back where it was, else to the menu control. */
+  private readonly onMapKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !this.popup) return;
+    const { focusBefore } = this.popup;
+    this.closeAllPopups();
+    if (focusBefore?.isConnected) focusBefore.focus();
+    else this.menuControl?.focus();
+  };
+
+  /** Builds the point's popup now (not before) and opens it at the point. */
+  private openPopup({ poi, lngLat }: DrawnPoint): void {
     const map = this.mapObject;
     const lib = this.lib;
-    const lngLat = firstLngLat(poi);
-    if (!map || !lib || !lngLat) return null;
-    const popup = new lib.Popup({ maxWidth: '280px' }).setDOMContent(this.createPopup(poi));
-    const marker = new lib.Marker({ color: poiColor(poi.color, this.props.theme.mainColor) })
+    if (!map || !lib) return;
+    const active = document.activeElement;
+    const popup = new lib.Popup({ maxWidth: '280px', offset: 12 })
       .setLngLat(lngLat)
-      .setPopup(popup)
+      .setDOMContent(this.createPopup(poi))
       .addTo(map);
-    const element = marker.getElement();
-    element.setAttribute('aria-label', textOf(poi.name) || String(this.props.t('poi_unnamed')));
-    element.setAttribute('data-poi-id', String(poi.id));
-    // The marker opens its popup itself; the map comes to the point, at the same zoom.
-    const onTap = () => {
-      map.flyTo({ center: lngLat });
+    const opened = {
+      poiId: String(poi.id),
+      popup,
+      focusBefore: active instanceof HTMLElement && active !== document.body ? active : null,
     };
-    element.addEventListener('click', onTap);
-    return { marker, onTap };
-  }
-
-  removeMarkers(): void {
-    for (const { marker, onTap } of Object.values(this.markers)) {
-      marker.getElement().removeEventListener('click', onTap);
-      marker.remove();
-    }
-    this.markers = {};
+    this.popup = opened;
+    popup.on('close', () => {
+      if (this.popup === opened) this.popup = null;
+    });
   }
 
   /** The popup's content, every value inserted as text (markup in a name shows as written). */
@@ -209,17 +328,17 @@ export class MapView extends Component<MapViewProps, MapViewState> {
   };
 
   closeAllPopups(): void {
-    for (const { marker } of Object.values(this.markers)) {
-      const popup = marker.getPopup();
-      if (popup?.isOpen()) popup.remove();
-    }
+    const open = this.popup;
+    this.popup = null;
+    open?.popup.remove();
   }
 
   readonly jumpToPoi = (poi: Poi): void => {
     const lngLat = firstLngLat(poi);
     if (lngLat) this.mapObject?.flyTo({ center: lngLat });
     this.closeAllPopups();
-    this.markers[String(poi.id)]?.marker.togglePopup();
+    const drawn = this.markers.get(String(poi.id));
+    if (drawn) this.openPopup(drawn);
     this.closeMenu();
   };
 
@@ -234,6 +353,7 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     this.menuControl = control;
     map.on('load', () => {
       if (this.mapObject !== map) return;
+      this.addPointsLayer(map);
       map.addSource(SEARCH_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
       map.addLayer({
         id: SEARCH_LAYER,
@@ -290,7 +410,7 @@ export class MapView extends Component<MapViewProps, MapViewState> {
 
   override render() {
     const { t, theme, headerHeight, indoorMaps, poisIds, pois } = this.props;
-    const { showMenu, currentIndoorMap, status, mapObject } = this.state;
+    const { showMenu, currentIndoorMap, status, mapObject, pointsDrawn } = this.state;
     return (
       <>
         {/* The panel slides in and out (at once where the device asks for less motion). */}
@@ -312,7 +432,12 @@ export class MapView extends Component<MapViewProps, MapViewState> {
             />
           )}
         </AnimatePresence>
-        <div data-testid="map-container" data-status={status} css={[mapLooks(theme), { top: headerHeight }]}>
+        <div
+          data-testid="map-container"
+          data-status={status}
+          data-points-drawn={pointsDrawn}
+          css={[mapLooks(theme), { top: headerHeight }]}
+        >
           <div id="map-container" ref={this.container} css={{ width: '100%', height: '100%' }} />
         </div>
         {status === 'loading' && (
@@ -436,16 +561,6 @@ function mapLooks(theme: Theme) {
       background: theme.mainColor,
       color: badgeText,
       fontSize: '1.2rem',
-    },
-    // A point's marker takes taps over 44 x 44 px around its pin.
-    '.maplibregl-marker::after': {
-      content: '""',
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width: 44,
-      height: 44,
-      transform: 'translate(-50%, -50%)',
     },
     '.maplibregl-popup-close-button': {
       top: 4,

@@ -7,4 +7,4 @@ import { setWorkerUrl } from 'maplibre-gl';
 
 setWorkerUrl(workerUrl);
 
-export { Map, Marker, Popup, NavigationControl, GeolocateControl } from 'maplibre-gl';
+export { Map, Popup, NavigationControl, GeolocateControl } from 'maplibre-gl';
