@@ -68,9 +68,19 @@ const messagesPainted = (page: Page) =>
 /** Where a message's top sits on the screen, in CSS pixels. */
 const topOf = (page: Page, id: number) =>
   page.evaluate(
-    (mid) => document.querySelector(`[data-message-id="${mid}"]`)!.getBoundingClientRect().top,
+    (mid) => document.querySelector(`[data-message-id="${mid}"]`)?.getBoundingClientRect().top ?? NaN,
     id,
   );
+
+/**
+ * The message the reader sees first: the topmost one on the screen. A windowed thread also draws rows
+ * above the screen, which it may drop once older ones come, so the first one in the page is no anchor.
+ */
+const firstShown = (page: Page) =>
+  page.evaluate((sel) => {
+    const shown = [...document.querySelectorAll(sel)].find((m) => m.getBoundingClientRect().bottom > 0);
+    return Number(shown?.getAttribute('data-message-id'));
+  }, MESSAGE);
 
 interface Thread {
   conversation: number;
@@ -120,8 +130,8 @@ async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promi
 
     // The next older page: scrolled to the top, the oldest message shown must not move.
     const shown = await page.locator(MESSAGE).count();
-    const oldest = Number(await page.locator(MESSAGE).first().getAttribute('data-message-id'));
     await page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior }));
+    const oldest = await firstShown(page);
     const before = await topOf(page, oldest);
     await armMessages(page, shown + 1);
     const olderFrom = await page.evaluate(() => {
@@ -131,8 +141,9 @@ async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promi
     });
     const olderPainted = await messagesPainted(page);
     await settle(page, 500);
-    // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place.
-    const olderShift = Math.abs((await topOf(page, oldest)) - (before + 1));
+    // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place, to the
+    // pixel (rows laid out at fractional heights round by a fraction of a pixel).
+    const olderShift = Math.round(Math.abs((await topOf(page, oldest)) - (before + 1)));
 
     // A live message while reading older ones. The app loads its other screens in the background a few
     // seconds after the start: let that pass first.
@@ -225,8 +236,8 @@ async function growthRun(browser: Browser, s: StandIn, ids: Thread, total: numbe
     let maxShift = 0;
     const until = Date.now() + 240_000;
     while ((await heldMessages(page)) < total && Date.now() < until) {
-      const oldest = Number(await page.locator(MESSAGE).first().getAttribute('data-message-id'));
       await page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior }));
+      const oldest = await firstShown(page);
       const before = await topOf(page, oldest);
       await armMessages(page, Number.MAX_SAFE_INTEGER);
       await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior }));
@@ -237,7 +248,7 @@ async function growthRun(browser: Browser, s: StandIn, ids: Thread, total: numbe
       if (!came) break;
       pages += 1;
       // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place.
-      maxShift = Math.max(maxShift, Math.abs((await topOf(page, oldest)) - (before + 1)));
+      maxShift = Math.max(maxShift, Math.round(Math.abs((await topOf(page, oldest)) - (before + 1))));
     }
     const { to, slowFrames } = await stopFrames(page);
     const tasks = await longTasks(page);
