@@ -91,6 +91,10 @@ test.describe('registration', () => {
     await expect(form.getByText('The email has already been taken.')).toBeVisible();
     await expect(form.getByText('The password must be at least 6 characters.')).toBeVisible();
     await expect(page.getByLabel('First name*')).toHaveValue('Zoé');
+    // Said once, at the fields, with the focus on the first refused one: no toast repeats it.
+    await expect(page.getByLabel('E-mail*')).toBeFocused();
+    await expect(page.getByTestId('error-toast')).toHaveCount(0);
+    await expect(page.getByText('The email has already been taken.')).toHaveCount(1);
 
     await page.getByLabel('E-mail*').fill('zoe@demo.test');
     await page.getByLabel('Password*', { exact: true }).fill('secret-123');

@@ -54,6 +54,14 @@ export class RegisterForm extends Component<RegisterFormProps, State> {
     this.props.postUser(fields);
   };
 
+  // Refused fields come back with their errors: the focus goes to the first of them, where the error is
+  // said (the toast leaves such errors to the form).
+  override componentDidUpdate(prev: RegisterFormProps): void {
+    if (prev.inputErrors === this.props.inputErrors) return;
+    const first = registerFields.find(({ name }) => this.props.inputErrors[name]);
+    if (first) document.getElementById(`register-${first.name}`)?.focus();
+  }
+
   private isIncomplete(): boolean {
     return registerFields.some(({ name }) => this.state[name] === '');
   }

@@ -69,4 +69,6 @@ export interface ShellApiError {
   message?: string | null;
   status?: number | null;
   errors?: Record<string, string[] | string> | null;
+  /** A form shows these errors at its own fields: the toast leaves them to it. */
+  shownAtFields?: boolean;
 }

@@ -26,6 +26,8 @@ type Props = ConnectedProps<typeof connector>;
  * so markup in them is displayed, never run.
  */
 export function ErrorToastView({ error, updateErrors: dismiss }: Props) {
+  // A form that shows the errors at its fields says them once, there.
+  if (error?.shownAtFields === true) return null;
   const lines = errorDetailLines(error?.errors);
   const message = typeof error?.message === 'string' ? error.message : null;
   return (

@@ -65,7 +65,20 @@ describe('errors', () => {
     ['POST_USER_FAILED', 422, true],
   ])('%s with %i reaches the toast: %s (the sign-in form shows its own)', (type, status, reported) => {
     const failed = errors(noError, { type, payload: { data: { ...error, status } } });
-    expect(failed).toEqual(reported ? { ...error, status } : noError);
+    expect(failed).toMatchObject(reported ? { ...error, status } : noError);
+  });
+
+  test.each([
+    [{ email: ['The email has already been taken.'] }, true],
+    [{}, undefined],
+    [null, undefined],
+  ])('a refused registration with field errors %j is marked as shown at the fields: %s', (fields, shown) => {
+    const failed = errors(noError, {
+      type: 'POST_USER_FAILED',
+      payload: { data: { message: 'The given data was invalid.', status: 422, errors: fields } },
+    });
+    expect(failed.shownAtFields).toBe(shown);
+    expect(failed.errors).toEqual(fields);
   });
 
   test.each([

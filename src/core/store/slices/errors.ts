@@ -73,7 +73,10 @@ export default function errors(state: ErrorsState = initialState, action: AnyAct
   const status = isPlainObject(payload.data) ? payload.data.status : undefined;
   if (typeof status === 'number' && shownByTheForm[action.type]?.includes(status)) return state;
   // A new failure always replaces the slice, even with equal content, so the toast shows it again.
-  return isPlainObject(payload.data)
-    ? (payload.data as ErrorsState)
-    : { message: null, status: null, errors: null };
+  if (!isPlainObject(payload.data)) return { message: null, status: null, errors: null };
+  const data = payload.data as ErrorsState;
+  // A refused registration whose fields carry their own errors: the form reads them from this slice and
+  // shows each at its field, so the toast leaves them to it.
+  const fieldErrors = isPlainObject(data.errors) && Object.keys(data.errors).length > 0;
+  return action.type === 'POST_USER_FAILED' && fieldErrors ? { ...data, shownAtFields: true } : data;
 }
