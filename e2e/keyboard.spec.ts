@@ -165,3 +165,31 @@ function contentStart(): { covered: number; top: number } {
   }
   return { covered: Math.round(covered), top: Math.round(top) };
 }
+
+test('on a wide screen the message box sits under a short thread, and at the bottom of a long one', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const conversation = (id: number) => `${EVENT}/whos_here/1/tab_conversations/conversation_details/${id}`;
+  const box = () => page.getByPlaceholder('Your message');
+  const threadBottom = () =>
+    page.getByTestId('messages-thread').evaluate((el) => el.getBoundingClientRect().bottom);
+
+  await page.goto(conversation(2));
+  await expect(page.getByTestId('message').first()).toBeVisible();
+  const gap = (await box().boundingBox())!.y - (await threadBottom());
+  expect(gap).toBeLessThan(60);
+
+  await page.goto(conversation(1));
+  await expect(page.getByTestId('message').first()).toBeVisible();
+  // The box's bar stays at the screen's bottom over a thread taller than the screen (at the page's end it
+  // keeps the page's own margin below it).
+  const barBottom = await box().evaluate((el) => {
+    let bar: Element | null = el;
+    while (bar && getComputedStyle(bar).position !== 'sticky') bar = bar.parentElement;
+    return bar?.getBoundingClientRect().bottom ?? NaN;
+  });
+  expect(900 - barBottom).toBeLessThan(40);
+});

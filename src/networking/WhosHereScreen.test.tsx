@@ -209,7 +209,16 @@ describe('update', () => {
     expect(s.actions.fetchAttendees).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(600));
     expect(payloadsOf(s.actions.fetchAttendees)).toEqual([
-      { reset: true, q: 'ali', app_id: 3, event_id: 8, whos_here_id: 2 },
+      {
+        reset: true,
+        q: 'ali',
+        app_id: 3,
+        event_id: 8,
+        whos_here_id: 2,
+        // Its outcome reaches the attendees' tab: a failed search says so there.
+        done: expect.any(Function),
+        fail: expect.any(Function),
+      },
     ]);
     s.update({ state: { global: { ...globalInitial, searchValue: '' } } });
     act(() => void vi.advanceTimersByTime(1000));

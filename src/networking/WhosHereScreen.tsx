@@ -65,6 +65,8 @@ interface State {
   /** The module record could not be fetched: the screen says so and offers a retry. */
   /** The module record's fetch. */
   outcome: RequestOutcome | null;
+  /** The last search of the attendees failed: their tab says so instead of "nothing to show". */
+  searchFailed?: boolean;
 }
 
 /** Wait after the last change of the search text before the attendees are searched. */
@@ -239,9 +241,22 @@ export class WhosHereScreen extends Component<Props, State> {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
-      this.operations.fetchAttendees({ reset: true });
+      this.searchAttendees();
     }, SEARCH_DELAY_MS);
   }
+
+  /** A search of the attendees; its failure is shown in their tab with a retry of the same search. */
+  private readonly searchAttendees = () => {
+    this.operations.fetchAttendees({
+      reset: true,
+      done: () => {
+        if (this.mounted && this.state.searchFailed) this.setState({ searchFailed: false });
+      },
+      fail: () => {
+        if (this.mounted) this.setState({ searchFailed: true });
+      },
+    });
+  };
 
   // ---- scroll ----
 
@@ -371,6 +386,8 @@ export class WhosHereScreen extends Component<Props, State> {
           accessToken={global.accessToken ?? null}
           componentFixedTopHeight={global.componentFixedTopHeight ?? 0}
           componentFixedBottomHeight={global.componentFixedBottomHeight ?? 0}
+          searchFailed={this.state.searchFailed === true}
+          retrySearch={this.searchAttendees}
         />
       </div>
     );

@@ -98,6 +98,8 @@ const views: Record<WhosHereBody, ViewRow> = {
     'fetchAttendees',
     'fetchFavorites',
     'updateView',
+    'searchFailed',
+    'retrySearch',
   ]),
   AttendeeDetail: view(
     AttendeeDetail,

@@ -33,6 +33,8 @@ export interface WhosHereInputs extends StoreInputs {
   accessToken: string | null;
   componentFixedTopHeight: number;
   componentFixedBottomHeight: number;
+  /** The last search of the attendees failed. */
+  searchFailed?: boolean;
 }
 
 export interface WhosHereOperations {
@@ -58,6 +60,8 @@ export interface WhosHereOperations {
   updateTab: (change: { tab: string }) => void;
   updateView: (change: ViewChange) => void;
   resetNotification: (payload: { parent_id: unknown; api_route: string }) => void;
+  /** The same search of the attendees again. */
+  retrySearch?: () => void;
 }
 
 /** Everything `WhosHereTabs` receives. */

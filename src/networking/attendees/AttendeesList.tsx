@@ -5,6 +5,7 @@ import { InfiniteScroll } from '@/kit/InfiniteScroll';
 import type { Attendee } from '@/core/store/types';
 import type { WhosHereBodyProps } from '@/networking/bodyProps';
 import { LoadFailed } from '@/networking/LoadFailed';
+import { StaleResultsLine } from '@/kit/StateNotice';
 import { AttendeeCard } from './AttendeeCard';
 import { FavoriteAttendeesStrip } from './FavoriteAttendeesStrip';
 
@@ -26,6 +27,8 @@ export type AttendeesListProps = Pick<
   | 'fetchAttendees'
   | 'fetchFavorites'
   | 'updateView'
+  | 'searchFailed'
+  | 'retrySearch'
 >;
 
 interface State {
@@ -70,7 +73,9 @@ export class AttendeesList extends Component<AttendeesListProps, State> {
       .map((id) => attendees[String(id)])
       .filter((a): a is Attendee => a !== undefined && a.is_incognito !== true);
     const failed = this.state.loadFailed && rows.length === 0;
-    const empty = rows.length === 0 && !this.props.isLoadingAttendees && !failed;
+    // A failed search is no "nothing to show": the tab says the results could not be updated.
+    const searchFailed = this.props.searchFailed === true && !failed;
+    const empty = rows.length === 0 && !this.props.isLoadingAttendees && !failed && !searchFailed;
     return (
       <InfiniteScroll
         loadMore={this.loadMore}
@@ -87,6 +92,7 @@ export class AttendeesList extends Component<AttendeesListProps, State> {
             updateView={this.props.updateView}
           />
         ) : null}
+        {searchFailed ? <StaleResultsLine onRetry={() => this.props.retrySearch?.()} /> : null}
         {rows.map((attendee) => (
           <AttendeeCard
             key={attendee.id}

@@ -126,6 +126,19 @@ describe('AttendeesList', () => {
     expect(rows[1].querySelector('[data-testid="presence-dot"]')).toBeNull();
   });
 
+  test('a failed search says so under the favourites strip, with a retry, never "nothing to show"', () => {
+    const retrySearch = vi.fn();
+    renderKit(
+      <AttendeesList {...props({ attendeesIds: [] })} searchFailed retrySearch={retrySearch} />,
+      signedIn(),
+    );
+    expect(screen.getByTestId('favorite-attendees')).toBeTruthy();
+    expect(screen.getByTestId('search-failed').textContent).toContain('search_failed');
+    expect(screen.queryByText('attendees_empty')).toBeNull();
+    fireEvent.click(screen.getByTestId('search-retry'));
+    expect(retrySearch).toHaveBeenCalledTimes(1);
+  });
+
   test('no favourites: no strip; nothing to list: the empty text', () => {
     renderKit(<AttendeesList {...props({ favoritesAttendeesIds: [], attendeesIds: [] })} />, signedIn());
     expect(screen.queryByTestId('favorite-attendees')).toBeNull();

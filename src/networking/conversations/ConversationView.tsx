@@ -1,5 +1,6 @@
 // One conversation: the title bar (a tap opens the options), the thread, the composer, and the options and
 // leave dialogs. An owner who leaves a conversation with other members names its new admin.
+import { WIDE_SCREEN } from './MessageComposer';
 import { PureComponent, useState, type ChangeEvent } from 'react';
 import type { Theme } from '@/core/store/slices/theme';
 import type { Conversation, ConversationMessage, EntityMap, Event, Id, MemberRef } from '@/core/store/types';
@@ -166,6 +167,8 @@ export class ConversationView extends PureComponent<ConversationViewProps, Conve
           css={{
             marginTop: this.props.componentFixedTopHeight + 15,
             marginBottom: this.props.componentFixedBottomHeight + 15,
+            // On a wide screen the message box follows the thread (see the composer's bar).
+            [WIDE_SCREEN]: { marginBottom: 15 },
           }}
         >
           {lost ? (

@@ -38,6 +38,12 @@ interface MessageComposerState {
   isSaving: boolean;
 }
 
+/** A screen wide enough for the thread's column to leave room around it (a desktop browser). */
+export const WIDE_SCREEN = '@media (min-width: 768px)';
+
+// On a phone the bar is fixed at the bottom of the screen. On a wide screen it follows the thread and
+// stays at the bottom only while the thread is taller than the screen, so a short conversation does
+// not leave a band of empty page between its last message and the box.
 const Bar = styled.div({
   position: 'fixed',
   insetInlineStart: 0,
@@ -47,6 +53,7 @@ const Bar = styled.div({
   background: 'white',
   padding: 10,
   boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+  [WIDE_SCREEN]: { position: 'sticky', borderRadius: 8 },
 });
 
 const Inner = styled.div({ maxWidth: 600, margin: '0 auto' });
