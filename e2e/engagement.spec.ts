@@ -25,6 +25,9 @@ test.describe('survey', () => {
     await expect(page).toHaveTitle('Satisfaction survey - Paris Tech Summit');
     await expect(previous).toBeDisabled();
     await expect(next).toBeDisabled();
+    // Each disabled button says why.
+    await expect(previous).toHaveAccessibleDescription('This is the first page.');
+    await expect(next).toHaveAccessibleDescription('Answer the required questions to go on.');
 
     await page.getByRole('textbox', { name: 'Your name' }).fill('Ada');
     await page.getByRole('textbox', { name: 'What did you like most?' }).fill('The talks');
@@ -32,6 +35,7 @@ test.describe('survey', () => {
       .getByRole('combobox', { name: 'How did you hear about the summit?' })
       .selectOption('Social media');
     await expect(next).toBeEnabled();
+    await expect(page.getByText('Answer the required questions to go on.')).toHaveCount(0);
     // A required text area emptied again holds the page, like a text input.
     await page.getByRole('textbox', { name: 'What did you like most?' }).fill('');
     await expect(next).toBeDisabled();

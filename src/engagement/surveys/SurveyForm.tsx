@@ -103,6 +103,18 @@ export class SurveyForm extends PureComponent<SurveyFormProps> {
     const count = pages.length;
     const index = Math.min(currentPage, Math.max(count - 1, 0));
     const last = index >= count - 1;
+    const ids = `survey-${survey.id}-hint`;
+    const offlineHint = { id: `${ids}-offline`, key: 'survey_hint_offline' };
+    const previousHint = offline ? offlineHint : { id: `${ids}-previous`, key: 'survey_hint_first_page' };
+    const nextHint = offline
+      ? offlineHint
+      : !isValid
+        ? { id: `${ids}-required`, key: 'survey_hint_required' }
+        : null;
+    const hints = [
+      ...(count > 1 && index === 0 && !offline ? [previousHint] : []),
+      ...(nextHint && !isSending ? [nextHint] : []),
+    ];
     return (
       <div data-testid="survey-form">
         <PageHeading icon={icon} name={survey.name} description={survey.description} theme={theme} />
@@ -130,24 +142,43 @@ export class SurveyForm extends PureComponent<SurveyFormProps> {
             />
             <Buttons>
               {count > 1 ? (
-                <Button btntype="primary" disabled={index === 0 || offline} onClick={this.props.onPrevious}>
+                <Button
+                  btntype="primary"
+                  disabled={index === 0 || offline}
+                  aria-describedby={index === 0 || offline ? previousHint.id : undefined}
+                  onClick={this.props.onPrevious}
+                >
                   {t('btn_previous')}
                 </Button>
               ) : null}
               <Button
                 btntype="primary"
                 disabled={!isValid || isSending || offline}
+                aria-describedby={nextHint ? nextHint.id : undefined}
                 onClick={this.props.onNext}
               >
                 {last ? t(isSending ? 'btn_saving' : 'btn_validate') : t('btn_next')}
               </Button>
             </Buttons>
+            {/* A disabled button says why, in a line under the buttons that it points to. */}
+            {hints.map((hint) => (
+              <Hint key={hint.id} id={hint.id} data-testid="survey-hint">
+                {t(hint.key)}
+              </Hint>
+            ))}
           </>
         )}
       </div>
     );
   }
 }
+
+const Hint = styled.p`
+  margin: 8px 0 0;
+  text-align: center;
+  font-size: 1.3rem;
+  color: #595959;
+`;
 
 const ThanksTitle = styled.div`
   font-size: 1.8rem;
