@@ -35,6 +35,13 @@ const lib = vi.hoisted(() => {
       };
       return this.on(event, wrapped);
     }
+    off(event: string, fn: Handler) {
+      this.handlers[event] = (this.handlers[event] ?? []).filter((h) => h !== fn);
+      return this;
+    }
+    isSourceLoaded(id: string) {
+      return Boolean(this.sources[id]);
+    }
     fire(event: string, data: unknown = {}) {
       for (const fn of [...(this.handlers[event] ?? [])]) fn(data);
     }
@@ -202,10 +209,13 @@ async function mounted(poisIds = ids) {
   return { ...result, map: lib.made.maps[0] };
 }
 
-/** The map, its style read. */
+/** The map, its style read and its first tiles drawn. */
 async function loaded(poisIds = ids) {
   const result = await mounted(poisIds);
-  act(() => result.map.fire('load'));
+  act(() => {
+    result.map.fire('style.load');
+    result.map.fire('load');
+  });
   return result;
 }
 
@@ -238,7 +248,7 @@ describe('MapView', () => {
     // Nothing is built for a popup before a point is tapped.
     expect(lib.made.popups).toHaveLength(0);
     expect(screen.getByTestId('map-container')).toHaveAttribute('data-points-drawn', '0');
-    act(() => map.fire('idle'));
+    act(() => map.fire('render'));
     expect(screen.getByTestId('map-container')).toHaveAttribute('data-points-drawn', '2');
   });
 
@@ -254,7 +264,7 @@ describe('MapView', () => {
     lib.made.maps.length = 0;
     const early = await mounted();
     expect(early.map.getSource('pois')).toBeUndefined();
-    act(() => early.map.fire('load'));
+    act(() => early.map.fire('style.load'));
     expect(drawnPoints(early.map)).toHaveLength(2);
   });
 

@@ -162,6 +162,10 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     });
     this.lib = lib;
     this.renderMarkers(this.props.poisIds, this.props.pois);
+    // The points go on the map as soon as its style stands, without waiting for every tile.
+    map.once('style.load', () => {
+      if (this.mapObject === map) this.addPointsLayer(map);
+    });
     map.on('click', this.onMapClick);
     map.on('mousemove', this.onMapHover);
     element.addEventListener('keydown', this.onMapKeyDown);
@@ -216,16 +220,22 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     };
   }
 
-  /** Hands the points to the layer once the style stands (before that, the "load" event adds them). */
+  /** Hands the points to the layer once the style stands (before that, the style's arrival adds them). */
   private drawPoints(): void {
     const map = this.mapObject;
     const source = map?.getSource(POI_SOURCE) as GeoJSONSource | undefined;
     if (!map || !source) return;
     const data = this.pointFeatures();
     source.setData(data);
-    map.once('idle', () => {
-      if (this.mapObject === map && !this.unmounted) this.setState({ pointsDrawn: data.features.length });
-    });
+    // The first frame drawn with the source's new data in: the points are on the screen.
+    const onRender = () => {
+      if (this.mapObject !== map || this.unmounted) map.off('render', onRender);
+      else if (map.isSourceLoaded(POI_SOURCE)) {
+        map.off('render', onRender);
+        this.setState({ pointsDrawn: data.features.length });
+      }
+    };
+    map.on('render', onRender);
   }
 
   private addPointsLayer(map: MapLibreMap): void {
@@ -353,7 +363,6 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     this.menuControl = control;
     map.on('load', () => {
       if (this.mapObject !== map) return;
-      this.addPointsLayer(map);
       map.addSource(SEARCH_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
       map.addLayer({
         id: SEARCH_LAYER,
