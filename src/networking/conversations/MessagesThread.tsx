@@ -18,12 +18,7 @@ import { WindowedListFromEnd } from '@/kit/WindowedListFromEnd';
 import { RowHeights } from '@/kit/rowWindow';
 import { isOwnScroll, scrollPageTo } from '@/kit/ownScroll';
 import { daySeparatorLabel, threadRows, type ThreadRow } from './threadText';
-import {
-  sameId,
-  type Operation,
-  type Translate,
-  type UserRef,
-} from '@/networking/threads/pieces';
+import { sameId, type Operation, type Translate, type UserRef } from '@/networking/threads/pieces';
 
 /** A message the user has sent, shown until the server's answer (or its refusal) comes back. */
 export interface PendingMessage {
@@ -244,13 +239,21 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
 
   private openPicture = (url: string) => this.setState({ fullScreenPictureUrl: url });
 
+  // Messages already drawn once: one that comes back into the window as the reader scrolls appears in
+  // place, without popping in again.
+  private readonly drawnIds = new Set<string>();
+
   private renderRow(index: number) {
     const row = this.rows[index];
     if (!row) return null;
     const { user, timeZone, t } = this.props;
     if (row.kind === 'day') return <DaySeparator day={row.day} timeZone={timeZone} t={t} />;
+    const key = String(row.message.id);
+    const pop = !this.drawnIds.has(key);
+    this.drawnIds.add(key);
     return (
       <MessageBubble
+        pop={pop}
         message={row.message}
         own={sameId(row.message.attendee?.id, user.id)}
         time={row.wall}
@@ -342,6 +345,8 @@ const popIn = {
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 };
 
+const still = { animation: 'none' };
+
 const PictureButton = styled.button({
   display: 'block',
   height: 180,
@@ -381,20 +386,38 @@ interface MessageBubbleProps {
   time: string;
   onOpenPicture: (url: string) => void;
   pictureLabel: string;
+  /** First drawn: the bubble pops in (false when it comes back into the window). */
+  pop?: boolean;
 }
 
-function MessageBubbleInner({ message, own, time, onOpenPicture, pictureLabel }: MessageBubbleProps) {
+function MessageBubbleInner({
+  message,
+  own,
+  time,
+  onOpenPicture,
+  pictureLabel,
+  pop = true,
+}: MessageBubbleProps) {
   const picture = messagePictureUrl(message.picture_url);
   const clock = formatTime(time);
   return (
     <Row own={own} data-testid="message" data-message-id={message.id}>
       {picture && (
-        <PictureButton type="button" onClick={() => onOpenPicture(picture)} aria-label={pictureLabel}>
+        <PictureButton
+          type="button"
+          onClick={() => onOpenPicture(picture)}
+          aria-label={pictureLabel}
+          css={pop ? undefined : still}
+        >
           <img src={picture} alt="" loading="lazy" />
         </PictureButton>
       )}
       {/* Typed text is shown as text: markup in it stays visible as typed. */}
-      {message.text ? <Bubble own={own} dir="auto">{textWithBreaks(message.text)}</Bubble> : null}
+      {message.text ? (
+        <Bubble own={own} dir="auto" css={pop ? undefined : still}>
+          {textWithBreaks(message.text)}
+        </Bubble>
+      ) : null}
       <Caption>{own ? clock : `${message.attendee?.name ?? ''} - ${clock}`}</Caption>
     </Row>
   );
@@ -402,17 +425,24 @@ function MessageBubbleInner({ message, own, time, onOpenPicture, pictureLabel }:
 
 export const MessageBubble = memo(MessageBubbleInner);
 
-/** A sent message waiting for the server: drawn as the user's own, faded, with "sending" for its time. */
+/**
+ * A sent message waiting for the server: drawn as the user's own, in italics, with "sending" for its
+ * time (not faded: its text keeps the contrast it needs).
+ */
 function PendingBubbleInner({ message, t }: { message: PendingMessage; t: Translate }) {
   const picture = messagePictureUrl(message.picture_url);
   return (
-    <Row own role="listitem" data-testid="message" data-pending="true" css={{ opacity: 0.6 }}>
+    <Row own role="listitem" data-testid="message" data-pending="true" css={{ fontStyle: 'italic' }}>
       {picture && (
         <PictureButton as="div">
           <img src={picture} alt="" />
         </PictureButton>
       )}
-      {message.text ? <Bubble own dir="auto">{textWithBreaks(message.text)}</Bubble> : null}
+      {message.text ? (
+        <Bubble own dir="auto">
+          {textWithBreaks(message.text)}
+        </Bubble>
+      ) : null}
       <Caption>{t('message_sending')}</Caption>
     </Row>
   );
