@@ -537,31 +537,40 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
   }
 
   /** The frame, header and banner in place, with the state of its own failed read for a screen. */
-  private renderFailure(onChecked?: () => void) {
+  /** The frame (header, banner, drawer) around a screen of the route. */
+  private inFrame(
+    screenKey: string,
+    Screen: ComponentType<ScreenProps>,
+    extra: { event?: ShellEvent; onChecked?: () => void } = {},
+  ) {
     const { global, location, history, t, theme } = this.props;
-    const route = this.route;
-    const status = this.state.userFetchFailed
-      ? null
-      : (this.state.eventFailure?.status ?? this.state.appFailure?.status ?? null);
     return (
       <Frame
-        match={route.match}
+        match={this.route.match}
         location={location}
         history={history}
         t={t}
         theme={theme}
+        event={extra.event}
         offline={!!global.offline}
         inHallcast={!!global.isInHallcast}
-        screenKey={`FrameFailure-${this.frameFailureKind(status)}`}
-        Screen={this.FrameFailure}
-        onChecked={onChecked}
+        screenKey={screenKey}
+        Screen={Screen}
+        onChecked={extra.onChecked}
       />
     );
   }
 
+  private renderFailure(onChecked?: () => void) {
+    const status = this.state.userFetchFailed
+      ? null
+      : (this.state.eventFailure?.status ?? this.state.appFailure?.status ?? null);
+    return this.inFrame(`FrameFailure-${this.frameFailureKind(status)}`, this.FrameFailure, { onChecked });
+  }
+
   override render() {
     countRender('AppRoute');
-    const { event, user, global, location, history, t, theme } = this.props;
+    const { event, user, location, t } = this.props;
     const route = this.route;
     const { eventId } = route.match.params;
     const token = this.token;
@@ -581,19 +590,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       const failure = this.state.eventFailure?.eventId === eventId ? this.state.eventFailure : null;
       if (failure?.kind === 'missing') {
         // The event does not exist: the not-found page inside the frame, with a way back to its group.
-        return (
-          <Frame
-            match={route.match}
-            location={location}
-            history={history}
-            t={t}
-            theme={theme}
-            offline={!!global.offline}
-            inHallcast={!!global.isInHallcast}
-            screenKey="EventMissingScreen"
-            Screen={EventMissingScreen}
-          />
-        );
+        return this.inFrame('EventMissingScreen', EventMissingScreen);
       }
       // Waiting for the event; after a failure the frame says why, the offline poll keeps going and
       // the event is fetched again once the server answers (or on the retry).
@@ -610,22 +607,7 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     }
 
     const Screen = screens[route.row.component] as ComponentType<ScreenProps>;
-    const offline = !!global.offline;
-    const inHallcast = !!global.isInHallcast;
-    return (
-      <Frame
-        match={route.match}
-        location={location}
-        history={history}
-        t={t}
-        theme={theme}
-        event={event ?? undefined}
-        offline={offline}
-        inHallcast={inHallcast}
-        screenKey={route.row.component}
-        Screen={Screen}
-      />
-    );
+    return this.inFrame(route.row.component, Screen, { event: event ?? undefined });
   }
 }
 
