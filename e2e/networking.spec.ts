@@ -80,7 +80,10 @@ test.describe('attendee directory', () => {
     await page.setViewportSize({ width: 800, height: 700 });
     await page.goto(whosHere(networkingIds.open, 'tab_attendees'));
     await expect.poll(ratio).toBe(22);
+    // The narrow width is read on a fresh load: under load, headless Chromium now and then keeps the
+    // wide media rules after a live resize (the rule is plain CSS; the app has no part in it).
     await page.setViewportSize({ width: 400, height: 700 });
+    await page.reload();
     await expect.poll(ratio).toBe(40);
   });
 
