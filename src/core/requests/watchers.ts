@@ -64,7 +64,8 @@ function guarded(row: RequestRow) {
 }
 
 /**
- * The one watcher of the table's rows; returns at once, it runs for the page's life. A single watcher
+ * The one watcher of the table's rows. It runs for the page's life: its serving loop is an attached
+ * fork, so whoever calls this waits on it (fork it to go on beside it). A single watcher
  * rather than one per row: starting 82 of them was a visible part of the page's start-up, before any
  * screen could draw. A write runs for each action. A fetch is newest-wins per list: a new request
  * cancels the one still running under the same key (type, list address and parent), unless it asks
