@@ -24,6 +24,7 @@ const MESSAGE = '[data-testid="message"]';
 
 interface ConversationRun {
   open: number;
+  inApp: number;
   firstPage: number;
   answerToPainted: number;
   older: number;
@@ -117,11 +118,49 @@ async function openThread(page: Page, cdp: CDPSession, s: StandIn, ids: Thread) 
 }
 
 /**
+ * Opening while the app runs: the event's home painted and settled, signed in, then the address set to
+ * the conversation's (as a link or a notification tap does), to the frame after its newest message is
+ * in the page. The home is left before the app loads its other screens in the background, so the
+ * networking screen's code is fetched as part of the opening, as it is for a user who taps at once.
+ */
+async function inAppOpen(browser: Browser, s: StandIn, ids: Thread): Promise<number> {
+  const { context, page, cdp } = await openPage(browser, { token: ids.alice });
+  try {
+    await page.goto(`${s.url}/#/apps/1/events/1`, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="app-content"]');
+    await settle(page, 300);
+    const preloaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /WhosHereScreen/.test(e.name)),
+    );
+    if (preloaded) console.log('  conversation: the networking screen was loaded before the in-app open');
+    const address = threadAddress(s, ids.conversation).replace(/^[^#]*/, '');
+    return await page.evaluate(
+      ([hash, newest]) =>
+        new Promise<number>((resolve, reject) => {
+          const sel = `[data-message-id="${newest}"]`;
+          setTimeout(() => reject(new Error(`${sel} not in the page 30 s after the address was set`)), 30_000);
+          const from = performance.now();
+          const mo = new MutationObserver(() => {
+            if (!document.querySelector(sel)) return;
+            mo.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
+          });
+          mo.observe(document.body, { childList: true, subtree: true });
+          window.location.hash = hash;
+        }),
+      [address, ids.newest] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Alice opens a conversation of 1,000 messages on its newest one, scrolls to its top for the next
  * older page (the messages she reads must stay where they are), then reads older messages while Bob
  * writes to her.
  */
-async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<ConversationRun, 'inApp'>> {
   const { context, page, cdp } = await openPage(browser, { token: ids.alice });
   try {
     const opened = await openThread(page, cdp, s, ids);
@@ -200,6 +239,12 @@ async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promi
   } finally {
     await context.close();
   }
+}
+
+/** The cold deep link and what follows it, then the opening while the app runs, on a page of its own. */
+async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+  const cold = await coldRun(browser, s, ids);
+  return { ...cold, inApp: await inAppOpen(browser, s, ids) };
 }
 
 interface GrowthRun {
@@ -298,6 +343,7 @@ export const conversationScenario: Scenario = {
     const measured = await repeat('conversation', runs, () => conversationRun(browser, s, thread));
     const row = rowsOf(`8 conversation of ${CONVERSATION_MESSAGES.toLocaleString('en')}`, measured);
     return [
+      row('in-app open to newest message painted', 'ms', 'inApp', 600),
       row('open to newest message painted', 'ms', 'open'),
       row('  first page answered', 'ms', 'firstPage'),
       row('  answer to painted', 'ms', 'answerToPainted'),
