@@ -146,24 +146,10 @@ async function inAppOpen(browser: Browser, s: StandIn, ids: Thread): Promise<num
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
           });
           mo.observe(document.body, { childList: true, subtree: true });
-          (window as any).__from = from;
           window.location.hash = hash;
         }),
       [address, ids.newest] as const,
-    ).then(async (v) => {
-      if (process.env.BENCH_WATERFALL) {
-        const w = await page.evaluate(() => {
-          const from = (window as any).__from as number;
-          const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((r) => r.startTime >= from - 5)
-            .map((r) => `${(r.startTime - from).toFixed(0)}→${(r.responseEnd - from).toFixed(0)} ${r.name.replace(/^.*\//, '').slice(0, 70)}`);
-          const lt = ((window as any).__bench?.longTasks ?? []) as { start: number; duration: number }[];
-          return [...res, ...lt.filter((t) => t.start >= from).map((t) => `task ${(t.start - from).toFixed(0)} +${t.duration.toFixed(0)}`)];
-        });
-        console.log(`  in-app ${v.toFixed(0)}\n    ` + w.join('\n    '));
-      }
-      return v;
-    });
+    );
   } finally {
     await context.close();
   }
