@@ -84,8 +84,9 @@ test.describe('long threads', () => {
       await expect(thread).toHaveAttribute('data-messages', loaded);
       await expect(alice.page.getByRole('progressbar')).toHaveCount(0);
       const after = await anchor.evaluate((el) => el.getBoundingClientRect().top);
-      // Scrolled to the top first: the anchor sat `offset` px lower then, and comes back to that place.
-      expect(Math.round(after)).toBe(Math.round(before + offset));
+      // Scrolled to the top first: the anchor sat `offset` px lower then, and comes back to that very place
+      // (rows are fractions of a pixel tall: a miss of half a pixel is one pixel of a phone's screen).
+      expect(Math.abs(after - (before + offset))).toBeLessThan(0.05);
     }
     // Only the messages near the screen are in the page, however many are loaded.
     expect(await alice.page.getByTestId('message').count()).toBeLessThan(60);
