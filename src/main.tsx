@@ -5,6 +5,7 @@ import { AppRoot } from '@/shell/AppRoot';
 import { openScreenAt, preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 import { startEventRead } from '@/shell/frameReads';
+import { prefetchMapWhenIdle } from '@/shell/screenPrefetch';
 
 const { store } = startApp();
 openAtLandingAddress();
@@ -17,6 +18,8 @@ const landing = preloadScreenFor(window.location.hash);
 openScreenAt(window.location.hash, store.dispatch, Boolean(store.getState().global.accessToken));
 // The other screens follow in the background once the page is idle.
 preloadScreensWhenIdle();
+// The map's files come ahead, bytes only, when the event has a map.
+prefetchMapWhenIdle(store);
 
 const root = document.getElementById('root');
 // Drawn once the language's texts are there (the boot script's early file usually is already), so
