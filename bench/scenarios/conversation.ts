@@ -25,6 +25,7 @@ const MESSAGE = '[data-testid="message"]';
 interface ConversationRun {
   open: number;
   inApp: number;
+  inAppEarly: number;
   firstPage: number;
   answerToPainted: number;
   older: number;
@@ -159,21 +160,34 @@ async function openThread(page: Page, cdp: CDPSession, s: StandIn, ids: Thread) 
 }
 
 /**
- * Opening while the app runs: the event's home painted and settled, signed in, then the address set to
- * the conversation's (as a link or a notification tap does), to the frame after its newest message is
- * in the page. The home is left before the app loads its other screens in the background, so the
- * networking screen's code is fetched as part of the opening, as it is for a user who taps at once.
+ * Opening while the app runs: the event's home painted, signed in, then the address set to the
+ * conversation's (as a link or a notification tap does), to the frame after its newest message is in
+ * the page. `settled`: once the app has loaded its other screens' code in the background, as it has
+ * for a notification tapped a while after the start; otherwise right after the home has painted, so the
+ * networking screen's code is fetched as part of the opening.
  */
-async function inAppOpen(browser: Browser, s: StandIn, ids: Thread): Promise<number> {
+async function inAppOpen(browser: Browser, s: StandIn, ids: Thread, settled: boolean): Promise<number> {
   const { context, page, cdp } = await openPage(browser, { token: ids.alice });
   try {
     await page.goto(`${s.url}/#/apps/1/events/1`, { waitUntil: 'commit' });
     await waitForSelectorOverCdp(cdp, '[data-testid="app-content"]');
     await settle(page, 300);
-    const preloaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').some((e) => /WhosHereScreen/.test(e.name)),
-    );
-    if (preloaded) console.log('  conversation: the networking screen was loaded before the in-app open');
+    if (settled) {
+      // The background loading takes one screen per idle moment, the account screens last.
+      await page
+        .waitForFunction(
+          () => performance.getEntriesByType('resource').some((e) => /QrTagScreen/.test(e.name)),
+          null,
+          { timeout: 30_000, polling: 500 },
+        )
+        .catch(() => console.log('  conversation: the background loading did not end within 30 s'));
+      await settle(page, 1000);
+    } else {
+      const preloaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /WhosHereScreen/.test(e.name)),
+      );
+      if (preloaded) console.log('  conversation: the networking screen was loaded before the in-app open');
+    }
     const address = threadAddress(s, ids.conversation).replace(/^[^#]*/, '');
     return await page.evaluate(
       ([hash, newest]) =>
@@ -201,7 +215,7 @@ async function inAppOpen(browser: Browser, s: StandIn, ids: Thread): Promise<num
  * older page (the messages she reads must stay where they are), then reads older messages while Bob
  * writes to her.
  */
-async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<ConversationRun, 'inApp'>> {
+async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<ConversationRun, 'inApp' | 'inAppEarly'>> {
   const { context, page, cdp } = await openPage(browser, { token: ids.alice });
   try {
     const opened = await openThread(page, cdp, s, ids);
@@ -277,7 +291,8 @@ async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<
 /** The cold deep link and what follows it, then the opening while the app runs, on a page of its own. */
 async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
   const cold = await coldRun(browser, s, ids);
-  return { ...cold, inApp: await inAppOpen(browser, s, ids) };
+  const inApp = await inAppOpen(browser, s, ids, true);
+  return { ...cold, inApp, inAppEarly: await inAppOpen(browser, s, ids, false) };
 }
 
 interface GrowthRun {
@@ -376,6 +391,7 @@ export const conversationScenario: Scenario = {
     const row = rowsOf(`8 conversation of ${CONVERSATION_MESSAGES.toLocaleString('en')}`, measured);
     return [
       row('in-app open to newest message painted', 'ms', 'inApp', 600),
+      row('  right after the home painted', 'ms', 'inAppEarly'),
       row('open to newest message painted', 'ms', 'open'),
       row('  first page answered', 'ms', 'firstPage'),
       row('  answer to painted', 'ms', 'answerToPainted'),

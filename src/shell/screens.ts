@@ -1,6 +1,6 @@
 import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
 import { whenIdle } from '@/core/idle';
-import { openNetworkingAddress } from '@/networking/opening';
+import { ConversationScreen, openNetworkingAddress } from '@/networking/opening';
 import { resolveRoute, type ResolvedRoute, type ScreenName } from './routeTable';
 import type { RouteParams, ScreenProps } from './routeTypes';
 
@@ -143,7 +143,11 @@ export function openScreenAt(hash: string, send: (action: OpeningAction) => void
  */
 export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
-  const queue = Object.values(screens);
+  // A conversation's view comes right after the networking screen: it is what links and notifications
+  // open, and its code is a chunk of its own.
+  const queue: { preload: () => Promise<unknown> }[] = Object.entries(screens).flatMap(([name, screen]) =>
+    name === 'WhosHereScreen' ? [screen, ConversationScreen] : [screen],
+  );
   const idle = (run: () => void) => whenIdle(run, 5000, 50);
   const next = () => {
     const screen = queue.shift();
