@@ -1,6 +1,6 @@
-// 8 conversation of 1,000 messages: open to the newest painted, an older page with the reading
-// position kept, a live message while reading; then a message sent: tap to painted, INP of the send
-// button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
+// 8 conversation of 1,000 messages: open to the newest painted (a deep link, and the address set while
+// the app runs), an older page with the reading position kept, a live message while reading; then a
+// message sent: tap to painted, INP of the send button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
 // with the page's size, the longest task and the late frames while they load.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
