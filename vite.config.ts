@@ -79,6 +79,13 @@ const landingScreens: { route: string; module: string; also?: string[] }[] = [
   },
   { route: '^#/apps/\\d+(/tab/[^/?]*)?/?(\\?|$)', module: 'src/content/events/EventsScreen.tsx' },
   { route: '^#/apps/\\d+/events/\\d+/agendas/\\d+/?(\\?|$)', module: 'src/content/agenda/AgendaScreen.tsx' },
+  {
+    // A conversation's address (a link, a notification): the networking screen and the conversation view
+    // together, rather than the view once the screen has run.
+    route: '^#/apps/\\d+/events/\\d+/whos_here/\\d+/tab_conversations/conversation_details/\\d+/?(\\?|$)',
+    module: 'src/networking/WhosHereScreen.tsx',
+    also: ['src/networking/conversations/ConversationView.tsx'],
+  },
 ];
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];
@@ -162,6 +169,65 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * Screens whose files the page fetches ahead, while idle, when the event has such a module (see
+ * src/core/prefetch.ts): the map needs the largest files of any screen (the map library and its
+ * worker), too slow to fetch on the tap on a slow link. Only the bytes come ahead; nothing runs.
+ */
+const prefetchedScreens: { group: string; module: string }[] = [
+  { group: 'map', module: 'src/content/maps/MapScreen.tsx' },
+];
+
+/**
+ * The files a screen loads when it opens, the first screen's left out: its chunk with what it
+ * imports, and what its own dynamic imports load (the map library), with their style sheets and
+ * the files they name (the library's worker).
+ */
+export function screenFiles(bundle: Bundle, module: string, initial: ReadonlySet<string>): string[] {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const screen = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  if (!screen) return [];
+  const files = new Set<string>();
+  const add = (name: string) => {
+    const chunk = bundle[name];
+    if (!chunk || chunk.type !== 'chunk' || initial.has(name) || files.has(name)) return;
+    files.add(name);
+    const meta = (chunk as { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } })
+      .viteMetadata;
+    meta?.importedCss.forEach((file) => files.add(file));
+    meta?.importedAssets.forEach((file) => files.add(file));
+    chunk.imports.forEach(add);
+  };
+  add(screen.fileName);
+  screen.dynamicImports.forEach(add);
+  return [...files];
+}
+
+/**
+ * Lists, in the page, the files of each screen fetched ahead (a JSON block the app reads; the names
+ * carry the build's hashes, known only once the bundle is written).
+ */
+function prefetchLists(): Plugin {
+  return {
+    name: 'prefetch-lists',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const { initial } = startChunks(ctx.bundle);
+        const lists = Object.fromEntries(
+          prefetchedScreens.map(({ group, module }) => [group, screenFiles(ctx.bundle!, module, initial)]),
+        );
+        // The app reads the block under this id (src/core/prefetch.ts). "<" never appears in a file
+        // name, so the block cannot close early.
+        const block = `<script type="application/json" id="prefetch-lists">${JSON.stringify(lists)}</script>`;
+        return html.replace(/(\s*)<\/head>/, `$1  ${block}$1</head>`);
+      },
+    },
+  };
+}
+
 /** A text of the English language file (the boot script's until the page's own language file is in). */
 function englishText(key: string): string {
   const texts = JSON.parse(
@@ -205,7 +271,7 @@ function bootScript(): Plugin {
 export default defineConfig({
   // Relative base so the same build works at any path (short web paths, phone web view).
   base: './',
-  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript(), compileHints()],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript(), compileHints(), prefetchLists()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
