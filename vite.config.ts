@@ -79,6 +79,13 @@ const landingScreens: { route: string; module: string; also?: string[] }[] = [
   },
   { route: '^#/apps/\\d+(/tab/[^/?]*)?/?(\\?|$)', module: 'src/content/events/EventsScreen.tsx' },
   { route: '^#/apps/\\d+/events/\\d+/agendas/\\d+/?(\\?|$)', module: 'src/content/agenda/AgendaScreen.tsx' },
+  {
+    // A conversation's address (a link, a notification): the networking screen and the conversation view
+    // together, rather than the view once the screen has run.
+    route: '^#/apps/\\d+/events/\\d+/whos_here/\\d+/tab_conversations/conversation_details/\\d+/?(\\?|$)',
+    module: 'src/networking/WhosHereScreen.tsx',
+    also: ['src/networking/conversations/ConversationView.tsx'],
+  },
 ];
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];

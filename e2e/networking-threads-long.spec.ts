@@ -18,7 +18,8 @@ test.describe('long threads', () => {
       count: 1000,
       description: 'Long thread',
     });
-    // Counts the frames drawn between the first page's answer and the newest message being in view.
+    // Counts the frames that draw the thread, from the first page's answer on, before the newest message is
+    // in view.
     await alice.page.addInitScript(() => {
       const w = window as unknown as { __thread: { answeredAt: number | null; frames: number | null } };
       w.__thread = { answeredAt: null, frames: null };
@@ -38,8 +39,10 @@ test.describe('long threads', () => {
             w.__thread.frames = frames;
             return;
           }
-          frames += 1;
-          if (frames < 120) requestAnimationFrame(check);
+          // The answer may come before the screen's code or the conversation is there (an opened
+          // address asks for them together): only frames that draw the thread off its newest message count.
+          if (items.length > 0) frames += 1;
+          if (frames < 120 && performance.now() - w.__thread.answeredAt! < 10_000) requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       };

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { onTextsReady } from '@/core/i18n';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
-import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
+import { openScreenAt, preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 import { startEventRead } from '@/shell/frameReads';
 import { prefetchMapWhenIdle } from '@/shell/screenPrefetch';
@@ -13,6 +13,9 @@ openAtLandingAddress();
 const eventRead = startEventRead(store, window.location.hash);
 // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
 const landing = preloadScreenFor(window.location.hash);
+// What the address's screen draws first, when the address names it all (a conversation): asked now,
+// beside the screen's code, rather than once that code has run.
+openScreenAt(window.location.hash, store.dispatch, Boolean(store.getState().global.accessToken));
 // The other screens follow in the background once the page is idle.
 preloadScreensWhenIdle();
 // The map's files come ahead, bytes only, when the event has a map.

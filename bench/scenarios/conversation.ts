@@ -1,6 +1,6 @@
-// 8 conversation of 1,000 messages: open to the newest painted, an older page with the reading
-// position kept, a live message while reading; then a message sent: tap to painted, INP of the send
-// button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
+// 8 conversation of 1,000 messages: open to the newest painted (a deep link, and the address set while
+// the app runs), an older page with the reading position kept, a live message while reading; then a
+// message sent: tap to painted, INP of the send button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
 // with the page's size, the longest task and the late frames while they load.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
@@ -24,6 +24,8 @@ const MESSAGE = '[data-testid="message"]';
 
 interface ConversationRun {
   open: number;
+  inApp: number;
+  inAppEarly: number;
   firstPage: number;
   answerToPainted: number;
   older: number;
@@ -158,11 +160,62 @@ async function openThread(page: Page, cdp: CDPSession, s: StandIn, ids: Thread) 
 }
 
 /**
+ * Opening while the app runs: the event's home painted, signed in, then the address set to the
+ * conversation's (as a link or a notification tap does), to the frame after its newest message is in
+ * the page. `settled`: once the app has loaded its other screens' code in the background, as it has
+ * for a notification tapped a while after the start; otherwise right after the home has painted, so the
+ * networking screen's code is fetched as part of the opening.
+ */
+async function inAppOpen(browser: Browser, s: StandIn, ids: Thread, settled: boolean): Promise<number> {
+  const { context, page, cdp } = await openPage(browser, { token: ids.alice });
+  try {
+    await page.goto(`${s.url}/#/apps/1/events/1`, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="app-content"]');
+    await settle(page, 300);
+    if (settled) {
+      // The background loading takes one screen per idle moment, the account screens last.
+      await page
+        .waitForFunction(
+          () => performance.getEntriesByType('resource').some((e) => /QrTagScreen/.test(e.name)),
+          null,
+          { timeout: 30_000, polling: 500 },
+        )
+        .catch(() => console.log('  conversation: the background loading did not end within 30 s'));
+      await settle(page, 1000);
+    } else {
+      const preloaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /WhosHereScreen/.test(e.name)),
+      );
+      if (preloaded) console.log('  conversation: the networking screen was loaded before the in-app open');
+    }
+    const address = threadAddress(s, ids.conversation).replace(/^[^#]*/, '');
+    return await page.evaluate(
+      ([hash, newest]) =>
+        new Promise<number>((resolve, reject) => {
+          const sel = `[data-message-id="${newest}"]`;
+          setTimeout(() => reject(new Error(`${sel} not in the page 30 s after the address was set`)), 30_000);
+          const from = performance.now();
+          const mo = new MutationObserver(() => {
+            if (!document.querySelector(sel)) return;
+            mo.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
+          });
+          mo.observe(document.body, { childList: true, subtree: true });
+          window.location.hash = hash;
+        }),
+      [address, ids.newest] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Alice opens a conversation of 1,000 messages on its newest one, scrolls to its top for the next
  * older page (the messages she reads must stay where they are), then reads older messages while Bob
  * writes to her.
  */
-async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<ConversationRun, 'inApp' | 'inAppEarly'>> {
   const { context, page, cdp } = await openPage(browser, { token: ids.alice });
   try {
     const opened = await openThread(page, cdp, s, ids);
@@ -233,6 +286,13 @@ async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promi
   } finally {
     await context.close();
   }
+}
+
+/** The cold deep link and what follows it, then the opening while the app runs, on a page of its own. */
+async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+  const cold = await coldRun(browser, s, ids);
+  const inApp = await inAppOpen(browser, s, ids, true);
+  return { ...cold, inApp, inAppEarly: await inAppOpen(browser, s, ids, false) };
 }
 
 interface GrowthRun {
@@ -330,6 +390,8 @@ export const conversationScenario: Scenario = {
     const measured = await repeat('conversation', runs, () => conversationRun(browser, s, thread));
     const row = rowsOf(`8 conversation of ${CONVERSATION_MESSAGES.toLocaleString('en')}`, measured);
     return [
+      row('in-app open to newest message painted', 'ms', 'inApp', 600),
+      row('  right after the home painted', 'ms', 'inAppEarly'),
       row('open to newest message painted', 'ms', 'open'),
       row('  first page answered', 'ms', 'firstPage'),
       row('  answer to painted', 'ms', 'answerToPainted'),
