@@ -3,14 +3,14 @@ import { Component, createRef, type FocusEvent, type ReactNode } from 'react';
 import { css } from '@emotion/react';
 import type { Id } from '@/core/store/types';
 import {
-  AROUND_FOCUS,
   FAR,
-  NEAR,
-  covers,
-  measuredLayout,
+  LayoutMemo,
+  NextFrame,
+  measureRows,
   rowsBetween,
-  textScale,
-  widenedForFocus,
+  rowsForFocus,
+  rowsToDraw,
+  viewHeight,
   type RowHeights,
   type RowLayout,
   type RowRange,
@@ -52,13 +52,13 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
   override state: WindowedListState = { range: { first: 0, end: 0 }, rangeIds: null };
 
   private readonly ref = createRef<HTMLDivElement>();
-  private frame = 0;
+  private readonly frame = new NextFrame(() => this.update());
   /** Top of the screen from the top of the list (px), as last measured. */
   private viewTop = 0;
   /** The list's height and rows as last rendered. */
   private drawnTotal = -1;
   private drawn: RowRange = { first: 0, end: 0 };
-  private layoutOf: { ids: readonly Id[]; version: number; layout: RowLayout } | null = null;
+  private readonly layouts = new LayoutMemo();
 
   override componentDidMount(): void {
     window.addEventListener('scroll', this.onScroll, { passive: true });
@@ -75,26 +75,15 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
   override componentWillUnmount(): void {
     window.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onScroll);
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.frame.cancel();
   }
 
   private layout(): RowLayout {
     const { ids, heights, rowEstimate } = this.props;
-    const held = this.layoutOf;
-    if (held && held.ids === ids && held.version === heights.version) return held.layout;
-    const layout = measuredLayout(ids, heights, heights.estimate(rowEstimate * (heights.drawnScale() ?? 1)));
-    this.layoutOf = { ids, version: heights.version, layout };
-    return layout;
+    return this.layouts.of(ids, heights, rowEstimate);
   }
 
-  private readonly onScroll = (): void => {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.update();
-    });
-  };
+  private readonly onScroll = (): void => this.frame.ask();
 
   /** Keeps the heights of the rows drawn, then renders the rows around the screen when some are missing. */
   private update(): void {
@@ -102,24 +91,14 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
     const shown = list?.firstElementChild;
     if (!list || !shown) return;
     const { ids, heights } = this.props;
-    const box = list.getBoundingClientRect();
-    // The page has just been laid out for the measure above: the rows' heights cost nothing to read now.
-    heights.fit(Math.round(box.width), textScale());
-    for (const row of Array.from(shown.children) as HTMLElement[]) {
-      const id = ids[Number(row.dataset.index)];
-      const height = row.getBoundingClientRect().height;
-      // A row not laid out (the page hidden) has no height to learn.
-      if (id !== undefined && height > 0) heights.set(id, height);
-    }
+    // The page has just been laid out for the measure: the rows' heights cost nothing to read now.
+    const box = measureRows(list, shown, ids, heights);
     this.viewTop = -box.top;
     const layout = this.layout();
     const bottom = this.viewTop + window.innerHeight;
     const { range, rangeIds } = this.state;
     const current = rangeIds === ids && range.end > 0;
-    const next =
-      current && covers(range, rowsBetween(layout, this.viewTop - NEAR, bottom + NEAR))
-        ? range
-        : rowsBetween(layout, this.viewTop - FAR, bottom + FAR);
+    const next = rowsToDraw(layout, range, current, this.viewTop, bottom);
     if (!current || next.first !== range.first || next.end !== range.end) {
       this.setState({ range: next, rangeIds: ids });
     } else if (this.drawnTotal !== layout.total) {
@@ -130,9 +109,7 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
 
   /** A row taking focus near the edge of the rows drawn brings its neighbours in at once. */
   private readonly onFocus = (event: FocusEvent<HTMLDivElement>): void => {
-    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-    if (!row) return;
-    const range = widenedForFocus(this.drawn, Number(row.dataset.index), this.props.ids.length, AROUND_FOCUS);
+    const range = rowsForFocus(event.target, this.drawn, this.props.ids.length);
     if (range) this.setState({ range, rangeIds: this.props.ids });
   };
 
@@ -177,7 +154,5 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
     );
   }
 }
-
-const viewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 export default WindowedList;

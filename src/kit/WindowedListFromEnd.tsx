@@ -1,14 +1,14 @@
 import { PureComponent, createRef, type FocusEvent, type ReactNode } from 'react';
 import type { Id } from '@/core/store/types';
 import {
-  AROUND_FOCUS,
   FAR,
-  NEAR,
-  covers,
-  measuredLayout,
+  LayoutMemo,
+  NextFrame,
+  measureRows,
   rowsBetween,
-  textScale,
-  widenedForFocus,
+  rowsForFocus,
+  rowsToDraw,
+  viewHeight,
   type RowHeights,
   type RowLayout,
   type RowRange,
@@ -59,7 +59,6 @@ const windowStyle = { position: 'absolute', left: 0, right: 0 } as const;
 // A row's own margins stay inside it, so that its measured height is the room it takes.
 const rowStyle = { display: 'flow-root' } as const;
 
-const viewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
@@ -74,7 +73,7 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
   override state: State = { range: { first: 0, end: 0 }, rangeIds: null };
 
   private readonly ref = createRef<HTMLDivElement>();
-  private frame = 0;
+  private readonly frame = new NextFrame(() => this.update());
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   /** Top of the screen above the list's foot (px), as last measured; null before the first measure. */
   private viewFromFoot: number | null = null;
@@ -91,7 +90,7 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
    * which moves every row by it, so the rows on screen come back to the very place they were.
    */
   private pad = 0;
-  private layoutOf: { ids: readonly Id[]; version: number; layout: RowLayout } | null = null;
+  private readonly layouts = new LayoutMemo();
 
   override componentDidMount(): void {
     window.addEventListener('scroll', this.onScroll, { passive: true });
@@ -144,18 +143,13 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
   override componentWillUnmount(): void {
     window.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onResize);
-    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame.cancel();
     if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.frame = 0;
   }
 
   private layout(): RowLayout {
     const { ids, heights, rowEstimate } = this.props;
-    const held = this.layoutOf;
-    if (held && held.ids === ids && held.version === heights.version) return held.layout;
-    const layout = measuredLayout(ids, heights, heights.estimate(rowEstimate * (heights.drawnScale() ?? 1)));
-    this.layoutOf = { ids, version: heights.version, layout };
-    return layout;
+    return this.layouts.of(ids, heights, rowEstimate);
   }
 
   private readonly onScroll = (): void => {
@@ -169,11 +163,7 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
   };
 
   private schedule(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.update();
-    });
+    this.frame.ask();
   }
 
   /**
@@ -185,24 +175,13 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
     const shown = list?.firstElementChild;
     if (!list || !shown) return;
     const { ids, heights } = this.props;
-    const box = list.getBoundingClientRect();
-    heights.fit(Math.round(box.width), textScale());
-    for (const row of Array.from(shown.children) as HTMLElement[]) {
-      const id = ids[Number(row.dataset.index)];
-      const height = row.getBoundingClientRect().height;
-      // A row not laid out (the page hidden) has no height to learn.
-      if (id !== undefined && height > 0) heights.set(id, height);
-    }
+    const box = measureRows(list, shown, ids, heights);
     this.viewFromFoot = box.bottom;
     const layout = this.layout();
     const top = layout.total - box.bottom;
-    const bottom = top + window.innerHeight;
     const { range, rangeIds } = this.state;
     const current = rangeIds === ids && range.end > 0;
-    const next =
-      current && covers(range, rowsBetween(layout, top - NEAR, bottom + NEAR))
-        ? range
-        : rowsBetween(layout, top - FAR, bottom + FAR);
+    const next = rowsToDraw(layout, range, current, top, top + window.innerHeight);
     let resize = false;
     // Rows drawn shorter than assumed leave room above the first row; taking it away needs the page to
     // scroll up by as much. Near the top of a list with more rows to come, the room stays until they come
@@ -230,9 +209,7 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
 
   /** A row taking focus near the edge of the rows drawn brings its neighbours in at once. */
   private readonly onFocus = (event: FocusEvent<HTMLDivElement>): void => {
-    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-    if (!row) return;
-    const range = widenedForFocus(this.drawn, Number(row.dataset.index), this.props.ids.length, AROUND_FOCUS);
+    const range = rowsForFocus(event.target, this.drawn, this.props.ids.length);
     if (range) this.setState({ range, rangeIds: this.props.ids });
   };
 

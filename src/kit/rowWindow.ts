@@ -139,3 +139,90 @@ export function measuredLayout(ids: readonly Id[], heights: RowHeights, estimate
   offsets[ids.length] = top;
   return { offsets, total: top };
 }
+
+/** The screen's height (0 outside a browser). */
+export const viewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+/**
+ * A list's layout, worked out again only when its ids or a row's height changed. Rows not drawn yet are
+ * as tall as the mean of those drawn, or `rowEstimate` (px at the default text size) before any is.
+ */
+export class LayoutMemo {
+  private held: { ids: readonly Id[]; version: number; layout: RowLayout } | null = null;
+
+  of(ids: readonly Id[], heights: RowHeights, rowEstimate: number): RowLayout {
+    const held = this.held;
+    if (held && held.ids === ids && held.version === heights.version) return held.layout;
+    const layout = measuredLayout(ids, heights, heights.estimate(rowEstimate * (heights.drawnScale() ?? 1)));
+    this.held = { ids, version: heights.version, layout };
+    return layout;
+  }
+}
+
+/**
+ * Keeps the heights of the rows drawn in `shown` (each row carries its index in `ids` as data-index), at
+ * the list's width and the page's text size; answers the list's box. Read once the page has been laid
+ * out for the frame: the rows' heights then cost nothing to read.
+ */
+export function measureRows(
+  list: HTMLElement,
+  shown: Element,
+  ids: readonly Id[],
+  heights: RowHeights,
+): DOMRect {
+  const box = list.getBoundingClientRect();
+  heights.fit(Math.round(box.width), textScale());
+  for (const row of Array.from(shown.children) as HTMLElement[]) {
+    const id = ids[Number(row.dataset.index)];
+    const height = row.getBoundingClientRect().height;
+    // A row not laid out (the page hidden) has no height to learn.
+    if (id !== undefined && height > 0) heights.set(id, height);
+  }
+  return box;
+}
+
+/**
+ * The rows to draw for the screen from `top` to `bottom` (px from the list's top): those drawn while they
+ * still reach NEAR px past the screen (`current`: they were drawn for these ids), else those within FAR.
+ */
+export function rowsToDraw(
+  layout: RowLayout,
+  drawn: RowRange,
+  current: boolean,
+  top: number,
+  bottom: number,
+): RowRange {
+  return current && covers(drawn, rowsBetween(layout, top - NEAR, bottom + NEAR))
+    ? drawn
+    : rowsBetween(layout, top - FAR, bottom + FAR);
+}
+
+/**
+ * The rows to draw once the row element `target` is in has taken focus (a row is an element with a
+ * data-index); null when those drawn already hold its neighbours.
+ */
+export function rowsForFocus(target: EventTarget, drawn: RowRange, count: number): RowRange | null {
+  const row = (target as HTMLElement).closest?.<HTMLElement>('[data-index]');
+  if (!row) return null;
+  return widenedForFocus(drawn, Number(row.dataset.index), count, AROUND_FOCUS);
+}
+
+/** Runs `work` once on the next frame, however many times it is asked for before then. */
+export class NextFrame {
+  private id = 0;
+
+  constructor(private readonly work: () => void) {}
+
+  ask(): void {
+    if (this.id) return;
+    this.id = requestAnimationFrame(() => {
+      this.id = 0;
+      this.work();
+    });
+  }
+
+  cancel(): void {
+    if (this.id) cancelAnimationFrame(this.id);
+    this.id = 0;
+  }
+}
