@@ -101,16 +101,18 @@ describe('what an address sends as it opens', () => {
   ])('a move of the hash to a conversation, %s, asks before the frame draws', (_l, from, signedIn, count) => {
     const preload = vi.spyOn(ConversationScreen, 'preload').mockResolvedValue(undefined);
     const sent: OpeningAction[] = [];
-    const win = new EventTarget() as unknown as Window;
+    const target = new EventTarget();
+    const location = { hash: from };
+    const win = Object.assign(target, { location }) as unknown as Window;
     openScreensOnHashChange(
       (a) => sent.push(a),
       () => signedIn,
       win,
     );
-    const base = 'https://app.example/';
-    win.dispatchEvent(
-      new HashChangeEvent('hashchange', { oldURL: base + from, newURL: `${base}#${conversation}` }),
-    );
+    location.hash = `#${conversation}`;
+    // The browser tells the move twice: it is opened once.
+    win.dispatchEvent(new Event('popstate'));
+    win.dispatchEvent(new Event('hashchange'));
     expect(sent).toHaveLength(count);
     if (count > 0)
       expect(sent[sent.length - 1]).toMatchObject({ payload: { conversation_id: 42, reset: true } });

@@ -143,17 +143,26 @@ export function openScreenAt(hash: string, send: (action: OpeningAction) => void
 /**
  * Opens each address the page's hash moves to (a link, a notification, the system's back) as the move
  * happens, before the frame draws the new route: drawing it, and the screen it mounts, took a task of
- * their own before the reads could leave. Moves the app makes itself are opened by the frame.
+ * their own before the reads could leave. The browser tells such a move by "popstate" (first) and
+ * "hashchange": the first of the two opens it. Moves the app makes itself are opened by the frame.
  */
 export function openScreensOnHashChange(
   send: (action: OpeningAction) => void,
   signedIn: () => boolean,
   win: Window = window,
 ): void {
-  win.addEventListener('hashchange', (event) => {
-    const route = routeOfHash(event.newURL);
-    if (route) openScreen(route, send, signedIn(), routeOfHash(event.oldURL));
-  });
+  let shown = win.location.hash;
+  const moved = () => {
+    const hash = win.location.hash;
+    if (hash === shown) return;
+    const from = shown;
+    shown = hash;
+    const route = routeOfHash(hash);
+    if (route) openScreen(route, send, signedIn(), routeOfHash(from));
+  };
+  // Ahead of the router's own listeners, which draw the new route.
+  win.addEventListener('popstate', moved);
+  win.addEventListener('hashchange', moved);
 }
 
 /**
