@@ -79,6 +79,13 @@ const landingScreens: { route: string; module: string; also?: string[] }[] = [
   },
   { route: '^#/apps/\\d+(/tab/[^/?]*)?/?(\\?|$)', module: 'src/content/events/EventsScreen.tsx' },
   { route: '^#/apps/\\d+/events/\\d+/agendas/\\d+/?(\\?|$)', module: 'src/content/agenda/AgendaScreen.tsx' },
+  {
+    // A conversation's address (a link, a notification): the networking screen and the conversation view
+    // together, rather than the view once the screen has run.
+    route: '^#/apps/\\d+/events/\\d+/whos_here/\\d+/tab_conversations/conversation_details/\\d+/?(\\?|$)',
+    module: 'src/networking/WhosHereScreen.tsx',
+    also: ['src/networking/conversations/ConversationView.tsx'],
+  },
 ];
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];
@@ -129,9 +136,14 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Marks what a cold start of the event home runs (the first screen and the home's own files) with
  * V8's compile hint: the browser then compiles each of these files whole while it streams in, off the
  * main thread, instead of each function on the main thread the first time the start calls it (most
- * of the evaluation and of the first render on a slow phone). Other chunks keep compiling lazily:
- * much of them never runs.
+ * of the evaluation and of the first render on a slow phone). The same for the map library: making
+ * the map, reading its style and its first frames run through much of it at once, and compiled lazily
+ * that held the page for long tasks when a map opened. Other chunks keep compiling lazily: much of
+ * them never runs.
  */
+/** Library chunks compiled whole as they stream in (see `compileHints`). */
+const eagerLibraries = ['lib-map'];
+
 function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -143,7 +155,11 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const { initial, landing } = startChunks(bundle);
         const home = landing.find((l) => new RegExp(l.route).test('#/apps/1/events/1'))?.files ?? [];
-        for (const name of new Set([...initial, ...home])) {
+        const libraries = Object.keys(bundle).filter((name) => {
+          const chunk = bundle[name];
+          return chunk.type === 'chunk' && eagerLibraries.includes(chunk.name);
+        });
+        for (const name of new Set([...initial, ...home, ...libraries])) {
           const chunk = bundle[name];
           if (!chunk || chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
@@ -157,6 +173,65 @@ function compileHints(): Plugin {
             file.source = JSON.stringify(map);
           }
         }
+      },
+    },
+  };
+}
+
+/**
+ * Screens whose files the page fetches ahead, while idle, when the event has such a module (see
+ * src/core/prefetch.ts): the map needs the largest files of any screen (the map library and its
+ * worker), too slow to fetch on the tap on a slow link. Only the bytes come ahead; nothing runs.
+ */
+const prefetchedScreens: { group: string; module: string }[] = [
+  { group: 'map', module: 'src/content/maps/MapScreen.tsx' },
+];
+
+/**
+ * The files a screen loads when it opens, the first screen's left out: its chunk with what it
+ * imports, and what its own dynamic imports load (the map library), with their style sheets and
+ * the files they name (the library's worker).
+ */
+export function screenFiles(bundle: Bundle, module: string, initial: ReadonlySet<string>): string[] {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const screen = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  if (!screen) return [];
+  const files = new Set<string>();
+  const add = (name: string) => {
+    const chunk = bundle[name];
+    if (!chunk || chunk.type !== 'chunk' || initial.has(name) || files.has(name)) return;
+    files.add(name);
+    const meta = (chunk as { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } })
+      .viteMetadata;
+    meta?.importedCss.forEach((file) => files.add(file));
+    meta?.importedAssets.forEach((file) => files.add(file));
+    chunk.imports.forEach(add);
+  };
+  add(screen.fileName);
+  screen.dynamicImports.forEach(add);
+  return [...files];
+}
+
+/**
+ * Lists, in the page, the files of each screen fetched ahead (a JSON block the app reads; the names
+ * carry the build's hashes, known only once the bundle is written).
+ */
+function prefetchLists(): Plugin {
+  return {
+    name: 'prefetch-lists',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const { initial } = startChunks(ctx.bundle);
+        const lists = Object.fromEntries(
+          prefetchedScreens.map(({ group, module }) => [group, screenFiles(ctx.bundle!, module, initial)]),
+        );
+        // The app reads the block under this id (src/core/prefetch.ts). "<" never appears in a file
+        // name, so the block cannot close early.
+        const block = `<script type="application/json" id="prefetch-lists">${JSON.stringify(lists)}</script>`;
+        return html.replace(/(\s*)<\/head>/, `$1  ${block}$1</head>`);
       },
     },
   };
@@ -205,7 +280,7 @@ function bootScript(): Plugin {
 export default defineConfig({
   // Relative base so the same build works at any path (short web paths, phone web view).
   base: './',
-  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript(), compileHints()],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), bootScript(), compileHints(), prefetchLists()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -296,3 +296,64 @@ test.describe('venue map', () => {
     expect(outside).toEqual([]);
   });
 });
+
+test.describe('map files fetched ahead', () => {
+  const LIBRARY = /\/assets\/(lib-map-[^/]*\.js|maplibre-gl-worker-[^/]*\.mjs)$/;
+
+  /** The page's loads of the map library and its worker: how each was asked for, and its bytes on the link. */
+  const libraryLoads = (page: Page) =>
+    page.evaluate(
+      (pattern) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => new RegExp(pattern).test(new URL(r.name).pathname))
+          .map((r) => ({
+            file: new URL(r.name).pathname,
+            ahead: r.initiatorType === 'link',
+            bytes: r.transferSize,
+          })),
+      LIBRARY.source,
+    );
+
+  test('the home of an event with a map fetches the library and its worker once idle, without running them; the map then takes them from the cache', async ({
+    page,
+  }) => {
+    await page.goto('/#/apps/1/events/1');
+    await expect(page.getByTestId('event-home-cover')).toBeVisible();
+    await expect
+      .poll(async () => (await libraryLoads(page)).filter((l) => l.ahead && l.bytes > 0).length, MAP_READY)
+      .toBe(2);
+    // Only bytes: nothing of the library has run, so no map worker has started.
+    expect((await libraryLoads(page)).every((l) => l.ahead)).toBe(true);
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('nav-entry').and(page.locator('[data-type="map"]')).click();
+    await page.getByTestId('nav-subentry').filter({ hasText: 'Venue map' }).click();
+    await expectPointsDrawn(page, 3);
+    const opened = (await libraryLoads(page)).filter((l) => !l.ahead);
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened.every((l) => l.bytes === 0)).toBe(true);
+  });
+
+  test('the home of an event without a map fetches nothing of it', async ({ page }) => {
+    await page.route(/\/v3\.[12]\/menu\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.data = body.data.filter((item: { type: string }) => item.type !== 'map');
+      await route.fulfill({ response: answer, json: body });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (LIBRARY.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await page.goto('/#/apps/1/events/1');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByTestId('nav-entry').first()).toBeVisible();
+    await expect(page.getByTestId('nav-entry').and(page.locator('[data-type="map"]'))).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('nav-menu')).toBeHidden();
+    // Idle well past the page's load.
+    await page.waitForTimeout(2000);
+    expect(asked).toEqual([]);
+  });
+});

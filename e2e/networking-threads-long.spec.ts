@@ -18,7 +18,8 @@ test.describe('long threads', () => {
       count: 1000,
       description: 'Long thread',
     });
-    // Counts the frames drawn between the first page's answer and the newest message being in view.
+    // Counts the frames that draw the thread, from the first page's answer on, before the newest message is
+    // in view.
     await alice.page.addInitScript(() => {
       const w = window as unknown as { __thread: { answeredAt: number | null; frames: number | null } };
       w.__thread = { answeredAt: null, frames: null };
@@ -38,8 +39,10 @@ test.describe('long threads', () => {
             w.__thread.frames = frames;
             return;
           }
-          frames += 1;
-          if (frames < 120) requestAnimationFrame(check);
+          // The answer may come before the screen's code or the conversation is there (an opened
+          // address asks for them together): only frames that draw the thread off its newest message count.
+          if (items.length > 0) frames += 1;
+          if (frames < 120 && performance.now() - w.__thread.answeredAt! < 10_000) requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       };
@@ -84,8 +87,9 @@ test.describe('long threads', () => {
       await expect(thread).toHaveAttribute('data-messages', loaded);
       await expect(alice.page.getByRole('progressbar')).toHaveCount(0);
       const after = await anchor.evaluate((el) => el.getBoundingClientRect().top);
-      // Scrolled to the top first: the anchor sat `offset` px lower then, and comes back to that place.
-      expect(Math.round(after)).toBe(Math.round(before + offset));
+      // Scrolled to the top first: the anchor sat `offset` px lower then, and comes back to that very place
+      // (rows are fractions of a pixel tall: a miss of half a pixel is one pixel of a phone's screen).
+      expect(Math.abs(after - (before + offset))).toBeLessThan(0.05);
     }
     // Only the messages near the screen are in the page, however many are loaded.
     expect(await alice.page.getByTestId('message').count()).toBeLessThan(60);

@@ -4,9 +4,10 @@ import { onTextsReady } from '@/core/i18n';
 import { nextTask } from '@/core/idle';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
-import { preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
+import { openScreenAt, preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 import { startEventRead } from '@/shell/frameReads';
+import { prefetchMapWhenIdle } from '@/shell/screenPrefetch';
 
 // The start runs in a task of its own after the one that evaluated the code, so that neither is a
 // long one on a slow phone while the page's own first paint is already on the screen.
@@ -19,8 +20,13 @@ function start(): void {
   const eventRead = startEventRead(store, window.location.hash);
   // The address's screen starts loading now, so its chunk comes in while the frame fetches its data.
   const landing = preloadScreenFor(window.location.hash);
+  // What the address's screen draws first, when the address names it all (a conversation): asked now,
+  // beside the screen's code, rather than once that code has run.
+  openScreenAt(window.location.hash, store.dispatch, Boolean(store.getState().global.accessToken));
   // The other screens follow in the background once the page is idle.
   preloadScreensWhenIdle();
+  // The map's files come ahead, bytes only, when the event has a map.
+  prefetchMapWhenIdle(store);
 
   const root = document.getElementById('root');
   // Drawn once the language's texts are there (the boot script's early file usually is already), so

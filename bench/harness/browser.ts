@@ -34,7 +34,16 @@ export type NetworkProfile = Pick<
 
 export async function openPage(
   browser: Browser,
-  opts: { token?: string; network?: NetworkProfile; initScripts?: string[] } = {},
+  opts: {
+    token?: string;
+    network?: NetworkProfile;
+    initScripts?: string[];
+    /**
+     * Keeps the browser's cache on: still empty at the start (each page has a context of its own),
+     * it holds what the page fetched ahead while idle, as a phone's browser would.
+     */
+    httpCache?: boolean;
+  } = {},
 ): Promise<BenchPage> {
   const network = opts.network ?? PROFILE;
   const context = await browser.newContext({
@@ -52,7 +61,7 @@ export async function openPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.httpCache });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: network.latencyMs,

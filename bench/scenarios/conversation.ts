@@ -1,6 +1,6 @@
-// 8 conversation of 1,000 messages: open to the newest painted, an older page with the reading
-// position kept, a live message while reading; then a message sent: tap to painted, INP of the send
-// button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
+// 8 conversation of 1,000 messages: open to the newest painted (a deep link, and the address set while
+// the app runs), an older page with the reading position kept, a live message while reading; then a
+// message sent: tap to painted, INP of the send button. 12 its growth to 5,000: the older pages read one after another up to 2,000 messages held,
 // with the page's size, the longest task and the late frames while they load.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
@@ -24,6 +24,8 @@ const MESSAGE = '[data-testid="message"]';
 
 interface ConversationRun {
   open: number;
+  inApp: number;
+  inAppEarly: number;
   firstPage: number;
   answerToPainted: number;
   older: number;
@@ -73,14 +75,55 @@ const topOf = (page: Page, id: number) =>
   );
 
 /**
- * The message the reader sees first: the topmost one on the screen. A windowed thread also draws rows
- * above the screen, which it may drop once older ones come, so the first one in the page is no anchor.
+ * Scrolls the page to its very top and follows the message the reader sees first from there, frame by
+ * frame, until `stopFollowing`: the worst distance (px) it sat from where it was. The message is taken
+ * once the thread has drawn its rows for where the page is (two frames after the page came to 1 px from
+ * the top): a windowed thread draws the rows of a new scroll position on its next frame, and the first
+ * row in the page before that may be one far below the screen, which the list then drops. A message
+ * that leaves the page while followed has moved off the screen: it counts as a screen's height.
  */
-const firstShown = (page: Page) =>
-  page.evaluate((sel) => {
-    const shown = [...document.querySelectorAll(sel)].find((m) => m.getBoundingClientRect().bottom > 0);
-    return Number(shown?.getAttribute('data-message-id'));
-  }, MESSAGE);
+const scrollToTopFollowing = (page: Page) =>
+  page.evaluate(
+    (sel) =>
+      new Promise<number>((resolve) => {
+        window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const onScreen = [...document.querySelectorAll(sel)].find((m) => {
+              const box = m.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight;
+            });
+            const id = onScreen?.getAttribute('data-message-id');
+            const w = window as unknown as { __follow: { on: boolean; worst: number } };
+            w.__follow = { on: true, worst: id ? 0 : NaN };
+            const at = () =>
+              document.querySelector(`[data-message-id="${id}"]`)?.getBoundingClientRect().top ?? null;
+            const from = performance.now();
+            window.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior });
+            // Read at once: the scroll is applied, and nothing of the page has run since.
+            const start = at();
+            const tick = () => {
+              if (!w.__follow.on || start === null) return;
+              const top = at();
+              const moved = top === null ? window.innerHeight : Math.abs(top - start);
+              w.__follow.worst = Math.max(w.__follow.worst, moved);
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+            resolve(from);
+          }),
+        );
+      }),
+    MESSAGE,
+  );
+
+/** Stops following the message; answers the worst distance it moved, rounded to the pixel. */
+const stopFollowing = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __follow: { on: boolean; worst: number } };
+    w.__follow.on = false;
+    return Math.round(w.__follow.worst);
+  });
 
 interface Thread {
   conversation: number;
@@ -117,33 +160,76 @@ async function openThread(page: Page, cdp: CDPSession, s: StandIn, ids: Thread) 
 }
 
 /**
+ * Opening while the app runs: the event's home painted, signed in, then the address set to the
+ * conversation's (as a link or a notification tap does), to the frame after its newest message is in
+ * the page. `settled`: once the app has loaded its other screens' code in the background, as it has
+ * for a notification tapped a while after the start; otherwise right after the home has painted, so the
+ * networking screen's code is fetched as part of the opening.
+ */
+async function inAppOpen(browser: Browser, s: StandIn, ids: Thread, settled: boolean): Promise<number> {
+  const { context, page, cdp } = await openPage(browser, { token: ids.alice });
+  try {
+    await page.goto(`${s.url}/#/apps/1/events/1`, { waitUntil: 'commit' });
+    await waitForSelectorOverCdp(cdp, '[data-testid="app-content"]');
+    await settle(page, 300);
+    if (settled) {
+      // The background loading takes one screen per idle moment, the account screens last.
+      await page
+        .waitForFunction(
+          () => performance.getEntriesByType('resource').some((e) => /QrTagScreen/.test(e.name)),
+          null,
+          { timeout: 30_000, polling: 500 },
+        )
+        .catch(() => console.log('  conversation: the background loading did not end within 30 s'));
+      await settle(page, 1000);
+    } else {
+      const preloaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /WhosHereScreen/.test(e.name)),
+      );
+      if (preloaded) console.log('  conversation: the networking screen was loaded before the in-app open');
+    }
+    const address = threadAddress(s, ids.conversation).replace(/^[^#]*/, '');
+    return await page.evaluate(
+      ([hash, newest]) =>
+        new Promise<number>((resolve, reject) => {
+          const sel = `[data-message-id="${newest}"]`;
+          setTimeout(() => reject(new Error(`${sel} not in the page 30 s after the address was set`)), 30_000);
+          const from = performance.now();
+          const mo = new MutationObserver(() => {
+            if (!document.querySelector(sel)) return;
+            mo.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
+          });
+          mo.observe(document.body, { childList: true, subtree: true });
+          window.location.hash = hash;
+        }),
+      [address, ids.newest] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Alice opens a conversation of 1,000 messages on its newest one, scrolls to its top for the next
  * older page (the messages she reads must stay where they are), then reads older messages while Bob
  * writes to her.
  */
-async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+async function coldRun(browser: Browser, s: StandIn, ids: Thread): Promise<Omit<ConversationRun, 'inApp' | 'inAppEarly'>> {
   const { context, page, cdp } = await openPage(browser, { token: ids.alice });
   try {
     const opened = await openThread(page, cdp, s, ids);
     if (!opened.inView) console.log('  conversation: the newest message was not in view when painted');
     await settle(page, 1000);
 
-    // The next older page: scrolled to the top, the oldest message shown must not move.
+    // The next older page: scrolled to the top, the message the reader sees first must not move.
     const shown = await page.locator(MESSAGE).count();
-    await page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior }));
-    const oldest = await firstShown(page);
-    const before = await topOf(page, oldest);
     await armMessages(page, shown + 1);
-    const olderFrom = await page.evaluate(() => {
-      const t = performance.now();
-      window.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior });
-      return t;
-    });
+    const olderFrom = await scrollToTopFollowing(page);
     const olderPainted = await messagesPainted(page);
     await settle(page, 500);
-    // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place, to the
-    // pixel (rows laid out at fractional heights round by a fraction of a pixel).
-    const olderShift = Math.round(Math.abs((await topOf(page, oldest)) - (before + 1)));
+    // To the pixel (rows laid out at fractional heights round by a fraction of a pixel).
+    const olderShift = await stopFollowing(page);
 
     // A live message while reading older ones. The app loads its other screens in the background a few
     // seconds after the start: let that pass first.
@@ -202,6 +288,13 @@ async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promi
   }
 }
 
+/** The cold deep link and what follows it, then the opening while the app runs, on a page of its own. */
+async function conversationRun(browser: Browser, s: StandIn, ids: Thread): Promise<ConversationRun> {
+  const cold = await coldRun(browser, s, ids);
+  const inApp = await inAppOpen(browser, s, ids, true);
+  return { ...cold, inApp, inAppEarly: await inAppOpen(browser, s, ids, false) };
+}
+
 interface GrowthRun {
   open: number;
   pages: number;
@@ -223,7 +316,7 @@ const heldMessages = (page: Page) =>
 
 /**
  * Alice opens a conversation of `total` messages and reads it back to its first message, one older
- * page after another as fast as they come: each time the oldest message shown must stay where it is.
+ * page after another as fast as they come: each time the message the reader sees first must stay where it is.
  * The longest task and the late frames are those of the whole climb; the page's size is its end's.
  */
 async function growthRun(browser: Browser, s: StandIn, ids: Thread, total: number): Promise<GrowthRun> {
@@ -236,19 +329,18 @@ async function growthRun(browser: Browser, s: StandIn, ids: Thread, total: numbe
     let maxShift = 0;
     const until = Date.now() + 240_000;
     while ((await heldMessages(page)) < total && Date.now() < until) {
-      await page.evaluate(() => window.scrollTo({ top: 1, behavior: 'instant' as ScrollBehavior }));
-      const oldest = await firstShown(page);
-      const before = await topOf(page, oldest);
       await armMessages(page, Number.MAX_SAFE_INTEGER);
-      await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior }));
+      await scrollToTopFollowing(page);
       const came = await messagesPainted(page).then(
         () => true,
         () => false,
       );
+      // Frames after the page's rows are drawn still count: a height learnt late would move them then.
+      if (came) await quiet(page, 300);
+      const shift = await stopFollowing(page);
       if (!came) break;
       pages += 1;
-      // Scrolled from 1 to 0: the message sat 1 px lower before, and must come back to that place.
-      maxShift = Math.max(maxShift, Math.round(Math.abs((await topOf(page, oldest)) - (before + 1))));
+      maxShift = Math.max(maxShift, shift);
     }
     const { to, slowFrames } = await stopFrames(page);
     const tasks = await longTasks(page);
@@ -298,6 +390,8 @@ export const conversationScenario: Scenario = {
     const measured = await repeat('conversation', runs, () => conversationRun(browser, s, thread));
     const row = rowsOf(`8 conversation of ${CONVERSATION_MESSAGES.toLocaleString('en')}`, measured);
     return [
+      row('in-app open to newest message painted', 'ms', 'inApp', 600),
+      row('  right after the home painted', 'ms', 'inAppEarly'),
       row('open to newest message painted', 'ms', 'open'),
       row('  first page answered', 'ms', 'firstPage'),
       row('  answer to painted', 'ms', 'answerToPainted'),

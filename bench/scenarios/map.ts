@@ -1,6 +1,8 @@
 // 9 map of 500 points, and 13 its growth to 2,000: from the event's home, the venue map's entry in the
 // side menu tapped, to its points painted; the longest task after it; a drag across the map and its
-// late frames; the page's size and the map's chunk sizes.
+// late frames; the page's size and the map's chunk sizes. The page keeps its cache, so that what it
+// fetched ahead while the home was idle (the map library and its worker) is there for the tap; whether
+// it was is a row of its own.
 import type { Browser } from '@playwright/test';
 import { figure } from '../stats';
 import {
@@ -49,11 +51,15 @@ interface MapRun {
   dragFrames: number;
   dragLongest: number;
   nodes: number;
+  /** 100 when the map library and its worker came from the cache, else 0. */
+  libraryCached: number;
+  /** When the tap came, after the page opened: the home settles once its network is idle. */
+  tappedAt: number;
 }
 
 /** From the event's home, the venue map's entry in the side menu tapped, to its points painted; a drag. */
 async function mapRun(browser: Browser, s: StandIn, drawn: number): Promise<MapRun> {
-  const { context, page, cdp } = await openPage(browser);
+  const { context, page, cdp } = await openPage(browser, { httpCache: true });
   try {
     await page.goto(s.url + EVENT_HOME, { waitUntil: 'commit' });
     await waitForSelectorOverCdp(cdp, '[data-testid="event-home-cover"]');
@@ -76,6 +82,16 @@ async function mapRun(browser: Browser, s: StandIn, drawn: number): Promise<MapR
     const { start, painted } = await tapResult(page);
     await settle(page, 1000);
     const tasks = await longTasks(page);
+    // The library's and its worker's loads after the tap (not the fetches ahead): none crossed the link.
+    const libraryCached = await page.evaluate((from) => {
+      const loads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) =>
+          r.startTime >= from &&
+          r.initiatorType !== 'link' &&
+          /\/(lib-map-[^/]*\.js|maplibre-gl-worker-[^/]*\.m?js)$/.test(new URL(r.name).pathname),
+      );
+      return loads.length > 0 && loads.every((r) => r.transferSize === 0) ? 100 : 0;
+    }, start);
 
     // A drag across the map: a finger's pace, 40 moves of 8 px, one each 16 ms.
     const box = await page.locator(MAP).boundingBox();
@@ -100,6 +116,8 @@ async function mapRun(browser: Browser, s: StandIn, drawn: number): Promise<MapR
       dragFrames: frames,
       dragLongest: longestTask(dragTasks, from, to),
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+      libraryCached,
+      tappedAt: start,
     };
   } finally {
     await context.close();
@@ -128,6 +146,8 @@ function mapScenario(
       const chunks = mapChunks(distDir);
       return [
         row('tap to points painted', 'ms', 'painted', targets.painted),
+        row('  the tap, after the page opened', 'ms', 'tappedAt'),
+        row('  map library and worker from the cache (runs)', '%', 'libraryCached'),
         row('longest task after the tap', 'ms', 'longest', targets.longest),
         row('drag: frames over 50 ms', '%', 'dragSlowFrames', targets.drag),
         row('  frames', 'count', 'dragFrames'),

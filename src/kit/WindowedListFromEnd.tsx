@@ -84,6 +84,13 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
   private resizeDue = false;
   private lastScrollAt = -Infinity;
   private drawn: RowRange = { first: 0, end: 0 };
+  /**
+   * Added to the list's height (px, at most half a pixel either way). The page scrolls by whole pixels and
+   * rows are fractions of one tall: keeping the reading position by a scroll alone would miss by up to half
+   * a pixel each time, and the misses would add up. The fraction goes into the list's height instead,
+   * which moves every row by it, so the rows on screen come back to the very place they were.
+   */
+  private pad = 0;
   private layoutOf: { ids: readonly Id[]; version: number; layout: RowLayout } | null = null;
 
   override componentDidMount(): void {
@@ -120,9 +127,15 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
       const index = Number(a.row.dataset.index);
       return a.row.isConnected && ids[index] === a.id && ids[index + 1] === a.next;
     });
-    if (anchor) {
+    const list = this.ref.current;
+    if (anchor && list) {
       const moved = anchor.row.getBoundingClientRect().top - anchor.top;
-      if (Math.abs(moved) >= 0.5) scrollPageBy(moved);
+      if (moved !== 0) {
+        const scroll = Math.round(moved - this.pad);
+        this.pad = scroll - (moved - this.pad);
+        list.style.height = `${(this.listHeight ?? 0) + this.pad}px`;
+        if (scroll !== 0) scrollPageBy(scroll);
+      }
     }
     // Rows drawn for the first time are measured on the next frame, with that frame's own layout.
     this.schedule();
@@ -254,7 +267,7 @@ export class WindowedListFromEnd extends PureComponent<WindowedListFromEndProps,
     return (
       <div
         ref={this.ref}
-        style={{ ...listStyle, height: this.listHeight }}
+        style={{ ...listStyle, height: this.listHeight + this.pad }}
         data-testid={this.props['data-testid']}
         data-rows={ids.length}
         onFocus={this.onFocus}

@@ -6,14 +6,13 @@ import type { WhosHereBodyProps } from './bodyProps';
 import { bodyFor, type WhosHereBody } from './whosHereRoutes';
 import { AttendeesList } from './attendees/AttendeesList';
 import { AttendeeDetail } from './attendees/AttendeeDetail';
+// Its loader is shared with the shell, which starts it as soon as a conversation's address opens.
+import { ConversationScreen } from './opening';
 
 // The conversation and meeting views load as chunks of their own on first use: the attendees tab, which
 // the module opens on, does not wait for the thread, the composer or the date picker.
 const ConversationsList = lazy(() =>
   import('./conversations/ConversationsList').then((m) => ({ default: m.ConversationsList })),
-);
-const ConversationScreen = lazy(() =>
-  import('./conversations/ConversationScreen').then((m) => ({ default: m.ConversationScreen })),
 );
 const ConversationForm = lazy(() =>
   import('./form/ConversationForm').then((m) => ({ default: m.ConversationForm })),

@@ -14,7 +14,7 @@ import type { ApiError, AnyAction } from '@/core/actionTypes';
 import type { Theme } from '@/core/store/slices/theme';
 import * as actions from './shellActions';
 import { resolveRoute, type ResolvedRoute } from './routeTable';
-import { screens } from './screens';
+import { openScreen, screens, type OpeningAction } from './screens';
 import { mustScrollTop } from './scrollRules';
 import { setMeta } from './pageMeta';
 import { loadBridge, type BridgeHost } from './bridgeHost';
@@ -97,6 +97,8 @@ const mapDispatchToProps = {
   updateTheme: actions.updateTheme,
   updateHeader: actions.updateHeader,
   updateGlobal: actions.updateGlobal,
+  /** A screen's opening read, sent as it stands. */
+  sendOpeningRead: (action: OpeningAction) => action,
 };
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
@@ -305,6 +307,11 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       this.props.updateGlobal({ locale: chooseLocale(app, event ?? null, user) });
       if (!eventId && this.channels) this.unsubscribeSocketEvents();
       setMeta(app.icon_url, app.name);
+    }
+    // The screen of a new address: what it draws first, asked now, beside its code (the page's start
+    // did the same for the first address).
+    if (this.props.location.pathname !== prevProps.location.pathname) {
+      openScreen(this.route, this.props.sendOpeningRead, !!token, routeFor(prevProps.location.pathname));
     }
     // 10. Back online.
     if (prevProps.global.offline && !global.offline) {

@@ -1,5 +1,14 @@
 import { render, screen as view } from '@testing-library/react';
-import { lazyScreen, preloadScreenFor, preloadScreensWhenIdle, screens } from './screens';
+import {
+  lazyScreen,
+  openScreen,
+  preloadScreenFor,
+  preloadScreensWhenIdle,
+  screens,
+  type OpeningAction,
+} from './screens';
+import { resolveRoute } from './routeTable';
+import { ConversationScreen } from '@/networking/opening';
 import type { ScreenProps } from './routeTypes';
 import { Suspense } from 'react';
 import type { ScreenName } from './routeTable';
@@ -35,6 +44,51 @@ describe('preloading the screen of the start address', () => {
   });
 });
 
+describe('what an address sends as it opens', () => {
+  const W = '/apps/1/events/7/whos_here/3';
+  const conversation = `${W}/tab_conversations/conversation_details/42`;
+  const all = [
+    'FETCH_WHOS_HERE',
+    'FETCH_WHOS_HERE_MESSAGES_UNREAD',
+    'FETCH_WHOS_HERE_CONVERSATION',
+    'FETCH_WHOS_HERE_MESSAGES',
+  ];
+  test.each<[string, string, boolean, string | null, string[]]>([
+    [
+      'a conversation, signed in: the module, its counts, the conversation and its messages',
+      conversation,
+      true,
+      null,
+      all,
+    ],
+    ['signed out: nothing (the sign-in page comes first)', conversation, false, null, []],
+    [
+      'from the conversations list of the same module: the conversation and its messages',
+      conversation,
+      true,
+      `${W}/tab_conversations`,
+      ['FETCH_WHOS_HERE_CONVERSATION', 'FETCH_WHOS_HERE_MESSAGES'],
+    ],
+    [
+      'from another module: all four',
+      conversation,
+      true,
+      '/apps/1/events/7/whos_here/4/tab_conversations',
+      all,
+    ],
+    ['the conversations list', `${W}/tab_conversations`, true, null, []],
+    ['another screen', '/apps/1/events/7/agendas/1', true, null, []],
+  ])('%s', (_label, path, signedIn, from, types) => {
+    const preload = vi.spyOn(ConversationScreen, 'preload').mockResolvedValue(undefined);
+    const sent: OpeningAction[] = [];
+    openScreen(resolveRoute(path), (a) => sent.push(a), signedIn, from ? resolveRoute(from) : null);
+    expect(sent.map((a) => a.type)).toEqual(types);
+    // The view's code is asked for with its reads.
+    expect(preload).toHaveBeenCalledTimes(types.length > 0 ? 1 : 0);
+    preload.mockRestore();
+  });
+});
+
 describe('background loading and rendering of screens', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -53,6 +107,27 @@ describe('background loading and rendering of screens', () => {
       expect(started()).toBe(n);
     }
     vi.unstubAllGlobals();
+  });
+
+  test('the conversation view loads in the background right after the networking screen', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const order: string[] = [];
+    for (const [name, screen] of Object.entries(screens))
+      vi.spyOn(screen, 'preload').mockImplementation(async () => void order.push(name));
+    vi.spyOn(ConversationScreen, 'preload').mockImplementation(async () => void order.push('conversation'));
+    preloadScreensWhenIdle(0);
+    await vi.advanceTimersByTimeAsync(0);
+    while (idle.length > 0) {
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const at = order.indexOf('WhosHereScreen');
+    expect(order.slice(at, at + 2)).toEqual(['WhosHereScreen', 'conversation']);
+    expect(order).toHaveLength(Object.keys(screens).length + 1);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   test('a screen whose chunk has arrived renders in the first commit, with no loading fallback', async () => {

@@ -1,7 +1,8 @@
 import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
 import { whenIdle } from '@/core/idle';
-import { resolveRoute, type ScreenName } from './routeTable';
-import type { ScreenProps } from './routeTypes';
+import { ConversationScreen, openNetworkingAddress } from '@/networking/opening';
+import { resolveRoute, type ResolvedRoute, type ScreenName } from './routeTable';
+import type { RouteParams, ScreenProps } from './routeTypes';
 
 type LazyScreen = RetryingLazy<ScreenProps>;
 
@@ -88,6 +89,52 @@ export function preloadScreenFor(hash: string): Promise<void> {
   return loading;
 }
 
+/** A read a screen's address sends as it opens. */
+export interface OpeningAction {
+  type: string;
+  payload: Record<string, unknown>;
+}
+
+type Opener = (params: RouteParams, send: (action: OpeningAction) => void, sameScreen: boolean) => void;
+
+/**
+ * Screens whose address names all that their first view draws: their reads leave the moment the
+ * address opens, beside the screen's code, instead of once that code has run. Each screen asks the
+ * same again when it mounts and joins the reads still on their way.
+ */
+const openers: Partial<Record<ScreenName, Opener>> = {
+  WhosHereScreen: (params, send, sameScreen) => void openNetworkingAddress(params, send, sameScreen),
+};
+
+/**
+ * Sends the opening reads of the screen of `route`, signed in only (the screens that have any are
+ * behind sign-in). `from` is the route shown before: a move inside one screen (the same module) asks
+ * only what the screen does not hold already.
+ */
+export function openScreen(
+  route: ResolvedRoute,
+  send: (action: OpeningAction) => void,
+  signedIn: boolean,
+  from: ResolvedRoute | null = null,
+): void {
+  const opener = openers[route.row.component];
+  if (!opener || !signedIn) return;
+  const sameScreen =
+    from !== null &&
+    from.row === route.row &&
+    Object.keys(route.match.params)
+      .filter((name) => !/^current/.test(name))
+      .every((name) => from.match.params[name] === route.match.params[name]);
+  opener(route.match.params, send, sameScreen);
+}
+
+/** `openScreen` for the address the page starts at (a hash address, as `preloadScreenFor` takes it). */
+export function openScreenAt(hash: string, send: (action: OpeningAction) => void, signedIn: boolean): void {
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
+  if (/^\/*$/.test(path)) return;
+  openScreen(resolveRoute(path), send, signedIn);
+}
+
 /**
  * Once the first screen has settled, loads the other screens' chunks in the background, so that a
  * route change shows its screen at once instead of waiting (and rendering the frame again) for code.
@@ -96,7 +143,11 @@ export function preloadScreenFor(hash: string): Promise<void> {
  */
 export function preloadScreensWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return;
-  const queue = Object.values(screens);
+  // A conversation's view comes right after the networking screen: it is what links and notifications
+  // open, and its code is a chunk of its own.
+  const queue: { preload: () => Promise<unknown> }[] = Object.entries(screens).flatMap(([name, screen]) =>
+    name === 'WhosHereScreen' ? [screen, ConversationScreen] : [screen],
+  );
   const idle = (run: () => void) => whenIdle(run, 5000, 50);
   const next = () => {
     const screen = queue.shift();

@@ -18,6 +18,7 @@ import { routeId, trackView } from '@/core/screenHelpers';
 import { updateHeader } from '@/content/agenda/agendaStore';
 import { buildIndoorMaps } from './poiModel';
 import { MapView } from './MapView';
+import { loadMapLibrary } from './mapLibraryLoader';
 
 const fetchMap = (payload: RequestPayload) => ({ type: 'FETCH_MAP', payload });
 const fetchMapPois = (payload: RequestPayload) => ({ type: 'FETCH_MAP_POIS', payload });
@@ -76,6 +77,9 @@ export class MapScreen extends Component<MapScreenProps, MapScreenState> {
   override componentDidMount(): void {
     const { match, user } = this.props;
     this.getAPiData();
+    // The map library comes in while the map record is asked for, so the view finds it ready (its
+    // own failure shows there).
+    loadMapLibrary().catch(() => undefined);
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
     trackView('map', match.params.mapId, match.params, user);
   }

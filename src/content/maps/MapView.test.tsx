@@ -21,8 +21,13 @@ const lib = vi.hoisted(() => {
     flights: unknown[] = [];
     canvas = document.createElement('canvas');
     removed = false;
+    style: unknown = null;
     constructor(public options: any) {
       made.maps.push(this);
+    }
+    setStyle(style: unknown) {
+      this.style = style;
+      return this;
     }
     on(event: string, fn: Handler) {
       (this.handlers[event] ??= []).push(fn);
@@ -203,9 +208,10 @@ function view(poisIds = ids) {
   );
 }
 
+/** The map built: made, its controls on, its style asked for. */
 async function mounted(poisIds = ids) {
   const result = renderKit(view(poisIds));
-  await waitFor(() => expect(lib.made.maps).toHaveLength(1));
+  await waitFor(() => expect(lib.made.maps[0]?.style).toBeTruthy());
   return { ...result, map: lib.made.maps[0] };
 }
 
@@ -346,6 +352,21 @@ describe('MapView', () => {
     expect([map.removed, openPopups()]).toEqual([true, []]);
     handlers.click?.forEach((fn: (e: unknown) => void) => fn({ point: map.project(ENTRANCE) }));
     expect(lib.made.popups).toHaveLength(1);
+  });
+
+  test('a view unmounted while its map is being built stops there: the map goes, no style is asked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { unmount } = renderKit(view());
+      for (let i = 0; i < 50 && lib.made.maps.length === 0; i += 1) await vi.advanceTimersByTimeAsync(1);
+      const [map] = lib.made.maps;
+      expect(map.style).toBeNull();
+      unmount();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([map.removed, map.style]).toEqual([true, null]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a view unmounted before the library arrives builds no map', async () => {

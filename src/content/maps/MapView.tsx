@@ -79,6 +79,8 @@ export class MapView extends Component<MapViewProps, MapViewState> {
   private unmounted = false;
   /** Counts builds, so that a library arriving for a build given up since does nothing. */
   private build = 0;
+  /** The next step of the build, while one waits. */
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
   private focusBeforePicture: HTMLElement | null = null;
 
   override componentDidMount(): void {
@@ -100,7 +102,14 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     const build = ++this.build;
     loadMapLibrary().then(
       (lib) => {
-        if (!this.unmounted && build === this.build) this.createMap(lib);
+        if (this.unmounted || build !== this.build) return;
+        // Each step in a task of its own: together (the library's first run, the drawing context,
+        // the style, the controls) they held the page for one long task on a slow phone.
+        this.inTurn(build, [
+          () => this.createMap(lib),
+          () => this.addControls(lib),
+          () => this.styleMap(),
+        ]);
       },
       () => {
         if (!this.unmounted && build === this.build) this.setState({ status: 'failed' });
@@ -108,7 +117,20 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     );
   }
 
+  /** Runs the steps one task each, in order, while the build is the current one; a step may stop them. */
+  private inTurn(build: number, steps: (() => boolean)[]): void {
+    const next = () => {
+      this.stepTimer = null;
+      if (this.unmounted || build !== this.build) return;
+      const step = steps.shift();
+      if (step?.() && steps.length) this.stepTimer = setTimeout(next, 0);
+    };
+    this.stepTimer = setTimeout(next, 0);
+  }
+
   private destroyMap(): void {
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
     this.closeAllPopups();
     this.removeMarkers();
     const map = this.mapObject;
@@ -118,15 +140,14 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     map?.remove();
   }
 
-  private createMap(lib: MapLibrary): void {
+  /** The map itself, on the record's centre and zoom (its style comes in a later step). */
+  private createMap(lib: MapLibrary): boolean {
     const element = this.container.current;
-    if (!element) return;
+    if (!element) return false;
     const { map: record, t } = this.props;
-    let map: MapLibreMap;
     try {
-      map = new lib.Map({
+      this.mapObject = new lib.Map({
         container: element,
-        style: mapSettings.style,
         center: [finite(record.default_lng, 0), finite(record.default_lat, 0)],
         zoom: finite(record.default_zoom, 15),
         transformRequest: mapRequestTransform(mapSettings.style, mapSettings.token),
@@ -143,11 +164,31 @@ export class MapView extends Component<MapViewProps, MapViewState> {
         },
       });
     } catch {
-      // No WebGL, or no style named by the build.
+      // No WebGL.
       this.setState({ status: 'failed' });
-      return;
+      return false;
     }
-    this.mapObject = map;
+    this.lib = lib;
+    return true;
+  }
+
+  private addControls(lib: MapLibrary): boolean {
+    const map = this.mapObject;
+    if (!map) return false;
+    map.addControl(new lib.NavigationControl());
+    map.addControl(
+      new lib.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
+    );
+    this.initMenu();
+    this.setState({ mapObject: map });
+    return true;
+  }
+
+  /** The style, and the points on it; taps and keys on the map. */
+  private styleMap(): boolean {
+    const map = this.mapObject;
+    const element = this.container.current;
+    if (!map || !element) return false;
     // An error before the style has been read means there is nothing to draw; later ones (a missing
     // sprite, a tile) leave the map standing.
     let styleRead = false;
@@ -160,7 +201,6 @@ export class MapView extends Component<MapViewProps, MapViewState> {
         this.setState({ status: 'failed', mapObject: null, pointsDrawn: 0 });
       }
     });
-    this.lib = lib;
     this.renderMarkers(this.props.poisIds, this.props.pois);
     // The points go on the map as soon as its style stands, without waiting for every tile.
     map.once('style.load', () => {
@@ -169,12 +209,15 @@ export class MapView extends Component<MapViewProps, MapViewState> {
     map.on('click', this.onMapClick);
     map.on('mousemove', this.onMapHover);
     element.addEventListener('keydown', this.onMapKeyDown);
-    map.addControl(new lib.NavigationControl());
-    map.addControl(
-      new lib.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
-    );
-    this.initMenu();
-    this.setState({ mapObject: map });
+    try {
+      map.setStyle(mapSettings.style);
+    } catch {
+      // No style named by the build.
+      this.destroyMap();
+      this.setState({ status: 'failed', mapObject: null, pointsDrawn: 0 });
+      return false;
+    }
+    return true;
   }
 
   readonly retry = (): void => {

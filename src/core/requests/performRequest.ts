@@ -141,6 +141,14 @@ export function* performRequest(
   ) {
     result = { error: { message: null, status: result.response.status, errors: null } };
   }
+  // The signed-in user's record, answered once that sign-in has ended (a refusal of another request
+  // signed the page out meanwhile): landing, it would show a user with no token behind it, whom the
+  // sign-in page sends back to the page that needs one. It applies nowhere; the page's next sign-in
+  // fetches the user again.
+  if (SESSION_RECORDS.has(type) && sentToken !== null && tokenOf((yield select()) as unknown) !== sentToken) {
+    if (params.always) safely(() => params.always?.({ data: null, params }));
+    return;
+  }
   if ('response' in result) {
     const body = result.response.data;
     const data = answerData(body);
@@ -169,6 +177,9 @@ export function* performRequest(
       });
   }
 }
+
+/** Records that belong to the token they were asked with: the signed-in user's own. */
+const SESSION_RECORDS: ReadonlySet<string> = new Set(['FETCH_USER']);
 
 // Token grants answer 401 for a wrong password or code: no session of the page ends there.
 const GRANT_TYPES: ReadonlySet<string> = new Set(['POST_USER_PWD']);

@@ -147,6 +147,29 @@ describe('watchers', () => {
     h.task.cancel();
   });
 
+  test.each([
+    ['signed out while it was on its way: it lands nowhere', null, []],
+    ['signed in as someone else meanwhile: it lands nowhere', 'other', []],
+    ['the same sign-in still held: it lands', 'tok', ['FETCH_USER_SUCCESS', 'done', 'always']],
+  ])('the user asked with one token, answered: %s', async (_l, tokenThen, outcome) => {
+    type State = { global: { accessToken: string | null; sessionId: string; socketId: null } };
+    const reducer = (state: State | undefined, action: { type: string }): State => {
+      const held = state ?? { global: { accessToken: 'tok', sessionId: 'S', socketId: null } };
+      return action.type === 'SWAP_TOKEN' ? { global: { ...held.global, accessToken: tokenThen } } : held;
+    };
+    const h = createHarness({ global: { accessToken: 'tok', sessionId: 'S', socketId: null } }, reducer as never);
+    slow.add('me');
+    h.store.dispatch({ type: 'FETCH_USER', payload: { tag: 'me', ...h.callbacks() } });
+    await until(() => hits.length === 1);
+    // A refusal elsewhere signs the page out (or another sign-in lands) before the user's answer.
+    h.store.dispatch({ type: 'SWAP_TOKEN' });
+    await until(() => h.names().includes('always'));
+    expect(h.names().filter((n) => /^FETCH_USER_|^done$|^fail$|^always$/.test(n))).toEqual(
+      outcome.length ? outcome : ['always'],
+    );
+    h.task.cancel();
+  });
+
   test('a superseded fetch still runs its always (no loading flag stays set); its done and fail do not', async () => {
     const h = createHarness();
     slow.add('old');
