@@ -136,9 +136,14 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Marks what a cold start of the event home runs (the first screen and the home's own files) with
  * V8's compile hint: the browser then compiles each of these files whole while it streams in, off the
  * main thread, instead of each function on the main thread the first time the start calls it (most
- * of the evaluation and of the first render on a slow phone). Other chunks keep compiling lazily:
- * much of them never runs.
+ * of the evaluation and of the first render on a slow phone). The same for the map library: making
+ * the map, reading its style and its first frames run through much of it at once, and compiled lazily
+ * that held the page for long tasks when a map opened. Other chunks keep compiling lazily: much of
+ * them never runs.
  */
+/** Library chunks compiled whole as they stream in (see `compileHints`). */
+const eagerLibraries = ['lib-map'];
+
 function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -150,7 +155,11 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const { initial, landing } = startChunks(bundle);
         const home = landing.find((l) => new RegExp(l.route).test('#/apps/1/events/1'))?.files ?? [];
-        for (const name of new Set([...initial, ...home])) {
+        const libraries = Object.keys(bundle).filter((name) => {
+          const chunk = bundle[name];
+          return chunk.type === 'chunk' && eagerLibraries.includes(chunk.name);
+        });
+        for (const name of new Set([...initial, ...home, ...libraries])) {
           const chunk = bundle[name];
           if (!chunk || chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;

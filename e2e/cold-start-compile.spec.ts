@@ -15,6 +15,8 @@ test('what the home runs before its first paint is compiled whole on arrival, an
 }) => {
   const scripts = new Set<string>();
   page.on('response', (r) => {
+    // Scripts, not the bytes of a screen fetched ahead while the page is idle (the map's, which run only when it opens).
+    if (r.request().resourceType() !== 'script') return;
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')));
   });
@@ -38,11 +40,14 @@ test('what the home runs before its first paint is compiled whole on arrival, an
     );
   }
 
-  // The realtime client (loaded after the paint) and the screens not opened compile lazily.
+  // The realtime client (loaded after the paint) and the screens not opened compile lazily; the map
+  // library, much of which runs at once when a map opens, compiles whole too.
   const lazy = [...scripts].filter(afterPaint);
   const notLoaded = readdirJs().filter((file) => !scripts.has(file) && !coldStart(dist).files.includes(file));
   expect(lazy.length + notLoaded.length).toBeGreaterThan(10);
-  for (const file of [...lazy, ...notLoaded]) expect(read(file).startsWith(HINT), file).toBe(false);
+  expect(notLoaded.some((file) => file.startsWith('assets/lib-map-'))).toBe(true);
+  for (const file of [...lazy, ...notLoaded])
+    expect(read(file).startsWith(HINT), file).toBe(file.startsWith('assets/lib-map-'));
 });
 
 function readdirJs(): string[] {

@@ -21,6 +21,8 @@ function parisDay(offset: number): string {
 test('a cold start of the event home loads no more script than its budget', async ({ page }) => {
   const scripts = new Set<string>();
   page.on('response', (r) => {
+    // Scripts, not the bytes of a screen fetched ahead while the page is idle (the map's, which run only when it opens).
+    if (r.request().resourceType() !== 'script') return;
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')));
   });

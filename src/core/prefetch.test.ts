@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PREFETCH_LISTS_ID, prefetchGroup, prefetchList } from './prefetch';
 
 function listBlock(text: string): void {
@@ -38,6 +38,16 @@ describe('prefetchGroup', () => {
     // Asked again (a second event with a map), nothing is fetched twice.
     expect(prefetchGroup('map')).toBe(0);
     expect(prefetched()).toHaveLength(2);
+  });
+
+  test('a file the page has loaded already is not asked for again', () => {
+    listBlock('{"map":["assets/shared-1.js","assets/lib-2.js"]}');
+    const shared = new URL('assets/shared-1.js', document.baseURI).href;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === shared ? [{ name } as PerformanceEntry] : [],
+    );
+    expect(prefetchGroup('map')).toBe(1);
+    expect(prefetched()).toEqual([new URL('assets/lib-2.js', document.baseURI).href]);
   });
 
   test('a page without lists asks for nothing', () => {

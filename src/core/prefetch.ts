@@ -23,6 +23,11 @@ export function prefetchList(group: string, doc: Document = document): string[] 
   }
 }
 
+const loaded = (href: string): boolean =>
+  typeof performance !== 'undefined' &&
+  typeof performance.getEntriesByName === 'function' &&
+  performance.getEntriesByName(href, 'resource').length > 0;
+
 /**
  * Asks the browser to fetch a group's files at its lowest priority, each address once for the page;
  * answers how many were asked for now.
@@ -31,7 +36,8 @@ export function prefetchGroup(group: string, doc: Document = document): number {
   let count = 0;
   for (const file of prefetchList(group, doc)) {
     const href = new URL(file, doc.baseURI).href;
-    if (asked.has(href)) continue;
+    // A file the page has loaded already (the home's own, shared with the screen) is not asked again.
+    if (asked.has(href) || loaded(href)) continue;
     asked.add(href);
     const link = doc.createElement('link');
     link.rel = 'prefetch';

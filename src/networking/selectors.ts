@@ -17,7 +17,13 @@ import {
   pendingNotificationCount,
 } from '@/core/store/helpers';
 import { makeSelectEvent, selectGlobal, selectHeader, selectUser } from '@/core/selectors';
-import { idsMemo, makeSelectOrderedIds, routeParam, type RouteProps } from '@/core/selectors/lists';
+import {
+  idsMemo,
+  makeSelectOrderedIds,
+  makeSelectParentIds,
+  routeParam,
+  type RouteProps,
+} from '@/core/selectors/lists';
 import type { RootState } from '@/core/store/rootReducer';
 import type {
   Attendee,
@@ -62,7 +68,7 @@ export interface WhosHereStateProps {
   currentAttendee: Attendee | null;
   currentConversation: Conversation | null;
   currentMeeting: Meeting | null;
-  /** Messages of the conversation the route names. */
+  /** The messages held, by id: those of the conversation the route names are `messagesIds`. */
   messages: Record<string, ConversationMessage>;
   /** Oldest first, newest last. */
   messagesIds: Id[];
@@ -135,13 +141,14 @@ export function makeWhosHereSelectors() {
     (meetings, view, id): Meeting | null => (MEETING_VIEWS.includes(view) ? (meetings[id] ?? null) : null),
   );
 
-  const selectMessages = createSelector(
-    [(s: State) => s.whosHereMessages, conversationIdOf],
-    (messages, id) =>
-      filterEntities(messages, (m: ConversationMessage) => id !== '' && m.conversation_id === Number(id)),
+  // The list holds the newest first; the thread reads oldest first. Read per conversation, page by page:
+  // a thread of thousands of messages files an older page at the cost of the page.
+  const selectMessagesIds = makeSelectParentIds(
+    whosHereMessagesUrl,
+    (s: State, _props: RouteProps) => s.whosHereMessages,
+    conversationIdOf,
+    { reverse: true },
   );
-  // The list holds the newest first; the thread reads oldest first.
-  const selectMessagesIds = makeSelectOrderedIds(whosHereMessagesUrl, selectMessages, { reverse: true });
 
   const selectHasMoreAttendees = createSelector([(s: State) => s.pagination, eventIdOf], (pagination, id) =>
     hasMorePages(pagination, id, attendeesUrl),
@@ -184,7 +191,7 @@ export function makeWhosHereSelectors() {
     currentAttendee: selectCurrentAttendee(state, props),
     currentConversation: selectCurrentConversation(state, props),
     currentMeeting: selectCurrentMeeting(state, props),
-    messages: selectMessages(state, props),
+    messages: state.whosHereMessages,
     messagesIds: selectMessagesIds(state, props),
     hasMoreAttendees: selectHasMoreAttendees(state, props),
     hasMoreConversations: selectHasMoreConversations(state, props),

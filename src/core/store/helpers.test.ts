@@ -18,7 +18,9 @@ import {
   mergeEntities,
   mergeLoading,
   mergePagination,
+  addedToList,
   mergeSortIds,
+  mergedKeys,
   mergeState,
   orderedIds,
   parentAddressKey,
@@ -61,6 +63,13 @@ describe('mergeEntities', () => {
     ]);
     expect(Object.keys(next)).toEqual(['7']);
     expect(next['7']).toMatchObject({ a: 1, b: 2 });
+  });
+
+  test('the keys a merge changed are told for that one step; a replacing merge tells none', () => {
+    const next = mergeEntities(held, [{ id: 2, name: 'Lunch' }, { id: 1, name: 'Opening' }, { id: 3 }]);
+    expect(mergedKeys(next, held)).toEqual(['1', '3']);
+    expect(mergedKeys(mergeEntities(next, { id: 4 }), held)).toBeNull();
+    expect(mergedKeys(mergeEntities(held, [{ id: 9 }], true, {}), held)).toBeNull();
   });
 });
 
@@ -262,6 +271,47 @@ describe('mergeSortIds', () => {
       { id: 6, parent_id: 1 },
     ]);
     expect(removeSortId(state, { data: { id: 99 } }, smartQaQuestionsUrl)).toBe(state);
+  });
+  test('a list merged into again after a later one was made from it still knows only its own ids', () => {
+    // The index of listed ids travels with the list made from it: the older list must not keep it.
+    const first = mergeSortIds({}, { data: [{ id: 1, agenda_id: 2 }] }, key, 'agenda_id');
+    const second = mergeSortIds(first, { data: [{ id: 2, agenda_id: 2 }] }, key, 'agenda_id');
+    const again = mergeSortIds(
+      first,
+      {
+        data: [
+          { id: 2, agenda_id: 2 },
+          { id: 1, agenda_id: 2 },
+        ],
+      },
+      key,
+      'agenda_id',
+    );
+    expect(second[key]).toEqual([
+      { id: 1, parent_id: 2 },
+      { id: 2, parent_id: 2 },
+    ]);
+    expect(again[key]).toEqual(second[key]);
+    // The list made later goes on knowing its ids too.
+    expect(mergeSortIds(second, { data: [{ id: 2, agenda_id: 2 }] }, key, 'agenda_id')).toBe(second);
+  });
+
+  test('what a merge added is told to whoever holds the list before it, and only for that one step', () => {
+    const first = mergeSortIds({}, { data: [{ id: 1, agenda_id: 2 }] }, key, 'agenda_id')[key];
+    const second = mergeSortIds({ [key]: first }, { data: [{ id: 3, agenda_id: 2 }] }, key, 'agenda_id')[key];
+    const third = mergeSortIds({ [key]: second }, { data: { id: 4, agenda_id: 2 } }, key, 'agenda_id', true)[
+      key
+    ];
+    expect(addedToList(second, first)).toEqual({ added: [{ id: 3, parent_id: 2 }], prepend: false });
+    expect(addedToList(third, second)).toEqual({ added: [{ id: 4, parent_id: 2 }], prepend: true });
+    expect(addedToList(third, first)).toBeNull();
+    const reset = mergeSortIds(
+      { [key]: third },
+      { data: [{ id: 5, agenda_id: 2 }], params: { agenda_id: 2, reset: true } },
+      key,
+      'agenda_id',
+    )[key];
+    expect(addedToList(reset, third)).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { favoritesUrl } from '@/core/endpoints';
 import { mergeLive } from './liveMerge';
+import { noteStep, stepFrom } from './steps';
 import type {
   ApiRecord,
   EntityMap,
@@ -120,6 +121,30 @@ function toRecords(items: unknown): ApiRecord<Id>[] {
 
 const checkedLists = new WeakMap<object, { length: number; records: ApiRecord<Id>[] }>();
 
+/** Entries added to an ordered list in one step, in list order; at its head with `prepend`, else at its end. */
+export interface ListAddition {
+  added: readonly SortIdEntry[];
+  prepend: boolean;
+}
+
+/** The entries `list` added to `previous` in one step; null when it was made another way (steps.ts). */
+export function addedToList(
+  list: readonly SortIdEntry[],
+  previous: readonly SortIdEntry[],
+): ListAddition | null {
+  if (list === previous) return { added: [], prepend: false };
+  return stepFrom<ListAddition>(list, previous);
+}
+
+/**
+ * The keys that `map` merged over `previous` in one step (records added or changed: a merge removes none);
+ * null when it was made another way (steps.ts).
+ */
+export function mergedKeys(map: object, previous: object): readonly string[] | null {
+  if (map === previous) return [];
+  return stepFrom<readonly string[]>(map, previous);
+}
+
 /** The record `incoming` merged over `held`, or `held` itself when no field changes. */
 function mergeRecord<T extends Dict>(held: T | undefined, incoming: Dict): T {
   if (!held) return incoming as T;
@@ -168,6 +193,7 @@ function mergeEach<T extends Dict>(
   mergeOne: (held: T | undefined, incoming: Dict) => T,
 ): EntityMap<T> {
   let next: EntityMap<T> | null = null;
+  const keys: string[] = [];
   for (const record of records) {
     const key = idKey(record.id);
     const held = (next ?? map)[key];
@@ -175,8 +201,10 @@ function mergeEach<T extends Dict>(
     if (merged !== held) {
       next = next ?? { ...map };
       next[key] = merged;
+      keys.push(key);
     }
   }
+  if (next) noteStep(next, map, keys);
   return next ?? map;
 }
 
@@ -298,9 +326,11 @@ export function mergeSortIds(
         : [];
     if (kept.length !== held.length) next = kept;
   }
-  // One pass with the listed ids kept per parent: a day of several hundred sessions merges in linear
-  // time instead of scanning and copying the list for every record.
-  const listed = new Map<Id, Set<Id>>();
+  // The listed ids kept per parent: a day of several hundred sessions merges in linear time instead of
+  // scanning the list for every record. The index of a held list is kept with it and carried over to the
+  // list made from it, so that a page added to a list of thousands reads only the page.
+  const kept = next === held ? listedIndex.get(next) : undefined;
+  const listed = kept ?? new Map<Id, Set<Id>>();
   const listedUnder = (parent: unknown) => {
     const token = idToken(parent);
     let ids = listed.get(token);
@@ -310,8 +340,9 @@ export function mergeSortIds(
     }
     return ids;
   };
-  for (const entry of next)
-    if (entry.id !== null && entry.id !== undefined) listedUnder(entry.parent_id).add(idToken(entry.id));
+  if (!kept)
+    for (const entry of next)
+      if (entry.id !== null && entry.id !== undefined) listedUnder(entry.parent_id).add(idToken(entry.id));
   const added: SortIdEntry[] = [];
   for (const record of records) {
     const parent_id = parentField ? parentValue(record[parentField]) : null;
@@ -323,11 +354,21 @@ export function mergeSortIds(
     }
     added.push({ id: record.id, parent_id });
   }
-  // Prepended records each go to the head, so several of them end up in reverse order.
-  if (added.length) next = prepend ? [...added.reverse(), ...next] : [...next, ...added];
+  if (added.length) {
+    const base = next;
+    // Prepended records each go to the head, so several of them end up in reverse order.
+    if (prepend) added.reverse();
+    next = prepend ? [...added, ...base] : [...base, ...added];
+    if (base === held) noteStep<ListAddition>(next, held, { added, prepend });
+  }
+  // The index now lists the ids of `next` (those added included): it goes with that list.
+  if (kept && next !== held) listedIndex.delete(held!);
+  if (next.length > 0) listedIndex.set(next, listed);
   if (next === held || (!held && next.length === 0)) return sortIds;
   return { ...sortIds, [key]: next };
 }
+
+const listedIndex = new WeakMap<readonly SortIdEntry[], Map<Id, Set<Id>>>();
 
 /** Records of `map` that satisfy `predicate`, in the map's key order, as a map or as an array. */
 export function filterEntities<T>(

@@ -10,6 +10,8 @@ import { keyframes } from '@emotion/react';
 import { formatTime } from '@/core/dates';
 import { messagePictureUrl } from '@/core/safeUrl';
 import type { ConversationMessage, EntityMap, Id } from '@/core/store/types';
+import { idKey, mergedKeys } from '@/core/store/helpers';
+import { idsAddedTo } from '@/core/selectors/lists';
 import { textWithBreaks } from '@/kit/UserText';
 import { Card } from '@/kit/Card';
 import { FullScreenImage } from '@/kit/FullScreenImage';
@@ -221,10 +223,50 @@ export class MessagesThread extends PureComponent<MessagesThreadProps, MessagesT
       return this.rows;
     }
     this.olderDue = false;
-    this.rows = threadRows(ids, messages, timeZone);
-    this.rowKeys = this.rows.map((row) => row.key);
+    const grown = held && held.timeZone === timeZone ? this.grownRows(held.ids, held.messages) : null;
+    if (grown) {
+      if (grown !== this.rows) {
+        this.rows = grown;
+        this.rowKeys = grown.map((row) => row.key);
+      }
+    } else {
+      this.rows = threadRows(ids, messages, timeZone);
+      this.rowKeys = this.rows.map((row) => row.key);
+    }
     this.rowsOf = { ids, messages, timeZone };
     return this.rows;
+  }
+
+  /**
+   * The rows held, with those of the messages added before or after them (an older page, a new message)
+   * and nothing else read again, when the store says that is all that changed: a thread of thousands of
+   * messages then draws a page at the cost of the page. Null when anything else changed, or when it
+   * cannot tell.
+   */
+  private grownRows(heldIds: Id[], heldMessages: EntityMap<ConversationMessage>): ThreadRow[] | null {
+    const { messagesIds: ids, messages, timeZone, conversationId } = this.props;
+    const changed = mergedKeys(messages, heldMessages);
+    const step = ids === heldIds ? { added: [], atStart: false } : idsAddedTo(ids, heldIds);
+    if (!changed || !step || this.rows.length === 0) return null;
+    const added = new Set(step.added.map((id) => idKey(id)));
+    // A message of this thread that changed without being added may be one drawn: read them all again.
+    const redrawn = changed.some(
+      (key) => !added.has(key) && sameId(messages[key]?.conversation_id, conversationId),
+    );
+    if (redrawn) return null;
+    if (step.added.length === 0) return this.rows;
+    const rows = this.rows;
+    const more = threadRows(step.added, messages, timeZone);
+    if (more.length === 0) return rows;
+    if (step.atStart) {
+      // The separator that opened the first day held moves up to the older messages of that day.
+      const last = more[more.length - 1];
+      const sameDay = last.kind === 'message' && rows[0].kind === 'day' && last.dayKey === rows[0].key;
+      return [...more, ...(sameDay ? rows.slice(1) : rows)];
+    }
+    const last = rows[rows.length - 1];
+    const sameDay = last.kind === 'message' && more[0].kind === 'day' && last.dayKey === more[0].key;
+    return [...rows, ...(sameDay ? more.slice(1) : more)];
   }
 
   /** Draws a row; a new one when what the rows show besides their records changes (user, zone, language). */

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { initialState as theme } from '@/core/store/slices/theme';
 import type { ConversationMessage } from '@/core/store/types';
 import { renderKit } from '@/kit/testUtils';
+import type { AnyAction } from '@/core/actionTypes';
+import { rootReducer } from '@/core/store/rootReducer';
+import { makeWhosHereSelectors } from '@/networking/selectors';
 import { ConversationForm, type ConversationFormProps } from '@/networking/form/ConversationForm';
 import { ConversationView, type ConversationViewProps } from './ConversationView';
 import { MessageComposer, SEND_AT_LATEST_MS, type MessageComposerProps } from './MessageComposer';
@@ -191,6 +194,133 @@ describe('MessagesThread', () => {
     for (const [id, from, text] of records) messages[String(id)] = { ...msg(id, from), text };
     const pending = [pendingOf('p1', 'A'), pendingOf('p2', 'A')];
     expect(unansweredPending(pending, [...ids], messages, me).map((p) => p.key)).toEqual(left);
+  });
+});
+
+describe('MessagesThread grown page by page', () => {
+  // The store files the thread's pages and live messages; the thread adds their rows to those it holds.
+  // Whatever the way it grew, it must show what a thread drawn at once from the same store shows.
+  const at = (id: number, day: string) => ({
+    ...msg(id, id % 2 ? bob : me),
+    created_at: `${day} 10:${id}:00`,
+  });
+  const page = (from: number, to: number, day: (id: number) => string) => {
+    const list: ConversationMessage[] = [];
+    for (let id = from; id >= to; id -= 1) list.push(at(id, day(id)));
+    return list;
+  };
+  const route = {
+    match: {
+      params: {
+        appId: '1',
+        eventId: '1',
+        whosHereId: '1',
+        currentView: 'conversation_details',
+        currentId: '5',
+      },
+    },
+  };
+  const params = (extra: Record<string, unknown>) => ({ conversation_id: 5, ...extra });
+  const steps: [string, AnyAction][] = [
+    [
+      'an older page whose newest day is the first day held: one separator for that day, above both',
+      {
+        type: 'FETCH_WHOS_HERE_MESSAGES_SUCCESS',
+        payload: { data: page(20, 13, (id) => (id > 16 ? '2026-05-30' : '2026-05-29')), params: params({}) },
+      },
+    ],
+    [
+      'an older page of another day',
+      {
+        type: 'FETCH_WHOS_HERE_MESSAGES_SUCCESS',
+        payload: { data: page(12, 9, () => '2026-05-20'), params: params({}) },
+      },
+    ],
+    [
+      'a live message of the newest day',
+      // Sent by the user: the conversation itself is not held here.
+      {
+        type: 'whosHereConversationMessage.created',
+        payload: { data: { ...at(31, '2026-05-31'), attendee: me }, user: me },
+      },
+    ],
+    [
+      'a live message of a new day',
+      { type: 'whosHereConversationMessage.created', payload: { data: at(32, '2026-06-01'), user: me } },
+    ],
+    [
+      'a message of another conversation',
+      {
+        type: 'whosHereConversationMessage.created',
+        payload: { data: { ...at(90, '2026-06-01'), conversation_id: 6 }, user: me },
+      },
+    ],
+    [
+      'a held message edited',
+      {
+        type: 'whosHereConversationMessage.created',
+        payload: { data: { ...at(18, '2026-05-30'), text: 'edited 18' }, user: me },
+      },
+    ],
+  ];
+
+  const shown = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-testid="day-separator"], [data-message-id]')].map((el) =>
+      el.hasAttribute('data-message-id')
+        ? `${el.getAttribute('data-message-id')}:${el.textContent}`
+        : `day ${el.textContent}`,
+    );
+
+  test('each step shows what the thread drawn at once shows', () => {
+    // A screen tall enough for every row to be drawn, wherever the thread keeps its reading position.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100_000);
+    const select = makeWhosHereSelectors();
+    let state = rootReducer(undefined, { type: '@@INIT' } as AnyAction);
+    const file = (action: AnyAction) => {
+      state = rootReducer(state, action);
+    };
+    file({
+      type: 'FETCH_WHOS_HERE_MESSAGES_SUCCESS',
+      payload: {
+        data: page(30, 21, (id) => (id > 25 ? '2026-05-31' : '2026-05-30')),
+        params: params({ reset: true }),
+      },
+    });
+    const props = () => {
+      const p = select(state, route);
+      return { messages: p.messages, messagesIds: p.messagesIds };
+    };
+    const thread = (p: ReturnType<typeof props>) => (
+      <MessagesThread
+        conversationId={5}
+        {...p}
+        hasMoreMessages
+        isLoadingMessages={false}
+        user={me}
+        timeZone="Europe/Paris"
+        t={t}
+        fetchMessages={vi.fn()}
+        postWhosHereMessageRead={vi.fn()}
+      />
+    );
+    const grown = renderKit(thread(props()));
+    for (const [name, action] of steps) {
+      file(action);
+      grown.rerender(thread(props()));
+      // An older page is drawn in a task of its own (the frames that place the rows are left out: the
+      // page has no layout here).
+      act(() => vi.advanceTimersByTime(1));
+      const once = renderKit(thread(props()));
+      expect(shown(grown.container), name).toEqual(shown(once.container));
+      once.unmount();
+    }
+    // The steps did reach the thread: 24 messages of five days, the edit included, nothing of the other
+    // conversation.
+    const rows = shown(grown.container);
+    expect(rows.filter((r) => r.startsWith('day'))).toHaveLength(5);
+    expect(rows.filter((r) => !r.startsWith('day'))).toHaveLength(24);
+    expect(rows.find((r) => r.startsWith('18:'))).toMatch(/^18:edited 18/);
+    expect(rows.some((r) => r.startsWith('90:'))).toBe(false);
   });
 });
 
