@@ -3,6 +3,7 @@
 // nothing). Addresses are scrubbed of sign-in tokens before anything leaves.
 import { analyticsSettings } from './settings';
 import { whenOnline } from './online';
+import { nextTask } from './idle';
 import { scrubDeep, scrubSecrets } from './crashReporter';
 import { isBridgePresent } from '@/platform/bridge';
 import { device } from '@/platform/device';
@@ -84,7 +85,10 @@ export const analytics = {
       // The library's core build: the same client without the session recorder, which stays off.
       loading = when
         .then(() => import('mixpanel-browser/dist/mixpanel-core.cjs.js'))
-        .then(({ default: mixpanel }) => {
+        // The client's code is evaluated as it arrives, started in a task of its own, and handed the
+        // calls that waited for it in another.
+        .then(async ({ default: mixpanel }) => {
+          await nextTask();
           const instance = mixpanel as unknown as AnalyticsClient;
           instance.init(token, {
             track_pageview: false,
@@ -96,6 +100,7 @@ export const analytics = {
               before_send_people: (data: unknown) => scrubDeep(data, PROJECT_TOKEN),
             },
           });
+          await nextTask();
           client = instance;
           const queued = queue;
           queue = [];

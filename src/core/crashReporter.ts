@@ -3,6 +3,7 @@
 // that leaves carries a token: addresses, breadcrumbs and headers are scrubbed first.
 import { buildId, crashReportSettings } from './settings';
 import { whenOnline } from './online';
+import { nextTask } from './idle';
 
 const FILTERED = '[Filtered]';
 
@@ -192,7 +193,9 @@ export function initCrashReporter(
   if (!loading) {
     loading = when
       .then(() => import('./crashClient'))
-      .then((Sentry) => {
+      // The client's code is evaluated as it arrives and started in a task of its own.
+      .then(async (Sentry) => {
+        await nextTask();
         Sentry.init({
           dsn: options.dsn,
           environment: options.environment,

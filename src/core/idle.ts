@@ -27,37 +27,54 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** How long work deferred past the page's first paint waits for it at most. */
+/** How long work deferred past the app's first paint waits for it at most. */
 export const FIRST_PAINT_MAX_WAIT_MS = 4000;
 
+let appPainted = false;
+let paintWaiters: (() => void)[] = [];
+
 /**
- * Resolves once the page has painted its first content (then at the next idle moment), or after
- * maxWaitMs, whichever comes first. Where paint timing is not reported only the wait applies.
+ * Said once by the app's root when its first screen is on the page: work held for the app's first
+ * paint starts after that frame has been painted. The page's own early paint (the event home's cover
+ * drawn before the app is there) does not count: what waits for the app must not share the link and
+ * the thread with the app's own start.
+ */
+export function appHasRendered(): void {
+  if (appPainted) return;
+  appPainted = true;
+  afterNextPaint(() => {
+    const waiters = paintWaiters;
+    paintWaiters = [];
+    for (const resolve of waiters) resolve();
+  });
+}
+
+/**
+ * Resolves once the app has painted its first screen (then at the next idle moment), or after
+ * maxWaitMs, whichever comes first.
  */
 export function afterFirstPaint(maxWaitMs: number): Promise<void> {
   return new Promise((resolve) => {
     let settled = false;
-    let observer: PerformanceObserver | undefined;
     const painted = () => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      observer?.disconnect();
       whenIdle(resolve, 1000, 0);
     };
     const timer = setTimeout(painted, maxWaitMs);
-    try {
-      if (
-        typeof PerformanceObserver !== 'undefined' &&
-        PerformanceObserver.supportedEntryTypes?.includes('paint')
-      ) {
-        observer = new PerformanceObserver((list) => {
-          if (list.getEntriesByName('first-contentful-paint').length > 0) painted();
-        });
-        observer.observe({ type: 'paint', buffered: true });
-      }
-    } catch {
-      // No paint timing: the wait alone decides.
-    }
+    if (appPainted) afterNextPaint(painted);
+    else paintWaiters.push(painted);
   });
+}
+
+/**
+ * Resolves in a task of its own, so that the steps of a long start-up (a client's code evaluated,
+ * then started, then handed what waited for it) each stay a short task the page can answer a tap
+ * between.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield().then(undefined, () => undefined);
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

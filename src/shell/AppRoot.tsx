@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
+import { appHasRendered } from '@/core/idle';
 import { HashRouter } from './router';
 import { getStore } from '@/core/store/store';
 import ThemeContainer from '@/core/ThemeContainer';
@@ -8,6 +10,8 @@ import { RouteFocus } from './RouteFocus';
 
 /** The root of the page: store, theme, router, the routes and the page-wide toasts (texts come from the app's own set). */
 export function AppRoot() {
+  // What waits for the app's first paint (the realtime, analytics and crash-report clients) may start.
+  useEffect(() => appHasRendered(), []);
   return (
     <Provider store={getStore()}>
       <ThemeContainer>

@@ -7,6 +7,7 @@ import { safeColour } from '@/core/guards';
 import { selectApp, selectUser } from '@/core/selectors';
 import { isRecord, sameId } from '@/core/store/helpers';
 import { initialState as defaultTheme } from '@/core/store/slices/theme';
+import { loadRecordCheck } from '@/core/store/schemaMiddleware';
 import type { AppStore } from '@/core/store/store';
 import { chooseLocale } from './language';
 import { resolveRoute } from './routeTable';
@@ -55,10 +56,12 @@ export function startEventRead(store: AppStore, hash: string): Promise<void> {
   const eventId = eventOfAddress(hash);
   if (!eventId) return Promise.resolve();
   const outcome = new Promise<ReadOutcome>((resolve) => {
+    let ended = false;
     store.dispatch(
       actions.fetchEvent({
         event_id: eventId,
         done: ({ data }: { data: unknown }) => {
+          ended = true;
           // The frame is dressed for the event asked for only while the page still shows it: an answer
           // that comes late, once the user has gone to another event, leaves that event's look alone.
           const stillShown = sameId(eventOfAddress(shownAddress(hash)), eventId);
@@ -68,11 +71,21 @@ export function startEventRead(store: AppStore, hash: string): Promise<void> {
             const user = selectUser(state) as ShellUser | null;
             for (const update of eventDress(app, data as unknown as ShellEvent, user)) store.dispatch(update);
           }
-          resolve({ data });
+          // The answer reaches the store through the record check, whose schemas may still be on their
+          // way: the answer then waits for them, and so does the read, so that the first render finds
+          // the event in the store (rather than painting the frame's loading page over the page's own
+          // first paint). The held answer went in before this, so it is let through first.
+          const landed = () => resolve({ data });
+          loadRecordCheck().then(landed, landed);
         },
-        fail: (error: ApiError) => resolve({ error }),
-        // Also called after done or fail, which have settled the outcome by then.
-        always: () => resolve({ superseded: true }),
+        fail: (error: ApiError) => {
+          ended = true;
+          resolve({ error });
+        },
+        // Also called after done or fail, which settle the outcome themselves.
+        always: () => {
+          if (!ended) resolve({ superseded: true });
+        },
       }),
     );
   });

@@ -16,6 +16,11 @@ export interface EventHomeProps {
   event: Event;
   matchParams: RouteParams;
   shortLinks: Readonly<Record<string, ShortLink>> | null;
+  /**
+   * Whether this event's short links have been answered: the terms link below them waits for that,
+   * so that the cards arriving above it do not push it down the page under the reader's finger.
+   */
+  shortLinksAnswered?: boolean;
   history: AppHistory;
   /** Signs the attendee out (offered when the account may not see this private event). */
   onSignOut?: () => void;
@@ -107,7 +112,9 @@ export default class EventHome extends PureComponent<EventHomeProps> {
             />
           ))}
         </div>
-        <DisclaimerLink label="read_cgv" matchParams={matchParams} t={t} />
+        {this.props.shortLinksAnswered !== false && (
+          <DisclaimerLink label="read_cgv" matchParams={matchParams} t={t} />
+        )}
       </div>
     );
   }

@@ -21,7 +21,14 @@ const actionCreators = { updateHeader, fetchShortLinks, userLogout };
 type StateProps = ReturnType<ReturnType<typeof makeMapStateToProps>>;
 export type EventHomeScreenProps = ScreenProps & StateProps & typeof actionCreators;
 
-export class EventHomeScreen extends Component<EventHomeScreenProps> {
+interface EventHomeScreenState {
+  /** The event whose short links have been answered (or failed) at least once. */
+  linksAnsweredFor: number | string | null;
+}
+
+export class EventHomeScreen extends Component<EventHomeScreenProps, EventHomeScreenState> {
+  override state: EventHomeScreenState = { linksAnsweredFor: null };
+
   constructor(props: EventHomeScreenProps) {
     super(props);
     const home = eventHomePath(props.match.params);
@@ -31,7 +38,7 @@ export class EventHomeScreen extends Component<EventHomeScreenProps> {
   override componentDidMount(): void {
     const { event, match, user } = this.props;
     this.props.updateHeader({ leftBtn: 'nav', rightBtn: null, rightBtn2: null });
-    if (event) this.props.fetchShortLinks({ event_id: event.id });
+    if (event) this.fetchShortLinks(event.id);
     trackView('event', match.params.eventId, match.params, user);
   }
 
@@ -41,7 +48,16 @@ export class EventHomeScreen extends Component<EventHomeScreenProps> {
     // A new event (or the first one) and a return from offline each fetch its short links once.
     const eventChanged = !prev.event || prev.event.id !== event.id;
     if (eventChanged || (prev.global.offline && !global.offline))
-      this.props.fetchShortLinks({ event_id: event.id });
+      this.fetchShortLinks(event.id);
+  }
+
+  private fetchShortLinks(eventId: number | string): void {
+    this.props.fetchShortLinks({
+      event_id: eventId,
+      always: () => {
+        if (this.state.linksAnsweredFor !== eventId) this.setState({ linksAnsweredFor: eventId });
+      },
+    });
   }
 
   override render() {
@@ -52,6 +68,7 @@ export class EventHomeScreen extends Component<EventHomeScreenProps> {
         event={event}
         matchParams={this.props.match.params}
         shortLinks={this.props.shortLinks}
+        shortLinksAnswered={this.state.linksAnsweredFor === event.id}
         onSignOut={this.props.userLogout}
         history={this.props.history}
         t={this.props.t}

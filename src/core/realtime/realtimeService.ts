@@ -11,7 +11,7 @@
 // comes with the client library, and every call made before it is there is kept and handed on to
 // it in order, so no subscription asked for early is lost.
 import type { AnyAction } from '@/core/actionTypes';
-import { afterFirstPaint, FIRST_PAINT_MAX_WAIT_MS } from '@/core/idle';
+import { afterFirstPaint, FIRST_PAINT_MAX_WAIT_MS, nextTask } from '@/core/idle';
 import type { LiveConnection } from './liveConnection';
 import { apiBaseV32, realtime as realtimeSettings } from '@/core/settings';
 import { whenOnline } from '@/core/online';
@@ -151,13 +151,16 @@ export class RealtimeService {
         : Promise.resolve();
       this.connecting = start
         .then(loadLive)
-        .then(({ LiveConnection }) => {
+        // The client's code is evaluated as it arrives; it starts and connects in tasks of their own.
+        .then(async ({ LiveConnection }) => {
+          await nextTask();
           if (!this.live) {
             const live = new LiveConnection(this.configSource);
             for (const call of this.pending) call(live);
             this.pending = [];
             this.live = live;
           }
+          await nextTask();
           this.live.open();
         })
         .catch((error: unknown) => {
