@@ -4,7 +4,12 @@ import { onTextsReady } from '@/core/i18n';
 import { nextTask } from '@/core/idle';
 import { startApp } from '@/core/startup';
 import { AppRoot } from '@/shell/AppRoot';
-import { openScreenAt, preloadScreenFor, preloadScreensWhenIdle } from '@/shell/screens';
+import {
+  openScreenAt,
+  openScreensOnHashChange,
+  preloadScreenFor,
+  preloadScreensWhenIdle,
+} from '@/shell/screens';
 import { openAtLandingAddress, whenBothOrLater } from '@/shell/firstRender';
 import { startEventRead, startUserRead } from '@/shell/frameReads';
 import { prefetchMapWhenIdle } from '@/shell/screenPrefetch';
@@ -24,7 +29,9 @@ function start(): void {
   const landing = preloadScreenFor(window.location.hash);
   // What the address's screen draws first, when the address names it all (a conversation): asked now,
   // beside the screen's code, rather than once that code has run.
-  openScreenAt(window.location.hash, store.dispatch, Boolean(store.getState().global.accessToken));
+  const signedIn = () => Boolean(store.getState().global.accessToken);
+  openScreenAt(window.location.hash, store.dispatch, signedIn());
+  openScreensOnHashChange(store.dispatch, signedIn);
   // The other screens follow in the background once the page is idle.
   preloadScreensWhenIdle();
   // The map's files come ahead, bytes only, when the event has a map.

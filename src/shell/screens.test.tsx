@@ -2,6 +2,7 @@ import { render, screen as view } from '@testing-library/react';
 import {
   lazyScreen,
   openScreen,
+  openScreensOnHashChange,
   preloadScreenFor,
   preloadScreensWhenIdle,
   screens,
@@ -85,6 +86,36 @@ describe('what an address sends as it opens', () => {
     expect(sent.map((a) => a.type)).toEqual(types);
     // The view's code is asked for with its reads.
     expect(preload).toHaveBeenCalledTimes(types.length > 0 ? 1 : 0);
+    preload.mockRestore();
+  });
+
+  test.each([
+    ['from the event home: all four', '#/apps/1/events/7/home', true, 4],
+    [
+      'from the conversations list of the same module: the conversation and its messages',
+      `#${W}/tab_conversations`,
+      true,
+      2,
+    ],
+    ['signed out: nothing', '#/apps/1/events/7/home', false, 0],
+  ])('a move of the hash to a conversation, %s, asks before the frame draws', (_l, from, signedIn, count) => {
+    const preload = vi.spyOn(ConversationScreen, 'preload').mockResolvedValue(undefined);
+    const sent: OpeningAction[] = [];
+    const target = new EventTarget();
+    const location = { hash: from };
+    const win = Object.assign(target, { location }) as unknown as Window;
+    openScreensOnHashChange(
+      (a) => sent.push(a),
+      () => signedIn,
+      win,
+    );
+    location.hash = `#${conversation}`;
+    // The browser tells the move twice: it is opened once.
+    win.dispatchEvent(new Event('popstate'));
+    win.dispatchEvent(new Event('hashchange'));
+    expect(sent).toHaveLength(count);
+    if (count > 0)
+      expect(sent[sent.length - 1]).toMatchObject({ payload: { conversation_id: 42, reset: true } });
     preload.mockRestore();
   });
 });

@@ -128,11 +128,41 @@ export function openScreen(
   opener(route.match.params, send, sameScreen);
 }
 
+/** The route of a hash address ("#/apps/1?x", or a whole address with one), or null for the root. */
+function routeOfHash(hash: string): ResolvedRoute | null {
+  const path = hash.replace(/^[^#]*#?/, '').split(/[?#]/)[0];
+  return /^\/*$/.test(path) ? null : resolveRoute(path);
+}
+
 /** `openScreen` for the address the page starts at (a hash address, as `preloadScreenFor` takes it). */
 export function openScreenAt(hash: string, send: (action: OpeningAction) => void, signedIn: boolean): void {
-  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
-  if (/^\/*$/.test(path)) return;
-  openScreen(resolveRoute(path), send, signedIn);
+  const route = routeOfHash(hash.startsWith('#') ? hash : `#${hash}`);
+  if (route) openScreen(route, send, signedIn);
+}
+
+/**
+ * Opens each address the page's hash moves to (a link, a notification, the system's back) as the move
+ * happens, before the frame draws the new route: drawing it, and the screen it mounts, took a task of
+ * their own before the reads could leave. The browser tells such a move by "popstate" (first) and
+ * "hashchange": the first of the two opens it. Moves the app makes itself are opened by the frame.
+ */
+export function openScreensOnHashChange(
+  send: (action: OpeningAction) => void,
+  signedIn: () => boolean,
+  win: Window = window,
+): void {
+  let shown = win.location.hash;
+  const moved = () => {
+    const hash = win.location.hash;
+    if (hash === shown) return;
+    const from = shown;
+    shown = hash;
+    const route = routeOfHash(hash);
+    if (route) openScreen(route, send, signedIn(), routeOfHash(from));
+  };
+  // Ahead of the router's own listeners, which draw the new route.
+  win.addEventListener('popstate', moved);
+  win.addEventListener('hashchange', moved);
 }
 
 /**
