@@ -30,7 +30,13 @@ import type { StateNoticeKind } from '@/kit/StateNotice';
 import { RouteState } from './RouteState';
 import { isRecord, sameId } from '@/core/store/helpers';
 import { lazyWithRetry } from '@/kit/lazyRetry';
-import { colourOf, eventDress, takeStartedEventRead, type ReadOutcome } from './frameReads';
+import {
+  colourOf,
+  eventDress,
+  takeStartedEventRead,
+  takeStartedUserRead,
+  type ReadOutcome,
+} from './frameReads';
 
 // The page of an event that does not exist, loaded only when one is met.
 const EventMissingScreen = lazyWithRetry<ScreenProps>(() => import('./EventMissingScreen'));
@@ -192,7 +198,8 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
       );
     }
 
-    if (this.token && (appId || eventId)) this.fetchUser();
+    // Also usually sent by the page's start already, and taken over likewise.
+    if (this.token && (appId || eventId)) this.fetchUser(takeStartedUserRead(appId, eventId));
     // The event was there for the first render (the page's start read it): entered now, as the
     // update step enters one that arrives later.
     if (eventId && this.props.event) this.enterEvent(this.props.event);
@@ -449,20 +456,24 @@ export class AppRouteBase extends PureComponent<AppRouteProps, AppRouteState> {
     if (this.state.eventFailure?.kind === 'failed' && !this.props.global.offline) this.retryEvent();
   };
 
-  fetchUser(): void {
+  fetchUser(started: Promise<ReadOutcome> | null = null): void {
     const { appId, eventId } = this.params;
     if (this.state.userFetchFailed) this.setState({ userFetchFailed: false });
-    this.props.fetchUser(
-      defined({
-        app_id: appId,
-        event_id: eventId,
-        // An answer that is not a user (null, a bare value) is no user: the frame says it could not load.
-        done: ({ data }: { data: unknown }) => {
-          if (!isRecord(data) || data.id === undefined || data.id === null) this.onFetchUserFail(null);
-        },
-        fail: this.onFetchUserFail,
-      }),
-    );
+    const callbacks = {
+      // An answer that is not a user (null, a bare value) is no user: the frame says it could not load.
+      done: ({ data }: { data: unknown }) => {
+        if (!isRecord(data) || data.id === undefined || data.id === null) this.onFetchUserFail(null);
+      },
+      fail: this.onFetchUserFail,
+    };
+    if (!started) {
+      this.props.fetchUser(defined({ app_id: appId, event_id: eventId, ...callbacks }));
+      return;
+    }
+    void started.then((outcome) => {
+      if ('data' in outcome) callbacks.done(outcome);
+      else if ('error' in outcome) callbacks.fail(outcome.error);
+    });
   }
 
   onFetchUserFail = (error: ApiError | null): void => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { AnyAction } from '@/core/actionTypes';
 import type { RootState } from '@/core/store/rootReducer';
 import { renderFrame } from './testHarness';
-import { startEventRead, takeStartedEventRead } from './frameReads';
+import { startEventRead, startUserRead, takeStartedEventRead, takeStartedUserRead } from './frameReads';
 import { screens } from './screens';
 import { pageReload } from './nav/NavMenu';
 import type { ScreenProps } from './routeTypes';
@@ -575,6 +575,79 @@ describe('the page’s start reads the event before the first render', () => {
     await startEventRead(store, hash);
     expect(seen).toEqual([]);
     expect(takeStartedEventRead('1')).toBeNull();
+  });
+});
+
+describe('signed in, the page’s start reads the user before the first render', () => {
+  type Read = {
+    done: (r: { data: unknown }) => void;
+    fail: (e: { status: number | null }) => void;
+    always: () => void;
+  };
+  const alice = { id: 7, firstname: 'Alice', lastname: 'A' };
+
+  /** The frame rendered after the start's reads of the event (answered) and of the user (left open). */
+  function renderSignedIn(path: string) {
+    let userRead: Read | null = null;
+    let sent: Record<string, unknown> | null = null;
+    const h = renderFrame(path, { accessToken: 'held' }, (store) => {
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: AnyAction) => {
+        if (action.type === 'FETCH_USER') {
+          userRead = action.payload as unknown as Read;
+          sent = { ...(action.payload as Record<string, unknown>) };
+        }
+        return dispatch(action);
+      }) as typeof dispatch;
+      void startEventRead(store, `#${path}`);
+      void startUserRead(store, `#${path}`);
+      store.dispatch = dispatch;
+      store.dispatch(loaded('FETCH_EVENT_SUCCESS', publicEvent));
+    });
+    return { h, read: () => userRead!, sent: () => sent! };
+  }
+
+  test('taken over by the frame: no second read leaves, and its answer draws the screen', async () => {
+    window.location.hash = '#/apps/1/events/1/home';
+    const { h, read, sent } = renderSignedIn('/apps/1/events/1/home');
+    expect(sent()).toMatchObject({ app_id: '1', event_id: '1' });
+    expect(screen.getByTestId('frame-loading')).toBeInTheDocument();
+    await act(async () => {
+      h.store.dispatch(loaded('FETCH_USER_SUCCESS', alice));
+      read().done({ data: alice });
+      read().always();
+    });
+    expect(await screen.findByTestId('placeholder-screen')).toBeInTheDocument();
+    expect(h.types()).not.toContain('FETCH_USER');
+  });
+
+  test('a 401 to it signs the user out, as the frame’s own read would', async () => {
+    window.location.hash = '#/apps/1/events/1/home';
+    const { h, read } = renderSignedIn('/apps/1/events/1/home');
+    await act(async () => {
+      read().fail({ status: 401 });
+      read().always();
+    });
+    await waitFor(() => expect(h.types()).toContain('USER_LOGOUT'));
+    expect(h.types()).not.toContain('FETCH_USER');
+  });
+
+  test.each([
+    ['no token is held', '#/apps/1/events/1/home', null],
+    ['the root address', '#/', 'held'],
+  ])('nothing is read when %s', async (_l, hash, token) => {
+    const { createAppStore } = await import('@/core/store/store');
+    const store = createAppStore({
+      sessionId: 'S',
+      accessToken: token,
+      attendeeToken: null,
+      isInHallcast: false,
+    });
+    const seen: string[] = [];
+    store.subscribe(() => seen.push('changed'));
+    await startUserRead(store, hash);
+    expect(seen).toEqual([]);
+    expect(takeStartedUserRead('1', '1')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 // Its answer is usually there already (the boot script asked for it before the bundle arrived), so
 // the first render draws the frame with the event, in its colour, rather than a loading page that
 // is drawn again a moment later. The frame takes the read over instead of sending its own.
-import type { ApiError } from '@/core/actionTypes';
+import type { AnyAction, ApiError, RequestPayload } from '@/core/actionTypes';
 import { safeColour } from '@/core/guards';
 import { selectApp, selectUser } from '@/core/selectors';
 import { isRecord, sameId } from '@/core/store/helpers';
@@ -51,30 +51,27 @@ function shownAddress(fallback: string): string {
   return typeof window === 'undefined' ? fallback : window.location.hash;
 }
 
-export function startEventRead(store: AppStore, hash: string): Promise<void> {
-  started = null;
-  const eventId = eventOfAddress(hash);
-  if (!eventId) return Promise.resolve();
-  const outcome = new Promise<ReadOutcome>((resolve) => {
+/**
+ * Dispatches a read whose outcome is known once its answer is in the store: the answer reaches the store
+ * through the record check, whose schemas may still be on their way; the answer then waits for them, and
+ * so does the outcome, so that a first render waiting for it finds the record (rather than painting the
+ * frame's loading page over the page's own first paint). The held answer went in before the outcome's
+ * wait, so it is let through first.
+ */
+function readIntoStore(
+  store: AppStore,
+  request: (payload: RequestPayload) => AnyAction,
+  payload: Record<string, unknown>,
+  onAnswer: (data: unknown) => void = () => {},
+): Promise<ReadOutcome> {
+  return new Promise<ReadOutcome>((resolve) => {
     let ended = false;
     store.dispatch(
-      actions.fetchEvent({
-        event_id: eventId,
+      request({
+        ...payload,
         done: ({ data }: { data: unknown }) => {
           ended = true;
-          // The frame is dressed for the event asked for only while the page still shows it: an answer
-          // that comes late, once the user has gone to another event, leaves that event's look alone.
-          const stillShown = sameId(eventOfAddress(shownAddress(hash)), eventId);
-          if (isRecord(data) && sameId(data.id, eventId) && stillShown) {
-            const state = store.getState();
-            const app = selectApp(state) as ShellEventGroup | null;
-            const user = selectUser(state) as ShellUser | null;
-            for (const update of eventDress(app, data as unknown as ShellEvent, user)) store.dispatch(update);
-          }
-          // The answer reaches the store through the record check, whose schemas may still be on their
-          // way: the answer then waits for them, and so does the read, so that the first render finds
-          // the event in the store (rather than painting the frame's loading page over the page's own
-          // first paint). The held answer went in before this, so it is let through first.
+          onAnswer(data);
           const landed = () => resolve({ data });
           loadRecordCheck().then(landed, landed);
         },
@@ -89,6 +86,23 @@ export function startEventRead(store: AppStore, hash: string): Promise<void> {
       }),
     );
   });
+}
+
+export function startEventRead(store: AppStore, hash: string): Promise<void> {
+  started = null;
+  const eventId = eventOfAddress(hash);
+  if (!eventId) return Promise.resolve();
+  const outcome = readIntoStore(store, actions.fetchEvent, { event_id: eventId }, (data) => {
+    // The frame is dressed for the event asked for only while the page still shows it: an answer
+    // that comes late, once the user has gone to another event, leaves that event's look alone.
+    const stillShown = sameId(eventOfAddress(shownAddress(hash)), eventId);
+    if (isRecord(data) && sameId(data.id, eventId) && stillShown) {
+      const state = store.getState();
+      const app = selectApp(state) as ShellEventGroup | null;
+      const user = selectUser(state) as ShellUser | null;
+      for (const update of eventDress(app, data as unknown as ShellEvent, user)) store.dispatch(update);
+    }
+  });
   started = { eventId, outcome };
   return outcome.then(() => undefined);
 }
@@ -98,4 +112,36 @@ export function takeStartedEventRead(eventId: string): Promise<ReadOutcome> | nu
   const held = started;
   started = null;
   return held && held.eventId === eventId ? held.outcome : null;
+}
+
+let startedUser: { key: string; outcome: Promise<ReadOutcome> } | null = null;
+
+const userReadKey = (appId: string | undefined, eventId: string | undefined) =>
+  `${appId ?? ''}/${eventId ?? ''}`;
+
+/**
+ * With a token held, sends "FETCH_USER" for the event group or event of a hash address, as the frame
+ * would on its first mount: a signed-in frame draws nothing of its screen until its user is in, so the
+ * first render waits for this read too. Settles (never rejects) once the read has ended; at once when
+ * no token is held or the address names neither.
+ */
+export function startUserRead(store: AppStore, hash: string): Promise<void> {
+  startedUser = null;
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
+  if (/^\/*$/.test(path) || !store.getState().global.accessToken) return Promise.resolve();
+  const { appId, eventId } = resolveRoute(path).match.params;
+  if (!appId && !eventId) return Promise.resolve();
+  const payload: Record<string, unknown> = {};
+  if (appId !== undefined) payload.app_id = appId;
+  if (eventId !== undefined) payload.event_id = eventId;
+  const outcome = readIntoStore(store, actions.fetchUser, payload);
+  startedUser = { key: userReadKey(appId, eventId), outcome };
+  return outcome.then(() => undefined);
+}
+
+/** The start's read of the user for this route, handed over once to the frame's first one; else null. */
+export function takeStartedUserRead(appId?: string, eventId?: string): Promise<ReadOutcome> | null {
+  const held = startedUser;
+  startedUser = null;
+  return held && held.key === userReadKey(appId, eventId) ? held.outcome : null;
 }

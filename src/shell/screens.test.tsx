@@ -112,7 +112,20 @@ describe('what an address sends as it opens', () => {
     location.hash = `#${conversation}`;
     // The browser tells the move twice: it is opened once.
     win.dispatchEvent(new Event('popstate'));
-    win.dispatchEvent(new Event('hashchange'));
+    win.dispatchEvent(
+      new HashChangeEvent('hashchange', { oldURL: `https://app.example/${from}`, newURL: location.hash }),
+    );
+    expect(sent).toHaveLength(count);
+    // A move told by "hashchange" alone (a script setting the hash where no "popstate" comes first).
+    sent.length = 0;
+    location.hash = from;
+    win.dispatchEvent(
+      new HashChangeEvent('hashchange', { oldURL: `https://app.example/#${conversation}`, newURL: from }),
+    );
+    location.hash = `#${conversation}`;
+    win.dispatchEvent(
+      new HashChangeEvent('hashchange', { oldURL: `https://app.example/${from}`, newURL: location.hash }),
+    );
     expect(sent).toHaveLength(count);
     if (count > 0)
       expect(sent[sent.length - 1]).toMatchObject({ payload: { conversation_id: 42, reset: true } });

@@ -151,18 +151,31 @@ export function openScreensOnHashChange(
   signedIn: () => boolean,
   win: Window = window,
 ): void {
-  let shown = win.location.hash;
-  const moved = () => {
-    const hash = win.location.hash;
-    if (hash === shown) return;
-    const from = shown;
-    shown = hash;
+  const open = (hash: string, from: string) => {
     const route = routeOfHash(hash);
     if (route) openScreen(route, send, signedIn(), routeOfHash(from));
   };
+  // The last hash a "popstate" opened, so that the "hashchange" of the same move does not open it again;
+  // the hash before a "popstate" is the one that event left (the app's own moves are not seen here).
+  let popped: string | null = null;
+  let shown = win.location.hash;
   // Ahead of the router's own listeners, which draw the new route.
-  win.addEventListener('popstate', moved);
-  win.addEventListener('hashchange', moved);
+  win.addEventListener('popstate', () => {
+    const hash = win.location.hash;
+    if (hash === shown) return;
+    popped = hash;
+    open(hash, shown);
+    shown = hash;
+  });
+  win.addEventListener('hashchange', (event) => {
+    const hash = win.location.hash;
+    shown = hash;
+    if (popped === hash) {
+      popped = null;
+      return;
+    }
+    open(hash, event.oldURL);
+  });
 }
 
 /**
