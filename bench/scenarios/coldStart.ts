@@ -23,6 +23,7 @@ interface ColdStart {
   firstApi: number;
   jsKiB: number;
   jsFiles: number;
+  aheadKiB: number;
   totalKiB: number;
   /** Requests for the event's own record (`/v3.x/events/<id>`). */
   eventRequests: number;
@@ -53,7 +54,16 @@ async function coldStart(
         .filter((t) => t.start >= fcp)
         .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const js = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+      // Files fetched ahead as bytes for a later screen (the map's, while the home is idle) are not
+      // part of what the start runs: counted on their own row.
+      const ahead = new Set(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href),
+      );
+      const scripts = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+      const js = scripts.filter((r) => !ahead.has(r.name));
+      const aheadBytes = resources
+        .filter((r) => ahead.has(r.name))
+        .reduce((n, r) => n + r.encodedBodySize, 0);
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       const total = resources.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0);
       const api = resources.filter((r) => /\/v3\.[12]\//.test(r.name));
@@ -66,6 +76,7 @@ async function coldStart(
         firstApi: api.length ? Math.min(...api.map((r) => r.startTime)) : NaN,
         jsKiB: js.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
         jsFiles: js.length,
+        aheadKiB: aheadBytes / 1024,
         totalKiB: total / 1024,
         eventRequests: eventReads.length,
       };
@@ -122,6 +133,7 @@ export const coldStartScenario: Scenario = {
       },
       row('JS transferred (Brotli as served)', 'KiB', 'jsKiB'),
       row('JS files', 'count', 'jsFiles'),
+      row('fetched ahead while idle, not run (map)', 'KiB', 'aheadKiB'),
       row('all bytes transferred', 'KiB', 'totalKiB'),
       {
         scenario,
