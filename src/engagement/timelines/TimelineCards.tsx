@@ -5,8 +5,8 @@ import styled from '@emotion/styled';
 import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, SmartqaPost } from '@/core/store/types';
-import { formatTime } from '@/core/dates';
-import { formatInTimezone, timeAgo } from '@/core/zonedDates';
+import { timeAgo } from '@/core/zonedDates';
+import { sessionClock } from '@/content/agenda/agendaTime';
 import { isDarkColor, thumbnailUrl } from '@/core/text';
 import { Card } from '@/kit/Card';
 import { ListItemImage } from '@/kit/ListItemImage';
@@ -95,7 +95,9 @@ export const TimelineSessionCard = memo(function TimelineSessionCard({
   basePath,
   navigate,
 }: SessionCardProps) {
-  const time = (utc: string | undefined) => (utc ? formatTime(formatInTimezone(utc, timeZone)) : '');
+  // Read by arithmetic on the zone's cached offsets: the date library's zone conversion builds a
+  // formatter per call, and a page of session items drawn at once made one long task of it.
+  const time = (utc: string | undefined) => sessionClock(utc, timeZone);
   return (
     <LinkCard
       path={`${basePath}/agendas/${Number(session.agenda_id)}/sessions/${Number(session.id)}`}
