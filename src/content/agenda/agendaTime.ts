@@ -4,30 +4,11 @@
 // zone. Past and "now" are decided on true instants (the UTC time of the session against the real clock),
 // so a phone set to another time zone than the event's sees the same sessions veiled as a phone at the
 // venue does.
-import { applyDateLocale } from '@/core/dates';
 import { localDay, utcInstant, zoneParts } from '@/core/zoneDays';
 
 const MINUTE = 60_000;
 
-const pad = (value: number | string, width: number) => String(value).padStart(width, '0');
-
-/** "h:mm am" (twelve-hour, as English shows times) or "HH:mm" of an instant in the named zone. */
-export function clockInZone(ms: number, timeZone: string, twelveHour: boolean): string {
-  if (Number.isNaN(ms)) return '';
-  const { hour, minute } = zoneParts(ms, timeZone || 'UTC');
-  if (!twelveHour) return `${pad(hour, 2)}:${minute}`;
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'am' : 'pm'}`;
-}
-
-/** Whether session times show on the twelve-hour clock in the current language (English only). */
-export function twelveHourClock(): boolean {
-  return applyDateLocale() === 'en';
-}
-
-/** The clock time of a server UTC text in the event's time zone, as sessions show it; empty when absent. */
-export function sessionClock(utcText: string | null | undefined, timeZone: string): string {
-  return utcText ? clockInZone(utcInstant(utcText), timeZone, twelveHourClock()) : '';
-}
+export { clockInZone, sessionClock, twelveHourClock } from '@/core/zoneClock';
 
 /** Today's calendar day in the given time zone (the device's zone when none is given). */
 export function todayInZone(now: Date | number, timeZone?: string | null): string {

@@ -6,7 +6,7 @@ import type { TFunction } from '@/core/i18n';
 import type { Theme } from '@/core/store/slices/theme';
 import type { AgendaSession, Event, SmartqaPost } from '@/core/store/types';
 import { timeAgo } from '@/core/zonedDates';
-import { sessionClock } from '@/content/agenda/agendaTime';
+import { sessionClock } from '@/core/zoneClock';
 import { isDarkColor, thumbnailUrl } from '@/core/text';
 import { Card } from '@/kit/Card';
 import { ListItemImage } from '@/kit/ListItemImage';
