@@ -11,6 +11,7 @@ import { RowHeights } from '@/kit/rowWindow';
 import { PageHeading } from '@/kit/PageHeading';
 import { TextDivider } from '@/kit/TextDivider';
 import { getModuleIcon } from '@/kit/icons';
+import { whenIdle } from '@/core/idle';
 import { TimelineNewContentBar } from '@/engagement/shared/FixedNewContentBar';
 import type { TimelineRow } from './timelineRows';
 import {
@@ -155,9 +156,25 @@ export interface TimelineItemsListProps {
 export class TimelineItemsList extends PureComponent<TimelineItemsListProps> {
   /** The rows' heights as drawn, for this visit of the feed. */
   private readonly heights = new RowHeights();
+  private cancelWarmUp: (() => void) | null = null;
 
   override componentDidMount() {
     this.props.fetchFirstPage();
+    // The first question card of the feed reads the language's comment count, whose message and
+    // number formatter are built on first use: built while idle, they stay out of the task that draws
+    // the page bringing that card.
+    this.cancelWarmUp = whenIdle(
+      () => {
+        this.cancelWarmUp = null;
+        this.props.t('smartqa_comments_count', { count: 0 });
+      },
+      2000,
+      500,
+    );
+  }
+
+  override componentWillUnmount() {
+    this.cancelWarmUp?.();
   }
 
   override componentDidUpdate(prev: TimelineItemsListProps) {
