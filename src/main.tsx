@@ -42,8 +42,8 @@ function start(): void {
   // the first render shows them rather than bare keys, and once the address's screen code has loaded
   // (its chunk is hinted by the page and has usually arrived before this bundle): a screen drawn before
   // its code is there shows a loading state, paints the page without it and draws everything again.
-  // The same for the event's record and, signed in, the user's. Code or a record slow to come holds the first render back at
-  // most a moment: then the frame shows its loading state meanwhile.
+  // The same for the event's record and, signed in, the user's. Code or a record slow to come holds
+  // the first render back at most a moment: then the frame shows its loading state meanwhile.
   if (!root) return;
   whenBothOrLater(
     (then) => onTextsReady(then),

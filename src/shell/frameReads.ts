@@ -10,7 +10,7 @@ import { initialState as defaultTheme } from '@/core/store/slices/theme';
 import { loadRecordCheck } from '@/core/store/schemaMiddleware';
 import type { AppStore } from '@/core/store/store';
 import { chooseLocale } from './language';
-import { resolveRoute } from './routeTable';
+import { routeOfHash } from './routeTable';
 import * as actions from './shellActions';
 import type { ShellEvent, ShellEventGroup, ShellUser } from './shellTypes';
 
@@ -40,10 +40,8 @@ let started: { eventId: string; outcome: Promise<ReadOutcome> } | null = null;
  */
 /** The event a hash address names ("#/apps/1/events/7/home" names "7"), or null. */
 function eventOfAddress(hash: string): string | null {
-  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
   // The root address is resolved outside the frame, which asks for nothing.
-  if (/^\/*$/.test(path)) return null;
-  return resolveRoute(path).match.params.eventId ?? null;
+  return routeOfHash(hash)?.match.params.eventId ?? null;
 }
 
 /** The address the page shows now; where there is no window, the start's address still counts. */
@@ -127,9 +125,9 @@ const userReadKey = (appId: string | undefined, eventId: string | undefined) =>
  */
 export function startUserRead(store: AppStore, hash: string): Promise<void> {
   startedUser = null;
-  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
-  if (/^\/*$/.test(path) || !store.getState().global.accessToken) return Promise.resolve();
-  const { appId, eventId } = resolveRoute(path).match.params;
+  const route = routeOfHash(hash);
+  if (!route || !store.getState().global.accessToken) return Promise.resolve();
+  const { appId, eventId } = route.match.params;
   if (!appId && !eventId) return Promise.resolve();
   const payload: Record<string, unknown> = {};
   if (appId !== undefined) payload.app_id = appId;

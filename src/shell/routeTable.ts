@@ -174,3 +174,13 @@ export function resolveRoute(pathname: string): ResolvedRoute {
   }
   return { row: notFoundRow, index: 38, match: { params: {}, path: '', url: pathname, isExact: false } };
 }
+
+/**
+ * The route of a hash address ("#/apps/1?x", a whole address with one, or a bare path), or null for the
+ * root, which is resolved outside the frame.
+ */
+export function routeOfHash(hash: string): ResolvedRoute | null {
+  const at = hash.indexOf('#');
+  const path = (at >= 0 ? hash.slice(at + 1) : hash).split(/[?#]/)[0];
+  return /^\/*$/.test(path) ? null : resolveRoute(path);
+}

@@ -1,7 +1,7 @@
 import { lazyWithRetry, type LazyModule, type RetryingLazy } from '@/kit/lazyRetry';
 import { whenIdle } from '@/core/idle';
-import { ConversationScreen, openNetworkingAddress } from '@/networking/opening';
-import { resolveRoute, type ResolvedRoute, type ScreenName } from './routeTable';
+import { ConversationScreen, openNetworkingAddress, type OpeningRead } from '@/networking/opening';
+import { resolveRoute, routeOfHash, type ResolvedRoute, type ScreenName } from './routeTable';
 import type { RouteParams, ScreenProps } from './routeTypes';
 
 type LazyScreen = RetryingLazy<ScreenProps>;
@@ -90,10 +90,7 @@ export function preloadScreenFor(hash: string): Promise<void> {
 }
 
 /** A read a screen's address sends as it opens. */
-export interface OpeningAction {
-  type: string;
-  payload: Record<string, unknown>;
-}
+export type OpeningAction = OpeningRead;
 
 type Opener = (params: RouteParams, send: (action: OpeningAction) => void, sameScreen: boolean) => void;
 
@@ -128,15 +125,9 @@ export function openScreen(
   opener(route.match.params, send, sameScreen);
 }
 
-/** The route of a hash address ("#/apps/1?x", or a whole address with one), or null for the root. */
-function routeOfHash(hash: string): ResolvedRoute | null {
-  const path = hash.replace(/^[^#]*#?/, '').split(/[?#]/)[0];
-  return /^\/*$/.test(path) ? null : resolveRoute(path);
-}
-
 /** `openScreen` for the address the page starts at (a hash address, as `preloadScreenFor` takes it). */
 export function openScreenAt(hash: string, send: (action: OpeningAction) => void, signedIn: boolean): void {
-  const route = routeOfHash(hash.startsWith('#') ? hash : `#${hash}`);
+  const route = routeOfHash(hash);
   if (route) openScreen(route, send, signedIn);
 }
 
